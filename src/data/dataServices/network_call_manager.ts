@@ -1,0 +1,201 @@
+// The app's only door to its backends: picks the backend from the path, sends one request, decodes
+// the answer as JSON and ends in the completion callback. Holds no state beyond the optional
+// authorization seam.
+import { settings } from '../../config/settings';
+import { decodeJson } from '../json/json';
+
+/**
+ * How every request ends: (true, the decoded JSON value) when the backend answered with JSON,
+ * whatever the status; (false, the error's text) otherwise.
+ */
+export type CompletionCallback = (success: boolean, payload: unknown) => void;
+
+/** Form fields in sending order. Values must be text; anything else fails the request unsent. */
+export type FormFields = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** A form, or a text sent as text/plain. */
+export type PostBody = FormFields | string;
+
+/** Yields the bearer token for the next request, or null for none. */
+export type AuthorizationProvider = () => Promise<string | null>;
+
+type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp';
+
+// Exact text equality, first match wins; every other path goes to the client API.
+const ROUTES: ReadonlyArray<readonly [string, Backend]> = [
+  ['/cust_getReferStatus', 'cloudFunctions'],
+  ['/cust_refer', 'cloudFunctions'],
+  ['/cust_fetchamcdata', 'cloudFunctions'],
+  ['/cust_generatepaymentlink', 'cloudFunctions'],
+  ['/api/fetchdueamount', 'operations'],
+  ['/order/summary', 'webApi'],
+  ['/otp/generate/orderconfirmation', 'webApi'],
+  ['/otp/verify/orderconfirmation', 'webApi'],
+  ['/sendAppLoginOtp', 'loginOtp'],
+  ['/verifyAppLoginOtp', 'loginOtp'],
+];
+
+// Login happens before there is anyone to authorize.
+const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set(['/sendAppLoginOtp', '/verifyAppLoginOtp']);
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const ERROR_PREFIX = 'Request Post Error : ';
+
+function baseAddress(backend: Backend | undefined): string {
+  switch (backend) {
+    case 'cloudFunctions':
+      return settings.cloudFunctionsUrl;
+    case 'operations':
+      return settings.operationsUrl;
+    case 'webApi':
+      return settings.webApiUrl;
+    case 'loginOtp':
+      return settings.loginOtpUrl;
+    default:
+      return settings.clientApiUrl;
+  }
+}
+
+/** The error's text as callers and the console see it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** Form-encodes the fields in their order; throws on a value that is not text. */
+export function encodeForm(fields: FormFields): string {
+  const entries: Iterable<readonly [string, unknown]> =
+    fields instanceof Map ? fields.entries() : Object.entries(fields);
+  const params = new URLSearchParams();
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string') {
+      throw new TypeError(`Form field "${key}" is not text (${value === null ? 'null' : typeof value})`);
+    }
+    params.append(key, value);
+  }
+  return params.toString();
+}
+
+/**
+ * The character set an answer's Content-Type names, or UTF-8 when it names none: JSON is UTF-8,
+ * and reading unlabelled answers as Latin-1 would garble every rupee sign and accented name.
+ */
+export function charsetOf(contentType: string | null): string {
+  if (contentType === null) return 'utf-8';
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    let value = param.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    if (value !== '') return value;
+  }
+  return 'utf-8';
+}
+
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  // An unknown label throws here; malformed bytes throw rather than turn into replacement marks.
+  return new TextDecoder(charsetOf(contentType), { fatal: true }).decode(bytes);
+}
+
+interface Outgoing {
+  method: 'GET' | 'POST';
+  contentType?: string;
+  body?: string;
+  logAnswer: boolean;
+}
+
+export class APICallManager {
+  private static authorizationProvider: AuthorizationProvider | null = null;
+
+  private constructor() {}
+
+  /** A later sign-in flow hands in its token source here; null removes it. */
+  static setAuthorizationProvider(provider: AuthorizationProvider | null): void {
+    APICallManager.authorizationProvider = provider;
+  }
+
+  /** The backend's address followed by the path, unchanged. */
+  static getKVApiURL(path: string): string {
+    const route = ROUTES.find(([listed]) => listed === path);
+    return baseAddress(route?.[1]) + path;
+  }
+
+  static makeGetRequest(path: string, callback: CompletionCallback): Promise<void> {
+    return APICallManager.send(path, callback, () => ({ method: 'GET', logAnswer: true }));
+  }
+
+  static makePostRequest(path: string, body: PostBody, callback: CompletionCallback): Promise<void> {
+    return APICallManager.send(path, callback, () =>
+      typeof body === 'string'
+        ? { method: 'POST', contentType: TEXT_TYPE, body, logAnswer: false }
+        : { method: 'POST', contentType: FORM_TYPE, body: encodeForm(body), logAnswer: false },
+    );
+  }
+
+  static postRawJsonRequest(path: string, jsonText: string, callback: CompletionCallback): Promise<void> {
+    return APICallManager.send(path, callback, () => ({
+      method: 'POST',
+      contentType: JSON_TYPE,
+      body: jsonText,
+      logAnswer: true,
+    }));
+  }
+
+  static postRawTextRequest(path: string, text: string, callback: CompletionCallback): Promise<void> {
+    return APICallManager.send(path, callback, () => ({
+      method: 'POST',
+      contentType: TEXT_TYPE,
+      body: text,
+      logAnswer: true,
+    }));
+  }
+
+  private static async bearerToken(path: string): Promise<string | null> {
+    const provider = APICallManager.authorizationProvider;
+    if (provider === null || UNAUTHORIZED_PATHS.has(path)) return null;
+    try {
+      const token = await provider();
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch {
+      return null; // no token is not a reason to fail the request
+    }
+  }
+
+  private static async send(
+    path: string,
+    callback: CompletionCallback,
+    build: () => Outgoing,
+  ): Promise<void> {
+    try {
+      const url = APICallManager.getKVApiURL(path);
+      const outgoing = build();
+      const headers: Record<string, string> = {};
+      if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
+      const token = await APICallManager.bearerToken(path);
+      if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+
+      const response = await fetch(url, {
+        method: outgoing.method,
+        headers,
+        body: outgoing.body,
+        cache: 'no-store',
+      });
+      const text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+      if (outgoing.logAnswer) console.log(text);
+      const value = decodeJson(text);
+      callback(true, value);
+    } catch (error) {
+      const message = errorText(error);
+      try {
+        callback(false, message);
+      } catch (second) {
+        // The completion never rejects: callers rarely wait for it.
+        console.error(second);
+      }
+      console.log(ERROR_PREFIX + message);
+    }
+  }
+}

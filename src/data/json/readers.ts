@@ -138,7 +138,8 @@ export function readRecord<T>(json: JsonObject, key: string, fromJson: (json: un
   }
 }
 
-function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
+/** An array whose elements are taken as they come; absent or null leaves the field empty. */
+export function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw mismatch(key, 'an array or null', value);

@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { SANDBOX_PORTS, STRICT_MODE, missingSettings } from './src/config/settingTable';
+import { SANDBOX_PORTS, STRICT_MODE, missingSettings } from './src/config/settingTable.ts';
 
 // A production build must be given every required setting; other modes use the sandbox values.
 function requireSettings(mode: string): Plugin {

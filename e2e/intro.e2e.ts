@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { prefKey, swipeLeft } from './support/app';
+
+const titles = [/Calculate\s+your solar\s+needs/, /Book\s+your solar\s+appointment/, /Track\s+your solar\s+generation and\s+view reports/];
+
+test.describe('intro', () => {
+  test('moves through its pages by next and by swiping; go opens the login screen in its place', async ({ page }) => {
+    await page.goto('/');
+    const dots = page.locator('[data-active]');
+    const current = page.locator('section[aria-roledescription="slide"]:not([aria-hidden])');
+    await expect(current).toContainText(titles[0] as RegExp);
+    await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/intro-1.png' });
+
+    await page.getByRole('button', { name: 'next' }).click();
+    await expect(current).toContainText(titles[1] as RegExp);
+    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+    await page.screenshot({ path: 'test-results/screens/intro-2.png' });
+
+    await swipeLeft(page);
+    await expect(current).toContainText(titles[2] as RegExp);
+    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+    await expect(page.getByRole('button', { name: 'next' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/intro-3.png' });
+
+    await page.getByRole('button', { name: 'go' }).click();
+    await expect(page.getByRole('button', { name: 'skip' })).toHaveCount(0);
+  });
+
+  test('skip replaces the intro, so back then leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'skip' }).click();
+    await expect(page.getByRole('button', { name: 'skip' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('on the only screen the system back leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a signed-in flag skips the intro after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), prefKey('isLoggedIn'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'skip' })).toHaveCount(0);
+  });
+
+  test('an unknown route shows "Route not found!"', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'skip' }).click();
+    // The login screen is not in this build yet, so its name falls through to the catch-all.
+    await expect(page.getByText('Route not found!')).toBeVisible();
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'preact/hooks';
+import { BlocProvider, useBloc, useBlocState } from './blocs/core/provider';
+import { createBlocRegistry } from './blocs/registry';
+import { AuthBloc } from './blocs/auth/auth_bloc';
+import { AuthenticatedState } from './blocs/auth/auth_state';
+import { Routes } from './routes';
+import { AppNavigator } from './utils/services/navigator';
+import type { NavigationService } from './utils/services/navigationServices';
+import { NavigatorView } from './utils/widgets/navigatorView';
+import { ToastHost } from './utils/widgets/toastHost';
+import { IntroScreen } from './screens/intro_screen/intro';
+
+export const APP_TITLE = 'korvane';
+
+/** The first screen follows the session: home when signed in, the intro otherwise. */
+function FirstScreen() {
+  const auth = useBloc(AuthBloc);
+  const state = useBlocState(auth);
+  return state instanceof AuthenticatedState ? Routes.generateRoute({ name: '/home' }) : <IntroScreen />;
+}
+
+export function MyApp(props: { navigationService: NavigationService }) {
+  const { navigationService } = props;
+  const [registry] = useState(() => createBlocRegistry(navigationService));
+  const [navigator] = useState(() => {
+    const nav = new AppNavigator(window.history, Routes.generateRoute);
+    navigationService.navigatorKey.current = nav;
+    nav.start(() => <FirstScreen />, window);
+    return nav;
+  });
+  useEffect(() => () => navigator.stop(), [navigator]);
+  // The session controller exists from the first draw, so the saved sign-in is read at start-up.
+  registry.lookup(AuthBloc);
+
+  return (
+    <BlocProvider registry={registry}>
+      <div class="app-frame">
+        <div class="app-frame-inner">
+          <NavigatorView navigator={navigator} />
+          <ToastHost />
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthBloc } from './auth_bloc';
+import { AuthenticatedState, UnauthenticatedState } from './auth_state';
+import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
+import { Preferences } from '../../utils/services/preferences';
+import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
+
+function makeBloc(hooks = {}) {
+  const navigation = new NavigationService();
+  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
+  const bloc = new AuthBloc(navigation, hooks);
+  const states: unknown[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, navigateTo, states };
+}
+
+beforeEach(async () => {
+  forgetOpenBoxesForTest();
+  await HiveService.init();
+});
+
+describe('AuthBloc', () => {
+  it.each([
+    ['absent', undefined, UnauthenticatedState],
+    ['false', false, UnauthenticatedState],
+    ['true', true, AuthenticatedState],
+  ])('checkAuthStatus with the flag %s', async (_name, flag, expected) => {
+    const prefs = await Preferences.getInstance();
+    if (flag !== undefined) await prefs.setBool('isLoggedIn', flag);
+    const { bloc } = makeBloc();
+    await bloc.checkAuthStatus();
+    expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it('publishing the kind already current is ignored after the first', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.checkAuthStatus();
+    await bloc.checkAuthStatus();
+    expect(states).toHaveLength(1);
+  });
+
+  it('saveLogin records the sign-in; an empty number writes nothing', async () => {
+    const prefs = await Preferences.getInstance();
+    const { bloc } = makeBloc();
+    await bloc.saveLogin('');
+    expect(bloc.state).toBeInstanceOf(UnauthenticatedState);
+    expect(prefs.containsKey('isLoggedIn')).toBe(false);
+    await bloc.saveLogin('9876543210');
+    expect(bloc.state).toBeInstanceOf(AuthenticatedState);
+    expect([prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual([true, '9876543210']);
+  });
+
+  it('logout clears the device, makes the intro the only screen and publishes nothing', async () => {
+    const hive = new HiveService();
+    for (const key of ['appStaticData', 'appMarketingData', 'appUserData']) await hive.insert(key, '{}');
+    const signOutIdentity = vi.fn().mockResolvedValue(undefined);
+    const dropCustomerControllers = vi.fn();
+    const { bloc, navigateTo, states } = makeBloc({ signOutIdentity, dropCustomerControllers });
+    await bloc.saveLogin('9876543210');
+    states.length = 0;
+    await bloc.logout();
+    await new Promise((r) => setTimeout(r, 0));
+    const prefs = await Preferences.getInstance();
+    expect(prefs.containsKey('isLoggedIn')).toBe(false);
+    expect(prefs.containsKey('mobileNo')).toBe(false);
+    expect(['appStaticData', 'appMarketingData', 'appUserData'].map((k) => hive.getKeyData(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(navigateTo).toHaveBeenCalledWith('/intro', NavigationType.pushNamedAndRemoveUntil);
+    expect(signOutIdentity).toHaveBeenCalled();
+    expect(dropCustomerControllers).toHaveBeenCalled();
+    expect(states).toEqual([]);
+  });
+
+  it('a failing step of logout is logged and stops the rest', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const prefs = await Preferences.getInstance();
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
+    const { bloc, navigateTo } = makeBloc();
+    await bloc.logout();
+    expect(log).toHaveBeenCalledWith('Error: disk full');
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import { Bloc } from '../core/bloc';
+import { AuthenticatedState, UnauthenticatedState, type AuthState } from './auth_state';
+import { HiveService } from '../../utils/services/local_storage_services';
+import { Preferences } from '../../utils/services/preferences';
+import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
+
+export const IS_LOGGED_IN = 'isLoggedIn';
+export const MOBILE_NO = 'mobileNo';
+
+/** What sign-out must also end beyond the device's own records. */
+export interface SignOutHooks {
+  /** Signs the user out of the identity service. */
+  signOutIdentity?: () => Promise<void>;
+  /** Forgets the controllers that hold a customer's data. */
+  dropCustomerControllers?: () => void;
+}
+
+export class AuthBloc extends Bloc<AuthState> {
+  private readonly _hive = new HiveService();
+
+  constructor(
+    private readonly _navigationService: NavigationService,
+    private readonly _signOutHooks: SignOutHooks = {},
+  ) {
+    super(new UnauthenticatedState());
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    this.emit(prefs.getBool(IS_LOGGED_IN) === true ? new AuthenticatedState() : new UnauthenticatedState());
+  }
+
+  async saveLogin(mobileNumber: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    if (mobileNumber !== '') {
+      await prefs.setBool(IS_LOGGED_IN, true);
+      await prefs.setString(MOBILE_NO, mobileNumber);
+      this.emit(new AuthenticatedState());
+    } else {
+      this.emit(new UnauthenticatedState());
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setBool(IS_LOGGED_IN, false);
+      await prefs.setString(MOBILE_NO, '');
+      void prefs.clear();
+      void this._navigationService.navigateTo('/intro', NavigationType.pushNamedAndRemoveUntil);
+      void this._hive.clearAll();
+      // The next customer on this phone must start from nothing of the last one's.
+      this._signOutHooks.dropCustomerControllers?.();
+      await this._signOutHooks.signOutIdentity?.();
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry keyed by any controller class
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+interface Registration {
+  create: () => unknown;
+  /** Holds a customer's data: dropped at sign-out so the next customer gets a fresh one. */
+  customerData: boolean;
+}
+
+/**
+ * Creates each controller the first time it is looked up and hands out that same instance after.
+ */
+export class BlocRegistry {
+  private readonly _registrations = new Map<BlocClass<unknown>, Registration>();
+  private readonly _instances = new Map<BlocClass<unknown>, unknown>();
+
+  register<B>(type: BlocClass<B>, create: () => B, options: { customerData?: boolean } = {}): this {
+    this._registrations.set(type, { create, customerData: options.customerData ?? false });
+    return this;
+  }
+
+  lookup<B>(type: BlocClass<B>): B {
+    if (this._instances.has(type)) return this._instances.get(type) as B;
+    const registration = this._registrations.get(type);
+    if (!registration) throw new Error(`No controller registered for ${type.name}`);
+    const instance = registration.create() as B;
+    this._instances.set(type, instance);
+    return instance;
+  }
+
+  isCreated(type: BlocClass<unknown>): boolean {
+    return this._instances.has(type);
+  }
+
+  /** Forgets every customer-data controller; each is created afresh on its next lookup. */
+  dropCustomerData(): void {
+    for (const [type, registration] of this._registrations) {
+      if (registration.customerData) this._instances.delete(type);
+    }
+  }
+}
+
+const RegistryContext = createContext<BlocRegistry | null>(null);
+
+export function BlocProvider(props: { registry: BlocRegistry; children: ComponentChildren }) {
+  return <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): BlocRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useBloc outside BlocProvider');
+  return registry;
+}
+
+/** The controller of that type, created on first lookup. */
+export function useBloc<B>(type: BlocClass<B>): B {
+  return useRegistry().lookup(type);
+}
+
+/** Re-renders the component on every state the controller publishes; returns the current state. */
+export function useBlocState<S>(bloc: Bloc<S>): S {
+  const [, setState] = useState<S>(bloc.state);
+  useEffect(() => {
+    // A state published between render and subscription is picked up here.
+    setState(bloc.state);
+    return bloc.subscribe((next) => setState(() => next));
+  }, [bloc]);
+  return bloc.state;
+}

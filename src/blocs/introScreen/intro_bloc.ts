@@ -1,0 +1,31 @@
+import { Bloc } from '../core/bloc';
+import { IntroPageViewState } from './intro_state';
+import { PageController } from '../../utils/widgets/pageController';
+import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
+
+export const INTRO_PAGE_COUNT = 3;
+
+export class IntroPageBloc extends Bloc<IntroPageViewState> {
+  private readonly _pageController = new PageController(0);
+
+  constructor(private readonly _navigationService: NavigationService) {
+    super(new IntroPageViewState({ pageIndex: 0 }));
+  }
+
+  get pageController(): PageController {
+    return this._pageController;
+  }
+
+  nextPage(): void {
+    if (this.state.pageIndex < INTRO_PAGE_COUNT - 1) this.setPage(this.state.pageIndex + 1);
+  }
+
+  setPage(index: number): void {
+    this._pageController.animateToPage(index);
+    this.emit(this.state.copyWith({ pageIndex: index }));
+  }
+
+  skipPage(): void {
+    void this._navigationService.navigateTo('/login', NavigationType.pushReplacement);
+  }
+}

@@ -1,0 +1,13 @@
+import { ViewState } from '../core/viewState';
+
+interface IntroPageFields {
+  pageIndex: number;
+}
+
+export class IntroPageViewState extends ViewState<IntroPageFields> {
+  declare readonly pageIndex: number;
+
+  protected get props() {
+    return [this.pageIndex];
+  }
+}

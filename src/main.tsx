@@ -1,0 +1,38 @@
+import { render } from 'preact';
+import './styles/fonts.css';
+import './styles/tokens.css';
+import { MyApp, APP_TITLE } from './app';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { initializeHostedServices } from './platform/firebase';
+import { crashReporter } from './platform/crashReporter';
+import { analyticsService } from './platform/analytics';
+import { appAdapters, registerPlatformAdapters } from './platform/adapters';
+import { HiveService } from './utils/services/local_storage_services';
+import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
+
+function ensureBindingInitialized(): Promise<HTMLElement> {
+  return new Promise((resolve, reject) => {
+    const ready = () => {
+      const root = document.getElementById('root');
+      if (root) resolve(root);
+      else reject(new Error('No #root element'));
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+    else ready();
+  });
+}
+
+/** Start-up: each step waits for the one before; a failing step stops the rest. */
+export async function main(): Promise<void> {
+  const root = await ensureBindingInitialized();
+  initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
+  await crashReporter.setCrashlyticsCollectionEnabled(true);
+  await HiveService.init();
+  await analyticsService.setAnalyticsCollectionEnabled(true);
+  const navigationService = new NavigationService(new NavigatorKey());
+  document.title = APP_TITLE;
+  render(<MyApp navigationService={navigationService} />, root);
+}
+
+registerPlatformAdapters(appAdapters);
+main().catch((error: unknown) => console.log(`Start-up failed: ${String(error)}`));

@@ -1,0 +1,44 @@
+// Device-side adapters, each checked and registered on its own: one that fails is logged and
+// skipped, and the app goes on without that feature.
+
+export interface PlatformAdapter {
+  readonly name: string;
+  register(): void;
+}
+
+const registered = new Set<string>();
+
+export function registerPlatformAdapters(adapters: readonly PlatformAdapter[]): void {
+  for (const adapter of adapters) {
+    try {
+      adapter.register();
+      registered.add(adapter.name);
+    } catch (error) {
+      console.log(`Could not register ${adapter.name}: ${String(error)}`);
+    }
+  }
+}
+
+export function isAdapterRegistered(name: string): boolean {
+  return registered.has(name);
+}
+
+function requireGlobal(present: boolean, what: string): void {
+  if (!present) throw new Error(`${what} is not available`);
+}
+
+/** The adapters the app needs, in the order they are registered. */
+export const appAdapters: readonly PlatformAdapter[] = [
+  { name: 'geocoding', register: () => requireGlobal(typeof fetch === 'function', 'fetch') },
+  { name: 'map view', register: () => requireGlobal(typeof document !== 'undefined', 'document') },
+  {
+    name: 'application directories',
+    register: () => requireGlobal(typeof navigator !== 'undefined' && 'storage' in navigator, 'storage'),
+  },
+  { name: 'preferences store', register: () => requireGlobal(typeof localStorage !== 'undefined', 'localStorage') },
+  { name: 'URL launcher', register: () => requireGlobal(typeof window.open === 'function', 'window.open') },
+  {
+    name: 'video player',
+    register: () => requireGlobal(typeof document.createElement('video').play === 'function', 'video'),
+  },
+];

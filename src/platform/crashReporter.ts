@@ -1,0 +1,30 @@
+import { analyticsService } from './analytics';
+
+// There is no crash-report SDK for the web: uncaught errors become analytics "exception" events.
+let installed = false;
+let enabled = false;
+
+function describe(reason: unknown): string {
+  if (reason instanceof Error) return `${reason.name}: ${reason.message}`.slice(0, 100);
+  return String(reason).slice(0, 100);
+}
+
+export const crashReporter = {
+  setCrashlyticsCollectionEnabled(on: boolean): Promise<void> {
+    enabled = on;
+    if (!installed && typeof window !== 'undefined') {
+      installed = true;
+      window.addEventListener('error', (event) => {
+        if (enabled) analyticsService.logEvent('exception', { description: describe(event.error ?? event.message), fatal: true });
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        if (enabled) analyticsService.logEvent('exception', { description: describe(event.reason), fatal: false });
+      });
+    }
+    return Promise.resolve();
+  },
+
+  recordError(error: unknown): void {
+    if (enabled) analyticsService.logEvent('exception', { description: describe(error), fatal: false });
+  },
+};

@@ -1,0 +1,17 @@
+import type { VNode } from 'preact';
+import { IntroScreen } from './screens/intro_screen/intro';
+import { RouteNotFound } from './utils/widgets/routeNotFound';
+import type { RouteSettings } from './utils/services/navigator';
+
+
+// Exact, case-sensitive names, first match wins. A page never sees its own name.
+const table: ReadonlyArray<readonly [string, () => VNode]> = [['/intro', () => <IntroScreen />]];
+
+export const Routes = {
+  generateRoute(settings: RouteSettings): VNode {
+    for (const [name, build] of table) {
+      if (name === settings.name) return build();
+    }
+    return <RouteNotFound />;
+  },
+};

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { h } from 'preact';
+import { AppNavigator, type HistoryPort } from './navigator';
+import { NavigationService, NavigationType, NavigatorKey } from './navigationServices';
+
+/** A browser history: traversals land later, with a popstate, as in a real browser. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  left = false;
+  private readonly target = new EventTarget();
+  readonly events = {
+    addEventListener: this.target.addEventListener.bind(this.target),
+    removeEventListener: this.target.removeEventListener.bind(this.target),
+  };
+
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index++;
+  }
+  replaceState(data: unknown) {
+    this.entries[this.index] = data;
+  }
+  go(delta: number) {
+    setTimeout(() => {
+      const to = this.index + delta;
+      if (to < 0) {
+        this.left = true;
+        return;
+      }
+      this.index = Math.min(to, this.entries.length - 1);
+      const event = new Event('popstate') as PopStateEvent;
+      Object.defineProperty(event, 'state', { value: this.state });
+      this.target.dispatchEvent(event);
+    }, 0);
+  }
+  /** The user's system back. */
+  back() {
+    this.go(-1);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+const page = (name: string) => () => h('p', null, name);
+const names = (nav: AppNavigator) => nav.pages.map((p) => (p.build().props as { children: string }).children);
+
+function setup() {
+  const history = new FakeHistory();
+  const nav = new AppNavigator(history, ({ name }) => h('p', null, name === '/known' ? 'known' : 'Route not found!'));
+  nav.start(page('first'), history.events);
+  const key = new NavigatorKey();
+  key.current = nav;
+  return { history, nav, service: new NavigationService(key) };
+}
+
+describe('navigation kinds', () => {
+  it('push adds on top and completes with the result when the screen is removed', async () => {
+    const { nav, history, service } = setup();
+    let done: unknown = 'pending';
+    void service.navigateTo('/known').then((r) => (done = r));
+    const second = nav.push(page('second'));
+    expect(names(nav)).toEqual(['first', 'known', 'second']);
+    expect(history.index).toBe(2);
+    nav.pop('picked');
+    expect(await second).toBe('picked');
+    await settle();
+    expect(done).toBe('pending');
+    nav.pop();
+    await settle();
+    expect(done).toBeUndefined();
+    expect(names(nav)).toEqual(['first']);
+    expect(history.index).toBe(0);
+  });
+
+  it('pushReplacement swaps the top screen, completing the replaced one, without a new history entry', async () => {
+    const { nav, history, service } = setup();
+    const covered = nav.push(page('login'));
+    void service.navigateTo('/known', NavigationType.pushReplacement);
+    expect(await covered).toBeUndefined();
+    expect(names(nav)).toEqual(['first', 'known']);
+    expect(history.index).toBe(1);
+  });
+
+  it('pushNamedAndRemoveUntil leaves one screen; the system back then leaves the app', async () => {
+    const { nav, history, service } = setup();
+    const removed = [nav.push(page('a')), nav.push(page('b'))];
+    void service.navigateTo('/known', NavigationType.pushNamedAndRemoveUntil);
+    expect(names(nav)).toEqual(['known']);
+    expect(await Promise.all(removed)).toEqual([undefined, undefined]);
+    await settle();
+    expect(history.index).toBe(0);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+    expect(names(nav)).toEqual(['known']);
+  });
+
+  it('pop completes at once and a default kind pushes', async () => {
+    const { nav, service } = setup();
+    void service.navigateTo('/known');
+    expect(names(nav)).toEqual(['first', 'known']);
+    await expect(service.navigateTo('ignored', NavigationType.pop)).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['first']);
+  });
+
+  it.each(['', '/KNOWN', '/known/', 'nowhere'])('the name %j opens "Route not found!"', (name) => {
+    const { nav, service } = setup();
+    void service.navigateTo(name);
+    expect(names(nav).at(-1)).toBe('Route not found!');
+  });
+});
+
+describe('system back', () => {
+  it('removes the top screen and keeps the ones below', async () => {
+    const { nav, history } = setup();
+    const first = nav.pages[0];
+    const top = nav.push(page('top'));
+    history.back();
+    await settle();
+    expect(await top).toBeUndefined();
+    expect(nav.pages).toEqual([first]);
+  });
+
+  it('a push made while a pop is still travelling lands on the right history entry', async () => {
+    const { nav, history } = setup();
+    void nav.push(page('a'));
+    nav.pop();
+    void nav.push(page('b'));
+    await settle();
+    expect(names(nav)).toEqual(['first', 'b']);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['first']);
+  });
+
+  it('entries left from before a reload are walked past, out of the app', async () => {
+    const history = new FakeHistory();
+    history.entries = [{ korvaneNav: 'old', depth: 0 }, { korvaneNav: 'old', depth: 1 }];
+    history.index = 1;
+    const nav = new AppNavigator(history, () => h('p', null, 'x'));
+    nav.start(page('first'), history.events);
+    history.back();
+    await settle();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+});

@@ -1,0 +1,208 @@
+import type { VNode } from 'preact';
+
+export interface PageEntry {
+  readonly id: number;
+  readonly build: () => VNode;
+  /** An overlay (dialog, sheet) leaves the page below it visible. */
+  readonly overlay: boolean;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface RouteSettings {
+  readonly name: string;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => VNode;
+
+export interface PushOptions {
+  overlay?: boolean;
+}
+
+/** The part of the browser history the navigator needs; a fake stands in for it in unit tests. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+interface HistoryMark {
+  korvaneNav: string;
+  depth: number;
+}
+
+function markOf(state: unknown): HistoryMark | null {
+  if (state && typeof state === 'object' && 'korvaneNav' in state && 'depth' in state) {
+    const { korvaneNav, depth } = state as HistoryMark;
+    if (typeof korvaneNav === 'string' && typeof depth === 'number') return { korvaneNav, depth };
+  }
+  return null;
+}
+
+let nextRunId = 0;
+
+/**
+ * The app's screen stack. Every screen is one browser-history entry, so the system back action
+ * (browser back, Android back) removes the top screen, and on the only screen leaves the app.
+ */
+export class AppNavigator {
+  private _entries: PageEntry[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+  /** Set while a history move of ours is under way; its popstate is not a user's back. */
+  private _moving: (() => void) | null = null;
+  /** History writes waiting for that move to land, so they apply to the right entry. */
+  private readonly _queued: Array<() => void> = [];
+  private readonly _run = `${Date.now().toString(36)}-${nextRunId++}`;
+  private _detach: (() => void) | null = null;
+
+  constructor(
+    private readonly _history: HistoryPort,
+    /** The application view's route table, which answers every name. */
+    readonly generateRoute: RouteGenerator,
+  ) {}
+
+  get pages(): readonly PageEntry[] {
+    return this._entries;
+  }
+
+  /** Shows the first screen and starts following the history. */
+  start(first: () => VNode, events: Pick<Window, 'addEventListener' | 'removeEventListener'>): void {
+    this._entries = [this._entry(first, false, () => undefined)];
+    this._history.replaceState(this._mark(0), '');
+    const onPop = (event: PopStateEvent) => this._onPopState(event.state);
+    events.addEventListener('popstate', onPop as EventListener);
+    this._detach = () => events.removeEventListener('popstate', onPop as EventListener);
+    this._notify();
+  }
+
+  stop(): void {
+    this._detach?.();
+    this._detach = null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Completes with the screen's result when it is later removed. */
+  push<T = unknown>(build: () => VNode, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this._entries = [...this._entries, this._entry(build, options.overlay ?? false, (r) => resolve(r as T | undefined))];
+      const depth = this._entries.length - 1;
+      this._write(() => this._history.pushState(this._mark(depth), ''));
+      this._notify();
+    });
+  }
+
+  /** Replaces the top screen; the replaced one completes with `result`. */
+  pushReplacement<T = unknown>(build: () => VNode, result?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const replaced = this._entries[this._entries.length - 1];
+      this._entries = [...this._entries.slice(0, -1), this._entry(build, false, (r) => resolve(r as T | undefined))];
+      const depth = this._entries.length - 1;
+      this._write(() => this._history.replaceState(this._mark(depth), ''));
+      replaced?.complete(result);
+      this._notify();
+    });
+  }
+
+  /** Makes the new screen the only one; every removed screen completes with nothing. */
+  pushAsOnly<T = unknown>(build: () => VNode): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const removed = this._entries;
+      const depth = removed.length - 1;
+      this._entries = [this._entry(build, false, (r) => resolve(r as T | undefined))];
+      if (depth > 0) {
+        this._move(-depth, () => this._history.replaceState(this._mark(0), ''));
+      } else {
+        this._write(() => this._history.replaceState(this._mark(0), ''));
+      }
+      for (const entry of [...removed].reverse()) entry.complete(undefined);
+      this._notify();
+    });
+  }
+
+  /** Removes the top screen; on the only screen this leaves the app, like the system back. */
+  pop(result?: unknown): void {
+    if (this._entries.length <= 1) {
+      this._write(() => this._history.go(-1));
+      return;
+    }
+    const top = this._entries[this._entries.length - 1];
+    this._entries = this._entries.slice(0, -1);
+    this._move(-1, () => undefined);
+    top?.complete(result);
+    this._notify();
+  }
+
+  /** Removes one given screen (a dialog closing itself) wherever it is in the stack. */
+  remove(id: number, result?: unknown): void {
+    const top = this._entries[this._entries.length - 1];
+    if (top?.id === id) {
+      this.pop(result);
+      return;
+    }
+    const entry = this._entries.find((e) => e.id === id);
+    if (!entry) return;
+    // A covered screen leaves no gap in the history: the entries above shift down one.
+    this._entries = this._entries.filter((e) => e.id !== id);
+    const depth = this._entries.length - 1;
+    this._move(-1, () => this._history.replaceState(this._mark(depth), ''));
+    entry.complete(result);
+    this._notify();
+  }
+
+  private _onPopState(state: unknown): void {
+    const landed = this._moving;
+    if (landed) {
+      this._moving = null;
+      landed();
+      while (!this._moving && this._queued.length > 0) this._queued.shift()?.();
+      return;
+    }
+    const mark = markOf(state);
+    if (!mark || mark.korvaneNav !== this._run) {
+      // An entry from before a reload, below our first screen: keep going back out of the app.
+      this._history.go(-1);
+      return;
+    }
+    const top = this._entries.length - 1;
+    if (mark.depth < top) {
+      const removed = this._entries.slice(mark.depth + 1).reverse();
+      this._entries = this._entries.slice(0, mark.depth + 1);
+      for (const entry of removed) entry.complete(undefined);
+      this._notify();
+    } else if (mark.depth > top) {
+      // Forward past our stack (a forward button): step back to where we are.
+      this._move(top - mark.depth, () => undefined);
+    }
+  }
+
+  private _write(op: () => void): void {
+    if (this._moving) this._queued.push(op);
+    else op();
+  }
+
+  private _move(delta: number, onLanded: () => void): void {
+    this._write(() => {
+      this._moving = onLanded;
+      this._history.go(delta);
+    });
+  }
+
+  private _entry(build: () => VNode, overlay: boolean, complete: (result: unknown) => void): PageEntry {
+    return { id: this._nextId++, build, overlay, complete };
+  }
+
+  private _mark(depth: number): HistoryMark {
+    return { korvaneNav: this._run, depth };
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'preact/compat';
+import { CustomTextStyle } from './customTextStyle';
+
+export type TextAlign = 'left' | 'center' | 'right' | 'start' | 'end' | 'justify';
+
+function clamp(maxLines: number): CSSProperties {
+  // One line ends in an ellipsis; several lines are clamped with one.
+  return maxLines <= 1
+    ? { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+        whiteSpace: 'pre-line',
+      };
+}
+
+function styled(
+  family: CSSProperties,
+  text: string,
+  color: string,
+  fontSize: number,
+  maxLines: number,
+  textAlign: TextAlign,
+) {
+  const style: CSSProperties = {
+    ...family,
+    color,
+    fontSize,
+    textAlign,
+    margin: 0,
+    lineHeight: 1.25,
+    minWidth: 0,
+    ...clamp(maxLines),
+  };
+  return (
+    <span style={style} data-max-lines={maxLines}>
+      {text}
+    </span>
+  );
+}
+
+export const customTextWidget = {
+  getRegularStyleText(text: string, color: string, fontSize: number, maxLines: number, textAlign: TextAlign = 'start') {
+    return styled(CustomTextStyle.circularBookStyle, text, color, fontSize, maxLines, textAlign);
+  },
+  getMediumStyleText(text: string, color: string, fontSize: number, maxLines: number, textAlign: TextAlign = 'start') {
+    return styled(CustomTextStyle.circularMediumStyle, text, color, fontSize, maxLines, textAlign);
+  },
+  getBoldStyleText(text: string, color: string, fontSize: number, maxLines: number) {
+    return styled(CustomTextStyle.circularBoldStyle, text, color, fontSize, maxLines, 'left');
+  },
+};

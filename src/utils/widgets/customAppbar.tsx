@@ -1,0 +1,36 @@
+import type { ComponentChildren } from 'preact';
+import { ArrowLeft } from 'lucide-preact';
+import { useNavigator } from './navigatorView';
+import { customTextWidget } from '../textHelper/customTextWidget';
+import korvaneLogo from '../../assets/korvane_logo.svg';
+import nimbrelLogo from '../../assets/logoNimbrelBrand.svg';
+import styles from './customAppbar.module.css';
+
+export interface CustomAppBarProps {
+  showBackButton: boolean;
+  title?: string;
+  actions?: ComponentChildren;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+export function CustomAppBar(props: CustomAppBarProps) {
+  const navigator = useNavigator();
+  if (props.showBackButton) {
+    return (
+      <header class={styles.bar}>
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowLeft size={24} color="#000" aria-hidden="true" />
+        </button>
+        <h1 class={styles.title}>{customTextWidget.getMediumStyleText(props.title ?? '', '#000', 18, 1, 'left')}</h1>
+      </header>
+    );
+  }
+  return (
+    <header class={styles.bar}>
+      <img class={styles.logo} src={korvaneLogo} alt="Korvane" />
+      <img class={styles.brand} src={nimbrelLogo} alt="Nimbrel" />
+      <div class={styles.actions}>{props.actions}</div>
+    </header>
+  );
+}

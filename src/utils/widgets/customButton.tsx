@@ -1,0 +1,42 @@
+import { customTextWidget } from '../textHelper/customTextWidget';
+import styles from './customButton.module.css';
+
+export interface CustomButtonProps {
+  text: string;
+  onPressed: () => void;
+  backgroundColor: string;
+  borderRadius: number;
+  /** Any CSS length; screen fractions use cqw/cqh of the app frame. */
+  width: string;
+  height: string;
+  padding: number;
+  fontSize: number;
+  maxLines?: number;
+  textColor?: string;
+}
+
+/** A raised button of exactly the given size; always enabled. */
+export function CustomButton(props: CustomButtonProps) {
+  return (
+    <button
+      type="button"
+      class={styles.button}
+      onClick={props.onPressed}
+      style={{
+        background: props.backgroundColor,
+        borderRadius: props.borderRadius,
+        width: props.width,
+        height: props.height,
+        padding: props.padding,
+      }}
+    >
+      {customTextWidget.getRegularStyleText(
+        props.text,
+        props.textColor ?? 'var(--color-white)',
+        props.fontSize,
+        props.maxLines ?? 1,
+        'center',
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useId, useState } from 'preact/hooks';
+import type { TextController } from './textController';
+import styles from './customTextField.module.css';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+
+export interface CustomTextFieldProps {
+  controller: TextController;
+  labelText: string;
+  /** Any CSS length. */
+  width: string;
+  keyboardType?: KeyboardType;
+  validator?: (text: string) => string | null | undefined;
+  maxLength?: number;
+  autoComplete?: string;
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+};
+
+/**
+ * A single-line outlined field. Its error line shows only while it has the focus, with the
+ * validator's answer for the text it holds.
+ */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const { controller, validator } = props;
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(controller.text);
+  const id = useId();
+
+  useEffect(() => {
+    setText(controller.text);
+    return controller.subscribe(() => setText(controller.text));
+  }, [controller]);
+
+  const error = focused && validator ? validator(text) : null;
+  const keyboard = props.keyboardType ?? 'text';
+
+  return (
+    <div class={styles.field} style={{ width: props.width }}>
+      <div class={`${styles.box} ${text !== '' || focused ? styles.raised : ''}`}>
+        <input
+          id={id}
+          class={styles.input}
+          type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'}
+          inputMode={inputModes[keyboard]}
+          enterKeyHint="done"
+          autoComplete={props.autoComplete ?? 'off'}
+          maxLength={props.maxLength}
+          value={text}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onInput={(e) => {
+            controller.text = e.currentTarget.value;
+          }}
+        />
+        <label class={styles.label} for={id}>
+          {props.labelText}
+        </label>
+      </div>
+      {error ? (
+        <p id={`${id}-error`} class={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}

@@ -54,6 +54,17 @@ test.describe('intro', () => {
     await expect(page.getByRole('button', { name: 'skip' })).toHaveCount(0);
   });
 
+  test('start-up asks nothing of any host but the app\'s own', async ({ page, baseURL }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseURL ?? '') && !request.url().startsWith('data:')) elsewhere.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(elsewhere).toEqual([]);
+  });
+
   test('an unknown route shows "Route not found!"', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'skip' }).click();

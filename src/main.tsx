@@ -9,6 +9,8 @@ import { analyticsService } from './platform/analytics';
 import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
+import { APICallManager } from './data/dataServices/network_call_manager';
+import { firebaseIdentity } from './platform/identity';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -30,6 +32,8 @@ export async function main(): Promise<void> {
   await HiveService.init();
   await analyticsService.setAnalyticsCollectionEnabled(true);
   const navigationService = new NavigationService(new NavigatorKey());
+  // Backends know the customer by his identity token, not by the number a request names.
+  APICallManager.setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
   render(<MyApp navigationService={navigationService} />, root);
 }

@@ -1,11 +1,17 @@
 import type { VNode } from 'preact';
 import { IntroScreen } from './screens/intro_screen/intro';
+import { LoginScreen } from './screens/logIn/login_screen';
+import { OTPVerificationScreen } from './screens/logIn/otpVerifyScreen';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
 import type { RouteSettings } from './utils/services/navigator';
 
 
 // Exact, case-sensitive names, first match wins. A page never sees its own name.
-const table: ReadonlyArray<readonly [string, () => VNode]> = [['/intro', () => <IntroScreen />]];
+const table: ReadonlyArray<readonly [string, () => VNode]> = [
+  ['/intro', () => <IntroScreen />],
+  ['/login', () => <LoginScreen />],
+  ['/otpVerify', () => <OTPVerificationScreen />],
+];
 
 export const Routes = {
   generateRoute(settings: RouteSettings): VNode {

@@ -1,14 +1,38 @@
 import { BlocRegistry } from './core/provider';
 import { AuthBloc } from './auth/auth_bloc';
 import { IntroPageBloc } from './introScreen/intro_bloc';
+import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
+import { firebaseIdentity } from '../platform/identity';
+import { firebaseMessaging } from '../platform/messaging';
+import { smsSignature } from '../platform/smsSignature';
 
-/** Every controller of the app, one line each; each is created on its first lookup. */
-export function createBlocRegistry(navigationService: NavigationService): BlocRegistry {
+/** The device and hosted services the controllers use. */
+export type AppPlatform = LoginDependencies;
+
+export const defaultPlatform: AppPlatform = {
+  identity: firebaseIdentity,
+  messaging: firebaseMessaging,
+  smsSignature,
+};
+
+/**
+ * Every controller of the app, one line each; each is created on its first lookup. Those marked
+ * `customer` hold a customer's data and are forgotten at sign-out.
+ */
+export function createBlocRegistry(
+  navigationService: NavigationService,
+  platform: AppPlatform = defaultPlatform,
+): BlocRegistry {
   const registry = new BlocRegistry();
+  const customer = { customerData: true };
   registry.register(IntroPageBloc, () => new IntroPageBloc(navigationService));
+  registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
   registry.register(AuthBloc, () => {
-    const bloc = new AuthBloc(navigationService, { dropCustomerControllers: () => registry.dropCustomerData() });
+    const bloc = new AuthBloc(navigationService, {
+      dropCustomerControllers: () => registry.dropCustomerData(),
+      signOutIdentity: () => platform.identity.signOut(),
+    });
     void bloc.checkAuthStatus();
     return bloc;
   });

@@ -1,0 +1,196 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
+import { LoginBloc, type LoginDependencies } from './login_bloc';
+import { settings } from '../../config/settings';
+import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
+import { Preferences } from '../../utils/services/preferences';
+import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
+import * as toast from '../../utils/services/toast_helper';
+import type { IdentityUser } from '../../platform/identity';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const user: IdentityUser = {
+  uid: 'u1',
+  phoneNumber: '+919876543210',
+  refreshToken: 'r',
+  getIdToken: () => Promise.resolve('id'),
+};
+
+interface Answers {
+  send?: () => Response;
+  verify?: () => Response;
+  login?: () => Response;
+}
+
+function backend(answers: Answers) {
+  const bodies: Record<string, URLSearchParams[]> = {};
+  const record = async (path: string, request: Request) => {
+    (bodies[path] ??= []).push(new URLSearchParams(await request.text()));
+  };
+  server.use(
+    http.post(settings.loginOtpUrl + '/sendAppLoginOtp', async ({ request }) => {
+      await record('send', request);
+      return (answers.send ?? (() => HttpResponse.json({ sent: true })))();
+    }),
+    http.post(settings.loginOtpUrl + '/verifyAppLoginOtp', async ({ request }) => {
+      await record('verify', request);
+      return (answers.verify ?? (() => HttpResponse.json({ verified: true, token: 'custom' })))();
+    }),
+    http.post(settings.clientApiUrl + '/login', async ({ request }) => {
+      await record('login', request);
+      return (answers.login ?? (() => HttpResponse.json({ ok: true })))();
+    }),
+  );
+  return bodies;
+}
+
+function makeBloc(overrides: Partial<LoginDependencies> = {}) {
+  const navigation = new NavigationService();
+  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
+  const deps: LoginDependencies = {
+    identity: {
+      signInWithCustomToken: vi.fn().mockResolvedValue(user),
+      currentUser: vi.fn().mockResolvedValue(user),
+      idToken: vi.fn().mockResolvedValue('id'),
+      signOut: vi.fn().mockResolvedValue(undefined),
+    },
+    messaging: { getToken: vi.fn().mockResolvedValue('push-token') },
+    smsSignature: { getAppSignature: vi.fn().mockResolvedValue('') },
+    ...overrides,
+  };
+  const bloc = new LoginBloc(navigation, deps);
+  const loading: boolean[] = [];
+  bloc.subscribe((s) => loading.push(s.isLoading));
+  return { bloc, navigateTo, deps, loading };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(async () => {
+  forgetOpenBoxesForTest();
+  await HiveService.init();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('LoginBloc.login', () => {
+  it('sends the number with +91, the key and the signature, then replaces the screen by the OTP one', async () => {
+    const bodies = backend({});
+    const { bloc, navigateTo, loading } = makeBloc();
+    await bloc.login('Asha Verma', '98765x3210');
+    await settle();
+    expect([...(bodies['send']?.[0]?.entries() ?? [])]).toEqual([
+      ['phoneNumber', '+9198765x3210'],
+      ['key', settings.loginOtpKey],
+      ['appSignature', ''],
+    ]);
+    expect([bloc.state.name, bloc.state.mobileNumber, loading]).toEqual(['Asha Verma', '98765x3210', [true, false]]);
+    expect(navigateTo).toHaveBeenCalledWith('/otpVerify', NavigationType.pushReplacement);
+  });
+
+  it('a failed send only clears the loading flag', async () => {
+    backend({ send: () => new HttpResponse('<html>bad gateway</html>', { status: 502 }) });
+    const { bloc, navigateTo, loading } = makeBloc();
+    await bloc.login('Asha', '9876543210');
+    await settle();
+    expect(loading).toEqual([true, false]);
+    expect(bloc.state.mobileNumber).toBeUndefined();
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a signature the platform cannot give is sent as one space', async () => {
+    const bodies = backend({});
+    const { bloc } = makeBloc({ smsSignature: { getAppSignature: () => Promise.reject(new Error('no')) } });
+    await bloc.login('Asha', '9876543210');
+    await settle();
+    expect(bodies['send']?.[0]?.get('appSignature')).toBe(' ');
+    expect(console.log).toHaveBeenCalledWith('ERROR In app Signature');
+  });
+});
+
+async function typedNumber(bloc: LoginBloc) {
+  await bloc.login('Asha Verma', '9876543210');
+  await settle();
+}
+
+describe('LoginBloc.verifyOTP', () => {
+  it('a verified code signs in, opens home as the only screen, records the user and registers him', async () => {
+    const bodies = backend({});
+    const { bloc, navigateTo, deps } = makeBloc();
+    await typedNumber(bloc);
+    await bloc.verifyOTP('123456');
+    await settle();
+    expect([...(bodies['verify']?.[0]?.entries() ?? [])]).toEqual([
+      ['phoneNumber', '+919876543210'],
+      ['key', settings.loginOtpKey],
+      ['otp', '123456'],
+    ]);
+    expect(deps.identity.signInWithCustomToken).toHaveBeenCalledWith('custom');
+    expect(navigateTo).toHaveBeenLastCalledWith('/home', NavigationType.pushNamedAndRemoveUntil);
+    expect([...(bodies['login']?.[0]?.entries() ?? [])]).toEqual([
+      ['userId', '+919876543210'],
+      ['userName', 'Asha Verma'],
+      ['notificationToken', 'push-token'],
+    ]);
+    const prefs = await Preferences.getInstance();
+    expect([prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual([true, '9876543210']);
+    expect(new HiveService().getKeyData('appUserData')).toBe('{"mobileNo":"9876543210","name":"Asha Verma"}');
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['"verified" as the text "true"', { verified: 'true', token: 'custom' }],
+    ['"verified" false', { verified: false }],
+    ['no "verified"', {}],
+  ])('%s is a rejected code: toast, and the form is back', async (_name, answer) => {
+    backend({ verify: () => HttpResponse.json(answer) });
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, deps } = makeBloc();
+    await typedNumber(bloc);
+    await bloc.verifyOTP('000000');
+    expect(showToast).toHaveBeenCalledWith('in correct OTP');
+    expect(bloc.state.isLoading).toBe(false);
+    expect(deps.identity.signInWithCustomToken).not.toHaveBeenCalled();
+  });
+
+  it('a failed verify clears the loading flag and shows nothing', async () => {
+    backend({ verify: () => HttpResponse.error() });
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, navigateTo } = makeBloc();
+    await typedNumber(bloc);
+    await bloc.verifyOTP('123456');
+    expect(bloc.state.isLoading).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['yields no user', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new Error('auth/invalid-custom-token'))],
+  ])('a sign-in that %s leaves the customer signed out with the form back', async (_name, signIn) => {
+    backend({});
+    const identity = { ...makeBloc().deps.identity, signInWithCustomToken: vi.fn(signIn) };
+    const withIdentity = makeBloc({ identity });
+    await typedNumber(withIdentity.bloc);
+    await withIdentity.bloc.verifyOTP('123456');
+    await settle();
+    expect(withIdentity.bloc.state.isLoading).toBe(false);
+    expect(withIdentity.navigateTo).not.toHaveBeenCalledWith('/home', expect.anything());
+    expect((await Preferences.getInstance()).containsKey('isLoggedIn')).toBe(false);
+  });
+
+  it('with no push token "/login" is not sent and the sign-in stands', async () => {
+    const bodies = backend({});
+    const { bloc, navigateTo } = makeBloc({ messaging: { getToken: () => Promise.resolve(null) } });
+    await typedNumber(bloc);
+    await bloc.verifyOTP('123456');
+    await settle();
+    expect(bodies['login']).toBeUndefined();
+    expect(navigateTo).toHaveBeenLastCalledWith('/home', NavigationType.pushNamedAndRemoveUntil);
+    expect((await Preferences.getInstance()).getBool('isLoggedIn')).toBe(true);
+  });
+});

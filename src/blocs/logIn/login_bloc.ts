@@ -1,0 +1,119 @@
+import { Bloc } from '../core/bloc';
+import { LogInPageState } from './login_state';
+import { AuthBloc } from '../auth/auth_bloc';
+import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { encodeJson } from '../../data/json/json';
+import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
+import { settings } from '../../config/settings';
+import { HiveService } from '../../utils/services/local_storage_services';
+import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
+import { toastMessage } from '../../utils/services/toast_helper';
+import type { IdentityService } from '../../platform/identity';
+import type { PushMessaging } from '../../platform/messaging';
+
+export const APP_USER_DATA = 'appUserData';
+
+export interface LoginDependencies {
+  identity: IdentityService;
+  messaging: PushMessaging;
+  smsSignature: { getAppSignature(): Promise<string | null> };
+}
+
+const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
+
+export class LoginBloc extends Bloc<LogInPageState> {
+  private readonly _hive = new HiveService();
+  private readonly _authBloc: AuthBloc;
+
+  constructor(
+    private readonly _navigationService: NavigationService,
+    private readonly _deps: LoginDependencies,
+  ) {
+    super(LogInPageState.initial());
+    this._authBloc = new AuthBloc(_navigationService);
+  }
+
+  async login(name: string, mobileNumber: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let appSignature: string;
+    try {
+      appSignature = (await this._deps.smsSignature.getAppSignature()) ?? '';
+    } catch {
+      console.log('ERROR In app Signature');
+      appSignature = ' ';
+    }
+    try {
+      void APICallManager.makePostRequest(
+        '/sendAppLoginOtp',
+        { phoneNumber: withCountryCode(mobileNumber), key: settings.loginOtpKey, appSignature },
+        (success) => {
+          if (success) {
+            this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
+            void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
+          } else {
+            this.emit(this.state.copyWith({ isLoading: false }));
+          }
+        },
+      );
+    } catch {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  async verifyOTP(code: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let answer: { success: boolean; payload: unknown } = { success: false, payload: undefined };
+    await APICallManager.makePostRequest(
+      '/verifyAppLoginOtp',
+      { phoneNumber: withCountryCode(this.state.mobileNumber), key: settings.loginOtpKey, otp: code },
+      (success, payload) => {
+        answer = { success, payload };
+      },
+    );
+    if (!answer.success) {
+      this.emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    const payload = answer.payload;
+    const fields = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+    if (fields['verified'] !== true) {
+      toastMessage('in correct OTP');
+      this.emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    await this._signIn(fields['token']);
+  }
+
+  private async _signIn(token: unknown): Promise<void> {
+    let user = null;
+    try {
+      if (typeof token !== 'string') throw new Error('The answer carries no sign-in token');
+      user = await this._deps.identity.signInWithCustomToken(token);
+    } catch (error) {
+      console.log(String(error));
+    }
+    if (!user) {
+      // Without this the screen would spin for ever; the customer can try the code again.
+      this.emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+    void this.addUser();
+    void this._authBloc.saveLogin(this.state.mobileNumber ?? '');
+    this.emit(this.state.copyWith({ isLoading: false }));
+    const stored = new LoggedInUserDataModel({ mobileNo: this.state.mobileNumber, name: this.state.name });
+    void this._hive.insert(APP_USER_DATA, encodeJson(stored.toJson()));
+  }
+
+  async addUser(): Promise<void> {
+    const user = await this._deps.identity.currentUser();
+    const notificationToken = await this._deps.messaging.getToken();
+    await APICallManager.makePostRequest(
+      '/login',
+      { userId: user?.phoneNumber, userName: this.state.name, notificationToken },
+      (success, payload) => {
+        if (success) console.log(payload);
+      },
+    );
+  }
+}

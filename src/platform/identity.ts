@@ -1,0 +1,70 @@
+// The hosted identity service (Firebase Authentication). The SDK is fetched only when something
+// needs the signed-in user, so the intro screen opens without it.
+import type { Auth, User } from 'firebase/auth';
+import { settings } from '../config/settings';
+import { hostedApp } from './firebase';
+
+export interface IdentityUser {
+  readonly uid: string;
+  /** With its country prefix, as the service reports it; the customer's id at the backends. */
+  readonly phoneNumber: string | null;
+  readonly refreshToken: string;
+  getIdToken(): Promise<string>;
+}
+
+export interface IdentityService {
+  signInWithCustomToken(token: string): Promise<IdentityUser | null>;
+  /** The signed-in user once the saved session has been restored, or null. */
+  currentUser(): Promise<IdentityUser | null>;
+  /** A fresh ID token of the signed-in user, or null when nobody is signed in. */
+  idToken(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+let authPromise: Promise<Auth> | null = null;
+
+function loadAuth(): Promise<Auth> {
+  authPromise ??= (async () => {
+    const sdk = await import('firebase/auth');
+    // IndexedDB keeps the session across reloads and app restarts.
+    const auth = sdk.initializeAuth(hostedApp(), {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+    });
+    if (settings.firebase.authEmulatorUrl) {
+      sdk.connectAuthEmulator(auth, settings.firebase.authEmulatorUrl, { disableWarnings: true });
+    }
+    await auth.authStateReady();
+    return auth;
+  })();
+  return authPromise;
+}
+
+function wrap(user: User | null): IdentityUser | null {
+  if (!user) return null;
+  return {
+    uid: user.uid,
+    phoneNumber: user.phoneNumber,
+    refreshToken: user.refreshToken,
+    getIdToken: () => user.getIdToken(),
+  };
+}
+
+export const firebaseIdentity: IdentityService = {
+  async signInWithCustomToken(token) {
+    const auth = await loadAuth();
+    const { signInWithCustomToken } = await import('firebase/auth');
+    const credential = await signInWithCustomToken(auth, token);
+    return wrap(credential.user);
+  },
+  async currentUser() {
+    return wrap((await loadAuth()).currentUser);
+  },
+  async idToken() {
+    const user = (await loadAuth()).currentUser;
+    return user ? user.getIdToken() : null;
+  },
+  async signOut() {
+    const auth = await loadAuth();
+    await auth.signOut();
+  },
+};

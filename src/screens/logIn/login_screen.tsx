@@ -1,0 +1,62 @@
+import { useState } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../blocs/core/provider';
+import { LoginBloc } from '../../blocs/logIn/login_bloc';
+import { CustomTextField } from '../../utils/widgets/customTextField';
+import { CustomButton } from '../../utils/widgets/customButton';
+import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import { TextController } from '../../utils/widgets/textController';
+import { toastMessage } from '../../utils/services/toast_helper';
+import korvaneLogo from '../../assets/korvane_logo.svg';
+import styles from './login.module.css';
+
+const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
+
+export function LoginScreen() {
+  return (
+    <main class={styles.screen}>
+      <LoginForm />
+    </main>
+  );
+}
+
+export function LoginForm() {
+  const bloc = useBloc(LoginBloc);
+  const state = useBlocState(bloc);
+  // The holders outlive the loading indicator, so typed text is still there after it.
+  const [name] = useState(() => new TextController());
+  const [mobile] = useState(() => new TextController());
+
+  if (state.isLoading) return <CustomCircleIndicator />;
+
+  const generateOtp = () => {
+    if (name.text === '') toastMessage('please enter name');
+    else if (mobile.text.length === 10) void bloc.login(name.text, mobile.text);
+    else toastMessage('please enter correct mobile no');
+  };
+
+  return (
+    <form
+      class={styles.column}
+      onSubmit={(e) => {
+        e.preventDefault();
+        generateOtp();
+      }}
+    >
+      <img class={styles.logo} src={korvaneLogo} alt="Korvane" />
+      <CustomTextField controller={name} labelText="name" width="80cqw" validator={nameValidator} autoComplete="name" />
+      <div class={styles.gap} />
+      <CustomTextField controller={mobile} labelText="mobile no" width="80cqw" keyboardType="number" autoComplete="tel-national" />
+      <div class={styles.gap} />
+      <CustomButton
+        text="generate otp"
+        onPressed={generateOtp}
+        backgroundColor="var(--color-black)"
+        borderRadius={8}
+        width="60cqw"
+        height="48px"
+        padding={8}
+        fontSize={18}
+      />
+    </form>
+  );
+}

@@ -2,6 +2,7 @@ import { BlocRegistry } from './core/provider';
 import { AuthBloc } from './auth/auth_bloc';
 import { IntroPageBloc } from './introScreen/intro_bloc';
 import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
+import { HomeScreenBloc } from './home/homeScreen_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -28,6 +29,7 @@ export function createBlocRegistry(
   const customer = { customerData: true };
   registry.register(IntroPageBloc, () => new IntroPageBloc(navigationService));
   registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
+  registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

@@ -1,0 +1,233 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupServer } from 'msw/node';
+import { delay, http, HttpResponse } from 'msw';
+import { HomeScreenBloc, APP_MARKETING_DATA, APP_STATIC_DATA } from './homeScreen_bloc';
+import type { HomePageViewState } from './homeScreen_state';
+import { settings } from '../../config/settings';
+import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
+import { NavigationService } from '../../utils/services/navigationServices';
+import * as toast from '../../utils/services/toast_helper';
+import type { IdentityService } from '../../platform/identity';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const client = settings.clientApiUrl;
+const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };
+const staticData = { api_version: 'v1', state_city_list: { '-Not Selected-': [], Gujarat: ['Surat'] } };
+const homeRecord = (quoteid?: string) => ({ quoteid, siteid: 'S1', quoteIdList: ['Q1', 'Q2'], delivery_status: 0 });
+
+type Handler = (request: Request) => Response | Promise<Response>;
+interface Backend {
+  home?: Handler;
+  due?: Handler;
+  master?: Handler;
+  korvane?: Handler;
+}
+
+function backend(b: Backend) {
+  const seen: Array<{ path: string; body: string }> = [];
+  const route = (path: string, handler: Handler) => async ({ request }: { request: Request }) => {
+    seen.push({ path, body: await request.clone().text() });
+    return handler(request);
+  };
+  server.use(
+    http.post(client + '/home/data', route('/home/data', b.home ?? (() => HttpResponse.json(homeRecord('Q1'))))),
+    http.post(
+      settings.operationsUrl + '/api/fetchdueamount',
+      route('/api/fetchdueamount', b.due ?? (() => HttpResponse.json({ amount: 1500, paymentLink: 'https://pay/x' }))),
+    ),
+    http.get(client + '/master/data', route('/master/data', b.master ?? (() => HttpResponse.json(staticData)))),
+    http.post(client + '/home/korvaneData', route('/home/korvaneData', b.korvane ?? (() => HttpResponse.json(marketing)))),
+    http.post(client + '/move_to_delivery/fetch', route('/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' }))),
+    http.post(client + '/move_to_delivery/save', route('/move_to_delivery/save', () => HttpResponse.json({ ok: 1 }))),
+  );
+  return seen;
+}
+
+const identity: IdentityService = {
+  signInWithCustomToken: vi.fn(),
+  currentUser: () =>
+    Promise.resolve({ uid: 'u', phoneNumber: '+919876543210', refreshToken: 'r', getIdToken: () => Promise.resolve('t') }),
+  idToken: () => Promise.resolve('t'),
+  signOut: () => Promise.resolve(),
+};
+
+function makeBloc() {
+  const navigation = new NavigationService();
+  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
+  const bloc = new HomeScreenBloc(navigation, identity);
+  const states: HomePageViewState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, navigateTo, states };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 40));
+
+beforeEach(async () => {
+  forgetOpenBoxesForTest();
+  await HiveService.init();
+  await new HiveService().clearAll();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the home record', () => {
+  it('publishes fetching, then not fetching, then the record, then asks for its amount due', async () => {
+    const seen = backend({});
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    const shape = states.map((s) => [s.isFetchingHomeData, s.homePageModel?.quoteid ?? '-', s.paymentDetails?.amount ?? '-']);
+    expect(shape).toEqual([
+      [true, '-', '-'],
+      [false, '-', '-'],
+      [false, 'Q1', '-'],
+      [false, 'Q1', '1500'],
+    ]);
+    expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual(['user_id=%2B919876543210']);
+    expect(seen.find((s) => s.path === '/api/fetchdueamount')?.body).toBe(`quoteId=Q1&key=${settings.dueAmountKey}`);
+  });
+
+  it('a chosen quote is sent as quote_id, and an absent quoteid still asks for the amount with an empty id', async () => {
+    const seen = backend({ home: () => HttpResponse.json(homeRecord(undefined)) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(seen.map((s) => s.body)).toEqual(['user_id=%2B919876543210&quote_id=Q2', `quoteId=&key=${settings.dueAmountKey}`]);
+  });
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['does not parse', () => HttpResponse.json({ quoteid: 42 })],
+    ['is not an object', () => HttpResponse.json(['Q1'])],
+  ])('an answer that %s leaves no record, not fetching, and asks no amount', async (_name, home) => {
+    const seen = backend({ home });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect([bloc.state.isFetchingHomeData, bloc.state.homePageModel]).toEqual([false, undefined]);
+    expect(seen.map((s) => s.path)).toEqual(['/home/data']);
+  });
+
+  it('a failed amount due keeps the previous one', async () => {
+    let fail = false;
+    backend({ due: () => (fail ? HttpResponse.error() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    fail = true;
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(bloc.state.paymentDetails?.amount).toBe('2500');
+  });
+
+  it('the last answer to arrive wins, even for an earlier request', async () => {
+    backend({
+      home: async (request) => {
+        const quote = new URLSearchParams(await request.text()).get('quote_id') ?? '';
+        if (quote === 'Q1') await delay(60);
+        return HttpResponse.json(homeRecord(quote));
+      },
+    });
+    const { bloc } = makeBloc();
+    void bloc.fetchHomeScreenDataBasedOnQuoteID('Q1');
+    void bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await new Promise((r) => setTimeout(r, 120));
+    expect(bloc.state.homePageModel?.quoteid).toBe('Q1');
+  });
+});
+
+describe('cached content', () => {
+  it('a second start publishes the stored copies before any request, then the fresh ones replace them', async () => {
+    backend({});
+    const first = makeBloc();
+    first.bloc.setInitialState();
+    await settle();
+    const hive = new HiveService();
+    expect(hive.getKeyData(APP_STATIC_DATA)).toContain('"Surat"');
+    expect(hive.getKeyData(APP_MARKETING_DATA)).toContain('"siteMapNameList":["Gujarat"]');
+
+    server.resetHandlers();
+    let requested = 0;
+    backend({
+      master: () => {
+        requested++;
+        return HttpResponse.json({ ...staticData, api_version: 'v2' });
+      },
+      korvane: () => HttpResponse.error(),
+    });
+    const second = makeBloc();
+    second.bloc.setInitialState();
+    expect(requested).toBe(0);
+    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v1');
+    expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    await settle();
+    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v2');
+    // A failed marketing fetch keeps the cached copy on show and in the store.
+    expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    expect(hive.getKeyData(APP_MARKETING_DATA)).toContain('Gujarat');
+  });
+
+  it('an answer that does not parse is neither shown nor stored', async () => {
+    backend({ master: () => HttpResponse.json({ state_city_list: 'Gujarat' }) });
+    const { bloc } = makeBloc();
+    await bloc.fetchAPPDataList();
+    expect(bloc.state.appDataResponse).toBeUndefined();
+    expect(new HiveService().getKeyData(APP_STATIC_DATA)).toBeUndefined();
+  });
+
+  it('a stored copy that no longer parses is skipped and the fetch goes on', async () => {
+    backend({});
+    await new HiveService().insert(APP_STATIC_DATA, '{"state_city_list": 3');
+    const { bloc } = makeBloc();
+    await bloc.fetchAPPDataList();
+    expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');
+  });
+});
+
+describe('tabs, billing details and navigations', () => {
+  it('the tab already shown publishes nothing', () => {
+    const { bloc, states } = makeBloc();
+    bloc.updateHomeScreenIndex(2);
+    bloc.updateHomeScreenIndex(2);
+    expect(states.map((s) => s.currentHomePageIndex)).toEqual([2]);
+  });
+
+  it('billing details open the screen, then arrive; a save sends them as text and confirms', async () => {
+    const seen = backend({});
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, navigateTo } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    expect(navigateTo).toHaveBeenCalledWith('/moveToDelivery');
+    expect(seen.at(-1)?.body).toBe('site_id=S1&quote_id=Q1');
+    expect(bloc.state.billDetailsResponse).toBeDefined();
+    await bloc.saveBillDetails();
+    expect(seen.at(-1)?.path).toBe('/move_to_delivery/save');
+    expect(seen.at(-1)?.body.startsWith('{')).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
+  });
+
+  it('a save that cannot reach the backend shows nothing and keeps the edits', async () => {
+    backend({});
+    const { bloc } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    server.use(http.post(client + '/move_to_delivery/save', () => HttpResponse.error()));
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const details = bloc.state.billDetailsResponse;
+    await bloc.saveBillDetails();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(bloc.state.billDetailsResponse).toBe(details);
+  });
+
+  it.each([
+    ['navigateToWebView', '/webView'],
+    ['navigateToWhatWeDo', '/whatWeDo'],
+    ['navigationToSolarCalculator', '/solarCalculate'],
+  ] as const)('%s pushes %s', (operation, route) => {
+    const { bloc, navigateTo } = makeBloc();
+    bloc[operation]();
+    expect(navigateTo).toHaveBeenCalledWith(route);
+  });
+});

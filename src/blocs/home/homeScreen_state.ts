@@ -1,0 +1,49 @@
+import { ViewState } from '../core/viewState';
+import type { AppStaticDataModel } from '../../data/models/app_static_data_model';
+import type { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
+import type { BillDetailsResponse } from '../../data/models/bill_details_model';
+import type { AppDataResponse } from '../../data/models/AppDataResponse';
+
+interface HomePageFields {
+  currentHomePageIndex: number;
+  appStaticDataModel: AppStaticDataModel | undefined;
+  homePageModel: HomePageModel | undefined;
+  paymentDetails: PendingPaymentDetails | undefined;
+  isFetchingHomeData: boolean;
+  billDetailsResponse: BillDetailsResponse | undefined;
+  appDataResponse: AppDataResponse | undefined;
+}
+
+export class HomePageViewState extends ViewState<HomePageFields> {
+  declare readonly currentHomePageIndex: number;
+  declare readonly appStaticDataModel: AppStaticDataModel | undefined;
+  declare readonly homePageModel: HomePageModel | undefined;
+  declare readonly paymentDetails: PendingPaymentDetails | undefined;
+  declare readonly isFetchingHomeData: boolean;
+  declare readonly billDetailsResponse: BillDetailsResponse | undefined;
+  declare readonly appDataResponse: AppDataResponse | undefined;
+
+  static initial(): HomePageViewState {
+    return new HomePageViewState({
+      currentHomePageIndex: 0,
+      appStaticDataModel: undefined,
+      homePageModel: undefined,
+      paymentDetails: undefined,
+      isFetchingHomeData: false,
+      billDetailsResponse: undefined,
+      appDataResponse: undefined,
+    });
+  }
+
+  protected get props() {
+    return [
+      this.currentHomePageIndex,
+      this.appStaticDataModel,
+      this.homePageModel,
+      this.paymentDetails,
+      this.isFetchingHomeData,
+      this.billDetailsResponse,
+      this.appDataResponse,
+    ];
+  }
+}

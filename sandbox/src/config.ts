@@ -1,0 +1,114 @@
+// Where the sandbox listens and what it expects. The defaults come from the app's own setting table,
+// so the app's development build and the sandbox agree on every port and key without copying them.
+import { SANDBOX_PORTS, SETTING_TABLE } from '../../src/config/settingTable';
+
+export const HOST = '127.0.0.1';
+
+export interface SandboxPorts {
+  backends: number;
+  operations: number;
+  loginOtp: number;
+  authEmulator: number;
+  emulatorHub: number;
+  emulatorLogging: number;
+}
+
+export interface SandboxConfig {
+  host: string;
+  ports: SandboxPorts;
+  projectId: string;
+  region: string;
+  loginOtpKey: string;
+  dueAmountKey: string;
+  /** The code every demo number gets, for both OTP flows. */
+  demoOtp: string;
+  /** Browser origins allowed to read answers (the app's dev server and its preview build). */
+  allowedOrigins: string[];
+  /** Later: refuse customer-scoped requests without a matching Firebase ID token. */
+  requireIdToken: boolean;
+  /** Seconds an OTP stays valid. */
+  otpLifetimeSeconds: number;
+  /** Wrong codes before an OTP is spent. */
+  otpMaxAttempts: number;
+}
+
+function devValue(name: (typeof SETTING_TABLE)[number]['name']): string {
+  const entry = SETTING_TABLE.find((s) => s.name === name);
+  if (!entry) throw new Error(`No setting ${name}`);
+  return entry.devValue;
+}
+
+function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined || given === '') return fallback;
+  const value = Number(given);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${given}"`);
+  }
+  return value;
+}
+
+function appOrigins(env: NodeJS.ProcessEnv): string[] {
+  const appPorts = [port(env, 'SANDBOX_APP_PORT', SANDBOX_PORTS.app), port(env, 'SANDBOX_APP_PREVIEW_PORT', SANDBOX_PORTS.appPreview)];
+  const origins = appPorts.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+  const extra = (env.SANDBOX_EXTRA_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  return [...origins, ...extra];
+}
+
+export const DEFAULT_EMULATOR_HUB_PORT = 47398;
+export const DEFAULT_EMULATOR_LOGGING_PORT = 47397;
+
+/** The configuration for this process: setting-table defaults, ports overridable by SANDBOX_* variables. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+  const cloudRoot = new URL(devValue('VITE_CLOUD_FUNCTIONS_URL'));
+  const [projectId = 'demo-korvane', region = 'asia-south1'] = cloudRoot.pathname.split('/').filter((s) => s !== '');
+  return {
+    host: HOST,
+    ports: {
+      backends: port(env, 'SANDBOX_BACKENDS_PORT', SANDBOX_PORTS.backends),
+      operations: port(env, 'SANDBOX_OPERATIONS_PORT', SANDBOX_PORTS.operations),
+      loginOtp: port(env, 'SANDBOX_LOGIN_OTP_PORT', SANDBOX_PORTS.loginOtp),
+      authEmulator: port(env, 'SANDBOX_AUTH_EMULATOR_PORT', SANDBOX_PORTS.authEmulator),
+      emulatorHub: port(env, 'SANDBOX_EMULATOR_HUB_PORT', DEFAULT_EMULATOR_HUB_PORT),
+      emulatorLogging: port(env, 'SANDBOX_EMULATOR_LOGGING_PORT', DEFAULT_EMULATOR_LOGGING_PORT),
+    },
+    projectId: devValue('VITE_FIREBASE_PROJECT_ID') || projectId,
+    region,
+    loginOtpKey: env.SANDBOX_LOGIN_OTP_KEY || devValue('VITE_LOGIN_OTP_KEY'),
+    dueAmountKey: env.SANDBOX_DUE_AMOUNT_KEY || devValue('VITE_DUE_AMOUNT_KEY'),
+    demoOtp: env.SANDBOX_DEMO_OTP || '123456',
+    allowedOrigins: appOrigins(env),
+    requireIdToken: env.SANDBOX_REQUIRE_ID_TOKEN === '1' || env.SANDBOX_REQUIRE_ID_TOKEN === 'true',
+    otpLifetimeSeconds: 600,
+    otpMaxAttempts: 5,
+  };
+}
+
+/** The base addresses of the five backends and the sandbox's own pages, as the app sees them. */
+export interface BaseUrls {
+  backends: string;
+  cloudFunctions: string;
+  webApi: string;
+  clientApi: string;
+  operations: string;
+  loginOtp: string;
+  authEmulator: string;
+}
+
+export function baseUrls(config: SandboxConfig, actualPorts: Partial<SandboxPorts> = {}): BaseUrls {
+  const p = { ...config.ports, ...actualPorts };
+  const backends = `http://${config.host}:${p.backends}`;
+  const cloudFunctions = `${backends}/${config.projectId}/${config.region}`;
+  return {
+    backends,
+    cloudFunctions,
+    webApi: `${cloudFunctions}/webApi`,
+    clientApi: `${cloudFunctions}/clientApi/v1`,
+    operations: `http://${config.host}:${p.operations}`,
+    loginOtp: `http://${config.host}:${p.loginOtp}/api`,
+    authEmulator: `http://${config.host}:${p.authEmulator}`,
+  };
+}

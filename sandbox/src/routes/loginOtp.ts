@@ -1,0 +1,48 @@
+// The login OTP service: sends a code to a number and, when the right code comes back, hands the
+// app a custom token for the identity user of that number.
+import { Hono } from 'hono';
+import { answer, field, type SandboxEnv } from '../http';
+import type { Sandbox } from '../server';
+
+const INDIAN_MOBILE = /^\+91[6-9]\d{9}$/;
+
+export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
+  const app = new Hono<SandboxEnv>();
+
+  app.post('/sendAppLoginOtp', (c) => {
+    const phone = field(c, 'phoneNumber');
+    if (field(c, 'key') !== sb.config.loginOtpKey) return answer(c, { success: false, msg: null, error: 'Invalid key' }, 401);
+    if (!INDIAN_MOBILE.test(phone)) {
+      return answer(c, { success: false, msg: null, error: 'phoneNumber must be +91 and a 10-digit mobile number' }, 400);
+    }
+    const demo = sb.isDemoNumber(phone);
+    const otp = sb.otps.issue('login', phone, demo ? sb.config.demoOtp : undefined);
+    sb.log(`login OTP for ${phone}: ${otp.code}${demo ? ' (demo number)' : ''}`);
+    return answer(c, { success: true, msg: 'OTP sent', error: null });
+  });
+
+  app.post('/verifyAppLoginOtp', async (c) => {
+    const phone = field(c, 'phoneNumber');
+    if (field(c, 'key') !== sb.config.loginOtpKey) return answer(c, { verified: false, token: null, error: 'Invalid key' }, 401);
+    const result = sb.otps.check('login', phone, field(c, 'otp'));
+    if (result !== 'ok') {
+      const error = {
+        wrong: 'The OTP is not correct',
+        expired: 'The OTP has expired; ask for a new one',
+        none: 'No OTP was sent to this number; ask for one first',
+      }[result];
+      return answer(c, { verified: false, token: null, error });
+    }
+    let token: string;
+    try {
+      token = await sb.identity.customToken(await sb.identity.userForPhone(phone));
+    } catch (error) {
+      sb.log(`identity service failed for ${phone}: ${String(error)}`);
+      return answer(c, { verified: false, token: null, error: 'The identity service is not available' }, 503);
+    }
+    sb.state.ensureCustomer(phone);
+    return answer(c, { verified: true, token, msg: 'OTP verified', error: null });
+  });
+
+  return app;
+}

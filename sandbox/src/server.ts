@@ -1,0 +1,186 @@
+// The sandbox: three HTTP listeners on loopback (the backends' port with the cloud functions, web
+// API, client API and the sandbox's own pages; the operations service; the login OTP service),
+// sharing one live state, one OTP book and one set of test controls.
+import { createAdaptorServer } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { Hono } from 'hono';
+import { CATALOGUE, type Endpoint, type Service } from './catalogue';
+import { baseUrls, type BaseUrls, type SandboxConfig, type SandboxPorts } from './config';
+import { Controls } from './controls';
+import { answer, checkBody, cors, observe, requireIdToken, type SandboxEnv } from './http';
+import type { IdentityService } from './identity';
+import { OtpBook } from './otp';
+import type { Links } from './answers';
+import { SandboxState } from './state';
+import { cloudFunctionRoutes } from './routes/cloudFunctions';
+import { clientApiRoutes } from './routes/clientApi';
+import { webApiRoutes } from './routes/webApi';
+import { loginOtpRoutes } from './routes/loginOtp';
+import { operationsRoutes } from './routes/operations';
+import { mediaRoutes } from './routes/media';
+import { pageRoutes } from './routes/pages';
+import { controlRoutes } from './routes/controls';
+
+export interface SandboxOptions {
+  config: SandboxConfig;
+  identity: IdentityService;
+  /** The clock of the state; tests pin it. */
+  clock?: () => number;
+  /** Where console lines go (the OTP codes among them). */
+  log?: (line: string) => void;
+}
+
+type Listener = 'backends' | 'operations' | 'loginOtp';
+
+export class Sandbox {
+  readonly config: SandboxConfig;
+  readonly identity: IdentityService;
+  readonly controls = new Controls();
+  readonly otps: OtpBook;
+  state: SandboxState;
+  urls: BaseUrls;
+  readonly links: Links;
+  readonly log: (line: string) => void;
+  private readonly clock: () => number;
+  private readonly servers = new Map<Listener, Server>();
+
+  constructor(opts: SandboxOptions) {
+    this.config = opts.config;
+    this.identity = opts.identity;
+    this.clock = opts.clock ?? Date.now;
+    this.log = opts.log ?? ((line) => console.log(`[sandbox] ${line}`));
+    this.state = new SandboxState(this.clock);
+    this.otps = new OtpBook(this.config.otpLifetimeSeconds * 1000, this.config.otpMaxAttempts, this.clock);
+    this.urls = baseUrls(this.config);
+    const media = (p: string) => `${this.urls.backends}${p}`;
+    this.links = {
+      image: (name) => media(`/media/images/${name}.png`),
+      video: (name) => media(`/media/video/${name}.webm`),
+      page: (p) => media(p),
+      report: (q) => media(`/media/reports/report_${q.quoteId}.pdf`),
+      document: (id) => media(`/media/documents/${id}.pdf`),
+      payment: (q) => media(`/pay/${q.quoteId}/${encodeURIComponent(q.customerPhone)}/due`),
+    };
+  }
+
+  /** Back to the seed: state, codes, faults, the request log and the emulator's users. */
+  async reset(opts: { keepUsers?: boolean } = {}): Promise<void> {
+    this.state = new SandboxState(this.clock);
+    this.otps.clear();
+    this.controls.reset();
+    if (!opts.keepUsers) await this.identity.deleteAllUsers();
+  }
+
+  isDemoNumber(phone: string): boolean {
+    return this.state.customer(phone)?.demo !== undefined;
+  }
+
+  // ---- the three listeners ----
+
+  private app(keyOf: (pathname: string) => { key: string; endpoint?: Endpoint }): Hono<SandboxEnv> {
+    const app = new Hono<SandboxEnv>();
+    app.use('*', cors(this.config.allowedOrigins));
+    app.use('*', observe(this.controls, keyOf));
+    app.use('*', checkBody());
+    app.use('*', requireIdToken(this.config.requireIdToken, this.identity));
+    app.onError((error, c) => {
+      this.log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      return answer(c, { msg: null, error: 'Internal error in the sandbox' }, 500);
+    });
+    app.notFound((c) => answer(c, { msg: null, error: `No such path: ${new URL(c.req.url).pathname}` }, 404));
+    return app;
+  }
+
+  /** Maps a request path on a listener to its catalogue entry, given the prefix of each service. */
+  private static keyer(prefixes: [Service, string][]): (pathname: string) => { key: string; endpoint?: Endpoint } {
+    return (pathname) => {
+      for (const [service, prefix] of prefixes) {
+        if (!pathname.startsWith(prefix)) continue;
+        const rest = pathname.slice(prefix.length);
+        const ep = CATALOGUE.find((e) => e.service === service && e.path === rest);
+        if (ep) return { key: ep.path, endpoint: ep };
+      }
+      return { key: pathname };
+    };
+  }
+
+  prefixes(): { cloudFunctions: string; webApi: string; clientApi: string } {
+    const cloud = `/${this.config.projectId}/${this.config.region}`;
+    return { cloudFunctions: cloud, webApi: `${cloud}/webApi`, clientApi: `${cloud}/clientApi/v1` };
+  }
+
+  backendsApp(): Hono<SandboxEnv> {
+    const p = this.prefixes();
+    // Longest prefixes first: the web and client APIs live under the cloud functions root.
+    const app = this.app(
+      Sandbox.keyer([
+        ['clientApi', p.clientApi],
+        ['webApi', p.webApi],
+        ['cloudFunctions', p.cloudFunctions],
+      ]),
+    );
+    app.route(p.clientApi, clientApiRoutes(this));
+    app.route(p.webApi, webApiRoutes(this));
+    app.route(p.cloudFunctions, cloudFunctionRoutes(this));
+    app.route('/', mediaRoutes(this));
+    app.route('/', pageRoutes(this));
+    app.route('/__sandbox', controlRoutes(this));
+    return app;
+  }
+
+  operationsApp(): Hono<SandboxEnv> {
+    const app = this.app(Sandbox.keyer([['operations', '']]));
+    app.route('/', operationsRoutes(this));
+    return app;
+  }
+
+  loginOtpApp(): Hono<SandboxEnv> {
+    const app = this.app(Sandbox.keyer([['loginOtp', '/api']]));
+    app.route('/api', loginOtpRoutes(this));
+    return app;
+  }
+
+  /** Starts the three listeners on loopback; port 0 in the config picks free ports (tests). */
+  async listen(): Promise<SandboxPorts> {
+    const plan: [Listener, Hono<SandboxEnv>, number][] = [
+      ['backends', this.backendsApp(), this.config.ports.backends],
+      ['operations', this.operationsApp(), this.config.ports.operations],
+      ['loginOtp', this.loginOtpApp(), this.config.ports.loginOtp],
+    ];
+    const actual: Partial<SandboxPorts> = {};
+    try {
+      for (const [name, app, port] of plan) {
+        const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+        await new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(port, this.config.host, () => {
+            server.off('error', reject);
+            resolve();
+          });
+        });
+        this.servers.set(name, server);
+        actual[name] = (server.address() as AddressInfo).port;
+      }
+    } catch (error) {
+      await this.close();
+      throw error;
+    }
+    this.urls = baseUrls(this.config, actual);
+    return { ...this.config.ports, ...actual };
+  }
+
+  async close(): Promise<void> {
+    const servers = [...this.servers.values()];
+    this.servers.clear();
+    await Promise.all(
+      servers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.close(() => resolve());
+            s.closeAllConnections();
+          }),
+      ),
+    );
+  }
+}

@@ -3,6 +3,13 @@ import preact from '@preact/preset-vite';
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: {
+    alias: {
+      react: 'preact/compat',
+      'react-dom': 'preact/compat',
+      'react/jsx-runtime': 'preact/jsx-runtime',
+    },
+  },
   test: {
     projects: [
       {
@@ -12,6 +19,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // React packages must run on preact/compat here as they do in the build.
+          server: { deps: { inline: ['embla-carousel-react', 'input-otp'] } },
           restoreMocks: true,
         },
       },

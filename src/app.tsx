@@ -9,6 +9,7 @@ import type { NavigationService } from './utils/services/navigationServices';
 import { NavigatorView } from './utils/widgets/navigatorView';
 import { ToastHost } from './utils/widgets/toastHost';
 import { IntroScreen } from './screens/intro_screen/intro';
+import { HomeScreen } from './screens/homeScreen/home_screen';
 
 export const APP_TITLE = 'korvane';
 
@@ -16,7 +17,7 @@ export const APP_TITLE = 'korvane';
 function FirstScreen() {
   const auth = useBloc(AuthBloc);
   const state = useBlocState(auth);
-  return state instanceof AuthenticatedState ? Routes.generateRoute({ name: '/home' }) : <IntroScreen />;
+  return state instanceof AuthenticatedState ? <HomeScreen /> : <IntroScreen />;
 }
 
 export function MyApp(props: { navigationService: NavigationService }) {

@@ -2,6 +2,9 @@ import type { VNode } from 'preact';
 import { IntroScreen } from './screens/intro_screen/intro';
 import { LoginScreen } from './screens/logIn/login_screen';
 import { OTPVerificationScreen } from './screens/logIn/otpVerifyScreen';
+import { HomeScreen } from './screens/homeScreen/home_screen';
+import { CustomWebView } from './utils/widgets/customWebView';
+import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
 import type { RouteSettings } from './utils/services/navigator';
 
@@ -11,6 +14,9 @@ const table: ReadonlyArray<readonly [string, () => VNode]> = [
   ['/intro', () => <IntroScreen />],
   ['/login', () => <LoginScreen />],
   ['/otpVerify', () => <OTPVerificationScreen />],
+  ['/whatWeDo', () => <WhatWeDOScreen />],
+  ['/webView', () => <CustomWebView />],
+  ['/home', () => <HomeScreen />],
 ];
 
 export const Routes = {

@@ -42,6 +42,11 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     super(HomePageViewState.initial());
   }
 
+  /** The bell opens the notification list through it. */
+  get navigationService(): NavigationService {
+    return this._navigationService;
+  }
+
   setInitialState(): void {
     this.emit(HomePageViewState.initial());
     void this.fetchHomeScreenData();

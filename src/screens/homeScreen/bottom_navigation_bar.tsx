@@ -1,0 +1,39 @@
+import { useBloc, useBlocState } from '../../blocs/core/provider';
+import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
+import homeOn from '../../assets/bottomNavigation/home_selected.svg';
+import homeOff from '../../assets/bottomNavigation/home_unselected.svg';
+import referOn from '../../assets/bottomNavigation/refer_selected.svg';
+import referOff from '../../assets/bottomNavigation/refer_unselected.svg';
+import profileOn from '../../assets/bottomNavigation/profile_selected.svg';
+import profileOff from '../../assets/bottomNavigation/profile_unselected.svg';
+import styles from './bottom_navigation_bar.module.css';
+
+const items = [
+  { label: 'home', on: homeOn, off: homeOff },
+  { label: 'refer', on: referOn, off: referOff },
+  { label: 'profile', on: profileOn, off: profileOff },
+] as const;
+
+export function AppBottomNavigation() {
+  const bloc = useBloc(HomeScreenBloc);
+  const { currentHomePageIndex } = useBlocState(bloc);
+  return (
+    <nav class={styles.bar} aria-label="Main">
+      {items.map((item, index) => {
+        const selected = index === currentHomePageIndex;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            class={styles.item}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => bloc.updateHomeScreenIndex(index)}
+          >
+            <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
+            <span class={styles.label}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,56 @@
+// The dashboard's rules, kept apart from the views so they can be checked directly.
+import { format } from 'date-fns';
+import { UTCDate } from '@date-fns/utc';
+import type { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
+
+export type TopBanner = 'orderStatus' | 'postAssessment' | 'assessmentDate' | 'carousel';
+
+/** First match wins; an empty status field matches no number. */
+export function topBannerFor(record: HomePageModel): TopBanner {
+  if (record.deliveryStatus === 1) return 'orderStatus';
+  if (record.reportStatus === 1) return 'postAssessment';
+  if ((record.appointments?.length ?? 0) > 0) return 'assessmentDate';
+  return 'carousel';
+}
+
+/** Nothing is due without details, or when the amount is exactly "0" or "null". */
+export function isAmountDue(details: PendingPaymentDetails | undefined): details is PendingPaymentDetails {
+  return details !== undefined && details.amount !== '0' && details.amount !== 'null';
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date or date-time as "dd-MMMM-yyyy". One with a zone designator is shown as its UTC
+ * date; one without, as written. Anything else gives the empty text.
+ */
+export function formatAppointmentDate(text: string | undefined): string {
+  const match = ISO.exec((text ?? '').trim());
+  if (!match) return '';
+  const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
+  const parts = [y, mo, d].map(Number) as [number, number, number];
+  const [year, month, day] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > 31) return '';
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day);
+    if (local.getMonth() !== month - 1) return '';
+    local.setFullYear(year);
+    return format(local, 'dd-MMMM-yyyy');
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.replace(':', '');
+    const sign = digits.startsWith('-') ? -1 : 1;
+    offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+  }
+  const utc = Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s)) - offsetMinutes * 60_000;
+  if (Number.isNaN(utc)) return '';
+  return format(new UTCDate(utc), 'dd-MMMM-yyyy');
+}
+
+export const BANNER_DOTS = 4;
+
+/** The marked dot: always four dots, whatever the number of banners. */
+export function bannerDot(page: number): number {
+  return Math.max(0, Math.min(page, BANNER_DOTS - 1));
+}

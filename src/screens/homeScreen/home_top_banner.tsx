@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'preact/hooks';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { HomePageModel } from '../../data/models/home_page_model';
+import { customTextWidget } from '../../utils/textHelper/customTextWidget';
+import { useNavigator } from '../../utils/widgets/navigatorView';
+import { RouteNotFound } from '../../utils/widgets/routeNotFound';
+import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
+import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
+import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg';
+import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
+import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
+import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
+import styles from './home_top_banner.module.css';
+
+/** Where the order stands: one of four banners, chosen from the home record. */
+export function TopBannerSection(props: { record: HomePageModel }) {
+  const { record } = props;
+  switch (topBannerFor(record)) {
+    case 'orderStatus':
+      return <OrderStatusBanner msg={record.orderStatus?.msg} />;
+    case 'postAssessment':
+      return <PostAssessmentBanner />;
+    case 'assessmentDate':
+      return <AssessmentDateBanner date={record.appointments?.at(-1)?.appointmentDate} />;
+    case 'carousel':
+      return <BannerCarousel images={(record.bannerList ?? []).map((b) => b.imageUrl ?? '')} />;
+  }
+}
+
+function OrderStatusBanner(props: { msg: string | undefined }) {
+  return (
+    <section class={styles.box} style={{ height: 180, backgroundImage: `url(${orderStatusBg})` }} aria-label="Order Status">
+      <div class={styles.row}>
+        <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
+        <img class={styles.progress} src={orderProgress} alt="" />
+      </div>
+      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 4)}</p>
+    </section>
+  );
+}
+
+function PostAssessmentBanner() {
+  const navigator = useNavigator();
+  // The report screen comes with the order-report feature; until then the tap says so plainly.
+  const open = () => void navigator.push(() => <RouteNotFound />);
+  return (
+    <button type="button" class={`${styles.box} ${styles.tappable}`} style={{ height: 276, backgroundImage: `url(${postSaBg})` }} onClick={open}>
+      <span class={styles.title}>{customTextWidget.getBoldStyleText('Hey User,', '#fff', 24, 1)}</span>
+      <span class={styles.text}>
+        {customTextWidget.getRegularStyleText(
+          'Please confirm your order by going to the report section below.\n',
+          '#fff',
+          16,
+          4,
+        )}
+      </span>
+      <span class={styles.tile}>
+        <img src={reportIcon} alt="" width={40} height={40} />
+      </span>
+    </button>
+  );
+}
+
+function AssessmentDateBanner(props: { date: string | undefined }) {
+  return (
+    <section class={styles.box} style={{ height: 180, backgroundImage: `url(${assessmentBg})` }} aria-label="Site assessment">
+      <p class={styles.text}>
+        {customTextWidget.getMediumStyleText('Dear Customer,\nYour SA has been booked for', '#fff', 18, 3)}
+      </p>
+      <p class={styles.date}>{customTextWidget.getBoldStyleText(formatAppointmentDate(props.date), '#fff', 24, 1)}</p>
+    </section>
+  );
+}
+
+function BannerCarousel(props: { images: string[] }) {
+  const [viewportRef, embla] = useEmblaCarousel({ startIndex: 0, loop: false });
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  return (
+    <section class={styles.carousel} aria-roledescription="carousel" aria-label="Offers">
+      <div class={styles.viewport} ref={viewportRef}>
+        <div class={styles.track}>
+          {props.images.map((src, i) => (
+            <div class={styles.slide} key={i}>
+              <img class={styles.slideImage} src={src} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div class={styles.dots} aria-hidden="true">
+        {Array.from({ length: BANNER_DOTS }, (_, i) => (
+          <span key={i} class={`${styles.dot} ${i === bannerDot(page) ? styles.dotOn : ''}`} data-active={i === bannerDot(page)} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -3,6 +3,7 @@ import { AuthBloc } from './auth/auth_bloc';
 import { IntroPageBloc } from './introScreen/intro_bloc';
 import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
+import { WebViewBloc } from './webView/webView_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -30,6 +31,7 @@ export function createBlocRegistry(
   registry.register(IntroPageBloc, () => new IntroPageBloc(navigationService));
   registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
+  registry.register(WebViewBloc, () => new WebViewBloc(), customer);
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

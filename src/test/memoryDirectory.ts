@@ -6,8 +6,10 @@ export function memoryDirectory(): AppDirectory & { files: Map<string, Uint8Arra
   return {
     files,
     getFileHandle(name, options) {
-      if (!files.has(name) && !options?.create) return Promise.reject(new DOMException(name, 'NotFoundError'));
-      if (/[\\/]/.test(name) || name === '.' || name === '..') return Promise.reject(new TypeError(`bad name ${name}`));
+      if (!files.has(name) && !options?.create)
+        return Promise.reject(new DOMException(name, 'NotFoundError'));
+      if (/[\\/]/.test(name) || name === '.' || name === '..')
+        return Promise.reject(new TypeError(`bad name ${name}`));
       return Promise.resolve({
         createWritable: () => {
           files.set(name, new Uint8Array());
@@ -19,7 +21,10 @@ export function memoryDirectory(): AppDirectory & { files: Map<string, Uint8Arra
             close: () => Promise.resolve(),
           });
         },
-        getFile: () => Promise.resolve({ arrayBuffer: () => Promise.resolve((files.get(name) ?? new Uint8Array()).slice().buffer) }),
+        getFile: () =>
+          Promise.resolve({
+            arrayBuffer: () => Promise.resolve((files.get(name) ?? new Uint8Array()).slice().buffer),
+          }),
       });
     },
   };

@@ -1,0 +1,13 @@
+import { Bloc } from '../core/bloc';
+import { WebViewState } from './webViewState';
+
+/** Holds the address for "/webView": a caller sets it, then opens the route by name. */
+export class WebViewBloc extends Bloc<WebViewState> {
+  constructor() {
+    super(new WebViewState(''));
+  }
+
+  loadUrl(address: string): void {
+    this.emit(this.state.copyWith({ url: address }));
+  }
+}

@@ -1,0 +1,58 @@
+// The app's storage directory: the browser's origin-private file system. Downloaded documents are
+// kept there under a plain file name and stay after their viewer closes.
+
+/** The part of a directory handle the app uses; the browser's handle fits it, and so does a test fake. */
+export interface AppDirectory {
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<AppFileHandle>;
+}
+
+export interface AppFileHandle {
+  createWritable(): Promise<{ write(data: Uint8Array<ArrayBuffer>): Promise<void>; close(): Promise<void> }>;
+  getFile(): Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
+}
+
+/** Used when a name reduces to nothing, so the file still has a name. */
+export const FALLBACK_FILE_NAME = 'document';
+
+/**
+ * A name reduced to a plain file name: the last part after any slash or backslash, with empty,
+ * "." and ".." parts dropped, so the file lands directly in the storage directory.
+ */
+export function plainFileName(name: string): string {
+  const parts = name
+    .split(/[\\/]/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && part !== '.' && part !== '..');
+  return parts[parts.length - 1] ?? FALLBACK_FILE_NAME;
+}
+
+/** The storage directory's own path in the paths this module hands out. */
+export const APP_STORAGE_PATH = '';
+
+export function appStorageDirectory(): Promise<AppDirectory> {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+    return Promise.reject(new Error('No app storage directory on this browser'));
+  }
+  return navigator.storage.getDirectory();
+}
+
+/** Writes the bytes as `name` (reduced), replacing an earlier file of that name; returns its path. */
+export async function writeAppFile(
+  directory: AppDirectory,
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<string> {
+  const fileName = plainFileName(name);
+  const handle = await directory.getFileHandle(fileName, { create: true });
+  // A new writable starts empty, so a shorter file never keeps the tail of an older one.
+  const writable = await handle.createWritable();
+  await writable.write(bytes);
+  await writable.close();
+  return `${APP_STORAGE_PATH}/${fileName}`;
+}
+
+export async function readAppFile(directory: AppDirectory, path: string): Promise<Uint8Array<ArrayBuffer>> {
+  const handle = await directory.getFileHandle(plainFileName(path));
+  const file = await handle.getFile();
+  return new Uint8Array(await file.arrayBuffer());
+}

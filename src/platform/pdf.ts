@@ -1,0 +1,87 @@
+// The PDF renderer (pdf.js), fetched only when a document opens so no other screen pays for it.
+// The legacy build: it carries the polyfills that older Android browsers and web views lack.
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+
+export interface PdfRenderJob {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+export interface PdfPage {
+  /** Width and height at scale 1, rotation applied. */
+  readonly width: number;
+  readonly height: number;
+  /** Draws the page `cssWidth` wide at `pixelRatio` device pixels per CSS pixel. */
+  render(canvas: HTMLCanvasElement, cssWidth: number, pixelRatio: number): PdfRenderJob;
+  /** Frees what the page holds; it can be fetched and drawn again later. */
+  release(): void;
+}
+
+export interface PdfDocument {
+  readonly pageCount: number;
+  /** Page `number`, counted from 1. */
+  page(number: number): Promise<PdfPage>;
+  destroy(): void;
+}
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfJs: Promise<PdfJs> | null = null;
+
+function loadPdfJs(): Promise<PdfJs> {
+  if (!pdfJs) {
+    const loading = Promise.all([
+      import('pdfjs-dist/legacy/build/pdf.mjs'),
+      import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+    ]).then(([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib as PdfJs;
+    });
+    // A load that failed (offline before the code was cached) is tried again next time.
+    loading.catch(() => {
+      if (pdfJs === loading) pdfJs = null;
+    });
+    pdfJs = loading;
+  }
+  return pdfJs;
+}
+
+/** A cancelled render is not a failure: the page scrolled away before it was drawn. */
+export function isRenderCancelled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'RenderingCancelledException';
+}
+
+function wrapPage(page: PDFPageProxy): PdfPage {
+  const base = page.getViewport({ scale: 1 });
+  return {
+    width: base.width,
+    height: base.height,
+    render(canvas, cssWidth, pixelRatio) {
+      const viewport = page.getViewport({ scale: (cssWidth / base.width) * pixelRatio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      const task = page.render({ canvas, viewport });
+      return { done: task.promise, cancel: () => task.cancel() };
+    },
+    release() {
+      page.cleanup();
+    },
+  };
+}
+
+function wrapDocument(doc: PDFDocumentProxy): PdfDocument {
+  return {
+    pageCount: doc.numPages,
+    page: async (number) => wrapPage(await doc.getPage(number)),
+    destroy() {
+      void doc.destroy();
+    },
+  };
+}
+
+/** Opens a PDF from its bytes (the bytes are handed to the renderer and not usable after). */
+export async function openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument> {
+  const lib = await loadPdfJs();
+  const task = lib.getDocument({ data, isEvalSupported: false, enableXfa: false });
+  return wrapDocument(await task.promise);
+}

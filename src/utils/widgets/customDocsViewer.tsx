@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { Download } from 'lucide-preact';
+import { CustomAppBar } from './customAppbar';
+import { CustomCircleIndicator } from './customCircularLoader';
+import { customTextWidget } from '../textHelper/customTextWidget';
+import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
+import { downloadBytes } from '../../platform/download';
+import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
+import styles from './customDocsViewer.module.css';
+
+/** What the viewer needs from outside: the network, the storage directory and the renderer. */
+export interface PdfViewerPlatform {
+  download(url: string): Promise<Uint8Array<ArrayBuffer>>;
+  storageDirectory(): Promise<AppDirectory>;
+  openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument>;
+}
+
+export const browserPdfPlatform: PdfViewerPlatform = {
+  download: (url) => downloadBytes(url),
+  storageDirectory: appStorageDirectory,
+  openPdf,
+};
+
+/** Downloads the document and keeps it in the storage directory; completes with the file's path. */
+export async function createFileOfPdfUrl(
+  url: string,
+  name: string,
+  platform: PdfViewerPlatform,
+): Promise<string> {
+  const bytes = await platform.download(url);
+  const directory = await platform.storageDirectory();
+  return writeAppFile(directory, name, bytes);
+}
+
+// Pages drawn at most at twice the CSS size: sharper is wasted memory on a budget phone.
+const MAX_PIXEL_RATIO = 2;
+/** Pages within this many screen heights of the view are drawn; the rest are let go. */
+const NEAR_SCREENS = 1;
+
+/** A downloaded PDF, shown page under page, each fitted to the width. */
+export function PdfDocViewer(props: { url: string; name: string; platform?: PdfViewerPlatform }) {
+  const { url, name, platform = browserPdfPlatform } = props;
+  const [localPath, setLocalPath] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    createFileOfPdfUrl(url, name, platform).then(
+      (path) => {
+        if (open) setLocalPath(path);
+      },
+      (error: unknown) => {
+        console.log(`Document download failed: ${String(error)}`);
+        if (open) setFailed(true);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [url, name, platform, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLocalPath('');
+    setAttempt((n) => n + 1);
+  }, []);
+  const openFailed = useCallback(() => setFailed(true), []);
+
+  let body;
+  if (failed) body = <FailedMessage onRetry={retry} />;
+  else if (localPath === '') body = <CustomCircleIndicator />;
+  else
+    body = <PdfPages key={attempt} path={localPath} name={name} platform={platform} onFailed={openFailed} />;
+
+  return (
+    <div class={styles.screen}>
+      <div class={styles.bar}>
+        <CustomAppBar showBackButton title={name} />
+        {/* A symbol only: it has no action, so it is not offered as a control. */}
+        <span class={styles.download} aria-hidden="true">
+          <Download size={24} color="#000" />
+        </span>
+      </div>
+      <main class={styles.body}>{body}</main>
+    </div>
+  );
+}
+
+function FailedMessage(props: { onRetry: () => void }) {
+  return (
+    <div class={styles.message} role="status">
+      {customTextWidget.getRegularStyleText("This document couldn't be opened.", '#000', 16, 2, 'center')}
+      <button type="button" class={styles.retry} onClick={props.onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+interface PagesProps {
+  path: string;
+  name: string;
+  platform: PdfViewerPlatform;
+  onFailed: () => void;
+}
+
+function PdfPages(props: PagesProps) {
+  const { path, name, platform, onFailed } = props;
+  const [doc, setDoc] = useState<{ document: PdfDocument; aspect: number } | null>(null);
+  const [near, setNear] = useState<ReadonlySet<number>>(new Set([1]));
+  const [width, setWidth] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Every document opens on its first page.
+  const shownPage = useRef(1);
+
+  useEffect(() => {
+    let open = true;
+    let opened: PdfDocument | null = null;
+    (async () => {
+      const directory = await platform.storageDirectory();
+      const document = await platform.openPdf(await readAppFile(directory, path));
+      opened = document;
+      if (!open) return document.destroy();
+      const first = await document.page(1);
+      if (!open) return;
+      setDoc({ document, aspect: first.height / first.width });
+      console.log(`page change: 1/${document.pageCount}`);
+    })().catch((error: unknown) => {
+      console.log(String(error));
+      if (open) onFailed();
+    });
+    return () => {
+      open = false;
+      opened?.destroy();
+    };
+  }, [path, platform, onFailed]);
+
+  // Which page is on show (for the console) and which are near enough to draw.
+  const survey = useCallback(() => {
+    const box = scroller.current;
+    if (!box || !doc) return;
+    const top = box.scrollTop;
+    const height = box.clientHeight;
+    const middle = top + height / 2;
+    const nextNear = new Set<number>();
+    // The page under the middle of the view; with no layout yet, the one already shown.
+    let current = shownPage.current;
+    for (const element of box.children) {
+      if (!(element instanceof HTMLElement)) continue;
+      const page = Number(element.dataset.page);
+      const start = element.offsetTop;
+      const end = start + element.offsetHeight;
+      if (start <= middle && middle < end) current = page;
+      if (end >= top - height * NEAR_SCREENS && start <= top + height * (1 + NEAR_SCREENS))
+        nextNear.add(page);
+    }
+    if (current !== shownPage.current) {
+      shownPage.current = current;
+      console.log(`page change: ${current}/${doc.document.pageCount}`);
+    }
+    setNear((previous) => (sameSet(previous, nextNear) ? previous : nextNear));
+  }, [doc]);
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box || !doc) return;
+    const measure = () => {
+      setWidth(box.clientWidth);
+      survey();
+    };
+    measure();
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        survey();
+      });
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [doc, survey]);
+
+  if (!doc) return <CustomCircleIndicator />;
+  const count = doc.document.pageCount;
+  const pages = Array.from({ length: count }, (_, i) => i + 1);
+  return (
+    <div ref={scroller} class={styles.pages} tabIndex={0} role="document" aria-label={name}>
+      {pages.map((number) => (
+        <PdfPageView
+          key={number}
+          document={doc.document}
+          number={number}
+          count={count}
+          aspect={doc.aspect}
+          width={width}
+          near={near.has(number)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PageProps {
+  document: PdfDocument;
+  number: number;
+  count: number;
+  /** Height over width, until the page's own is known. */
+  aspect: number;
+  width: number;
+  near: boolean;
+}
+
+function PdfPageView(props: PageProps) {
+  const { document, number, count, width, near } = props;
+  const [aspect, setAspect] = useState<number | null>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const target = canvas.current;
+    if (!near || width <= 0 || !target) return;
+    let open = true;
+    let release: (() => void) | null = null;
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    document
+      .page(number)
+      .then((page) => {
+        if (!open) return page.release();
+        setAspect(page.height / page.width);
+        const job = page.render(target, width, ratio);
+        release = () => {
+          job.cancel();
+          page.release();
+        };
+        return job.done;
+      })
+      .catch((error: unknown) => {
+        if (open && !isRenderCancelled(error)) console.log(`${number}: ${String(error)}`);
+      });
+    return () => {
+      open = false;
+      release?.();
+      // Give the pixels back now rather than whenever the canvas is collected.
+      target.width = 0;
+      target.height = 0;
+    };
+  }, [document, number, width, near]);
+
+  return (
+    <div
+      class={styles.page}
+      data-page={number}
+      style={{ aspectRatio: `1 / ${aspect ?? props.aspect}` }}
+      role="img"
+      aria-label={`Page ${number} of ${count}`}
+    >
+      {near && <canvas ref={canvas} class={styles.canvas} />}
+    </div>
+  );
+}
+
+function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { AppNavigator } from '../services/navigator';
+import { NavigatorView } from './navigatorView';
+import { VideoPlayerScreen } from './customVideoPlayer';
+
+function show() {
+  const navigator = new AppNavigator(window.history, () => <p />);
+  navigator.start(() => <VideoPlayerScreen url="https://media.example.in/story.mp4" />, window);
+  return render(<NavigatorView navigator={navigator} />);
+}
+
+describe('VideoPlayerScreen', () => {
+  it('where the browser refuses to start even muted, shows the play symbol; closing releases the player', async () => {
+    const refused = () => Promise.reject(new DOMException('no autoplay', 'NotAllowedError'));
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(refused);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const view = show();
+    const video = document.querySelector('video');
+
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(2));
+    expect(video?.muted).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    for (const name of ['Back 5 seconds', 'Forward 5 seconds'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(video?.loop).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(play).toHaveBeenCalledTimes(3);
+
+    view.unmount();
+    expect(pause).toHaveBeenCalled();
+    expect(video?.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalled();
+  });
+
+  it('where only sound is refused, plays muted and offers the sound', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      return this.muted ? Promise.resolve() : Promise.reject(new DOMException('sound', 'NotAllowedError'));
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Turn sound on' }));
+    expect(document.querySelector('video')?.muted).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Turn sound on' })).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { BlocProvider, BlocRegistry } from '../../blocs/core/provider';
+import { WebViewBloc } from '../../blocs/webView/webView_bloc';
+import { AppNavigator } from '../services/navigator';
+import { NavigatorView } from './navigatorView';
+import { CustomWebView, WEB_VIEW_SANDBOX } from './customWebView';
+
+function openWebView(address: string | null) {
+  const registry = new BlocRegistry().register(WebViewBloc, () => new WebViewBloc());
+  const bloc = registry.lookup(WebViewBloc);
+  if (address !== null) bloc.loadUrl(address);
+  const navigator = new AppNavigator(window.history, () => <p />);
+  navigator.start(() => <CustomWebView />, window);
+  render(
+    <BlocProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </BlocProvider>,
+  );
+  return bloc;
+}
+
+describe('CustomWebView', () => {
+  it.each([
+    ['never given an address', null],
+    ['empty', ''],
+    ['the text null', 'null'],
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a file', 'file:///sdcard/report.pdf'],
+    ['relative', 'pay/Q-1001'],
+    ['unparsable', 'https://'],
+  ])('does not open an address that is %s', (_, address) => {
+    openWebView(address);
+    expect(screen.getByText("This page can't be opened")).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('korvane')).toBeTruthy();
+  });
+
+  it('loads a web address in a sandboxed frame, covered by the indicator until it loads', () => {
+    const bloc = openWebView('https://pay.example.in/checkout?quote=Q-1001');
+    const frame = screen.getByTitle('Web page');
+    expect(frame.getAttribute('src')).toBe('https://pay.example.in/checkout?quote=Q-1001');
+    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    fireEvent.load(frame);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => bloc.loadUrl('https://elsewhere.example.in/'));
+    expect(frame.getAttribute('src')).toBe('https://pay.example.in/checkout?quote=Q-1001');
+  });
+});

@@ -1,0 +1,56 @@
+import { useState } from 'preact/hooks';
+import { useBloc } from '../../blocs/core/provider';
+import { WebViewBloc } from '../../blocs/webView/webView_bloc';
+import { webAddressOf } from '../services/webAddress';
+import { CustomAppBar } from './customAppbar';
+import { CustomCircleIndicator } from './customCircularLoader';
+import { customTextWidget } from '../textHelper/customTextWidget';
+import styles from './customWebView.module.css';
+
+/*
+ * Pages come from outside (payment gateways, our website, blogs), so the frame is sandboxed:
+ * scripts and forms for the payment flow, its own origin so a gateway keeps its cookies and
+ * storage (it can never reach ours: only cross-origin http(s) pages are framed), popups for bank
+ * and UPI steps, opened as ordinary tabs. No top navigation (a page cannot replace the app), no
+ * downloads, no modal dialogs.
+ */
+export const WEB_VIEW_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
+export function CustomWebView() {
+  const bloc = useBloc(WebViewBloc);
+  // Read once: a later loadUrl while this screen is open does not reload the page.
+  const [address] = useState(() => webAddressOf(bloc.state.url));
+  const [loaded, setLoaded] = useState(false);
+
+  return (
+    <div class={styles.screen}>
+      <CustomAppBar showBackButton title="korvane" />
+      <main class={styles.body}>
+        {address === null ? (
+          <p class={styles.refused} role="status">
+            {customTextWidget.getRegularStyleText("This page can't be opened", '#000', 16, 2, 'center')}
+          </p>
+        ) : (
+          <>
+            <iframe
+              class={styles.frame}
+              src={address}
+              title="Web page"
+              sandbox={WEB_VIEW_SANDBOX}
+              referrerpolicy="strict-origin"
+              allow="payment"
+              onLoad={() => setLoaded(true)}
+            />
+            {!loaded && (
+              <div class={styles.loading}>
+                <CustomCircleIndicator />
+              </div>
+            )}
+          </>
+        )}
+      </main>
+    </div>
+  );
+}

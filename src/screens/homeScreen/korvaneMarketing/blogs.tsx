@@ -1,0 +1,43 @@
+import type { BlogList } from '../../../data/models/app_static_data_model';
+import { webAddressOf } from '../../../utils/services/webAddress';
+import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
+import { NetworkImage } from './networkImage';
+import { useOpenInWebView } from './openInWebView';
+import styles from './korvaneMarketing.module.css';
+
+/** Blog cards in a horizontal row; a tap opens the article in the in-app web view. */
+export function Blogs(props: { blogs: readonly BlogList[] | undefined }) {
+  const openInWebView = useOpenInWebView();
+  return (
+    <ul class={`${styles.row} ${styles.blogs}`} aria-label="Blogs">
+      {(props.blogs ?? []).map((blog, i) => {
+        const heading = blog.heading ?? '';
+        const content = (
+          <>
+            {/* The heading below says what the picture shows. */}
+            <NetworkImage class={styles.blogPicture} src={blog.imageUrl} alt="" fit="width" />
+            <span class={styles.blogHeading}>{customTextWidget.getMediumStyleText(heading, '#000', 14, 3, 'center')}</span>
+          </>
+        );
+        const url = blog.url;
+        return (
+          <li key={i} class={styles.blogItem}>
+            {url !== undefined && webAddressOf(url) !== null ? (
+              <button
+                type="button"
+                class={styles.blogCard}
+                aria-label={heading === '' ? `Blog ${i + 1}` : undefined}
+                onClick={() => openInWebView(url)}
+              >
+                {content}
+              </button>
+            ) : (
+              // Nothing to open: the card is shown but is not a control.
+              <div class={styles.blogCard}>{content}</div>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

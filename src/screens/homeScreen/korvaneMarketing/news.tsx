@@ -1,0 +1,37 @@
+import type { NewsList } from '../../../data/models/app_static_data_model';
+import { webAddressOf } from '../../../utils/services/webAddress';
+import { NetworkImage } from './networkImage';
+import { newsLabel } from './marketingRules';
+import { useOpenInWebView } from './openInWebView';
+import styles from './korvaneMarketing.module.css';
+
+/** Press articles as square tiles; a tap opens the article in the in-app web view. */
+export function InTheNews(props: { news: readonly NewsList[] | undefined }) {
+  const openInWebView = useOpenInWebView();
+  return (
+    <div class={styles.newsArea}>
+      <ul class={`${styles.row} ${styles.news}`} aria-label="In the news">
+        {(props.news ?? []).map((article, i) => {
+          const url = article.url;
+          const picture = <NetworkImage class={styles.newsPicture} src={article.imageUrl} alt="" fit="contain" />;
+          return (
+            <li key={i} class={styles.newsItem}>
+              {url !== undefined && webAddressOf(url) !== null ? (
+                <button
+                  type="button"
+                  class={styles.newsTile}
+                  aria-label={newsLabel(url, i)}
+                  onClick={() => openInWebView(url)}
+                >
+                  {picture}
+                </button>
+              ) : (
+                <div class={styles.newsTile}>{picture}</div>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

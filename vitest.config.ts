@@ -29,6 +29,8 @@ export default defineConfig({
           name: 'sandbox',
           environment: 'node',
           include: ['sandbox/**/*.test.ts'],
+          // One auth emulator for the whole run, on ports of its own (a dev sandbox may be running).
+          globalSetup: ['sandbox/test/emulator.setup.ts'],
         },
       },
     ],

@@ -66,6 +66,11 @@ export class EmulatorIdentity implements IdentityService {
     return this.auth.verifyIdToken(token);
   }
 
+  /** Removes these users (unknown uids are ignored). */
+  async deleteUsers(uids: string[]): Promise<void> {
+    if (uids.length > 0) await this.auth.deleteUsers(uids);
+  }
+
   async deleteAllUsers(): Promise<void> {
     const res = await fetch(`${this.base}/emulator/v1/projects/${this.projectId}/accounts`, {
       method: 'DELETE',

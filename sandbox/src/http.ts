@@ -165,8 +165,8 @@ export function observe(controls: Controls, keyOf: (pathname: string) => { key: 
 
 // ---- body checks ----
 
-function refuse(c: Ctx, reason: string): Response {
-  console.warn(`[sandbox] refused ${c.req.method} ${c.get('key')}: ${reason}`);
+function refuse(c: Ctx, log: (line: string) => void, reason: string): Response {
+  log(`refused ${c.req.method} ${c.get('key')}: ${reason}`);
   return answer(c, { msg: null, error: reason }, 400);
 }
 
@@ -178,39 +178,39 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
  * Checks a request against its catalogue entry: the method, the body's content type, and the form
  * fields (names and order) or JSON members the app sends. Parses the body for the handler.
  */
-export function checkBody(): MiddlewareHandler<SandboxEnv> {
+export function checkBody(log: (line: string) => void): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const ep = c.get('endpoint');
     if (!ep) return next();
     const type = (c.req.header('Content-Type') ?? '').toLowerCase();
     const body = c.get('rawBody');
     if (ep.kind === 'get') {
-      if (c.req.method !== 'GET') return refuse(c, `${ep.path} is a GET request`);
+      if (c.req.method !== 'GET') return refuse(c, log, `${ep.path} is a GET request`);
       return next();
     }
-    if (c.req.method !== 'POST') return refuse(c, `${ep.path} is a POST request`);
+    if (c.req.method !== 'POST') return refuse(c, log, `${ep.path} is a POST request`);
     if (ep.kind === 'form') {
-      if (!type.startsWith('application/x-www-form-urlencoded')) return refuse(c, `${ep.path} takes a form body, got "${type}"`);
+      if (!type.startsWith('application/x-www-form-urlencoded')) return refuse(c, log, `${ep.path} takes a form body, got "${type}"`);
       const fields = [...new URLSearchParams(body)];
       const names = fields.map(([k]) => k);
       const sets = ep.fieldSets ?? [[]];
       if (!sets.some((set) => sameList(set, names))) {
-        return refuse(c, `${ep.path} takes the fields ${sets.map((s) => `[${s.join(', ')}]`).join(' or ')}, got [${names.join(', ')}]`);
+        return refuse(c, log, `${ep.path} takes the fields ${sets.map((s) => `[${s.join(', ')}]`).join(' or ')}, got [${names.join(', ')}]`);
       }
       c.set('form', new Map(fields));
       return next();
     }
     const wanted = ep.kind === 'json' ? 'application/json' : 'text/plain';
-    if (!type.startsWith(wanted)) return refuse(c, `${ep.path} takes a ${wanted} body, got "${type}"`);
+    if (!type.startsWith(wanted)) return refuse(c, log, `${ep.path} takes a ${wanted} body, got "${type}"`);
     let json: Json;
     try {
       json = decode(body);
     } catch (error) {
-      return refuse(c, `${ep.path} takes a JSON text: ${String(error)}`);
+      return refuse(c, log, `${ep.path} takes a JSON text: ${String(error)}`);
     }
-    if (!isObject(json)) return refuse(c, `${ep.path} takes a JSON object`);
+    if (!isObject(json)) return refuse(c, log, `${ep.path} takes a JSON object`);
     const missing = (ep.members ?? []).filter((m) => !(m in json));
-    if (missing.length > 0) return refuse(c, `${ep.path} is missing ${missing.join(', ')}`);
+    if (missing.length > 0) return refuse(c, log, `${ep.path} is missing ${missing.join(', ')}`);
     c.set('json', json);
     return next();
   };

@@ -82,7 +82,7 @@ export class Sandbox {
     const app = new Hono<SandboxEnv>();
     app.use('*', cors(this.config.allowedOrigins));
     app.use('*', observe(this.controls, keyOf));
-    app.use('*', checkBody());
+    app.use('*', checkBody(this.log));
     app.use('*', requireIdToken(this.config.requireIdToken, this.identity));
     app.onError((error, c) => {
       this.log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);

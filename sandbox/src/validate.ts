@@ -9,15 +9,15 @@ export type Schema = Record<string, Rule>;
 function typeOk(rule: Rule, value: Json): string | undefined {
   if (value === null) return undefined; // every key the app writes may be null
   if (rule === 'any') return undefined;
-  if (rule === 'text') return typeof value === 'string' ? undefined : 'a text';
-  if (rule === 'int') return isIntegerLexeme(value) ? undefined : 'an integer';
-  if (rule === 'bool') return typeof value === 'boolean' ? undefined : 'true or false';
-  if (rule === 'null') return 'null';
-  if (rule === 'textList') return Array.isArray(value) ? undefined : 'a list';
-  if (!Array.isArray(value)) return 'a list';
+  if (rule === 'text') return typeof value === 'string' ? undefined : 'must be a text';
+  if (rule === 'int') return isIntegerLexeme(value) ? undefined : 'must be an integer';
+  if (rule === 'bool') return typeof value === 'boolean' ? undefined : 'must be true or false';
+  if (rule === 'null') return 'must be null';
+  if (!Array.isArray(value)) return 'must be a list';
+  if (rule === 'textList') return undefined;
   for (const [i, item] of value.entries()) {
     const problem = check(rule.list, item, { required: Object.keys(rule.list) });
-    if (problem) return `a list whose element ${i} is fine, but ${problem}`;
+    if (problem) return `element ${i}: ${problem}`;
   }
   return undefined;
 }
@@ -30,7 +30,7 @@ export function check(schema: Schema, value: Json, opts: { required: string[] })
     const rule = schema[key];
     if (!rule) return `"${key}" is not a key of this record`;
     const problem = typeOk(rule, v);
-    if (problem) return `"${key}" must be ${problem}`;
+    if (problem) return `"${key}" ${problem}`;
   }
   return undefined;
 }

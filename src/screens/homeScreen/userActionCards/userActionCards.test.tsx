@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { BlocProvider, BlocRegistry } from '../../../blocs/core/provider';
+import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
+import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
+import { settings } from '../../../config/settings';
+import { DocumentModel } from '../../../data/models/document_model';
+import { HomePageModel, OrderStatus } from '../../../data/models/home_page_model';
+import { launchUrl } from '../../../platform/urlLauncher';
+import type { IdentityService } from '../../../platform/identity';
+import { AppNavigator } from '../../../utils/services/navigator';
+import { NavigationService, NavigatorKey } from '../../../utils/services/navigationServices';
+import { NavigatorView } from '../../../utils/widgets/navigatorView';
+import { ToastHost } from '../../../utils/widgets/toastHost';
+import { UserActionCards } from './userActionCards';
+
+vi.mock('../../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
+vi.mock('../../../utils/widgets/customDocsViewer', () => ({
+  PdfDocViewer: (props: { url: string; name: string }) => <p>viewer {props.name} at {props.url}</p>,
+}));
+
+type Fields = ConstructorParameters<typeof HomePageModel>[0];
+
+const nobody: IdentityService = {
+  signInWithCustomToken: () => Promise.resolve(null),
+  currentUser: () => Promise.resolve(null),
+  idToken: () => Promise.resolve(null),
+  signOut: () => Promise.resolve(),
+};
+
+const invoice = new DocumentModel({ name: 'Tax invoice for rooftop system 5kW', url: 'https://docs.example.in/inv.pdf', date: '05-03-2023' });
+const warranty = new DocumentModel({ name: 'Panel warranty', url: 'https://docs.example.in/war.pdf', date: '06-03-2023' });
+
+/** A delivered order with every card but the calculator. */
+const delivered: Fields = {
+  quoteid: 'Q-17',
+  siteid: 'S-4',
+  reportStatus: 1,
+  deliveryStatus: 0,
+  mppEligibleStatus: 1,
+  amcStatus: 1,
+  orderDetailStatus: 1,
+  invoiceList: [invoice],
+  warrantyList: [warranty],
+  orderStatus: new OrderStatus({ stage: 7 }),
+  rmsUrl: 'https://rms.example.in/site/4',
+};
+
+let showRecord: (record: HomePageModel) => void = () => undefined;
+
+function Host(props: { first: HomePageModel }) {
+  const [record, setRecord] = useState(props.first);
+  showRecord = setRecord;
+  return <UserActionCards record={record} />;
+}
+
+function mount(fields: Fields) {
+  const key = new NavigatorKey();
+  const navigator = new AppNavigator(window.history, ({ name }) => <p>route {name}</p>);
+  key.current = navigator;
+  const home = new HomeScreenBloc(new NavigationService(key), nobody);
+  const webView = new WebViewBloc();
+  const registry = new BlocRegistry().register(HomeScreenBloc, () => home).register(WebViewBloc, () => webView);
+  navigator.start(() => <Host first={new HomePageModel(fields)} />, window);
+  render(
+    <BlocProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </BlocProvider>,
+  );
+  return { home, webView, navigator };
+}
+
+const cardNames = () =>
+  within(screen.getByRole('region', { name: 'Quick actions' }))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+const tap = (name: string): void => void fireEvent.click(screen.getByRole('button', { name }));
+
+beforeEach(() => vi.mocked(launchUrl).mockClear());
+
+describe('the card strip', () => {
+  it.each<[string, Fields, string[]]>([
+    ['a new customer', {}, ['MPP Docs', 'Customer Support', 'What we do', 'FAQ']],
+    [
+      'a delivered order',
+      delivered,
+      ['Order Details', 'AMC Quality', 'Bill Details', 'Warranty', 'Invoices', 'MPP Docs', 'SA Report', 'Customer Support', 'What we do', 'FAQ', 'RMS'],
+    ],
+  ])('for %s', (_name, fields, names) => {
+    mount(fields);
+    expect(cardNames()).toEqual(names);
+  });
+
+  it('shows each label on its picture, line break kept', () => {
+    mount({});
+    const card = screen.getByRole('button', { name: 'Customer Support' });
+    expect(card.querySelector('span')?.textContent).toBe('Customer\nSupport');
+    expect(card.querySelector('img')?.getAttribute('alt')).toBe('');
+  });
+
+  it('starts afresh for every new record, so RMS does not outlive the record that brought it', () => {
+    mount({ mppEligibleStatus: -1, orderStatus: new OrderStatus({ stage: 5 }) });
+    expect(cardNames().at(-1)).toBe('RMS');
+    act(() => showRecord(new HomePageModel({ mppEligibleStatus: -1, orderStatus: new OrderStatus({ stage: 6 }) })));
+    expect(cardNames()).toEqual(['Customer Support', 'What we do', 'FAQ']);
+  });
+});
+
+describe('a tap on a card', () => {
+  type Harness = ReturnType<typeof mount>;
+  it.each<[string, Fields, (h: Harness) => void]>([
+    ['MPP Docs', {}, () => expect(screen.getByRole('status').textContent).toBe('MPP Docs plan')],
+    ['Customer Support', {}, () => expect(launchUrl).toHaveBeenCalledWith('tel://' + settings.customerCareNumber)],
+    [
+      'FAQ',
+      {},
+      ({ webView }) => {
+        expect(webView.state.url).toBe(settings.faqUrl);
+        expect(screen.getByText('route /webView')).toBeTruthy();
+      },
+    ],
+    [
+      'RMS',
+      delivered,
+      ({ webView }) => {
+        expect(webView.state.url).toBe('https://rms.example.in/site/4');
+        expect(screen.getByText('route /webView')).toBeTruthy();
+        expect(screen.getByRole('status').textContent).toBe('show RMS');
+      },
+    ],
+    ['What we do', {}, () => expect(screen.getByText('route /whatWeDo')).toBeTruthy()],
+    ['Solar Calculator', { reportStatus: 0 }, () => expect(screen.getByText('route /solarCalculate')).toBeTruthy()],
+    ['SA Report', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
+    ['Order Details', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
+    ['AMC Quality', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
+    [
+      'Warranty',
+      delivered,
+      () => {
+        expect(screen.getByRole('heading').textContent).toBe('Invoices');
+        expect(screen.getByRole('button', { name: 'Panel warranty 06-03-2023' })).toBeTruthy();
+      },
+    ],
+  ])('%s', (name, fields, check) => {
+    const harness = mount(fields);
+    act(() => tap(name));
+    check(harness);
+  });
+
+  it('Bill Details opens the billing details of the quote on show', () => {
+    const { home } = mount(delivered);
+    const open = vi.spyOn(home, 'navigateToBillDetails').mockResolvedValue(undefined);
+    tap('Bill Details');
+    expect(open).toHaveBeenCalledWith('Q-17', 'S-4');
+  });
+});
+
+describe('the document list', () => {
+  it('shows short names with their dates, opens a document in the viewer and closes with the back arrow', () => {
+    const { navigator } = mount(delivered);
+    act(() => tap('Invoices'));
+    const card = screen.getByRole('button', { name: 'Tax invoice for roof 05-03-2023' });
+    act(() => void fireEvent.click(card));
+    expect(screen.getByText('viewer Tax invoice for rooftop system 5kW at https://docs.example.in/inv.pdf')).toBeTruthy();
+    act(() => navigator.pop());
+    act(() => tap('Back'));
+    expect(navigator.pages).toHaveLength(1);
+  });
+});

@@ -34,6 +34,8 @@ export interface ReceivedRequest {
   form?: [string, string][];
   /** The decoded body, for JSON and text bodies that hold JSON. */
   json?: Json;
+  /** The status answered; absent while the answer is under way, 0 for a dropped connection. */
+  status?: number;
 }
 
 /** A field each path's reader checks strictly, so spoiling it makes the app's parse fail. */

@@ -120,7 +120,7 @@ export function observe(controls: Controls, keyOf: (pathname: string) => { key: 
     c.set('endpoint', endpoint);
     const rawBody = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
     c.set('rawBody', rawBody);
-    controls.record({
+    const entry: ReceivedRequest = {
       at: new Date().toISOString(),
       method: c.req.method,
       path: key,
@@ -128,20 +128,33 @@ export function observe(controls: Controls, keyOf: (pathname: string) => { key: 
       headers: headersOf(c),
       body: rawBody,
       ...parsedBody(c.req.header('Content-Type') ?? '', rawBody),
-    });
-    if (c.req.method === 'OPTIONS') return c.body(null, 204);
-
+    };
+    controls.record(entry);
+    if (c.req.method === 'OPTIONS') {
+      entry.status = 204;
+      return c.body(null, 204);
+    }
     const fault = controls.takeFault(key);
-    if (!fault) return next();
+    if (!fault) {
+      await next();
+      entry.status = c.res.status;
+      return;
+    }
+    if (fault.fault === 'drop') entry.status = 0;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.fault) {
       case 'delay':
-        return next();
+        await next();
+        entry.status = c.res.status;
+        return;
       case 'status-500':
+        entry.status = 500;
         return answer(c, { msg: null, error: 'Internal server error (sandbox fault)' }, 500);
       case 'html':
+        entry.status = 502;
         return html(c, HTML_ERROR_PAGE, 502);
       case 'malformed-json':
+        entry.status = 200;
         return c.body('{"msg": "cut short", "error": nu', 200, { 'Content-Type': JSON_TYPE });
       case 'drop':
         c.env.incoming.socket.destroy();
@@ -157,6 +170,7 @@ export function observe(controls: Controls, keyOf: (pathname: string) => { key: 
           spoilt = spoilField(text, '');
         }
         c.res = new Response(spoilt, { status: c.res.status, headers: c.res.headers });
+        entry.status = c.res.status;
         return;
       }
     }

@@ -27,6 +27,15 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The five backends and the auth emulator with the demo customers (sandbox/README.md).
+      command: 'npm run sandbox',
+      url: `http://127.0.0.1:${SANDBOX_PORTS.backends}/__sandbox/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    },
+    {
       // The journeys run against a production-optimised build with the sandbox values.
       command: 'npx vite build --mode sandbox && npx vite preview --mode sandbox',
       url: appUrl,

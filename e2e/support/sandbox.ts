@@ -1,0 +1,112 @@
+// The sandbox's test controls, for journeys: reset to the seed, make a path misbehave, read what
+// a path received. Talks to the sandbox from the test process (never from the page).
+import { SANDBOX_PORTS } from '../../src/config/settingTable';
+
+const backends = `http://127.0.0.1:${SANDBOX_PORTS.backends}`;
+const controls = `${backends}/__sandbox`;
+const cloudFunctions = `${backends}/demo-korvane/asia-south1`;
+
+/** The base addresses the app's sandbox build talks to. */
+export const SANDBOX_URLS = {
+  backends,
+  cloudFunctions,
+  webApi: `${cloudFunctions}/webApi`,
+  clientApi: `${cloudFunctions}/clientApi/v1`,
+  operations: `http://127.0.0.1:${SANDBOX_PORTS.operations}`,
+  loginOtp: `http://127.0.0.1:${SANDBOX_PORTS.loginOtp}/api`,
+  authEmulator: `http://127.0.0.1:${SANDBOX_PORTS.authEmulator}`,
+} as const;
+
+/** The code every demo number gets, for the login and the order confirmation. */
+export const DEMO_OTP = '123456';
+
+/** The seeded customers: name and the 10 digits typed at login. */
+export const DEMO_CUSTOMERS = {
+  newLead: { name: 'Aarav Sharma', mobile: '9876500001' },
+  assessmentBooked: { name: 'Priya Nair', mobile: '9876500002' },
+  reportReady: { name: 'Rohan Deshmukh', mobile: '9876500003', quoteId: 'KQ-2612-1003', siteId: 'KS-1003' },
+  inDelivery: { name: 'Meera Iyer', mobile: '9876500004', quoteId: 'KQ-2611-1004', siteId: 'KS-1004' },
+  twoQuotes: { name: 'Vikram Singh', mobile: '9876500005', quoteIds: ['KQ-2609-1005', 'KQ-2612-1006'] },
+} as const;
+
+export type Fault = 'delay' | 'status-500' | 'html' | 'malformed-json' | 'wrong-type' | 'drop';
+
+export interface MisbehaveOptions {
+  /** How many of the next calls misbehave (default 1). */
+  times?: number;
+  /** Wait before answering, in ms (default 2000 for "delay", 0 otherwise). */
+  delayMs?: number;
+  /** For "wrong-type": dotted key path of the field to spoil; each path has a default. */
+  field?: string;
+}
+
+export interface ReceivedRequest {
+  at: string;
+  method: string;
+  /** The catalogue path ("/home/data"), or the sandbox's own path for its files and pages. */
+  path: string;
+  url: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+  form?: [string, string][];
+  json?: unknown;
+  status?: number;
+}
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${controls}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as T & { error?: string };
+  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status} ${answer.error ?? ''}`);
+  return answer;
+}
+
+export const sandbox = {
+  /** Back to the seed data; clears faults, the request log, OTPs and (unless kept) the emulator's users. */
+  async reset(opts: { keepUsers?: boolean } = {}): Promise<void> {
+    await call('POST', '/reset', opts);
+  },
+
+  /** Makes the next call(s) of a path misbehave, e.g. misbehave('/home/data', 'status-500'). */
+  async misbehave(path: string, fault: Fault, opts: MisbehaveOptions = {}): Promise<void> {
+    await call('POST', '/misbehave', { path, fault, ...opts });
+  },
+
+  async clearFaults(path?: string): Promise<void> {
+    await call('DELETE', `/misbehave${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  },
+
+  /** What a path received, oldest first; preflights show as method OPTIONS. */
+  async requests(path?: string, opts: { method?: string } = {}): Promise<ReceivedRequest[]> {
+    const query = new URLSearchParams();
+    if (path) query.set('path', path);
+    if (opts.method) query.set('method', opts.method);
+    const { requests } = await call<{ requests: ReceivedRequest[] }>('GET', `/requests?${query}`);
+    return requests;
+  },
+
+  /** The form fields of a path's last request, as a plain object. */
+  async lastForm(path: string): Promise<Record<string, string> | undefined> {
+    const posts = await sandbox.requests(path, { method: 'POST' });
+    const form = posts[posts.length - 1]?.form;
+    return form ? Object.fromEntries(form) : undefined;
+  },
+
+  async clearRequests(): Promise<void> {
+    await call('DELETE', '/requests');
+  },
+
+  /** The code last sent to a number (non-demo numbers get random codes). */
+  async otpFor(phone: string, purpose: 'login' | 'order' = 'login'): Promise<string | undefined> {
+    const { otps } = await call<{ otps: { purpose: string; subject: string; code: string }[] }>('GET', '/otps');
+    return otps.find((o) => o.purpose === purpose && o.subject.split('|')[0] === phone)?.code;
+  },
+
+  async health(): Promise<{ ready: boolean }> {
+    return call('GET', '/health');
+  },
+};

@@ -1,6 +1,6 @@
 // The live state of one sandbox process: the seed, then every mutation the app makes. Nothing is
 // written to disk; a reset (or a restart) goes back to the seed.
-import { DAY, istDayAt, parseDayMonthYear } from './dates';
+import { istDayAt, parseDayMonthYear } from './dates';
 import type { AmcCheckout, Appointment, Customer, Lead, Quote, Referral } from './model';
 import { findCity, stateOf, type City } from './seed/geo';
 import { makeSeed, quoteTotal } from './seed/customers';
@@ -238,4 +238,3 @@ function cityFor(stateName: string, cityName: string): City | undefined {
   return state?.cities.find((c) => c.name === cityName) ?? state?.cities[0];
 }
 
-export { DAY };

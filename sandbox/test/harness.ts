@@ -1,7 +1,7 @@
 // A sandbox per test file: real listeners on free loopback ports, the shared test emulator, and a
 // small client that sends each catalogue request the way the app does.
 import { inject } from 'vitest';
-import { CATALOGUE, endpoint, type Service } from '../src/catalogue';
+import { endpoint, type Service } from '../src/catalogue';
 import { loadConfig, type BaseUrls, type SandboxConfig } from '../src/config';
 import { EmulatorIdentity, type IdentityService } from '../src/identity';
 import { decode, type Json } from '../src/json';
@@ -103,8 +103,6 @@ export const DEMO = {
   inDelivery: '+919876500004',
   twoQuotes: '+919876500005',
 } as const;
-
-export const ALL_PATHS = CATALOGUE.map((e) => e.path);
 
 /** Signs in to the emulator with a custom token, as the app's identity SDK does; gives the ID token. */
 export async function signInWithCustomToken(authEmulatorPort: number, token: string): Promise<string> {

@@ -64,11 +64,4 @@ test.describe('intro', () => {
     await page.waitForLoadState('networkidle');
     expect(elsewhere).toEqual([]);
   });
-
-  test('an unknown route shows "Route not found!"', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'skip' }).click();
-    // The login screen is not in this build yet, so its name falls through to the catch-all.
-    await expect(page.getByText('Route not found!')).toBeVisible();
-  });
 });

@@ -20,9 +20,10 @@ test('the app loads and a preflighted request from its origin reaches the sandbo
     });
     return { status: res.status, type: res.headers.get('content-type'), body: (await res.json()) as Record<string, unknown> };
   }, `${SANDBOX_URLS.clientApi}/home/data`);
-  expect(answer.status).toBe(200);
+  // The page reads the answer: here the refusal of a token that is no customer's.
+  expect(answer.status).toBe(401);
   expect(answer.type).toBe('application/json; charset=utf-8');
-  expect(answer.body).toMatchObject({ quoteid: DEMO_CUSTOMERS.inDelivery.quoteId, delivery_status: 1 });
+  expect(answer.body).toMatchObject({ error: expect.any(String) });
 
   const received = await sandbox.requests('/home/data');
   const probe = received.filter((r) => r.headers.origin === origin);

@@ -16,3 +16,39 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(width * 0.15, y, { steps: 8 });
   await page.mouse.up();
 }
+
+export interface Customer {
+  readonly name: string;
+  readonly mobile: string;
+}
+
+/** Reads a value of the app's local box (IndexedDB) from the page. */
+export function boxValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('korvane-appDataBase');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(undefined);
+          const get = db.transaction('values').objectStore('values').get(k);
+          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Signs a demo customer in through the screens, as he would, and waits for the dashboard. */
+export async function signIn(page: Page, customer: Customer, otp: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByLabel('name').fill(customer.name);
+  await page.getByLabel('mobile no').fill(customer.mobile);
+  await page.getByRole('button', { name: 'generate otp' }).click();
+  await page.getByLabel('OTP').fill(otp);
+  await page.getByRole('button', { name: 'verify and login' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}

@@ -81,7 +81,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     dueAmountKey: env.SANDBOX_DUE_AMOUNT_KEY || devValue('VITE_DUE_AMOUNT_KEY'),
     demoOtp: env.SANDBOX_DEMO_OTP || '123456',
     allowedOrigins: appOrigins(env),
-    requireIdToken: env.SANDBOX_REQUIRE_ID_TOKEN === '1' || env.SANDBOX_REQUIRE_ID_TOKEN === 'true',
+    // On unless switched off: the app sends the customer's ID token with every request.
+    requireIdToken: !(env.SANDBOX_REQUIRE_ID_TOKEN === '0' || env.SANDBOX_REQUIRE_ID_TOKEN === 'false'),
     otpLifetimeSeconds: 600,
     otpMaxAttempts: 5,
   };

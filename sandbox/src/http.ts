@@ -230,7 +230,7 @@ export function checkBody(log: (line: string) => void): MiddlewareHandler<Sandbo
   };
 }
 
-// ---- identity (off unless SANDBOX_REQUIRE_ID_TOKEN is set) ----
+// ---- identity (on unless SANDBOX_REQUIRE_ID_TOKEN=0) ----
 
 /** The customer a request speaks for, as its body names him. */
 export function claimedCustomer(c: Ctx): string | undefined {

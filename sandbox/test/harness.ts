@@ -56,6 +56,8 @@ export async function startSandbox(
     SANDBOX_OPERATIONS_PORT: '0',
     SANDBOX_LOGIN_OTP_PORT: '0',
     SANDBOX_AUTH_EMULATOR_PORT: String(inject('authEmulatorPort')),
+    // Backend behaviour is tested without tokens; the token check has tests of its own.
+    SANDBOX_REQUIRE_ID_TOKEN: '0',
     ...opts.env,
   });
   const identity = new FileScopedIdentity(new EmulatorIdentity(config.projectId, config.host, config.ports.authEmulator));

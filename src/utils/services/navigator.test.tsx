@@ -32,6 +32,8 @@ class FakeHistory implements HistoryPort {
         return;
       }
       this.index = Math.min(to, this.entries.length - 1);
+      // A framed page's own entry: the top document hears nothing.
+      if (this.state === 'frame') return;
       const event = new Event('popstate') as PopStateEvent;
       Object.defineProperty(event, 'state', { value: this.state });
       this.target.dispatchEvent(event);
@@ -135,6 +137,19 @@ describe('system back', () => {
     history.back();
     await settle();
     expect(names(nav)).toEqual(['first']);
+  });
+
+  it('the back arrow over a framed page\'s own entries still lands on the screen below', async () => {
+    const { nav, history } = setup();
+    void nav.push(page('web view'));
+    history.pushState('frame'); // the page in the frame moved on twice
+    history.pushState('frame');
+    nav.pop();
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(names(nav)).toEqual(['first']);
+    expect(history.index).toBe(0);
+    void nav.push(page('next'));
+    expect(history.index).toBe(1);
   });
 
   it('entries left from before a reload are walked past, out of the app', async () => {

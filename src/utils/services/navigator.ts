@@ -41,6 +41,22 @@ function markOf(state: unknown): HistoryMark | null {
 
 let nextRunId = 0;
 
+/** A history move of ours under way: where it must land and what to do there. */
+interface Move {
+  readonly target: number;
+  readonly onLanded: () => void;
+  tries: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * A framed page (the in-app web view) adds history entries of its own, and removing the frame
+ * leaves them behind. Going back over one fires nothing here, so after this long without an
+ * answer we step back once more, a few times at most.
+ */
+const STEP_WAIT_MS = 400;
+const MAX_STEPS = 12;
+
 /**
  * The app's screen stack. Every screen is one browser-history entry, so the system back action
  * (browser back, Android back) removes the top screen, and on the only screen leaves the app.
@@ -50,7 +66,7 @@ export class AppNavigator {
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   /** Set while a history move of ours is under way; its popstate is not a user's back. */
-  private _moving: (() => void) | null = null;
+  private _moving: Move | null = null;
   /** History writes waiting for that move to land, so they apply to the right entry. */
   private readonly _queued: Array<() => void> = [];
   private readonly _run = `${Date.now().toString(36)}-${nextRunId++}`;
@@ -117,7 +133,7 @@ export class AppNavigator {
       const depth = removed.length - 1;
       this._entries = [this._entry(build, false, (r) => resolve(r as T | undefined))];
       if (depth > 0) {
-        this._move(-depth, () => this._history.replaceState(this._mark(0), ''));
+        this._move(-depth, 0, () => this._history.replaceState(this._mark(0), ''));
       } else {
         this._write(() => this._history.replaceState(this._mark(0), ''));
       }
@@ -134,7 +150,7 @@ export class AppNavigator {
     }
     const top = this._entries[this._entries.length - 1];
     this._entries = this._entries.slice(0, -1);
-    this._move(-1, () => undefined);
+    this._move(-1, this._entries.length - 1, () => undefined);
     top?.complete(result);
     this._notify();
   }
@@ -151,20 +167,26 @@ export class AppNavigator {
     // A covered screen leaves no gap in the history: the entries above shift down one.
     this._entries = this._entries.filter((e) => e.id !== id);
     const depth = this._entries.length - 1;
-    this._move(-1, () => this._history.replaceState(this._mark(depth), ''));
+    this._move(-1, depth, () => this._history.replaceState(this._mark(depth), ''));
     entry.complete(result);
     this._notify();
   }
 
   private _onPopState(state: unknown): void {
-    const landed = this._moving;
-    if (landed) {
-      this._moving = null;
-      landed();
-      while (!this._moving && this._queued.length > 0) this._queued.shift()?.();
+    const mark = markOf(state);
+    const move = this._moving;
+    if (move) {
+      if (mark && mark.korvaneNav === this._run && mark.depth !== move.target) {
+        // Short of the target (framed entries in between), or past it after a slow answer.
+        clearTimeout(move.timer);
+        move.tries++;
+        this._history.go(move.target - mark.depth);
+        this._watch(move);
+        return;
+      }
+      this._land(move);
       return;
     }
-    const mark = markOf(state);
     if (!mark || mark.korvaneNav !== this._run) {
       // An entry from before a reload, below our first screen: keep going back out of the app.
       this._history.go(-1);
@@ -178,7 +200,7 @@ export class AppNavigator {
       this._notify();
     } else if (mark.depth > top) {
       // Forward past our stack (a forward button): step back to where we are.
-      this._move(top - mark.depth, () => undefined);
+      this._move(top - mark.depth, top, () => undefined);
     }
   }
 
@@ -187,11 +209,33 @@ export class AppNavigator {
     else op();
   }
 
-  private _move(delta: number, onLanded: () => void): void {
+  private _move(delta: number, target: number, onLanded: () => void): void {
     this._write(() => {
-      this._moving = onLanded;
+      const move: Move = { target, onLanded, tries: 0, timer: undefined };
+      this._moving = move;
       this._history.go(delta);
+      this._watch(move);
     });
+  }
+
+  private _watch(move: Move): void {
+    move.timer = setTimeout(() => {
+      if (this._moving !== move) return;
+      if (move.tries >= MAX_STEPS) {
+        this._land(move);
+        return;
+      }
+      move.tries++;
+      this._history.go(-1);
+      this._watch(move);
+    }, STEP_WAIT_MS);
+  }
+
+  private _land(move: Move): void {
+    clearTimeout(move.timer);
+    this._moving = null;
+    move.onLanded();
+    while (!this._moving && this._queued.length > 0) this._queued.shift()?.();
   }
 
   private _entry(build: () => VNode, overlay: boolean, complete: (result: unknown) => void): PageEntry {

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { signIn } from './support/app';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+
+test.beforeEach(() => sandbox.reset());
+
+const quotePicker = (page: Page) => page.getByRole('combobox', { name: 'Quote' });
+
+test.describe('the banner each stage calls for', () => {
+  const cases = [
+    ['new lead', DEMO_CUSTOMERS.newLead, (page: Page) => page.getByRole('region', { name: 'Offers' })],
+    ['assessment booked', DEMO_CUSTOMERS.assessmentBooked, (page: Page) => page.getByText('Your SA has been booked for')],
+    ['report ready', DEMO_CUSTOMERS.reportReady, (page: Page) => page.getByText('Hey User,')],
+    ['in delivery', DEMO_CUSTOMERS.inDelivery, (page: Page) => page.getByRole('region', { name: 'Order Status' })],
+  ] as const;
+  for (const [stage, customer, banner] of cases) {
+    test(stage, async ({ page }) => {
+      await signIn(page, customer, DEMO_OTP);
+      await expect(banner(page)).toBeVisible();
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/screens/banner-${stage.replace(' ', '-')}.png` });
+    });
+  }
+
+  test('the booked date is shown as day, full month and year', async ({ page }) => {
+    await signIn(page, DEMO_CUSTOMERS.assessmentBooked, DEMO_OTP);
+    await expect(page.getByRole('region', { name: 'Site assessment' })).toContainText(/\d{2}-[A-Z][a-z]+-\d{4}/);
+  });
+});
+
+test('the amount due is paid through pay now, and is gone on the next visit', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
+  const due = page.getByRole('region', { name: 'Amount due' });
+  await expect(due).toContainText(/₹\d+/);
+  await page.getByRole('button', { name: 'pay now' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(page.getByText('korvane', { exact: true })).toBeVisible();
+  await frame.getByRole('button', { name: /^Pay/ }).click();
+  await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/web-view.png' });
+
+  // The back arrow closes the web view over the pages it moved through; the dashboard is not
+  // fetched again on return.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(due).toBeVisible();
+  // The history steps back over the framed page's entries to the dashboard's own.
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+  // Opening the app again shows the fresh dashboard, with nothing due.
+  await page.goto('/');
+  await expect(page.getByText('Hey User,')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Amount due' })).toHaveCount(0);
+});
+
+test('switching quotes re-fetches only the dashboard and its amount due', async ({ page }) => {
+  const [first, second] = DEMO_CUSTOMERS.twoQuotes.quoteIds;
+  await signIn(page, DEMO_CUSTOMERS.twoQuotes, DEMO_OTP);
+  await expect(quotePicker(page)).toHaveValue(first);
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  await sandbox.clearRequests();
+
+  await quotePicker(page).selectOption(second);
+  await expect(page.getByText('Your SA has been booked for')).toBeVisible();
+  await expect(quotePicker(page)).toHaveValue(second);
+  const posts = (await sandbox.requests(undefined, { method: 'POST' })).map((r) => r.path);
+  const gets = (await sandbox.requests(undefined, { method: 'GET' })).map((r) => r.path);
+  expect(posts.filter((p) => p === '/home/data' || p === '/home/korvaneData')).toEqual(['/home/data']);
+  expect(gets).not.toContain('/master/data');
+  expect(await sandbox.lastForm('/home/data')).toEqual({ user_id: '+91' + DEMO_CUSTOMERS.twoQuotes.mobile, quote_id: second });
+});
+
+test('a second start shows the cached marketing content before its answer arrives', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
+  await sandbox.misbehave('/home/korvaneData', 'delay', { delayMs: 8000 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Solar Success Stories' })).toBeVisible({ timeout: 4000 });
+  const answered = (await sandbox.requests('/home/korvaneData', { method: 'POST' })).filter((r) => r.status !== undefined);
+  expect(answered).toHaveLength(1);
+});
+
+test('a dashboard that fails to load offers a retry', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await sandbox.misbehave('/home/data', 'html');
+  await page.reload();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+});
+
+test('the support sheet offers chat and call', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await page.getByRole('button', { name: 'Support', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Support' });
+  await expect(sheet.getByRole('button', { name: 'Call us' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Chat with us' })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/support-sheet.png' });
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+});
+
+test('an invoice opens in the PDF viewer', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await page.getByRole('button', { name: 'Invoices' }).click();
+  await page.getByRole('list').getByRole('button').first().click();
+  await expect(page.getByLabel(/^Page 1 of \d+/)).toBeVisible();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/pdf-viewer.png' });
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+});
+
+test('a success story video plays', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  const play = page.getByRole('button', { name: /^Play .*story/ }).first();
+  await play.scrollIntoViewIfNeeded();
+  await play.click();
+  await expect(page.getByText('Success Story')).toBeVisible();
+  const video = page.getByLabel('Success story video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+  await page.screenshot({ path: 'test-results/screens/video-player.png' });
+});

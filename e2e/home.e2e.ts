@@ -10,9 +10,17 @@ const quotePicker = (page: Page) => page.getByRole('combobox', { name: 'Quote' }
 test.describe('the banner each stage calls for', () => {
   const cases = [
     ['new lead', DEMO_CUSTOMERS.newLead, (page: Page) => page.getByRole('region', { name: 'Offers' })],
-    ['assessment booked', DEMO_CUSTOMERS.assessmentBooked, (page: Page) => page.getByText('Your SA has been booked for')],
+    [
+      'assessment booked',
+      DEMO_CUSTOMERS.assessmentBooked,
+      (page: Page) => page.getByText('Your SA has been booked for'),
+    ],
     ['report ready', DEMO_CUSTOMERS.reportReady, (page: Page) => page.getByText('Hey User,')],
-    ['in delivery', DEMO_CUSTOMERS.inDelivery, (page: Page) => page.getByRole('region', { name: 'Order Status' })],
+    [
+      'in delivery',
+      DEMO_CUSTOMERS.inDelivery,
+      (page: Page) => page.getByRole('region', { name: 'Order Status' }),
+    ],
   ] as const;
   for (const [stage, customer, banner] of cases) {
     test(stage, async ({ page }) => {
@@ -25,7 +33,9 @@ test.describe('the banner each stage calls for', () => {
 
   test('the booked date is shown as day, full month and year', async ({ page }) => {
     await signIn(page, DEMO_CUSTOMERS.assessmentBooked, DEMO_OTP);
-    await expect(page.getByRole('region', { name: 'Site assessment' })).toContainText(/\d{2}-[A-Z][a-z]+-\d{4}/);
+    await expect(page.getByRole('region', { name: 'Site assessment' })).toContainText(
+      /\d{2}-[A-Z][a-z]+-\d{4}/,
+    );
   });
 });
 
@@ -68,7 +78,10 @@ test('switching quotes re-fetches only the dashboard and its amount due', async 
   const gets = (await sandbox.requests(undefined, { method: 'GET' })).map((r) => r.path);
   expect(posts.filter((p) => p === '/home/data' || p === '/home/korvaneData')).toEqual(['/home/data']);
   expect(gets).not.toContain('/master/data');
-  expect(await sandbox.lastForm('/home/data')).toEqual({ user_id: '+91' + DEMO_CUSTOMERS.twoQuotes.mobile, quote_id: second });
+  expect(await sandbox.lastForm('/home/data')).toEqual({
+    user_id: '+91' + DEMO_CUSTOMERS.twoQuotes.mobile,
+    quote_id: second,
+  });
 });
 
 test('a second start shows the cached marketing content before its answer arrives', async ({ page }) => {
@@ -77,7 +90,9 @@ test('a second start shows the cached marketing content before its answer arrive
   await sandbox.misbehave('/home/korvaneData', 'delay', { delayMs: 8000 });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Solar Success Stories' })).toBeVisible({ timeout: 4000 });
-  const answered = (await sandbox.requests('/home/korvaneData', { method: 'POST' })).filter((r) => r.status !== undefined);
+  const answered = (await sandbox.requests('/home/korvaneData', { method: 'POST' })).filter(
+    (r) => r.status !== undefined,
+  );
   expect(answered).toHaveLength(1);
 });
 
@@ -121,6 +136,8 @@ test('a success story video plays', async ({ page }) => {
   await play.click();
   await expect(page.getByText('Success Story')).toBeVisible();
   const video = page.getByLabel('Success story video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
   await page.screenshot({ path: 'test-results/screens/video-player.png' });
 });

@@ -2,10 +2,16 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { prefKey, swipeLeft } from './support/app';
 
-const titles = [/Calculate\s+your solar\s+needs/, /Book\s+your solar\s+appointment/, /Track\s+your solar\s+generation and\s+view reports/];
+const titles = [
+  /Calculate\s+your solar\s+needs/,
+  /Book\s+your solar\s+appointment/,
+  /Track\s+your solar\s+generation and\s+view reports/,
+];
 
 test.describe('intro', () => {
-  test('moves through its pages by next and by swiping; go opens the login screen in its place', async ({ page }) => {
+  test('moves through its pages by next and by swiping; go opens the login screen in its place', async ({
+    page,
+  }) => {
     await page.goto('/');
     const dots = page.locator('[data-active]');
     const current = page.locator('section[aria-roledescription="slide"]:not([aria-hidden])');
@@ -54,10 +60,11 @@ test.describe('intro', () => {
     await expect(page.getByRole('button', { name: 'skip' })).toHaveCount(0);
   });
 
-  test('start-up asks nothing of any host but the app\'s own', async ({ page, baseURL }) => {
+  test("start-up asks nothing of any host but the app's own", async ({ page, baseURL }) => {
     const elsewhere: string[] = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(baseURL ?? '') && !request.url().startsWith('data:')) elsewhere.push(request.url());
+      if (!request.url().startsWith(baseURL ?? '') && !request.url().startsWith('data:'))
+        elsewhere.push(request.url());
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();

@@ -48,7 +48,10 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 
   expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isLoggedIn'))).toBe('true');
-  expect(JSON.parse((await boxValue(page, 'appUserData')) ?? 'null')).toEqual({ mobileNo: customer.mobile, name: customer.name });
+  expect(JSON.parse((await boxValue(page, 'appUserData')) ?? 'null')).toEqual({
+    mobileNo: customer.mobile,
+    name: customer.name,
+  });
   // A headless browser has no push token, so the app does not register one.
   expect(await sandbox.requests('/login', { method: 'POST' })).toEqual([]);
 

@@ -15,10 +15,17 @@ test('the app loads and a preflighted request from its origin reaches the sandbo
   const answer = await page.evaluate(async (url) => {
     const res = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Authorization: 'Bearer wiring-probe' },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        Authorization: 'Bearer wiring-probe',
+      },
       body: new URLSearchParams({ user_id: '+919876500004' }).toString(),
     });
-    return { status: res.status, type: res.headers.get('content-type'), body: (await res.json()) as Record<string, unknown> };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      body: (await res.json()) as Record<string, unknown>,
+    };
   }, `${SANDBOX_URLS.clientApi}/home/data`);
   // The page reads the answer: here the refusal of a token that is no customer's.
   expect(answer.status).toBe(401);
@@ -34,7 +41,9 @@ test('the app loads and a preflighted request from its origin reaches the sandbo
   expect(post?.form).toEqual([['user_id', '+919876500004']]);
 });
 
-test('from the app origin the browser can read the report PDF and a failing path still answers', async ({ page }) => {
+test('from the app origin the browser can read the report PDF and a failing path still answers', async ({
+  page,
+}) => {
   await page.goto('/');
   await sandbox.misbehave('/master/data', 'status-500');
   const result = await page.evaluate(
@@ -42,12 +51,22 @@ test('from the app origin the browser can read the report PDF and a failing path
       const pdf = await fetch(report);
       const bytes = new Uint8Array(await pdf.arrayBuffer());
       const failed = await fetch(master);
-      return { pdfType: pdf.headers.get('content-type'), magic: String.fromCharCode(...bytes.slice(0, 5)), failedStatus: failed.status, failedBody: await failed.json() };
+      return {
+        pdfType: pdf.headers.get('content-type'),
+        magic: String.fromCharCode(...bytes.slice(0, 5)),
+        failedStatus: failed.status,
+        failedBody: await failed.json(),
+      };
     },
     {
       report: `${SANDBOX_URLS.backends}/media/reports/report_${DEMO_CUSTOMERS.reportReady.quoteId}.pdf`,
       master: `${SANDBOX_URLS.clientApi}/master/data`,
     },
   );
-  expect(result).toMatchObject({ pdfType: 'application/pdf', magic: '%PDF-', failedStatus: 500, failedBody: { error: expect.any(String) } });
+  expect(result).toMatchObject({
+    pdfType: 'application/pdf',
+    magic: '%PDF-',
+    failedStatus: 500,
+    failedBody: { error: expect.any(String) },
+  });
 });

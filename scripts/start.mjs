@@ -13,7 +13,10 @@ const backendsPort = Number(process.env.SANDBOX_BACKENDS_PORT || 47310);
 const controls = `http://${HOST}:${backendsPort}/__sandbox`;
 const started = Date.now();
 
-if (!existsSync(join(root, 'node_modules', 'vite')) || !existsSync(join(root, 'node_modules', 'firebase-tools'))) {
+if (
+  !existsSync(join(root, 'node_modules', 'vite')) ||
+  !existsSync(join(root, 'node_modules', 'firebase-tools'))
+) {
   console.error('Dependencies are missing: run `npm ci` first.');
   process.exit(1);
 }
@@ -25,7 +28,9 @@ const sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox'
   env: { ...process.env, SANDBOX_QUIET: '1' },
   stdio: ['ignore', 'inherit', 'inherit'],
 });
-const sandboxExited = new Promise((resolve) => sandbox.once('exit', (code, signal) => resolve(code ?? signal)));
+const sandboxExited = new Promise((resolve) =>
+  sandbox.once('exit', (code, signal) => resolve(code ?? signal)),
+);
 
 async function stop(code) {
   if (stopping) return;

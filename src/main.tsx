@@ -19,7 +19,8 @@ function ensureBindingInitialized(): Promise<HTMLElement> {
       if (root) resolve(root);
       else reject(new Error('No #root element'));
     };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', ready, { once: true });
     else ready();
   });
 }

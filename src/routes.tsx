@@ -8,7 +8,6 @@ import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
 import type { RouteSettings } from './utils/services/navigator';
 
-
 // Exact, case-sensitive names, first match wins. A page never sees its own name.
 const table: ReadonlyArray<readonly [string, () => VNode]> = [
   ['/intro', () => <IntroScreen />],

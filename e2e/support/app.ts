@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 export const prefKey = (key: string) => `korvane.pref.${key}`;
 
 /** The visible screen: the top page of the navigator's stack. */
-export const topScreen = (page: Page) => page.locator('.app-frame-inner > div:not([aria-hidden="true"])').last();
+export const topScreen = (page: Page) =>
+  page.locator('.app-frame-inner > div:not([aria-hidden="true"])').last();
 
 export async function swipeLeft(page: Page): Promise<void> {
   const box = await page.viewportSize();

@@ -102,7 +102,10 @@ export const sandbox = {
 
   /** The code last sent to a number (non-demo numbers get random codes). */
   async otpFor(phone: string, purpose: 'login' | 'order' = 'login'): Promise<string | undefined> {
-    const { otps } = await call<{ otps: { purpose: string; subject: string; code: string }[] }>('GET', '/otps');
+    const { otps } = await call<{ otps: { purpose: string; subject: string; code: string }[] }>(
+      'GET',
+      '/otps',
+    );
     return otps.find((o) => o.purpose === purpose && o.subject.split('|')[0] === phone)?.code;
   },
 

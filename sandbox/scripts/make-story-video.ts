@@ -15,8 +15,29 @@ const out = fileURLToPath(new URL('../media/success-story.webm', import.meta.url
 
 const ffmpeg = spawn(
   'ffmpeg',
-  ['-y', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${WIDTH}x${HEIGHT}`, '-r', String(FPS), '-i', '-',
-    '-c:v', 'libvpx-vp9', '-b:v', '350k', '-pix_fmt', 'yuv420p', '-an', out],
+  [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgba',
+    '-s',
+    `${WIDTH}x${HEIGHT}`,
+    '-r',
+    String(FPS),
+    '-i',
+    '-',
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '350k',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
+    out,
+  ],
   { stdio: ['pipe', 'inherit', 'inherit'] },
 );
 
@@ -27,7 +48,7 @@ for (let i = 0; i < frames; i++) {
   const frame = rooftop(WIDTH, HEIGHT, { variant: 2, sunT: 0.05 + 0.9 * t, glare });
   // The day's output so far, as a meter in the corner.
   frame.rect(WIDTH - 150, 20, 130, 16, hex('#ffffff', 0.7));
-  frame.rect(WIDTH - 148, 22, 126 * (1 - Math.cos(Math.PI * t)) / 2, 12, hex('#1f8c4a'));
+  frame.rect(WIDTH - 148, 22, (126 * (1 - Math.cos(Math.PI * t))) / 2, 12, hex('#1f8c4a'));
   if (!ffmpeg.stdin.write(Buffer.from(frame.data))) await new Promise((r) => ffmpeg.stdin.once('drain', r));
 }
 ffmpeg.stdin.end();

@@ -15,7 +15,13 @@ export interface Links extends MediaUrls {
 
 function statusFields(q: Quote | undefined): JsonObject {
   if (!q) {
-    return { delivery_status: 0, report_status: 0, mpp_eligible_status: -1, amc_status: 0, order_detail_status: 0 };
+    return {
+      delivery_status: 0,
+      report_status: 0,
+      mpp_eligible_status: -1,
+      amc_status: 0,
+      order_detail_status: 0,
+    };
   }
   const inDelivery = q.stage === 'delivery';
   return {
@@ -55,7 +61,12 @@ function costLines(q: Quote): Json[] {
   return lines.map(([id, line, amount, type]) => ({ id, line, price: String(amount), type }));
 }
 
-export function homeData(state: SandboxState, customer: Customer, links: Links, quoteId?: string): JsonObject {
+export function homeData(
+  state: SandboxState,
+  customer: Customer,
+  links: Links,
+  quoteId?: string,
+): JsonObject {
   const quotes = state.customerQuotes(customer);
   const q = quoteId === undefined ? quotes[0] : quotes.find((x) => x.quoteId === quoteId);
   const answer: JsonObject = {
@@ -63,7 +74,10 @@ export function homeData(state: SandboxState, customer: Customer, links: Links, 
     states_data_etag: 'states-2026-11',
     home_data_etag: `home-${customer.customerId}-${q?.quoteId ?? 'none'}-${q?.payments.length ?? 0}-${q?.appointments.length ?? 0}`,
     customer_id: customer.customerId,
-    bannerList: [1, 2, 3].map((n) => ({ url: links.page('/pages/faq'), image_url: links.image(`banner-${n}`) })),
+    bannerList: [1, 2, 3].map((n) => ({
+      url: links.page('/pages/faq'),
+      image_url: links.image(`banner-${n}`),
+    })),
     siteMapNameList: [...REACH_STATES],
     quoteIdList: quotes.map((x) => x.quoteId),
     log_id: `LOG-${customer.customerId}`,
@@ -71,7 +85,12 @@ export function homeData(state: SandboxState, customer: Customer, links: Links, 
     error: null,
   };
   if (quoteId !== undefined && !q) {
-    return { ...answer, ...statusFields(undefined), msg: null, error: `Quote ${quoteId} not found for this customer` };
+    return {
+      ...answer,
+      ...statusFields(undefined),
+      msg: null,
+      error: `Quote ${quoteId} not found for this customer`,
+    };
   }
   Object.assign(answer, statusFields(q));
   if (!q) return { ...answer, appointments: { data: [] }, invoiceList: [], warrantyList: [] };
@@ -89,7 +108,10 @@ export function homeData(state: SandboxState, customer: Customer, links: Links, 
     rmsUrl: q.orderStage !== undefined && q.orderStage >= 5 ? links.page(`/pages/rms/${q.siteId}`) : null,
   });
   if (q.stage === 'delivery') {
-    answer.order_status = { stage: int(q.orderStage ?? 1), msg: ORDER_STAGE_MESSAGES[q.orderStage ?? 1] ?? null };
+    answer.order_status = {
+      stage: int(q.orderStage ?? 1),
+      msg: ORDER_STAGE_MESSAGES[q.orderStage ?? 1] ?? null,
+    };
     answer.payments = {
       payment_history: q.payments.map((p) => ({
         amountPaid: String(p.amount),
@@ -168,7 +190,9 @@ export function orderSummary(q: Quote): JsonObject {
   const summary: JsonObject = {
     pvOption: 'Tier-1 mono PERC 540 Wp',
     elevationCost: String(q.pricing.extras.find((e) => e.line.startsWith('Elevated'))?.amount ?? 0),
-    elevationType: q.pricing.extras.some((e) => e.line.startsWith('Elevated')) ? 'Elevated structure' : 'Flush mount',
+    elevationType: q.pricing.extras.some((e) => e.line.startsWith('Elevated'))
+      ? 'Elevated structure'
+      : 'Flush mount',
     inOption: `${q.sizeKw} kW on-grid string inverter`,
     stOption: 'Hot-dip galvanised steel',
     specialRequirement: null,
@@ -187,7 +211,11 @@ export function orderSummary(q: Quote): JsonObject {
     selectedSize: `${q.sizeKw} kW`,
     size: real(q.sizeKw),
     pctpaymentCompleted: int(price.total > 0 ? Math.round((paid / price.total) * 100) : 0),
-    paymentHistory: q.payments.map((p) => ({ amountPaid: String(p.amount), paidDate: legacyDate(p.at), paymentId: p.paymentId })),
+    paymentHistory: q.payments.map((p) => ({
+      amountPaid: String(p.amount),
+      paidDate: legacyDate(p.at),
+      paymentId: p.paymentId,
+    })),
     extraPriceLineItem: [
       ...q.pricing.extras.map((e) => ({ id: e.id, line: e.line, price: int(e.amount) })),
       { id: 'GST', line: 'GST', price: real(price.gst) },

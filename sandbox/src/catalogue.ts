@@ -23,8 +23,18 @@ export interface Endpoint {
 }
 
 export const CATALOGUE: readonly Endpoint[] = [
-  { path: '/sendAppLoginOtp', service: 'loginOtp', kind: 'form', fieldSets: [['phoneNumber', 'key', 'appSignature']] },
-  { path: '/verifyAppLoginOtp', service: 'loginOtp', kind: 'form', fieldSets: [['phoneNumber', 'key', 'otp']] },
+  {
+    path: '/sendAppLoginOtp',
+    service: 'loginOtp',
+    kind: 'form',
+    fieldSets: [['phoneNumber', 'key', 'appSignature']],
+  },
+  {
+    path: '/verifyAppLoginOtp',
+    service: 'loginOtp',
+    kind: 'form',
+    fieldSets: [['phoneNumber', 'key', 'otp']],
+  },
   {
     path: '/login',
     service: 'clientApi',
@@ -42,7 +52,12 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'user_id',
   },
   { path: '/api/fetchdueamount', service: 'operations', kind: 'form', fieldSets: [['quoteId', 'key']] },
-  { path: '/move_to_delivery/fetch', service: 'clientApi', kind: 'form', fieldSets: [['site_id', 'quote_id']] },
+  {
+    path: '/move_to_delivery/fetch',
+    service: 'clientApi',
+    kind: 'form',
+    fieldSets: [['site_id', 'quote_id']],
+  },
   { path: '/move_to_delivery/save', service: 'clientApi', kind: 'text', members: ['site_id'] },
   { path: '/order/summary', service: 'webApi', kind: 'form', fieldSets: [['siteId']] },
   {
@@ -59,7 +74,13 @@ export const CATALOGUE: readonly Endpoint[] = [
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'otp', 'customerId']],
     identity: 'userId',
   },
-  { path: '/cust_fetchamcdata', service: 'cloudFunctions', kind: 'form', fieldSets: [['user_id']], identity: 'user_id' },
+  {
+    path: '/cust_fetchamcdata',
+    service: 'cloudFunctions',
+    kind: 'form',
+    fieldSets: [['user_id']],
+    identity: 'user_id',
+  },
   {
     path: '/cust_generatepaymentlink',
     service: 'cloudFunctions',
@@ -109,7 +130,13 @@ export const CATALOGUE: readonly Endpoint[] = [
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-  { path: '/customer_profile/save', service: 'clientApi', kind: 'text', members: ['mUser_Id'], identity: 'json:mUser_Id' },
+  {
+    path: '/customer_profile/save',
+    service: 'clientApi',
+    kind: 'text',
+    members: ['mUser_Id'],
+    identity: 'json:mUser_Id',
+  },
   {
     path: '/notification_list/fetch',
     service: 'clientApi',

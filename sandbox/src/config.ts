@@ -49,7 +49,10 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 }
 
 function appOrigins(env: NodeJS.ProcessEnv): string[] {
-  const appPorts = [port(env, 'SANDBOX_APP_PORT', SANDBOX_PORTS.app), port(env, 'SANDBOX_APP_PREVIEW_PORT', SANDBOX_PORTS.appPreview)];
+  const appPorts = [
+    port(env, 'SANDBOX_APP_PORT', SANDBOX_PORTS.app),
+    port(env, 'SANDBOX_APP_PREVIEW_PORT', SANDBOX_PORTS.appPreview),
+  ];
   const origins = appPorts.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
   const extra = (env.SANDBOX_EXTRA_ORIGINS ?? '')
     .split(',')
@@ -64,7 +67,9 @@ export const DEFAULT_EMULATOR_LOGGING_PORT = 47397;
 /** The configuration for this process: setting-table defaults, ports overridable by SANDBOX_* variables. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
   const cloudRoot = new URL(devValue('VITE_CLOUD_FUNCTIONS_URL'));
-  const [projectId = 'demo-korvane', region = 'asia-south1'] = cloudRoot.pathname.split('/').filter((s) => s !== '');
+  const [projectId = 'demo-korvane', region = 'asia-south1'] = cloudRoot.pathname
+    .split('/')
+    .filter((s) => s !== '');
   return {
     host: HOST,
     ports: {

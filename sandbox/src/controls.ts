@@ -73,11 +73,14 @@ export class Controls {
   private readonly received: ReceivedRequest[] = [];
 
   addFault(req: FaultRequest): Fault {
-    if (!FAULT_KINDS.includes(req.fault)) throw new Error(`Unknown fault "${String(req.fault)}"; use one of ${FAULT_KINDS.join(', ')}`);
+    if (!FAULT_KINDS.includes(req.fault))
+      throw new Error(`Unknown fault "${String(req.fault)}"; use one of ${FAULT_KINDS.join(', ')}`);
     const times = req.times ?? 1;
-    if (!Number.isInteger(times) || times < 1) throw new Error('"times" must be a whole number of at least 1');
+    if (!Number.isInteger(times) || times < 1)
+      throw new Error('"times" must be a whole number of at least 1');
     const delayMs = req.delayMs ?? (req.fault === 'delay' ? 2000 : 0);
-    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) throw new Error('"delayMs" must be 0 to 120000');
+    if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000)
+      throw new Error('"delayMs" must be 0 to 120000');
     const fault: Fault = { fault: req.fault, remaining: times, delayMs };
     if (req.field !== undefined) fault.field = req.field;
     const queue = this.faults.get(req.path) ?? [];
@@ -112,7 +115,9 @@ export class Controls {
   }
 
   requests(path?: string, method?: string): ReceivedRequest[] {
-    return this.received.filter((r) => (path === undefined || r.path === path) && (method === undefined || r.method === method));
+    return this.received.filter(
+      (r) => (path === undefined || r.path === path) && (method === undefined || r.method === method),
+    );
   }
 
   clearRequests(): void {

@@ -61,7 +61,8 @@ export function readableTimestamp(ms: number): string {
 /** Midnight (Indian time) of the day `days` after the day of `ms`, plus `hour` hours. */
 export function istDayAt(ms: number, days: number, hour: number, minute = 0): number {
   const d = istParts(ms);
-  const midnightIst = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - IST_OFFSET_MINUTES * 60_000;
+  const midnightIst =
+    Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - IST_OFFSET_MINUTES * 60_000;
   return midnightIst + days * DAY_MS + hour * 3_600_000 + minute * 60_000;
 }
 

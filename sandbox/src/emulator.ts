@@ -65,7 +65,8 @@ export async function startEmulator(
   config: SandboxConfig,
   opts: { instance: string; onOutput?: (line: string) => void; timeoutMs?: number },
 ): Promise<EmulatorHandle> {
-  if (!config.projectId.startsWith('demo-')) throw new Error(`Refusing to start the emulator for "${config.projectId}": demo- projects only`);
+  if (!config.projectId.startsWith('demo-'))
+    throw new Error(`Refusing to start the emulator for "${config.projectId}": demo- projects only`);
   const { host, ports } = config;
   for (const [name, port] of [
     ['auth emulator', ports.authEmulator],
@@ -73,7 +74,9 @@ export async function startEmulator(
     ['emulator logging', ports.emulatorLogging],
   ] as const) {
     if (!(await portFree(port, host))) {
-      throw new Error(`Port ${port} (${name}) is in use. Is another sandbox running? Stop it, or pick other ports (see sandbox/README.md).`);
+      throw new Error(
+        `Port ${port} (${name}) is in use. Is another sandbox running? Stop it, or pick other ports (see sandbox/README.md).`,
+      );
     }
   }
   const dir = join(DATA_DIR, opts.instance);
@@ -86,7 +89,18 @@ export async function startEmulator(
 
   const child = spawn(
     process.execPath,
-    ['--import', WATCHDOG, firebaseBin(), 'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', configPath],
+    [
+      '--import',
+      WATCHDOG,
+      firebaseBin(),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      config.projectId,
+      '--config',
+      configPath,
+    ],
     {
       cwd: dir,
       env: {
@@ -130,7 +144,9 @@ export async function startEmulator(
   while (!(await authReady(url))) {
     if (gone || Date.now() > deadline) {
       await stop();
-      throw new Error(`The auth emulator did not start${gone ? ' (it exited)' : ' in time'}:\n${output.join('\n')}`);
+      throw new Error(
+        `The auth emulator did not start${gone ? ' (it exited)' : ' in time'}:\n${output.join('\n')}`,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 150));
   }

@@ -97,7 +97,8 @@ function headersOf(c: Ctx): Record<string, string> {
 }
 
 function parsedBody(contentType: string, body: string): Pick<ReceivedRequest, 'form' | 'json'> {
-  if (contentType.startsWith('application/x-www-form-urlencoded')) return { form: [...new URLSearchParams(body)] };
+  if (contentType.startsWith('application/x-www-form-urlencoded'))
+    return { form: [...new URLSearchParams(body)] };
   if (body.trim() === '') return {};
   try {
     return { json: decode(body) };
@@ -110,7 +111,10 @@ function parsedBody(contentType: string, body: string): Pick<ReceivedRequest, 'f
  * Names the request, logs it with its body, then applies a queued fault: waits, refuses, garbles
  * or drops the answer. Preflights are logged but never faulted.
  */
-export function observe(controls: Controls, keyOf: (pathname: string) => { key: string; endpoint?: Endpoint }): MiddlewareHandler<SandboxEnv> {
+export function observe(
+  controls: Controls,
+  keyOf: (pathname: string) => { key: string; endpoint?: Endpoint },
+): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
     const { key, endpoint } = keyOf(url.pathname);
@@ -204,12 +208,17 @@ export function checkBody(log: (line: string) => void): MiddlewareHandler<Sandbo
     }
     if (c.req.method !== 'POST') return refuse(c, log, `${ep.path} is a POST request`);
     if (ep.kind === 'form') {
-      if (!type.startsWith('application/x-www-form-urlencoded')) return refuse(c, log, `${ep.path} takes a form body, got "${type}"`);
+      if (!type.startsWith('application/x-www-form-urlencoded'))
+        return refuse(c, log, `${ep.path} takes a form body, got "${type}"`);
       const fields = [...new URLSearchParams(body)];
       const names = fields.map(([k]) => k);
       const sets = ep.fieldSets ?? [[]];
       if (!sets.some((set) => sameList(set, names))) {
-        return refuse(c, log, `${ep.path} takes the fields ${sets.map((s) => `[${s.join(', ')}]`).join(' or ')}, got [${names.join(', ')}]`);
+        return refuse(
+          c,
+          log,
+          `${ep.path} takes the fields ${sets.map((s) => `[${s.join(', ')}]`).join(' or ')}, got [${names.join(', ')}]`,
+        );
       }
       c.set('form', new Map(fields));
       return next();

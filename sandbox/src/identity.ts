@@ -96,5 +96,7 @@ export class EmulatorIdentity implements IdentityService {
 }
 
 function isNotFound(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'auth/user-not-found';
+  return (
+    typeof error === 'object' && error !== null && 'code' in error && error.code === 'auth/user-not-found'
+  );
 }

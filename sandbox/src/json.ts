@@ -49,7 +49,8 @@ export function clone<T extends Json>(value: T): T {
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (isLosslessNumber(value)) return Number(value.value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return undefined;
 }
 

@@ -31,7 +31,14 @@ export class OtpBook {
   issue(purpose: OtpPurpose, subject: string, fixedCode?: string): IssuedOtp {
     const now = this.clock();
     const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const otp: IssuedOtp = { purpose, subject, code, issuedAt: now, expiresAt: now + this.lifetimeMs, attempts: 0 };
+    const otp: IssuedOtp = {
+      purpose,
+      subject,
+      code,
+      issuedAt: now,
+      expiresAt: now + this.lifetimeMs,
+      attempts: 0,
+    };
     this.issued.set(this.key(purpose, subject), otp);
     return otp;
   }

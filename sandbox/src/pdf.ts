@@ -30,11 +30,30 @@ function header(page: PDFPage, fonts: Fonts, title: string, pageNo: number, page
   page.drawCircle({ x: 48, y: height - 35, size: 16, color: rgb(1, 0.84, 0.29) });
   page.drawText('KORVANE', { x: 74, y: height - 42, size: 20, font: fonts.bold, color: rgb(1, 1, 1) });
   page.drawText(title, { x: 200, y: height - 40, size: 13, font: fonts.regular, color: rgb(1, 1, 1) });
-  page.drawText(`Page ${pageNo} of ${pages}`, { x: width - 100, y: 30, size: 9, font: fonts.regular, color: GREY });
-  page.drawText('Korvane Solar - rooftop solar installer', { x: 40, y: 30, size: 9, font: fonts.regular, color: GREY });
+  page.drawText(`Page ${pageNo} of ${pages}`, {
+    x: width - 100,
+    y: 30,
+    size: 9,
+    font: fonts.regular,
+    color: GREY,
+  });
+  page.drawText('Korvane Solar - rooftop solar installer', {
+    x: 40,
+    y: 30,
+    size: 9,
+    font: fonts.regular,
+    color: GREY,
+  });
 }
 
-function rows(page: PDFPage, fonts: Fonts, y: number, items: [string, string][], x = 50, valueX = 300): number {
+function rows(
+  page: PDFPage,
+  fonts: Fonts,
+  y: number,
+  items: [string, string][],
+  x = 50,
+  valueX = 300,
+): number {
   for (const [label, value] of items) {
     page.drawText(label, { x, y, size: 11, font: fonts.regular, color: GREY });
     page.drawText(value, { x: valueX, y, size: 11, font: fonts.bold, color: DARK });
@@ -43,7 +62,15 @@ function rows(page: PDFPage, fonts: Fonts, y: number, items: [string, string][],
   return y;
 }
 
-function paragraph(page: PDFPage, font: PDFFont, text: string, x: number, y: number, width: number, size = 11): number {
+function paragraph(
+  page: PDFPage,
+  font: PDFFont,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  size = 11,
+): number {
   const words = text.split(/\s+/);
   let line = '';
   for (const word of words) {
@@ -70,7 +97,10 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   doc.setAuthor('Korvane Solar');
   doc.setCreationDate(new Date(now));
   doc.setModificationDate(new Date(now));
-  const fonts = { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold) };
+  const fonts = {
+    regular: await doc.embedFont(StandardFonts.Helvetica),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+  };
   const pages = 4;
   const name = `${customer.firstName} ${customer.lastName}`.trim();
   const price = priceBreakdown(quote);
@@ -92,7 +122,13 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
     ['Report date', documentDate(now)],
   ]);
   page.drawRectangle({ x: 50, y: y - 170, width: 495, height: 150, color: rgb(0.9, 0.95, 1) });
-  page.drawText(`Recommended system: ${quote.sizeKw} kW on-grid`, { x: 70, y: y - 60, size: 18, font: fonts.bold, color: GREEN });
+  page.drawText(`Recommended system: ${quote.sizeKw} kW on-grid`, {
+    x: 70,
+    y: y - 60,
+    size: 18,
+    font: fonts.bold,
+    color: GREEN,
+  });
   page.drawText(`${quote.propertyType} rooftop in ${quote.city.name}, ${quote.city.state}`, {
     x: 70,
     y: y - 90,
@@ -107,7 +143,15 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   page.drawText('Rooftop layout', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
   const roofX = 80;
   const roofY = 380;
-  page.drawRectangle({ x: roofX, y: roofY, width: 430, height: 300, color: rgb(0.93, 0.93, 0.9), borderColor: GREY, borderWidth: 1 });
+  page.drawRectangle({
+    x: roofX,
+    y: roofY,
+    width: 430,
+    height: 300,
+    color: rgb(0.93, 0.93, 0.9),
+    borderColor: GREY,
+    borderWidth: 1,
+  });
   page.drawRectangle({ x: roofX + 330, y: roofY + 200, width: 70, height: 70, color: rgb(0.25, 0.25, 0.25) });
   page.drawText('Water tank', { x: roofX + 334, y: roofY + 185, size: 9, font: fonts.regular, color: GREY });
   page.drawRectangle({ x: roofX + 20, y: roofY + 210, width: 90, height: 70, color: rgb(0.8, 0.8, 0.78) });
@@ -117,9 +161,23 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   for (let i = 0; i < panels; i++) {
     const row = Math.floor(i / perRow);
     const col = i % perRow;
-    page.drawRectangle({ x: roofX + 30 + col * 48, y: roofY + 40 + row * 70, width: 44, height: 62, color: PANEL, borderColor: rgb(0.8, 0.82, 0.85), borderWidth: 1 });
+    page.drawRectangle({
+      x: roofX + 30 + col * 48,
+      y: roofY + 40 + row * 70,
+      width: 44,
+      height: 62,
+      color: PANEL,
+      borderColor: rgb(0.8, 0.82, 0.85),
+      borderWidth: 1,
+    });
   }
-  page.drawText(`${panels} panels of 540 Wp facing south, tilt 15 degrees`, { x: 80, y: 350, size: 11, font: fonts.regular, color: DARK });
+  page.drawText(`${panels} panels of 540 Wp facing south, tilt 15 degrees`, {
+    x: 80,
+    y: 350,
+    size: 11,
+    font: fonts.regular,
+    color: DARK,
+  });
   y = paragraph(
     page,
     fonts.regular,
@@ -201,7 +259,10 @@ export async function documentPdf(d: Document, quote: Quote, customer: Customer)
   doc.setAuthor('Korvane Solar');
   doc.setCreationDate(new Date(d.at));
   doc.setModificationDate(new Date(d.at));
-  const fonts = { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold) };
+  const fonts = {
+    regular: await doc.embedFont(StandardFonts.Helvetica),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+  };
   const page = doc.addPage(A4);
   header(page, fonts, d.kind === 'invoice' ? 'Tax invoice' : 'Warranty certificate', 1, 1);
   page.drawText(d.name, { x: 50, y: 720, size: 16, font: fonts.bold, color: DARK });

@@ -85,7 +85,9 @@ export class Sandbox {
     app.use('*', checkBody(this.log));
     app.use('*', requireIdToken(this.config.requireIdToken, this.identity));
     app.onError((error, c) => {
-      this.log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      this.log(
+        `error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       return answer(c, { msg: null, error: 'Internal error in the sandbox' }, 500);
     });
     app.notFound((c) => answer(c, { msg: null, error: `No such path: ${new URL(c.req.url).pathname}` }, 404));
@@ -93,7 +95,9 @@ export class Sandbox {
   }
 
   /** Maps a request path on a listener to its catalogue entry, given the prefix of each service. */
-  private static keyer(prefixes: [Service, string][]): (pathname: string) => { key: string; endpoint?: Endpoint } {
+  private static keyer(
+    prefixes: [Service, string][],
+  ): (pathname: string) => { key: string; endpoint?: Endpoint } {
     return (pathname) => {
       for (const [service, prefix] of prefixes) {
         if (!pathname.startsWith(prefix)) continue;

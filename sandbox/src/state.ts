@@ -100,7 +100,15 @@ export class SandboxState {
   }
 
   /** The editable fields of a saved profile; the quote list and identity stay the backend's own. */
-  saveProfile(customer: Customer, fields: Partial<Record<'firstName' | 'lastName' | 'email' | 'address1' | 'address2' | 'city' | 'state' | 'pin', string | null>>): void {
+  saveProfile(
+    customer: Customer,
+    fields: Partial<
+      Record<
+        'firstName' | 'lastName' | 'email' | 'address1' | 'address2' | 'city' | 'state' | 'pin',
+        string | null
+      >
+    >,
+  ): void {
     Object.assign(customer, fields);
   }
 
@@ -116,7 +124,11 @@ export class SandboxState {
           { name: 'Shared', description: `You shared Korvane with ${first}.`, done: true },
           { name: 'In Process', description: `Our solar advisor will call ${first} soon.`, done: false },
           { name: 'Order Recieved', description: `${first} has not placed an order yet.`, done: false },
-          { name: 'Referral Isuued', description: 'Your reward is sent once the order is installed.', done: false },
+          {
+            name: 'Referral Isuued',
+            description: 'Your reward is sent once the order is installed.',
+            done: false,
+          },
         ],
       };
       return r;
@@ -152,7 +164,9 @@ export class SandboxState {
       engineer: 'Karan Mehta',
       engineerPhone: '+919811100199',
     };
-    const existing = [...this.quotes.values()].find((q) => q.appointments.some((a) => a.leadId === lead.leadId));
+    const existing = [...this.quotes.values()].find((q) =>
+      q.appointments.some((a) => a.leadId === lead.leadId),
+    );
     if (existing) {
       existing.appointments.push(appointment);
       return existing;
@@ -166,7 +180,10 @@ export class SandboxState {
       propertyType: details.type === 'Commercial' ? 'Commercial' : 'Residential',
       sizeKw: Math.max(1, lead.requirement),
       city,
-      siteAddress: [customer.address1 ?? `${city.name} site`, `${city.name}, ${city.state} ${lead.pincode || city.pin}`],
+      siteAddress: [
+        customer.address1 ?? `${city.name} site`,
+        `${city.name}, ${city.state} ${lead.pincode || city.pin}`,
+      ],
       lat: city.lat,
       lon: city.lon,
       appointments: [appointment],
@@ -237,4 +254,3 @@ function cityFor(stateName: string, cityName: string): City | undefined {
   const state = stateOf(stateName);
   return state?.cities.find((c) => c.name === cityName) ?? state?.cities[0];
 }
-

@@ -22,19 +22,47 @@ describe('requests the catalogue does not list are refused, naming the differenc
     fetch(url, { method: 'POST', headers: { 'Content-Type': type }, body });
 
   it.each([
-    ['a missing field', '/home/data', 'quote_id=KQ-2612-1003', 'takes the fields [user_id] or [user_id, quote_id]'],
+    [
+      'a missing field',
+      '/home/data',
+      'quote_id=KQ-2612-1003',
+      'takes the fields [user_id] or [user_id, quote_id]',
+    ],
     ['an extra field', '/customer_profile/fetch', 'user_id=%2B919876500001&name=x', 'got [user_id, name]'],
-    ['fields out of order', '/verifyAppLoginOtp', 'key=k&phoneNumber=%2B919876500001&otp=1', 'got [key, phoneNumber, otp]'],
+    [
+      'fields out of order',
+      '/verifyAppLoginOtp',
+      'key=k&phoneNumber=%2B919876500001&otp=1',
+      'got [key, phoneNumber, otp]',
+    ],
   ])('%s', async (_case, path, body, reason) => {
     const base = path === '/verifyAppLoginOtp' ? t.urls.loginOtp : t.urls.clientApi;
     expect(await refusal(await form(base + path, body))).toContain(reason);
   });
 
   it.each([
-    ['a JSON body where a form is sent', '/home/data', 'application/json', '{"user_id":"+919876500001"}', 'takes a form body'],
-    ['a form where a JSON text is sent', '/move_to_delivery/save', 'application/x-www-form-urlencoded', 'site_id=KS-1003', 'takes a text/plain body'],
+    [
+      'a JSON body where a form is sent',
+      '/home/data',
+      'application/json',
+      '{"user_id":"+919876500001"}',
+      'takes a form body',
+    ],
+    [
+      'a form where a JSON text is sent',
+      '/move_to_delivery/save',
+      'application/x-www-form-urlencoded',
+      'site_id=KS-1003',
+      'takes a text/plain body',
+    ],
     ['text where JSON is sent', '/cust_refer', 'text/plain', '{}', 'takes a application/json body'],
-    ['a JSON text that is not JSON', '/customer_profile/save', 'text/plain', '{"mUser_Id":', 'takes a JSON text'],
+    [
+      'a JSON text that is not JSON',
+      '/customer_profile/save',
+      'text/plain',
+      '{"mUser_Id":',
+      'takes a JSON text',
+    ],
   ])('%s', async (_case, path, type, body, reason) => {
     const base = path === '/cust_refer' ? t.urls.cloudFunctions : t.urls.clientApi;
     expect(await refusal(await form(base + path, body, type))).toContain(reason);
@@ -46,11 +74,18 @@ describe('requests the catalogue does not list are refused, naming the differenc
 
   it.each([
     ['a number where text is written', { first_name: 7 }, '"first_name" must be a text'],
-    ['a text fee', { feedetails: [{ name: 'Meter', value: '1200' }] }, '"feedetails" element 0: "value" must be an integer'],
+    [
+      'a text fee',
+      { feedetails: [{ name: 'Meter', value: '1200' }] },
+      '"feedetails" element 0: "value" must be an integer',
+    ],
     ['a fee list that is no list', { feedetails: 'none' }, '"feedetails" must be a list'],
     ['an unknown key', { gst: '1' }, '"gst" is not a key of this record'],
   ])('billing details with %s', async (_case, change, reason) => {
-    const record = (await t.json('/move_to_delivery/fetch', { site_id: 'KS-1003', quote_id: 'KQ-2612-1003' })) as Record<string, unknown>;
+    const record = (await t.json('/move_to_delivery/fetch', {
+      site_id: 'KS-1003',
+      quote_id: 'KQ-2612-1003',
+    })) as Record<string, unknown>;
     const res = await t.call('/move_to_delivery/save', { ...(record as object), ...change } as never);
     expect(await refusal(res)).toContain(reason);
   });
@@ -71,7 +106,10 @@ describe('files for the viewers', () => {
 
   it('serves every invoice and warranty document of the home records as a PDF', async () => {
     for (const phone of [DEMO.inDelivery, DEMO.twoQuotes]) {
-      const home = (await t.json('/home/data', { user_id: phone })) as { invoiceList: { url: string }[]; warrantyList: { url: string }[] };
+      const home = (await t.json('/home/data', { user_id: phone })) as {
+        invoiceList: { url: string }[];
+        warrantyList: { url: string }[];
+      };
       for (const doc of [...home.invoiceList, ...home.warrantyList]) {
         const bytes = new Uint8Array(await (await fetch(doc.url)).arrayBuffer());
         expect((await PDFDocument.load(bytes)).getPageCount()).toBe(1);
@@ -102,7 +140,9 @@ describe('files for the viewers', () => {
   });
 
   it('serves map tiles, and refuses tiles outside the world', async () => {
-    expect((await fetch(`${t.urls.backends}/tiles/5/22/13.png`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${t.urls.backends}/tiles/5/22/13.png`)).headers.get('content-type')).toBe(
+      'image/png',
+    );
     expect((await fetch(`${t.urls.backends}/tiles/5/40/13.png`)).status).toBe(404);
   });
 });
@@ -119,7 +159,9 @@ describe('reverse geocoding', () => {
   });
 
   it('answers "Unable to geocode" far from any city it knows', async () => {
-    expect(await (await fetch(`${t.urls.backends}/geocode/reverse?lat=51.5&lon=-0.12`)).json()).toEqual({ error: 'Unable to geocode' });
+    expect(await (await fetch(`${t.urls.backends}/geocode/reverse?lat=51.5&lon=-0.12`)).json()).toEqual({
+      error: 'Unable to geocode',
+    });
   });
 });
 
@@ -127,7 +169,9 @@ describe('configuration', () => {
   it('keeps the committed emulator configuration equal to the one the sandbox writes', () => {
     const committed: unknown = JSON.parse(readFileSync(new URL('../firebase.json', import.meta.url), 'utf8'));
     expect(committed).toEqual(emulatorConfig(loadConfig({})));
-    const rc = JSON.parse(readFileSync(new URL('../.firebaserc', import.meta.url), 'utf8')) as { projects: { default: string } };
+    const rc = JSON.parse(readFileSync(new URL('../.firebaserc', import.meta.url), 'utf8')) as {
+      projects: { default: string };
+    };
     expect(rc.projects.default).toMatch(/^demo-/);
   });
 
@@ -148,7 +192,10 @@ describe('the ID token check, when switched on', () => {
       const headers: Record<string, string> = {};
       if (signedIn) {
         const uid = await guarded.sb.identity.userForPhone(signedIn);
-        const idToken = await signInWithCustomToken(inject('authEmulatorPort'), await guarded.sb.identity.customToken(uid));
+        const idToken = await signInWithCustomToken(
+          inject('authEmulatorPort'),
+          await guarded.sb.identity.customToken(uid),
+        );
         headers.Authorization = `Bearer ${idToken}`;
       }
       const res = await guarded.call('/home/data', { user_id: DEMO.newLead }, { headers });

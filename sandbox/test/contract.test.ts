@@ -62,9 +62,12 @@ function viaApp(send: (cb: (ok: boolean, payload: unknown) => void) => Promise<v
     void send((ok, payload) => (ok ? resolve(payload) : reject(new Error(String(payload)))));
   });
 }
-const post = (path: string, fields: Record<string, string>) => viaApp((cb) => APICallManager.makePostRequest(path, fields, cb));
-const postText = (path: string, text: string) => viaApp((cb) => APICallManager.postRawTextRequest(path, text, cb));
-const postJson = (path: string, text: string) => viaApp((cb) => APICallManager.postRawJsonRequest(path, text, cb));
+const post = (path: string, fields: Record<string, string>) =>
+  viaApp((cb) => APICallManager.makePostRequest(path, fields, cb));
+const postText = (path: string, text: string) =>
+  viaApp((cb) => APICallManager.postRawTextRequest(path, text, cb));
+const postJson = (path: string, text: string) =>
+  viaApp((cb) => APICallManager.postRawJsonRequest(path, text, cb));
 const get = (path: string) => viaApp((cb) => APICallManager.makeGetRequest(path, cb));
 
 function isJsonObject(value: unknown): boolean {
@@ -72,9 +75,12 @@ function isJsonObject(value: unknown): boolean {
 }
 
 describe('addresses', () => {
-  it.each(CATALOGUE.map((e) => [e.path, e.service] as const))('the app sends %s where the sandbox serves it (%s)', (path, service) => {
-    expect(APICallManager.getKVApiURL(path)).toBe(baseUrls(loadConfig({}))[service] + path);
-  });
+  it.each(CATALOGUE.map((e) => [e.path, e.service] as const))(
+    'the app sends %s where the sandbox serves it (%s)',
+    (path, service) => {
+      expect(APICallManager.getKVApiURL(path)).toBe(baseUrls(loadConfig({}))[service] + path);
+    },
+  );
 });
 
 describe('every answer parses with the app’s readers, for every demo customer', () => {
@@ -100,27 +106,58 @@ describe('every answer parses with the app’s readers, for every demo customer'
 
     const home = HomePageModel.fromJson(await read('/home/data', { user_id: phone }, HomePageModel.fromJson));
     for (const quoteId of home.quoteIdList ?? []) {
-      const record = HomePageModel.fromJson(await read('/home/data', { user_id: phone, quote_id: quoteId }, HomePageModel.fromJson));
+      const record = HomePageModel.fromJson(
+        await read('/home/data', { user_id: phone, quote_id: quoteId }, HomePageModel.fromJson),
+      );
       expect(record.quoteid).toBe(quoteId);
-      await read('/api/fetchdueamount', { quoteId, key: 'sandbox-due-amount-key' }, PendingPaymentDetails.fromJson);
+      await read(
+        '/api/fetchdueamount',
+        { quoteId, key: 'sandbox-due-amount-key' },
+        PendingPaymentDetails.fromJson,
+      );
       const bill = BillDetailsResponse.fromJson(
-        await read('/move_to_delivery/fetch', { site_id: record.siteid, quote_id: quoteId }, BillDetailsResponse.fromJson),
+        await read(
+          '/move_to_delivery/fetch',
+          { site_id: record.siteid, quote_id: quoteId },
+          BillDetailsResponse.fromJson,
+        ),
       );
       // The app's writer output goes back as the save body, and is accepted.
       covered.add('/move_to_delivery/save');
-      expect(await postText('/move_to_delivery/save', encodeJson(bill.toJson()))).toEqual({ msg: 'Billing details saved', error: null });
-      BillDetailsResponse.fromJson(await post('/move_to_delivery/fetch', { site_id: record.siteid, quote_id: quoteId }));
+      expect(await postText('/move_to_delivery/save', encodeJson(bill.toJson()))).toEqual({
+        msg: 'Billing details saved',
+        error: null,
+      });
+      BillDetailsResponse.fromJson(
+        await post('/move_to_delivery/fetch', { site_id: record.siteid, quote_id: quoteId }),
+      );
       await read('/order/summary', { siteId: record.siteid }, OrderDetailsModel.fromJson);
       const user = { uid: `cust_${phone.slice(1)}`, tokenId: '', userId: phone, siteId: record.siteid };
-      await read('/otp/generate/orderconfirmation', { ...user, quoteId, customerId: phone }, GenerateOtpResponse.fromJson);
-      await read('/otp/verify/orderconfirmation', { ...user, otp: '123456', customerId: phone }, VerifyOtpResponse.fromJson);
+      await read(
+        '/otp/generate/orderconfirmation',
+        { ...user, quoteId, customerId: phone },
+        GenerateOtpResponse.fromJson,
+      );
+      await read(
+        '/otp/verify/orderconfirmation',
+        { ...user, otp: '123456', customerId: phone },
+        VerifyOtpResponse.fromJson,
+      );
     }
-    await read('/api/fetchdueamount', { quoteId: home.quoteid, key: 'sandbox-due-amount-key' }, PendingPaymentDetails.fromJson);
+    await read(
+      '/api/fetchdueamount',
+      { quoteId: home.quoteid, key: 'sandbox-due-amount-key' },
+      PendingPaymentDetails.fromJson,
+    );
 
-    const profile = UserProfile.fromJson(await read('/customer_profile/fetch', { user_id: phone }, UserProfile.fromJson));
+    const profile = UserProfile.fromJson(
+      await read('/customer_profile/fetch', { user_id: phone }, UserProfile.fromJson),
+    );
     covered.add('/customer_profile/save');
     // The profile goes back as the text body of a plain post, as the profile controller sends it.
-    const saved = await viaApp((cb) => APICallManager.makePostRequest('/customer_profile/save', encodeJson(profile.toJson()), cb));
+    const saved = await viaApp((cb) =>
+      APICallManager.makePostRequest('/customer_profile/save', encodeJson(profile.toJson()), cb),
+    );
     expect(saved).toMatchObject({ msg: 'Profile saved', error: null });
 
     await read('/notification_list/fetch', { user_id: phone }, (v) => {
@@ -130,34 +167,70 @@ describe('every answer parses with the app’s readers, for every demo customer'
     await read('/cust_getReferStatus', { customerId: phone }, ReferModel.fromJson);
     covered.add('/cust_refer');
     object(
-      await postJson('/cust_refer', encodeJson({ customerId: phone, refferdlist: [{ fullName: 'Isha Rao', phoneNumber: 'PhoneNumber{number:9876512345}' }], customerName: 'Test' })),
+      await postJson(
+        '/cust_refer',
+        encodeJson({
+          customerId: phone,
+          refferdlist: [{ fullName: 'Isha Rao', phoneNumber: 'PhoneNumber{number:9876512345}' }],
+          customerName: 'Test',
+        }),
+      ),
     );
     await read('/cust_fetchamcdata', { user_id: phone }, AmcDataModel.fromJson);
     await read(
       '/cust_generatepaymentlink',
-      { name: 'Test', customerNumber: phone, emailId: 'a@b.in', systemSize: 'Upto 3 kW', tenure: '1', coupon: '', amount: '2999', quoteId: 'NGU66957' },
+      {
+        name: 'Test',
+        customerNumber: phone,
+        emailId: 'a@b.in',
+        systemSize: 'Upto 3 kW',
+        tenure: '1',
+        coupon: '',
+        amount: '2999',
+        quoteId: 'NGU66957',
+      },
       PlanCheckOutResponse.fromJson,
     );
 
     const calc = SolarCalcResponse.fromJson(
       await read(
         '/solar_calculator/calculate',
-        { name: 'Test', phone, property_type: 'Residential', state: 'Kerala', city: 'Kochi', pincode: '682011', bill: '5000.0', roofTopArea: '1200.0' },
+        {
+          name: 'Test',
+          phone,
+          property_type: 'Residential',
+          state: 'Kerala',
+          city: 'Kochi',
+          pincode: '682011',
+          bill: '5000.0',
+          roofTopArea: '1200.0',
+        },
         SolarCalcResponse.fromJson,
       ),
     );
     const booking = BookAppointment.fromJson(
-      await read('/payment_method/state', { phone, lead_id: calc.leadId ?? '', state: 'Kerala' }, BookAppointment.fromJson),
+      await read(
+        '/payment_method/state',
+        { phone, lead_id: calc.leadId ?? '', state: 'Kerala' },
+        BookAppointment.fromJson,
+      ),
     );
     covered.add('/verify_booking/details');
     expect(
-      await postText('/verify_booking/details', encodeJson({ lead_details: calc.toJson(), appointment_details: booking.toJson() })),
+      await postText(
+        '/verify_booking/details',
+        encodeJson({ lead_details: calc.toJson(), appointment_details: booking.toJson() }),
+      ),
     ).toMatchObject({ msg: 'Booking confirmed', error: null });
 
     covered.add('/sendAppLoginOtp');
-    object(await post('/sendAppLoginOtp', { phoneNumber: phone, key: 'sandbox-login-otp-key', appSignature: ' ' }));
+    object(
+      await post('/sendAppLoginOtp', { phoneNumber: phone, key: 'sandbox-login-otp-key', appSignature: ' ' }),
+    );
     covered.add('/verifyAppLoginOtp');
-    expect(await post('/verifyAppLoginOtp', { phoneNumber: phone, key: 'sandbox-login-otp-key', otp: '123456' })).toMatchObject({
+    expect(
+      await post('/verifyAppLoginOtp', { phoneNumber: phone, key: 'sandbox-login-otp-key', otp: '123456' }),
+    ).toMatchObject({
       verified: true,
       token: expect.any(String),
     });
@@ -177,7 +250,12 @@ describe('every answer parses with the app’s readers, for every demo customer'
 describe('what the app’s controllers send', () => {
   it('the home controller asks for the dashboard, amount due, content and billing details with the catalogue’s fields', async () => {
     await HiveService.init();
-    const user: IdentityUser = { uid: 'cust_919876500003', phoneNumber: DEMO.reportReady, refreshToken: '', getIdToken: async () => 'x' };
+    const user: IdentityUser = {
+      uid: 'cust_919876500003',
+      phoneNumber: DEMO.reportReady,
+      refreshToken: '',
+      getIdToken: async () => 'x',
+    };
     const identity: IdentityService = {
       signInWithCustomToken: async () => user,
       currentUser: async () => user,
@@ -197,7 +275,9 @@ describe('what the app’s controllers send', () => {
     expect(bloc.state.homePageModel?.reportStatus).toBe(1);
     expect(bloc.state.appStaticDataModel?.overViewStates?.length).toBeGreaterThan(0);
     expect(bloc.state.appDataResponse).toBeDefined();
-    const sent = t.sb.controls.requests().map((r) => [r.path, r.status, r.form?.map(([k]) => k) ?? (r.json === undefined ? null : 'json')]);
+    const sent = t.sb.controls
+      .requests()
+      .map((r) => [r.path, r.status, r.form?.map(([k]) => k) ?? (r.json === undefined ? null : 'json')]);
     expect(sent).toEqual([
       ['/home/data', 200, ['user_id']],
       ['/api/fetchdueamount', 200, ['quoteId', 'key']],

@@ -23,9 +23,19 @@ const home = () => t.call('/home/data', { user_id: DEMO.inDelivery });
 
 describe('faults', () => {
   it.each([
-    ['status-500', 500, 'application/json; charset=utf-8', (text: string) => expect(JSON.parse(text)).toMatchObject({ error: expect.any(String) })],
+    [
+      'status-500',
+      500,
+      'application/json; charset=utf-8',
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ error: expect.any(String) }),
+    ],
     ['html', 502, 'text/html; charset=utf-8', (text: string) => expect(text).toMatch(/^<!doctype html>/)],
-    ['malformed-json', 200, 'application/json; charset=utf-8', (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    [
+      'malformed-json',
+      200,
+      'application/json; charset=utf-8',
+      (text: string) => expect(() => JSON.parse(text)).toThrow(),
+    ],
     [
       'wrong-type',
       200,
@@ -35,16 +45,19 @@ describe('faults', () => {
         expect(isObject(body) && body.delivery_status).toBe('1');
       },
     ],
-  ])('%s spoils the next call only, then the path answers normally again', async (fault, status, type, checkBody) => {
-    expect((await control('POST', '/misbehave', { path: '/home/data', fault })).status).toBe(200);
-    const bad = await home();
-    expect(bad.status).toBe(status);
-    expect(bad.headers.get('content-type')).toBe(type);
-    checkBody(await bad.text());
-    const good = await home();
-    expect(good.status).toBe(200);
-    expect(await good.json()).toMatchObject({ delivery_status: 1 });
-  });
+  ])(
+    '%s spoils the next call only, then the path answers normally again',
+    async (fault, status, type, checkBody) => {
+      expect((await control('POST', '/misbehave', { path: '/home/data', fault })).status).toBe(200);
+      const bad = await home();
+      expect(bad.status).toBe(status);
+      expect(bad.headers.get('content-type')).toBe(type);
+      checkBody(await bad.text());
+      const good = await home();
+      expect(good.status).toBe(200);
+      expect(await good.json()).toMatchObject({ delivery_status: 1 });
+    },
+  );
 
   it('drops the connection without an answer', async () => {
     await control('POST', '/misbehave', { path: '/home/data', fault: 'drop' });
@@ -63,10 +76,34 @@ describe('faults', () => {
   });
 
   it.each([
-    ['/notification_list/fetch', { user_id: DEMO.inDelivery }, '0.title', (v: unknown) => Array.isArray(v) && isObject(v[0]) && typeof v[0].title !== 'string' && String(v[0].title) === '404'],
-    ['/api/fetchdueamount', { quoteId: 'KQ-2611-1004', key: 'sandbox-due-amount-key' }, undefined, (v: unknown) => Array.isArray(v)],
-    ['/cust_fetchamcdata', { user_id: DEMO.inDelivery }, undefined, (v: unknown) => isObject(v) && isObject(v.price) && v.price.halvexs_1year_upto_3kw === '2999'],
-    ['/home/data', { user_id: DEMO.inDelivery }, 'payments.payment_history.0.paidDate', (v: unknown) => isObject(v) && isObject(v.payments) && JSON.stringify(v).includes('"paidDate":"sandbox: not an object"')],
+    [
+      '/notification_list/fetch',
+      { user_id: DEMO.inDelivery },
+      '0.title',
+      (v: unknown) =>
+        Array.isArray(v) && isObject(v[0]) && typeof v[0].title !== 'string' && String(v[0].title) === '404',
+    ],
+    [
+      '/api/fetchdueamount',
+      { quoteId: 'KQ-2611-1004', key: 'sandbox-due-amount-key' },
+      undefined,
+      (v: unknown) => Array.isArray(v),
+    ],
+    [
+      '/cust_fetchamcdata',
+      { user_id: DEMO.inDelivery },
+      undefined,
+      (v: unknown) => isObject(v) && isObject(v.price) && v.price.halvexs_1year_upto_3kw === '2999',
+    ],
+    [
+      '/home/data',
+      { user_id: DEMO.inDelivery },
+      'payments.payment_history.0.paidDate',
+      (v: unknown) =>
+        isObject(v) &&
+        isObject(v.payments) &&
+        JSON.stringify(v).includes('"paidDate":"sandbox: not an object"'),
+    ],
   ])('wrong-type on %s spoils the chosen or default field', async (path, body, field, spoilt) => {
     await control('POST', '/misbehave', { path, fault: 'wrong-type', ...(field ? { field } : {}) });
     expect(spoilt(decode(await (await t.call(path, body)).text()))).toBe(true);
@@ -82,7 +119,10 @@ describe('faults', () => {
   });
 
   it('faults a sandbox file by its own path', async () => {
-    await control('POST', '/misbehave', { path: '/media/reports/report_KQ-2612-1003.pdf', fault: 'status-500' });
+    await control('POST', '/misbehave', {
+      path: '/media/reports/report_KQ-2612-1003.pdf',
+      fault: 'status-500',
+    });
     expect((await fetch(`${t.urls.backends}/media/reports/report_KQ-2612-1003.pdf`)).status).toBe(500);
   });
 
@@ -99,9 +139,15 @@ describe('faults', () => {
 
 describe('requests received', () => {
   it('records method, headers and body of each request, forms as ordered fields', async () => {
-    await t.call('/home/data', { user_id: DEMO.twoQuotes, quote_id: 'KQ-2612-1006' }, { headers: { Origin: APP_ORIGIN } });
+    await t.call(
+      '/home/data',
+      { user_id: DEMO.twoQuotes, quote_id: 'KQ-2612-1006' },
+      { headers: { Origin: APP_ORIGIN } },
+    );
     const res = await control('GET', '/requests?path=/home/data');
-    const { requests } = (await res.json()) as { requests: { method: string; headers: Record<string, string>; body: string; form: [string, string][] }[] };
+    const { requests } = (await res.json()) as {
+      requests: { method: string; headers: Record<string, string>; body: string; form: [string, string][] }[];
+    };
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({
       method: 'POST',
@@ -118,22 +164,38 @@ describe('requests received', () => {
   it('records JSON bodies decoded, and preflights as OPTIONS', async () => {
     await fetch(`${t.urls.cloudFunctions}/cust_refer`, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
-    await t.call('/cust_refer', { customerId: DEMO.newLead, refferdlist: [{ fullName: 'Isha Rao', phoneNumber: 'PhoneNumber{number:9876512345}' }], customerName: 'Aarav' });
-    const { requests } = (await (await control('GET', '/requests?path=/cust_refer')).json()) as { requests: { method: string; json?: unknown }[] };
+    await t.call('/cust_refer', {
+      customerId: DEMO.newLead,
+      refferdlist: [{ fullName: 'Isha Rao', phoneNumber: 'PhoneNumber{number:9876512345}' }],
+      customerName: 'Aarav',
+    });
+    const { requests } = (await (await control('GET', '/requests?path=/cust_refer')).json()) as {
+      requests: { method: string; json?: unknown }[];
+    };
     expect(requests.map((r) => r.method)).toEqual(['OPTIONS', 'POST']);
     expect(requests[1]?.json).toMatchObject({ customerName: 'Aarav' });
   });
 
   it('are cleared by reset, with the state and the faults', async () => {
-    await t.call('/cust_refer', { customerId: DEMO.newLead, refferdlist: [{ fullName: 'Isha Rao', phoneNumber: '98765 12345' }], customerName: 'Aarav' });
+    await t.call('/cust_refer', {
+      customerId: DEMO.newLead,
+      refferdlist: [{ fullName: 'Isha Rao', phoneNumber: '98765 12345' }],
+      customerName: 'Aarav',
+    });
     await control('POST', '/misbehave', { path: '/home/data', fault: 'status-500' });
     expect(t.sb.state.customer(DEMO.newLead)?.referrals).toHaveLength(1);
     expect((await control('POST', '/reset')).status).toBe(200);
     expect(t.sb.state.customer(DEMO.newLead)?.referrals).toHaveLength(0);
     expect((await home()).status).toBe(200);
-    const { requests } = (await (await control('GET', '/requests')).json()) as { requests: { path: string }[] };
+    const { requests } = (await (await control('GET', '/requests')).json()) as {
+      requests: { path: string }[];
+    };
     expect(requests.map((r) => r.path)).toEqual(['/home/data']);
   });
 });
@@ -145,19 +207,37 @@ describe('the controls themselves', () => {
   });
 
   it('list the demo customers with their logins', async () => {
-    const body = (await (await control('GET', '/customers')).json()) as { otp: string; customers: { mobile: string }[] };
+    const body = (await (await control('GET', '/customers')).json()) as {
+      otp: string;
+      customers: { mobile: string }[];
+    };
     expect(body.otp).toBe('123456');
-    expect(body.customers.map((c) => c.mobile)).toEqual(['9876500001', '9876500002', '9876500003', '9876500004', '9876500005']);
+    expect(body.customers.map((c) => c.mobile)).toEqual([
+      '9876500001',
+      '9876500002',
+      '9876500003',
+      '9876500004',
+      '9876500005',
+    ]);
   });
 });
 
 describe('CORS', () => {
-  const ORIGINS = ['http://127.0.0.1:47300', 'http://localhost:47300', 'http://127.0.0.1:47301', 'http://localhost:47301'];
+  const ORIGINS = [
+    'http://127.0.0.1:47300',
+    'http://localhost:47300',
+    'http://127.0.0.1:47301',
+    'http://localhost:47301',
+  ];
 
   it.each(ORIGINS)('lets %s preflight with an Authorization header and read the answer', async (origin) => {
     const pre = await fetch(`${t.urls.clientApi}/home/data`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
@@ -173,7 +253,11 @@ describe('CORS', () => {
   ] as const)('answers preflights on the %s service too', async (path, service) => {
     const pre = await fetch(`${t.urls[service]}${path}`, {
       method: 'OPTIONS',
-      headers: { Origin: ORIGINS[1] ?? '', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: ORIGINS[1] ?? '',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(pre.status).toBe(204);
   });
@@ -185,7 +269,11 @@ describe('CORS', () => {
     });
     expect(pre.status).toBe(403);
     expect(pre.headers.get('access-control-allow-origin')).toBeNull();
-    const res = await t.call('/home/data', { user_id: DEMO.newLead }, { headers: { Origin: 'http://evil.example' } });
+    const res = await t.call(
+      '/home/data',
+      { user_id: DEMO.newLead },
+      { headers: { Origin: 'http://evil.example' } },
+    );
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 

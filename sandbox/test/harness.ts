@@ -40,9 +40,17 @@ export interface TestSandbox {
   config: SandboxConfig;
   logs: string[];
   /** Sends a catalogue request as the app would: a form, a JSON text as text/plain or JSON, or a GET. */
-  call(path: string, body?: Record<string, string> | Json, init?: { headers?: Record<string, string> }): Promise<Response>;
+  call(
+    path: string,
+    body?: Record<string, string> | Json,
+    init?: { headers?: Record<string, string> },
+  ): Promise<Response>;
   /** call(), then the answer decoded losslessly. */
-  json(path: string, body?: Record<string, string> | Json, init?: { headers?: Record<string, string> }): Promise<Json>;
+  json(
+    path: string,
+    body?: Record<string, string> | Json,
+    init?: { headers?: Record<string, string> },
+  ): Promise<Json>;
   close(): Promise<void>;
 }
 
@@ -60,7 +68,9 @@ export async function startSandbox(
     SANDBOX_REQUIRE_ID_TOKEN: '0',
     ...opts.env,
   });
-  const identity = new FileScopedIdentity(new EmulatorIdentity(config.projectId, config.host, config.ports.authEmulator));
+  const identity = new FileScopedIdentity(
+    new EmulatorIdentity(config.projectId, config.host, config.ports.authEmulator),
+  );
   const logs: string[] = [];
   const sb = new Sandbox({ config, identity, clock: opts.clock, log: (line) => logs.push(line) });
   await sb.listen();
@@ -74,11 +84,20 @@ export async function startSandbox(
     if (ep.kind === 'get') return fetch(url, { headers });
     if (ep.kind === 'form') {
       headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-      return fetch(url, { method: 'POST', headers, body: new URLSearchParams((body ?? {}) as Record<string, string>).toString() });
+      return fetch(url, {
+        method: 'POST',
+        headers,
+        body: new URLSearchParams((body ?? {}) as Record<string, string>).toString(),
+      });
     }
-    headers['Content-Type'] = ep.kind === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+    headers['Content-Type'] =
+      ep.kind === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
     const { encode } = await import('../src/json');
-    return fetch(url, { method: 'POST', headers, body: typeof body === 'string' ? body : encode(body ?? {}) });
+    return fetch(url, {
+      method: 'POST',
+      headers,
+      body: typeof body === 'string' ? body : encode(body ?? {}),
+    });
   };
   return {
     sb,
@@ -110,7 +129,11 @@ export const DEMO = {
 export async function signInWithCustomToken(authEmulatorPort: number, token: string): Promise<string> {
   const res = await fetch(
     `http://127.0.0.1:${authEmulatorPort}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=demo-api-key`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token, returnSecureToken: true }) },
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, returnSecureToken: true }),
+    },
   );
   const body = (await res.json()) as { idToken?: string };
   if (!body.idToken) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);

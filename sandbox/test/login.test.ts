@@ -43,7 +43,14 @@ describe('login OTP', () => {
 
   it.each([
     ['a wrong code', DEMO.newLead, '654321', KEY, 200, 'The OTP is not correct'],
-    ['a code for a number that asked for none', DEMO.inDelivery, '123456', KEY, 200, 'No OTP was sent to this number; ask for one first'],
+    [
+      'a code for a number that asked for none',
+      DEMO.inDelivery,
+      '123456',
+      KEY,
+      200,
+      'No OTP was sent to this number; ask for one first',
+    ],
     ['the wrong key', DEMO.newLead, '123456', 'nope', 401, 'Invalid key'],
   ])('refuses %s with "verified": false', async (_case, phone, otp, key, status, error) => {
     await send(DEMO.newLead);
@@ -68,7 +75,9 @@ describe('login OTP', () => {
     try {
       await timed.json('/sendAppLoginOtp', { phoneNumber: DEMO.newLead, key: KEY, appSignature: '' });
       now += 11 * 60_000;
-      expect(await timed.json('/verifyAppLoginOtp', { phoneNumber: DEMO.newLead, key: KEY, otp: '123456' })).toMatchObject({
+      expect(
+        await timed.json('/verifyAppLoginOtp', { phoneNumber: DEMO.newLead, key: KEY, otp: '123456' }),
+      ).toMatchObject({
         verified: false,
         error: 'The OTP has expired; ask for a new one',
       });
@@ -93,26 +102,59 @@ describe('order confirmation OTP', () => {
   const site = { uid: 'cust_919876500003', tokenId: '', userId: DEMO.reportReady, siteId: 'KS-1003' };
 
   it('sends the fixed code to the report-ready customer and verifies it', async () => {
-    expect(await t.json('/otp/generate/orderconfirmation', { ...site, quoteId: 'KQ-2612-1003', customerId: DEMO.reportReady })).toEqual({
+    expect(
+      await t.json('/otp/generate/orderconfirmation', {
+        ...site,
+        quoteId: 'KQ-2612-1003',
+        customerId: DEMO.reportReady,
+      }),
+    ).toEqual({
       otpSent: true,
       error: null,
     });
     expect(t.logs.at(-1)).toContain('order confirmation OTP for +919876500003, site KS-1003: 123456');
-    const wrong = await t.json('/otp/verify/orderconfirmation', { ...site, otp: '111111', customerId: DEMO.reportReady });
+    const wrong = await t.json('/otp/verify/orderconfirmation', {
+      ...site,
+      otp: '111111',
+      customerId: DEMO.reportReady,
+    });
     expect(wrong).toEqual({ otpVerified: false, error: 'The OTP you entered is not correct' });
-    const right = await t.json('/otp/verify/orderconfirmation', { ...site, otp: '123456', customerId: DEMO.reportReady });
+    const right = await t.json('/otp/verify/orderconfirmation', {
+      ...site,
+      otp: '123456',
+      customerId: DEMO.reportReady,
+    });
     expect(right).toEqual({ otpVerified: true, error: null });
     expect(t.sb.state.quote('KQ-2612-1003')?.orderConfirmedAt).toBeTypeOf('number');
   });
 
   it.each([
-    ['another customer', { userId: DEMO.inDelivery, customerId: DEMO.inDelivery }, 'No such site and quote for this customer'],
-    ['an order already in delivery', { userId: DEMO.inDelivery, customerId: DEMO.inDelivery, siteId: 'KS-1004', quoteId: 'KQ-2611-1004' }, 'This order is already confirmed'],
-    ['a report not ready', { userId: DEMO.assessmentBooked, customerId: DEMO.assessmentBooked, siteId: 'KS-1002', quoteId: 'KQ-2612-1002' }, 'The site report is not ready yet'],
+    [
+      'another customer',
+      { userId: DEMO.inDelivery, customerId: DEMO.inDelivery },
+      'No such site and quote for this customer',
+    ],
+    [
+      'an order already in delivery',
+      { userId: DEMO.inDelivery, customerId: DEMO.inDelivery, siteId: 'KS-1004', quoteId: 'KQ-2611-1004' },
+      'This order is already confirmed',
+    ],
+    [
+      'a report not ready',
+      {
+        userId: DEMO.assessmentBooked,
+        customerId: DEMO.assessmentBooked,
+        siteId: 'KS-1002',
+        quoteId: 'KQ-2612-1002',
+      },
+      'The site report is not ready yet',
+    ],
   ])('sends no code for %s', async (_case, change, error) => {
     const body: Record<string, string> = { ...site, quoteId: 'KQ-2612-1003', customerId: DEMO.reportReady };
     Object.assign(body, change);
-    const ordered = Object.fromEntries(['uid', 'tokenId', 'userId', 'siteId', 'quoteId', 'customerId'].map((k) => [k, body[k] ?? '']));
+    const ordered = Object.fromEntries(
+      ['uid', 'tokenId', 'userId', 'siteId', 'quoteId', 'customerId'].map((k) => [k, body[k] ?? '']),
+    );
     expect(await t.json('/otp/generate/orderconfirmation', ordered)).toEqual({ otpSent: false, error });
   });
 });

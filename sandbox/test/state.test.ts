@@ -16,7 +16,8 @@ function obj(value: Json | undefined): JsonObject {
   if (!isObject(value)) throw new Error(`not an object: ${encode(value)}`);
   return value;
 }
-const due = async (quoteId: string) => obj(await t.json('/api/fetchdueamount', { quoteId, key: 'sandbox-due-amount-key' }));
+const due = async (quoteId: string) =>
+  obj(await t.json('/api/fetchdueamount', { quoteId, key: 'sandbox-due-amount-key' }));
 
 describe('mutations are seen by later reads', () => {
   it('a payment on the payment page sets the amount due to 0 and adds the payment', async () => {
@@ -25,7 +26,11 @@ describe('mutations are seen by later reads', () => {
     const link = String(before.paymentLink);
     const page = await (await fetch(link)).text();
     expect(page).toContain('₹62,182');
-    const paid = await fetch(link, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mode=UPI' });
+    const paid = await fetch(link, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'mode=UPI',
+    });
     expect(await paid.text()).toContain('Payment successful');
     expect(await due('KQ-2612-1003')).toMatchObject({ paymentLink: null });
     expect(String((await due('KQ-2612-1003')).amount)).toBe('0');
@@ -43,12 +48,24 @@ describe('mutations are seen by later reads', () => {
   });
 
   it('saved billing details come back on the next fetch', async () => {
-    const record = obj(await t.json('/move_to_delivery/fetch', { site_id: 'KS-1003', quote_id: 'KQ-2612-1003' }));
+    const record = obj(
+      await t.json('/move_to_delivery/fetch', { site_id: 'KS-1003', quote_id: 'KQ-2612-1003' }),
+    );
     // What the app's writer sends: every text-form value as a JSON text.
-    const saved = { ...record, price: '310910', LATITUDE: '18.559', LONGITUDE: '73.7868', size: '5.0', orientationproductionloss: '3.5', address_line_2: 'Baner, Pune 411045 (gate 2)' };
+    const saved = {
+      ...record,
+      price: '310910',
+      LATITUDE: '18.559',
+      LONGITUDE: '73.7868',
+      size: '5.0',
+      orientationproductionloss: '3.5',
+      address_line_2: 'Baner, Pune 411045 (gate 2)',
+    };
     const res = await t.call('/move_to_delivery/save', saved);
     expect(await res.json()).toEqual({ msg: 'Billing details saved', error: null });
-    const again = obj(await t.json('/move_to_delivery/fetch', { site_id: 'KS-1003', quote_id: 'KQ-2612-1003' }));
+    const again = obj(
+      await t.json('/move_to_delivery/fetch', { site_id: 'KS-1003', quote_id: 'KQ-2612-1003' }),
+    );
     expect(again.address_line_2).toBe('Baner, Pune 411045 (gate 2)');
     expect(again.price).toBe('310910');
   });
@@ -56,8 +73,18 @@ describe('mutations are seen by later reads', () => {
   it('a saved profile comes back, with the PIN code typed for a profile without one', async () => {
     const before = obj(await t.json('/customer_profile/fetch', { user_id: DEMO.newLead }));
     expect(before.mContact_Pincode).toBeNull();
-    const saved = { ...before, mContact_FirstName: 'Aarav K.', amContact_AddressLine1: 'Plot 15, Shanti Nagar', mContact_Region: 'Rajasthan', mContact_City: 'Jodhpur', mContact_Pincode: '342001' };
-    expect(await (await t.call('/customer_profile/save', saved)).json()).toMatchObject({ msg: 'Profile saved', error: null });
+    const saved = {
+      ...before,
+      mContact_FirstName: 'Aarav K.',
+      amContact_AddressLine1: 'Plot 15, Shanti Nagar',
+      mContact_Region: 'Rajasthan',
+      mContact_City: 'Jodhpur',
+      mContact_Pincode: '342001',
+    };
+    expect(await (await t.call('/customer_profile/save', saved)).json()).toMatchObject({
+      msg: 'Profile saved',
+      error: null,
+    });
     expect(await t.json('/customer_profile/fetch', { user_id: DEMO.newLead })).toMatchObject({
       mContact_FirstName: 'Aarav K.',
       amContact_AddressLine1: 'Plot 15, Shanti Nagar',
@@ -94,7 +121,13 @@ describe('mutations are seen by later reads', () => {
     expect(calc).toMatchObject({ status: 'success', state: 'Rajasthan', pincode: '302017', error: null });
     expect(String(calc.requirement)).toBe('4');
     expect(String(calc.bill)).toBe('4000');
-    const booking = obj(await t.json('/payment_method/state', { phone: DEMO.newLead, lead_id: String(calc.lead_id), state: 'Rajasthan' }));
+    const booking = obj(
+      await t.json('/payment_method/state', {
+        phone: DEMO.newLead,
+        lead_id: String(calc.lead_id),
+        state: 'Rajasthan',
+      }),
+    );
     expect(booking).toMatchObject({ name: 'Aarav Sharma', city: 'Jaipur', appointment_date: '06-Mar-2026' });
     const confirm = await t.call('/verify_booking/details', {
       lead_details: { ...calc, error: null },
@@ -108,7 +141,16 @@ describe('mutations are seen by later reads', () => {
   });
 
   it('a maintenance plan checkout opens a payment page that, paid, marks the plan active', async () => {
-    const fields = { name: 'Meera Iyer', customerNumber: DEMO.inDelivery, emailId: 'meera@example.in', systemSize: 'Above 3 kW', tenure: '2', coupon: 'surya10', amount: '12999', quoteId: 'NGU66957' };
+    const fields = {
+      name: 'Meera Iyer',
+      customerNumber: DEMO.inDelivery,
+      emailId: 'meera@example.in',
+      systemSize: 'Above 3 kW',
+      tenure: '2',
+      coupon: 'surya10',
+      amount: '12999',
+      quoteId: 'NGU66957',
+    };
     const { url } = (await (await t.call('/cust_generatepaymentlink', fields)).json()) as { url: string };
     const page = await (await fetch(url)).text();
     expect(page).toContain('₹11,699');
@@ -137,13 +179,18 @@ describe('the seed', () => {
         stage: isObject(home.order_status) ? Number(home.order_status.stage) : undefined,
         quotes: (home.quoteIdList as Json[]).length,
       };
-      for (const [key, value] of Object.entries(want)) expect([phone, key, got[key]]).toEqual([phone, key, value]);
+      for (const [key, value] of Object.entries(want))
+        expect([phone, key, got[key]]).toEqual([phone, key, value]);
     }
   });
 
   it('shows the second quote of the two-quote customer on request', async () => {
     const home = obj(await t.json('/home/data', { user_id: DEMO.twoQuotes, quote_id: 'KQ-2612-1006' }));
-    expect(home).toMatchObject({ quoteid: 'KQ-2612-1006', siteid: 'KS-1006', report_status: expect.anything() });
+    expect(home).toMatchObject({
+      quoteid: 'KQ-2612-1006',
+      siteid: 'KS-1006',
+      report_status: expect.anything(),
+    });
     expect(String(home.delivery_status)).toBe('0');
     expect((await t.call('/home/data', { user_id: DEMO.twoQuotes, quote_id: 'KQ-9999' })).status).toBe(404);
   });
@@ -157,7 +204,9 @@ describe('the seed', () => {
     const text = await (await t.call('/order/summary', { siteId: 'KS-1003' })).text();
     expect(text).toContain('"gstInr":25410.0');
     expect(text).toContain('"size":5.0');
-    const bill = await (await t.call('/move_to_delivery/fetch', { site_id: 'KS-1004', quote_id: 'KQ-2611-1004' })).text();
+    const bill = await (
+      await t.call('/move_to_delivery/fetch', { site_id: 'KS-1004', quote_id: 'KQ-2611-1004' })
+    ).text();
     expect(bill).toMatch(/"LATITUDE":12\.9784,"LONGITUDE":77\.6408/);
   });
 

@@ -53,7 +53,9 @@ describe('sign-out', () => {
 
     await registry.lookup(AuthBloc).logout();
 
-    expect(navigator.pages.map((p) => (p.build().props as { children: string }).children)).toEqual(['/intro']);
+    expect(navigator.pages.map((p) => (p.build().props as { children: string }).children)).toEqual([
+      '/intro',
+    ]);
     expect(prefs.containsKey('isLoggedIn')).toBe(false);
     expect(hive.getKeyData('appUserData')).toBeUndefined();
     expect(await platform.identity.currentUser()).toBeNull();

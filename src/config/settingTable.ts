@@ -41,7 +41,11 @@ export const SETTING_TABLE = [
   // Without a measurement id analytics only logs; without a VAPID key there is no push token.
   { name: 'VITE_FIREBASE_MEASUREMENT_ID', devValue: '', optional: true },
   { name: 'VITE_FIREBASE_VAPID_KEY', devValue: '', optional: true },
-  { name: 'VITE_FIREBASE_AUTH_EMULATOR_URL', devValue: `http://${host}:${SANDBOX_PORTS.authEmulator}`, optional: true },
+  {
+    name: 'VITE_FIREBASE_AUTH_EMULATOR_URL',
+    devValue: `http://${host}:${SANDBOX_PORTS.authEmulator}`,
+    optional: true,
+  },
   { name: 'VITE_MAP_TILE_URL', devValue: `${backends}/tiles/{z}/{x}/{y}.png` },
   { name: 'VITE_GEOCODER_URL', devValue: `${backends}/geocode/reverse` },
 ] as const satisfies readonly SettingEntry[];

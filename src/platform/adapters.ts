@@ -35,7 +35,10 @@ export const appAdapters: readonly PlatformAdapter[] = [
     name: 'application directories',
     register: () => requireGlobal(typeof navigator !== 'undefined' && 'storage' in navigator, 'storage'),
   },
-  { name: 'preferences store', register: () => requireGlobal(typeof localStorage !== 'undefined', 'localStorage') },
+  {
+    name: 'preferences store',
+    register: () => requireGlobal(typeof localStorage !== 'undefined', 'localStorage'),
+  },
   { name: 'URL launcher', register: () => requireGlobal(typeof window.open === 'function', 'window.open') },
   {
     name: 'video player',

@@ -15,10 +15,15 @@ export const crashReporter = {
     if (!installed && typeof window !== 'undefined') {
       installed = true;
       window.addEventListener('error', (event) => {
-        if (enabled) analyticsService.logEvent('exception', { description: describe(event.error ?? event.message), fatal: true });
+        if (enabled)
+          analyticsService.logEvent('exception', {
+            description: describe(event.error ?? event.message),
+            fatal: true,
+          });
       });
       window.addEventListener('unhandledrejection', (event) => {
-        if (enabled) analyticsService.logEvent('exception', { description: describe(event.reason), fatal: false });
+        if (enabled)
+          analyticsService.logEvent('exception', { description: describe(event.reason), fatal: false });
       });
     }
     return Promise.resolve();

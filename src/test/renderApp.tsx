@@ -41,7 +41,11 @@ export interface RenderedApp {
 export function renderApp(first: () => VNode, platform: Partial<AppPlatform> = {}): RenderedApp {
   const key = new NavigatorKey();
   const navigationService = new NavigationService(key);
-  const registry = createBlocRegistry(navigationService, { ...defaultPlatform, identity: fakeIdentity(), ...platform });
+  const registry = createBlocRegistry(navigationService, {
+    ...defaultPlatform,
+    identity: fakeIdentity(),
+    ...platform,
+  });
   const navigator = new AppNavigator(window.history, Routes.generateRoute);
   key.current = navigator;
   navigator.start(first, window);

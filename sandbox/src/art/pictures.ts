@@ -28,7 +28,9 @@ function render(name: string): Raster | undefined {
   if (state) {
     const info = REACH_STATES.map((s) => stateOf(s)).find((s) => s && slug(s.name) === state[2]);
     if (!info) return undefined;
-    return state[1] ? indiaMap(232, 212, reachPlaces(), info) : rooftop(232, 212, { variant: REACH_STATES.indexOf(info.name) });
+    return state[1]
+      ? indiaMap(232, 212, reachPlaces(), info)
+      : rooftop(232, 212, { variant: REACH_STATES.indexOf(info.name) });
   }
   return undefined;
 }

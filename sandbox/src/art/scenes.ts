@@ -12,17 +12,83 @@ const WALLS = ['#f3e3c3', '#e8a87c', '#cfe3ef', '#d7ecd9', '#f1d4d4', '#e6dcc8']
 
 /** Where India lies, as a rough outline of our own (longitude, latitude). */
 export const INDIA_OUTLINE: Point[] = [
-  [74.4, 37.0], [77.0, 35.6], [78.3, 34.4], [79.3, 32.6], [78.9, 31.2], [81.0, 30.2], [83.5, 28.9],
-  [86.0, 27.9], [88.1, 27.9], [88.9, 27.2], [90.5, 26.8], [92.1, 26.9], [94.0, 27.6], [95.4, 28.3],
-  [97.2, 27.8], [96.2, 27.0], [95.2, 26.2], [94.6, 25.0], [94.1, 23.8], [93.3, 22.9], [92.6, 22.0],
-  [92.3, 23.4], [91.6, 22.9], [91.2, 24.1], [92.0, 24.9], [90.2, 25.2], [89.8, 26.0], [88.6, 26.3],
-  [88.1, 25.4], [88.8, 24.3], [88.7, 22.6], [89.0, 21.7], [87.4, 21.6], [86.9, 20.8], [86.4, 19.9],
-  [85.0, 19.3], [84.0, 18.2], [82.3, 16.6], [81.2, 15.9], [80.3, 15.3], [80.1, 13.6], [80.3, 12.8],
-  [79.9, 11.4], [79.8, 10.3], [79.0, 9.3], [78.2, 8.9], [77.5, 8.1], [76.9, 8.6], [76.3, 9.8],
-  [75.8, 11.4], [74.9, 12.8], [74.4, 14.3], [73.8, 15.7], [73.3, 17.3], [72.8, 19.0], [72.9, 20.3],
-  [72.6, 21.3], [72.2, 21.9], [70.9, 20.8], [69.6, 21.6], [68.9, 22.4], [69.2, 22.9], [68.3, 23.6],
-  [69.3, 24.2], [70.8, 24.3], [70.9, 25.4], [70.1, 26.0], [69.6, 27.0], [70.6, 27.9], [71.9, 28.0],
-  [73.3, 29.5], [74.0, 30.3], [74.6, 31.0], [74.8, 32.3], [75.5, 32.6], [74.5, 33.5], [73.8, 34.6],
+  [74.4, 37.0],
+  [77.0, 35.6],
+  [78.3, 34.4],
+  [79.3, 32.6],
+  [78.9, 31.2],
+  [81.0, 30.2],
+  [83.5, 28.9],
+  [86.0, 27.9],
+  [88.1, 27.9],
+  [88.9, 27.2],
+  [90.5, 26.8],
+  [92.1, 26.9],
+  [94.0, 27.6],
+  [95.4, 28.3],
+  [97.2, 27.8],
+  [96.2, 27.0],
+  [95.2, 26.2],
+  [94.6, 25.0],
+  [94.1, 23.8],
+  [93.3, 22.9],
+  [92.6, 22.0],
+  [92.3, 23.4],
+  [91.6, 22.9],
+  [91.2, 24.1],
+  [92.0, 24.9],
+  [90.2, 25.2],
+  [89.8, 26.0],
+  [88.6, 26.3],
+  [88.1, 25.4],
+  [88.8, 24.3],
+  [88.7, 22.6],
+  [89.0, 21.7],
+  [87.4, 21.6],
+  [86.9, 20.8],
+  [86.4, 19.9],
+  [85.0, 19.3],
+  [84.0, 18.2],
+  [82.3, 16.6],
+  [81.2, 15.9],
+  [80.3, 15.3],
+  [80.1, 13.6],
+  [80.3, 12.8],
+  [79.9, 11.4],
+  [79.8, 10.3],
+  [79.0, 9.3],
+  [78.2, 8.9],
+  [77.5, 8.1],
+  [76.9, 8.6],
+  [76.3, 9.8],
+  [75.8, 11.4],
+  [74.9, 12.8],
+  [74.4, 14.3],
+  [73.8, 15.7],
+  [73.3, 17.3],
+  [72.8, 19.0],
+  [72.9, 20.3],
+  [72.6, 21.3],
+  [72.2, 21.9],
+  [70.9, 20.8],
+  [69.6, 21.6],
+  [68.9, 22.4],
+  [69.2, 22.9],
+  [68.3, 23.6],
+  [69.3, 24.2],
+  [70.8, 24.3],
+  [70.9, 25.4],
+  [70.1, 26.0],
+  [69.6, 27.0],
+  [70.6, 27.9],
+  [71.9, 28.0],
+  [73.3, 29.5],
+  [74.0, 30.3],
+  [74.6, 31.0],
+  [74.8, 32.3],
+  [75.5, 32.6],
+  [74.5, 33.5],
+  [73.8, 34.6],
 ];
 
 function sun(r: Raster, cx: number, cy: number, radius: number): void {
@@ -48,7 +114,12 @@ function panel(r: Raster, x: number, base: number, w: number, h: number, glare: 
     [x + skew, base - h],
   ];
   r.line([x + w * 0.1, base], [x + w * 0.1, base + h * 0.35], Math.max(2, w * 0.03), hex('#8a8f98'));
-  r.line([x + w * 0.9 + skew, base - h], [x + w * 0.9 + skew, base + h * 0.35], Math.max(2, w * 0.03), hex('#8a8f98'));
+  r.line(
+    [x + w * 0.9 + skew, base - h],
+    [x + w * 0.9 + skew, base + h * 0.35],
+    Math.max(2, w * 0.03),
+    hex('#8a8f98'),
+  );
   r.polygon(quad, hex('#c9ced6'));
   const inset = Math.max(2, w * 0.03);
   const inner: Point[] = [
@@ -150,8 +221,10 @@ export function rooftop(width: number, height: number, opts: RooftopOptions): Ra
   const glare = opts.glare ?? 0.3;
   const pw = (hw * 0.62) / count;
   const start = hx + (v % 2 === 0 ? hw * 0.06 : hw * 0.24);
-  for (let i = 0; i < count; i++) panel(r, start + i * pw * 1.02, roof - H * 0.05, pw * 0.95, H * 0.08, glare);
-  for (let i = 0; i < count; i++) panel(r, start + pw * 0.3 + i * pw * 1.02, roof - H * 0.16, pw * 0.95, H * 0.08, glare * 0.8);
+  for (let i = 0; i < count; i++)
+    panel(r, start + i * pw * 1.02, roof - H * 0.05, pw * 0.95, H * 0.08, glare);
+  for (let i = 0; i < count; i++)
+    panel(r, start + pw * 0.3 + i * pw * 1.02, roof - H * 0.16, pw * 0.95, H * 0.08, glare * 0.8);
 
   tree(r, W * 0.12, ground, H * 0.16);
   if (v % 3 !== 1) tree(r, W * 0.88, ground, H * 0.13);
@@ -175,7 +248,8 @@ export function panelField(width: number, height: number, variant: number): Rast
     const ph = H * 0.06 * (0.6 + depth * 1.6);
     const pw = W * 0.09 * (0.5 + depth);
     const n = Math.ceil(W / pw) + 1;
-    for (let i = -1; i < n; i++) panel(r, i * pw * 1.03 - (j % 2) * pw * 0.4, base, pw * 0.98, ph, 0.2 + depth * 0.4);
+    for (let i = -1; i < n; i++)
+      panel(r, i * pw * 1.03 - (j % 2) * pw * 0.4, base, pw * 0.98, ph, 0.2 + depth * 0.4);
   }
   return r.shrink(S);
 }
@@ -198,14 +272,18 @@ export function newsPage(width: number, height: number, variant: number): Raster
   for (let k = 0; k < 7; k++) {
     r.rect(width * 0.62, height * (0.37 + k * 0.06), width * 0.3, height * 0.02, hex('#9a9a9a'));
   }
-  for (let k = 0; k < 3; k++) r.rect(width * 0.08, height * (0.83 + k * 0.05), width * 0.84, height * 0.02, hex('#9a9a9a'));
+  for (let k = 0; k < 3; k++)
+    r.rect(width * 0.08, height * (0.83 + k * 0.05), width * 0.84, height * 0.02, hex('#9a9a9a'));
   return r;
 }
 
 const MAP_BOX = { west: 67.5, east: 98.0, north: 37.5, south: 6.0 };
 
 function project(lon: number, lat: number, W: number, H: number): Point {
-  return [((lon - MAP_BOX.west) / (MAP_BOX.east - MAP_BOX.west)) * W, ((MAP_BOX.north - lat) / (MAP_BOX.north - MAP_BOX.south)) * H];
+  return [
+    ((lon - MAP_BOX.west) / (MAP_BOX.east - MAP_BOX.west)) * W,
+    ((MAP_BOX.north - lat) / (MAP_BOX.north - MAP_BOX.south)) * H,
+  ];
 }
 
 /** India with a dot for each place; `highlight` gets a larger ring. */
@@ -246,7 +324,8 @@ function insideIndia(lon: number, lat: number): boolean {
     const a = INDIA_OUTLINE[i];
     const b = INDIA_OUTLINE[j];
     if (!a || !b) continue;
-    if (a[1] > lat !== b[1] > lat && lon < ((b[0] - a[0]) * (lat - a[1])) / (b[1] - a[1]) + a[0]) inside = !inside;
+    if (a[1] > lat !== b[1] > lat && lon < ((b[0] - a[0]) * (lat - a[1])) / (b[1] - a[1]) + a[0])
+      inside = !inside;
   }
   return inside;
 }

@@ -22,7 +22,11 @@ import {
 const USER_ID = /^\+91\d{10}$/;
 
 function badUser(c: Ctx, value: string): Response {
-  return answer(c, { msg: null, error: `"${value}" is not a signed-in customer's number (+91 and 10 digits)` }, 400);
+  return answer(
+    c,
+    { msg: null, error: `"${value}" is not a signed-in customer's number (+91 and 10 digits)` },
+    400,
+  );
 }
 
 function text(record: JsonObject, key: string): string | null {
@@ -51,7 +55,13 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const phone = field(c, 'userId');
     if (!USER_ID.test(phone)) return badUser(c, phone);
     const customer = sb.state.recordLogin(phone, field(c, 'userName'), field(c, 'notificationToken'));
-    return answer(c, { api_version: '1.4', user_id: customer.phone, customer_id: customer.customerId, msg: 'User saved', error: null });
+    return answer(c, {
+      api_version: '1.4',
+      user_id: customer.phone,
+      customer_id: customer.customerId,
+      msg: 'User saved',
+      error: null,
+    });
   });
 
   app.get('/master/data', (c) => answer(c, masterData()));
@@ -63,7 +73,12 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     if (!USER_ID.test(phone)) return badUser(c, phone);
     const customer = sb.state.ensureCustomer(phone);
     const form = c.get('form');
-    const body = homeData(sb.state, customer, sb.links, form.has('quote_id') ? field(c, 'quote_id') : undefined);
+    const body = homeData(
+      sb.state,
+      customer,
+      sb.links,
+      form.has('quote_id') ? field(c, 'quote_id') : undefined,
+    );
     return answer(c, body, body.error ? 404 : 200);
   });
 
@@ -116,7 +131,10 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
       treeSaved: int(Math.round((yearly * 0.82) / 21)),
       CO2Saved: int(Math.round(yearly * 0.82)),
       lead_id: lead.leadId,
-      msg: requirement > 0 ? `A ${requirement} kW system covers your bill` : 'Tell us your monthly bill to size a system',
+      msg:
+        requirement > 0
+          ? `A ${requirement} kW system covers your bill`
+          : 'Tell us your monthly bill to size a system',
       status: 'success',
       phone,
       state: lead.state,
@@ -145,7 +163,8 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
 
   app.post('/payment_method/state', (c) => {
     const lead = sb.state.leads.get(field(c, 'lead_id'));
-    if (!lead || lead.phone !== field(c, 'phone')) return answer(c, { msg: null, error: 'No such lead for this number' }, 404);
+    if (!lead || lead.phone !== field(c, 'phone'))
+      return answer(c, { msg: null, error: 'No such lead for this number' }, 404);
     sb.state.proposeAppointment(lead, field(c, 'state'));
     const customer = sb.state.ensureCustomer(lead.phone);
     const now = sb.state.now();
@@ -171,7 +190,8 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const leadDetails: Json = body.lead_details ?? null;
     const appointment: Json = body.appointment_details ?? null;
     const problem =
-      check(SOLAR_CALC, leadDetails, { required: SOLAR_CALC_REQUIRED }) ?? check(BOOKING, appointment, { required: BOOKING_REQUIRED });
+      check(SOLAR_CALC, leadDetails, { required: SOLAR_CALC_REQUIRED }) ??
+      check(BOOKING, appointment, { required: BOOKING_REQUIRED });
     if (problem || !isObject(leadDetails) || !isObject(appointment)) {
       return answer(c, { msg: null, error: `Booking not confirmed: ${problem ?? 'bad body'}` }, 400);
     }
@@ -184,7 +204,12 @@ export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
       date: text(appointment, 'appointment_date') ?? '',
     });
     const booked = quote.appointments[quote.appointments.length - 1];
-    return answer(c, { msg: 'Booking confirmed', error: null, appointmentId: booked?.appointmentId ?? null, quoteId: quote.quoteId });
+    return answer(c, {
+      msg: 'Booking confirmed',
+      error: null,
+      appointmentId: booked?.appointmentId ?? null,
+      quoteId: quote.quoteId,
+    });
   });
 
   app.get('/korvane_overview/sites', (c) => answer(c, sitesAnswer()));

@@ -29,13 +29,22 @@ export function cloudFunctionRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const customer = sb.state.customer(typeof body.customerId === 'string' ? body.customerId : '');
     if (!customer) return answer(c, { success: false, msg: null, error: 'Unknown customer' }, 404);
     const list = body.refferdlist;
-    if (!Array.isArray(list) || list.length === 0) return answer(c, { success: false, msg: null, error: 'refferdlist must list at least one friend' }, 400);
+    if (!Array.isArray(list) || list.length === 0)
+      return answer(
+        c,
+        { success: false, msg: null, error: 'refferdlist must list at least one friend' },
+        400,
+      );
     const friends: { name: string; phone: string }[] = [];
     for (const [i, item] of list.entries()) {
       const problem = check(REFER_CONTACT, item, { required: ['fullName', 'phoneNumber'] });
-      if (problem || !isObject(item)) return answer(c, { success: false, msg: null, error: `Friend ${i}: ${problem ?? 'bad entry'}` }, 400);
+      if (problem || !isObject(item))
+        return answer(c, { success: false, msg: null, error: `Friend ${i}: ${problem ?? 'bad entry'}` }, 400);
       const phone = typeof item.phoneNumber === 'string' ? unwrapPhone(item.phoneNumber) : '';
-      friends.push({ name: typeof item.fullName === 'string' && item.fullName !== '' ? item.fullName : phone, phone });
+      friends.push({
+        name: typeof item.fullName === 'string' && item.fullName !== '' ? item.fullName : phone,
+        phone,
+      });
     }
     sb.state.addReferrals(customer, friends);
     return answer(c, { success: true, msg: `${friends.length} referral(s) sent`, error: null });
@@ -47,10 +56,13 @@ export function cloudFunctionRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const size = field(c, 'systemSize');
     const tenure = field(c, 'tenure');
     const amount = Number(field(c, 'amount'));
-    if (!SIZES.includes(size)) return answer(c, { url: null, error: `systemSize must be one of ${SIZES.join(', ')}` }, 400);
-    if (tenure !== '1' && tenure !== '2') return answer(c, { url: null, error: 'tenure must be 1 or 2' }, 400);
+    if (!SIZES.includes(size))
+      return answer(c, { url: null, error: `systemSize must be one of ${SIZES.join(', ')}` }, 400);
+    if (tenure !== '1' && tenure !== '2')
+      return answer(c, { url: null, error: 'tenure must be 1 or 2' }, 400);
     const known = Object.values(AMC_PRICES) as number[];
-    if (!known.includes(amount)) return answer(c, { url: null, error: 'amount is not the price of a plan' }, 400);
+    if (!known.includes(amount))
+      return answer(c, { url: null, error: 'amount is not the price of a plan' }, 400);
     const coupon = field(c, 'coupon').trim().toUpperCase();
     const off = COUPONS[coupon];
     const discount = off === undefined ? 0 : off < 1 ? Math.round(amount * off) : off;

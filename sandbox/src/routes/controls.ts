@@ -10,7 +10,8 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 async function bodyOf(text: string): Promise<Record<string, unknown>> {
   if (text.trim() === '') return {};
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('the body must be a JSON object');
   return value as Record<string, unknown>;
 }
 
@@ -20,7 +21,8 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
   app.use('*', async (c, next) => {
     const remote = c.env?.incoming?.socket?.remoteAddress ?? '';
     if (!LOOPBACK.has(remote)) return answer(c, { error: 'Test controls answer loopback callers only' }, 403);
-    if (c.req.header('Origin') !== undefined) return answer(c, { error: 'Test controls are not for web pages' }, 403);
+    if (c.req.header('Origin') !== undefined)
+      return answer(c, { error: 'Test controls are not for web pages' }, 403);
     await next();
   });
 
@@ -45,7 +47,8 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
       return answer(c, { error: String(error) }, 400);
     }
     const { path, fault, times, delayMs, field } = body;
-    if (typeof path !== 'string' || !path.startsWith('/')) return answer(c, { error: '"path" must be a path such as "/home/data"' }, 400);
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return answer(c, { error: '"path" must be a path such as "/home/data"' }, 400);
     if (typeof fault !== 'string' || !FAULT_KINDS.includes(fault as FaultKind)) {
       return answer(c, { error: `"fault" must be one of ${FAULT_KINDS.join(', ')}` }, 400);
     }
@@ -65,7 +68,9 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
     return answer(c, { cleared: true });
   });
 
-  app.get('/requests', (c) => answer(c, { requests: sb.controls.requests(c.req.query('path'), c.req.query('method')) }));
+  app.get('/requests', (c) =>
+    answer(c, { requests: sb.controls.requests(c.req.query('path'), c.req.query('method')) }),
+  );
 
   app.delete('/requests', (c) => {
     sb.controls.clearRequests();

@@ -11,9 +11,14 @@ export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
 
   app.post('/sendAppLoginOtp', (c) => {
     const phone = field(c, 'phoneNumber');
-    if (field(c, 'key') !== sb.config.loginOtpKey) return answer(c, { success: false, msg: null, error: 'Invalid key' }, 401);
+    if (field(c, 'key') !== sb.config.loginOtpKey)
+      return answer(c, { success: false, msg: null, error: 'Invalid key' }, 401);
     if (!INDIAN_MOBILE.test(phone)) {
-      return answer(c, { success: false, msg: null, error: 'phoneNumber must be +91 and a 10-digit mobile number' }, 400);
+      return answer(
+        c,
+        { success: false, msg: null, error: 'phoneNumber must be +91 and a 10-digit mobile number' },
+        400,
+      );
     }
     const demo = sb.isDemoNumber(phone);
     const otp = sb.otps.issue('login', phone, demo ? sb.config.demoOtp : undefined);
@@ -23,7 +28,8 @@ export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
 
   app.post('/verifyAppLoginOtp', async (c) => {
     const phone = field(c, 'phoneNumber');
-    if (field(c, 'key') !== sb.config.loginOtpKey) return answer(c, { verified: false, token: null, error: 'Invalid key' }, 401);
+    if (field(c, 'key') !== sb.config.loginOtpKey)
+      return answer(c, { verified: false, token: null, error: 'Invalid key' }, 401);
     const result = sb.otps.check('login', phone, field(c, 'otp'));
     if (result !== 'ok') {
       const error = {

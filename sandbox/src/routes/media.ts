@@ -13,15 +13,26 @@ const MEDIA_DIR = fileURLToPath(new URL('../../media/', import.meta.url));
 const VIDEOS: Record<string, string> = { 'success-story': 'success-story.webm' };
 
 function bytes(c: Ctx, body: Uint8Array, type: string, cache = 'no-cache'): Response {
-  return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': String(body.length) });
+  return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+    'Content-Type': type,
+    'Cache-Control': cache,
+    'Content-Length': String(body.length),
+  });
 }
 
 /** Serves a byte range when asked: video players seek with Range requests. */
 function ranged(c: Ctx, body: Uint8Array, type: string): Response {
   const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
-  const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+  };
   if (!range || (range[1] === '' && range[2] === '')) {
-    return c.body(body as Uint8Array<ArrayBuffer>, 200, { ...headers, 'Content-Length': String(body.length) });
+    return c.body(body as Uint8Array<ArrayBuffer>, 200, {
+      ...headers,
+      'Content-Length': String(body.length),
+    });
   }
   let start = range[1] === '' ? body.length - Number(range[2]) : Number(range[1]);
   let end = range[1] === '' || range[2] === '' ? body.length - 1 : Number(range[2]);
@@ -116,7 +127,12 @@ export function mediaRoutes(sb: Sandbox): Hono<SandboxEnv> {
         country: 'India',
         country_code: 'in',
       },
-      boundingbox: [(city.lat - 0.1).toFixed(7), (city.lat + 0.1).toFixed(7), (city.lon - 0.1).toFixed(7), (city.lon + 0.1).toFixed(7)],
+      boundingbox: [
+        (city.lat - 0.1).toFixed(7),
+        (city.lat + 0.1).toFixed(7),
+        (city.lon - 0.1).toFixed(7),
+        (city.lon + 0.1).toFixed(7),
+      ],
     });
   });
 

@@ -7,11 +7,17 @@ import type { Sandbox } from '../server';
 export function operationsRoutes(sb: Sandbox): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.post('/api/fetchdueamount', (c) => {
-    if (field(c, 'key') !== sb.config.dueAmountKey) return answer(c, { status: 'error', error: 'Invalid key' }, 401);
+    if (field(c, 'key') !== sb.config.dueAmountKey)
+      return answer(c, { status: 'error', error: 'Invalid key' }, 401);
     const quoteId = field(c, 'quoteId');
     if (quoteId === '') return answer(c, dueAmount(undefined, sb.links));
     const quote = sb.state.quote(quoteId);
-    if (!quote) return answer(c, { quoteId, amount: null, paymentLink: null, status: 'error', error: `No quote ${quoteId}` }, 404);
+    if (!quote)
+      return answer(
+        c,
+        { quoteId, amount: null, paymentLink: null, status: 'error', error: `No quote ${quoteId}` },
+        404,
+      );
     return answer(c, dueAmount(quote, sb.links));
   });
   return app;

@@ -7,7 +7,10 @@ import { BLOGS, FAQS, NEWS, slug as slugOf } from '../seed/content';
 import type { Sandbox } from '../server';
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
+  );
 }
 
 /** Rs. amounts with Indian digit grouping: 3,10,910. */
@@ -54,9 +57,21 @@ function payForm(action: string, label: string): string {
 
 function quotePage(sb: Sandbox, c: Ctx): { quote: Quote } | Response {
   const quote = sb.state.quote(c.req.param('quoteId') ?? '');
-  if (!quote) return html(c, page('Not found', '<div class="card"><h1>Payment link not found</h1><p>This quote does not exist.</p></div>'), 404);
+  if (!quote)
+    return html(
+      c,
+      page(
+        'Not found',
+        '<div class="card"><h1>Payment link not found</h1><p>This quote does not exist.</p></div>',
+      ),
+      404,
+    );
   if (quote.customerPhone !== decodeURIComponent(c.req.param('phone') ?? '')) {
-    return html(c, page('Not yours', '<div class="card"><h1>This payment link is for another customer</h1></div>'), 403);
+    return html(
+      c,
+      page('Not yours', '<div class="card"><h1>This payment link is for another customer</h1></div>'),
+      403,
+    );
   }
   return { quote };
 }
@@ -79,24 +94,39 @@ export function pageRoutes(sb: Sandbox): Hono<SandboxEnv> {
 
   app.get('/pay/amc/:id', (c) => {
     const checkout = sb.state.checkouts.get(c.req.param('id'));
-    if (!checkout) return html(c, page('Not found', '<div class="card"><h1>Checkout not found</h1></div>'), 404);
+    if (!checkout)
+      return html(c, page('Not found', '<div class="card"><h1>Checkout not found</h1></div>'), 404);
     const due = checkout.amount - checkout.discount;
     const summary = `<div class="card"><p class="muted">Maintenance plan</p>
   <dl><dt>Name</dt><dd>${escapeHtml(checkout.name)}</dd><dt>Mobile</dt><dd>${escapeHtml(checkout.customerNumber)}</dd>
   <dt>System size</dt><dd>${escapeHtml(checkout.systemSize)}</dd><dt>Tenure</dt><dd>${checkout.tenure === '2' ? 'Two years' : 'One year'}</dd>
   <dt>Price</dt><dd>${inr(checkout.amount)}</dd>${checkout.discount > 0 ? `<dt>Coupon ${escapeHtml(checkout.coupon)}</dt><dd>-${inr(checkout.discount)}</dd>` : ''}</dl>
   <p class="amount">${inr(due)}</p></div>`;
-    if (checkout.paidAt) return html(c, page('Plan active', `${summary}<div class="card"><h1 class="ok">Paid - your plan is active</h1></div>`));
-    return html(c, page('Pay for your plan', summary + payForm(`/pay/amc/${checkout.id}`, `Pay ${inr(due)}`)));
+    if (checkout.paidAt)
+      return html(
+        c,
+        page(
+          'Plan active',
+          `${summary}<div class="card"><h1 class="ok">Paid - your plan is active</h1></div>`,
+        ),
+      );
+    return html(
+      c,
+      page('Pay for your plan', summary + payForm(`/pay/amc/${checkout.id}`, `Pay ${inr(due)}`)),
+    );
   });
 
   app.post('/pay/amc/:id', (c) => {
     const checkout = sb.state.checkouts.get(c.req.param('id'));
-    if (!checkout) return html(c, page('Not found', '<div class="card"><h1>Checkout not found</h1></div>'), 404);
+    if (!checkout)
+      return html(c, page('Not found', '<div class="card"><h1>Checkout not found</h1></div>'), 404);
     sb.state.payCheckout(checkout);
     return html(
       c,
-      page('Payment successful', `<div class="card"><h1 class="ok">Payment successful</h1><p>Your maintenance plan is active. Reference ${escapeHtml(checkout.id)}.</p></div>`),
+      page(
+        'Payment successful',
+        `<div class="card"><h1 class="ok">Payment successful</h1><p>Your maintenance plan is active. Reference ${escapeHtml(checkout.id)}.</p></div>`,
+      ),
     );
   });
 
@@ -109,7 +139,14 @@ export function pageRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const head = `<div class="card"><p class="muted">${label}</p><p class="amount" data-testid="amount-due">${inr(quote.amountDue)}</p>
   <dl><dt>Quote</dt><dd>${escapeHtml(quote.quoteId)}</dd><dt>Customer</dt><dd>${escapeHtml(`${customer?.firstName ?? ''} ${customer?.lastName ?? ''}`.trim())}</dd>
   <dt>Site</dt><dd>${escapeHtml(quote.siteAddress[0])}</dd></dl></div>`;
-    if (quote.amountDue <= 0) return html(c, page('Nothing due', `${head}<div class="card"><h1 class="ok">Nothing is due on this quote</h1></div>`));
+    if (quote.amountDue <= 0)
+      return html(
+        c,
+        page(
+          'Nothing due',
+          `${head}<div class="card"><h1 class="ok">Nothing is due on this quote</h1></div>`,
+        ),
+      );
     return html(c, page('Pay', head + payForm(new URL(c.req.url).pathname, `Pay ${inr(quote.amountDue)}`)));
   });
 
@@ -149,15 +186,27 @@ ${said ? `<div class="card"><p class="muted">You</p><p>${escapeHtml(said)}</p></
 <form method="post" action="/pages/chat" class="card"><label for="msg">Your message</label><input id="msg" name="message" type="text" required><p></p><button type="submit">Send</button></form>`,
     );
   app.get('/pages/chat', (c) => html(c, chatPage()));
-  app.post('/pages/chat', (c) => html(c, chatPage(new URLSearchParams(c.get('rawBody')).get('message') ?? '')));
+  app.post('/pages/chat', (c) =>
+    html(c, chatPage(new URLSearchParams(c.get('rawBody')).get('message') ?? '')),
+  );
 
   app.get('/pages/rms/:siteId', (c) => {
     const quote = sb.state.quoteBySite(c.req.param('siteId'));
     if (!quote || quote.orderStage === undefined || quote.orderStage < 5) {
-      return html(c, page('Not found', '<div class="card"><h1>Remote monitoring is not set up for this site yet</h1></div>'), 404);
+      return html(
+        c,
+        page(
+          'Not found',
+          '<div class="card"><h1>Remote monitoring is not set up for this site yet</h1></div>',
+        ),
+        404,
+      );
     }
     const { points, today } = generationCurve(quote.sizeKw);
-    const days = Math.max(1, Math.round((sb.state.now() - (quote.orderConfirmedAt ?? sb.state.now())) / 86_400_000) - 30);
+    const days = Math.max(
+      1,
+      Math.round((sb.state.now() - (quote.orderConfirmedAt ?? sb.state.now())) / 86_400_000) - 30,
+    );
     const lifetime = Math.round(days * quote.sizeKw * 4.1);
     return html(
       c,
@@ -181,7 +230,10 @@ ${said ? `<div class="card"><p class="muted">You</p><p>${escapeHtml(said)}</p></
     if (!blog) return html(c, page('Not found', '<div class="card"><h1>Article not found</h1></div>'), 404);
     return html(
       c,
-      page(blog.heading, `<img src="${sb.links.image(`blog-${i + 1}`)}" alt=""><h1>${escapeHtml(blog.heading)}</h1>${blog.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`),
+      page(
+        blog.heading,
+        `<img src="${sb.links.image(`blog-${i + 1}`)}" alt=""><h1>${escapeHtml(blog.heading)}</h1>${blog.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`,
+      ),
     );
   });
 
@@ -201,7 +253,13 @@ ${said ? `<div class="card"><p class="muted">You</p><p>${escapeHtml(said)}</p></
   });
 
   app.get('/pages/social/:name', (c) =>
-    html(c, page('Korvane', `<div class="card"><h1>Korvane on ${escapeHtml(slugOf(c.req.param('name')))}</h1><p>Follow us for rooftop stories from across India.</p></div>`)),
+    html(
+      c,
+      page(
+        'Korvane',
+        `<div class="card"><h1>Korvane on ${escapeHtml(slugOf(c.req.param('name')))}</h1><p>Follow us for rooftop stories from across India.</p></div>`,
+      ),
+    ),
   );
 
   return app;

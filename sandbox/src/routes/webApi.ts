@@ -23,8 +23,12 @@ export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     if (!customer) return 'Unknown customer';
     const siteId = field(c, 'siteId');
     const quote = quoteId === undefined ? sb.state.quoteBySite(siteId) : sb.state.quote(quoteId);
-    if (!quote || quote.siteId !== siteId || quote.customerPhone !== phone) return 'No such site and quote for this customer';
-    if (quote.stage !== 'report') return quote.stage === 'delivery' ? 'This order is already confirmed' : 'The site report is not ready yet';
+    if (!quote || quote.siteId !== siteId || quote.customerPhone !== phone)
+      return 'No such site and quote for this customer';
+    if (quote.stage !== 'report')
+      return quote.stage === 'delivery'
+        ? 'This order is already confirmed'
+        : 'The site report is not ready yet';
     return quote;
   }
 
@@ -34,7 +38,9 @@ export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const phone = quote.customerPhone;
     const demo = sb.isDemoNumber(phone);
     const otp = sb.otps.issue('order', `${phone}|${quote.siteId}`, demo ? sb.config.demoOtp : undefined);
-    sb.log(`order confirmation OTP for ${phone}, site ${quote.siteId}: ${otp.code}${demo ? ' (demo number)' : ''}`);
+    sb.log(
+      `order confirmation OTP for ${phone}, site ${quote.siteId}: ${otp.code}${demo ? ' (demo number)' : ''}`,
+    );
     return answer(c, { otpSent: true, error: null });
   });
 

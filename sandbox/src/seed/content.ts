@@ -82,7 +82,10 @@ export const NEWS = [
   { slug: 'korvane-crosses-ten-thousand-rooftops', heading: 'Korvane crosses 10,000 rooftops across India' },
   { slug: 'korvane-opens-kochi-office', heading: 'Korvane opens its Kochi office to serve Kerala homes' },
   { slug: 'housing-societies-go-solar', heading: 'Housing societies in Pune go solar with shared rooftops' },
-  { slug: 'korvane-remote-monitoring-launch', heading: 'Korvane launches remote monitoring for every new system' },
+  {
+    slug: 'korvane-remote-monitoring-launch',
+    heading: 'Korvane launches remote monitoring for every new system',
+  },
 ];
 
 const STORIES = [
@@ -109,11 +112,26 @@ const STORIES = [
 ];
 
 export const FAQS: [string, string][] = [
-  ['How long does installation take?', 'Most home systems are installed in one to three days once the layout is approved.'],
-  ['Do I need a battery?', 'No. An on-grid system uses the grid as its store through net metering. Hybrid systems with batteries are available.'],
-  ['What warranty do I get?', 'Panels carry a 25-year performance warranty, inverters 10 years, and our workmanship 5 years.'],
-  ['Can I pay in parts?', 'Yes: 20% when you confirm the order, 50% before dispatch and 30% after installation. Solar loans are available too.'],
-  ['What happens during the site assessment?', 'An engineer checks your roof, shadows, wiring and sanctioned load, then prepares a report with the recommended system.'],
+  [
+    'How long does installation take?',
+    'Most home systems are installed in one to three days once the layout is approved.',
+  ],
+  [
+    'Do I need a battery?',
+    'No. An on-grid system uses the grid as its store through net metering. Hybrid systems with batteries are available.',
+  ],
+  [
+    'What warranty do I get?',
+    'Panels carry a 25-year performance warranty, inverters 10 years, and our workmanship 5 years.',
+  ],
+  [
+    'Can I pay in parts?',
+    'Yes: 20% when you confirm the order, 50% before dispatch and 30% after installation. Solar loans are available too.',
+  ],
+  [
+    'What happens during the site assessment?',
+    'An engineer checks your roof, shadows, wiring and sanctioned load, then prepares a report with the recommended system.',
+  ],
 ];
 
 export function marketingData(urls: MediaUrls): JsonObject {
@@ -134,7 +152,11 @@ export function marketingData(urls: MediaUrls): JsonObject {
   return {
     bannerList: [
       { heading: 'Free site assessment', image_url: urls.image('banner-1'), url: urls.page('/pages/faq') },
-      { heading: 'Save up to 90% on your bill', image_url: urls.image('banner-2'), url: urls.page('/pages/blog/rooftop-subsidy-explained') },
+      {
+        heading: 'Save up to 90% on your bill',
+        image_url: urls.image('banner-2'),
+        url: urls.page('/pages/blog/rooftop-subsidy-explained'),
+      },
       { heading: 'Pay in three parts', image_url: urls.image('banner-3'), url: urls.page('/pages/faq') },
     ],
     customerStoryList: STORIES.map((s, i) => ({
@@ -142,10 +164,20 @@ export function marketingData(urls: MediaUrls): JsonObject {
       text: `${s.name}#${s.where}#${s.text}`,
       url: urls.video('success-story'),
     })),
-    blogList: BLOGS.map((b, i) => ({ url: urls.page(`/pages/blog/${b.slug}`), image_url: urls.image(`blog-${i + 1}`), heading: b.heading })),
-    newsList: NEWS.map((n, i) => ({ url: urls.page(`/pages/news/${n.slug}`), image_url: urls.image(`news-${i + 1}`) })),
+    blogList: BLOGS.map((b, i) => ({
+      url: urls.page(`/pages/blog/${b.slug}`),
+      image_url: urls.image(`blog-${i + 1}`),
+      heading: b.heading,
+    })),
+    newsList: NEWS.map((n, i) => ({
+      url: urls.page(`/pages/news/${n.slug}`),
+      image_url: urls.image(`news-${i + 1}`),
+    })),
     faqList: FAQS.map(([question, answer]) => ({ answer, question })),
-    socialMediaList: [{ url: urls.page('/pages/social/instagram') }, { url: urls.page('/pages/social/youtube') }],
+    socialMediaList: [
+      { url: urls.page('/pages/social/instagram') },
+      { url: urls.page('/pages/social/youtube') },
+    ],
     statelist,
     siteMap: urls.image('site-map'),
     overViewStates,
@@ -169,7 +201,9 @@ export function installedSites(): Json[] {
         const lat = Number((city.lat + radius * Math.sin(angle)).toFixed(5));
         const lon = Number((city.lon + radius * Math.cos(angle)).toFixed(5));
         // Some backends send coordinates as text; the map accepts both.
-        sites.push(n % 5 === 0 ? { latitude: String(lat), longitude: String(lon) } : { latitude: lat, longitude: lon });
+        sites.push(
+          n % 5 === 0 ? { latitude: String(lat), longitude: String(lon) } : { latitude: lat, longitude: lon },
+        );
       }
     }
   }
@@ -177,7 +211,13 @@ export function installedSites(): Json[] {
 }
 
 export function sitesAnswer(): JsonObject {
-  return { api_version: '1.4', sites_locations: installedSites(), log_id: 'LOG-SITES', msg: 'Sites fetched', error: null };
+  return {
+    api_version: '1.4',
+    sites_locations: installedSites(),
+    log_id: 'LOG-SITES',
+    msg: 'Sites fetched',
+    error: null,
+  };
 }
 
 export const AMC_PRICES = {
@@ -196,7 +236,15 @@ export function amcData(): JsonObject {
     headerText: 'Keep your rooftop at its best',
     options: ['Halvex', 'Glimora'],
     halvexText: ['4 per year', '1 per year', 'Yes', 'Yes', '1 free visit', '72 hours', 'Paid at cost'],
-    glimoraText: ['12 per year', '2 per year', 'Yes', 'Yes, with monthly report', 'Unlimited', '24 hours', 'Included up to Rs. 5,000'],
+    glimoraText: [
+      '12 per year',
+      '2 per year',
+      'Yes',
+      'Yes, with monthly report',
+      'Unlimited',
+      '24 hours',
+      'Included up to Rs. 5,000',
+    ],
     question: [
       'Panel cleaning',
       'Preventive maintenance check',

@@ -31,9 +31,21 @@ export const ORDER_STAGE_MESSAGES: Record<number, string> = {
 function stages(friend: string, reached: number, reward = 2500): ReferralStage[] {
   const all: ReferralStage[] = [
     { name: 'Shared', description: `You shared Korvane with ${friend}.`, done: true },
-    { name: 'In Process', description: `Our solar advisor is talking to ${friend} about a rooftop system.`, done: false },
-    { name: 'Order Recieved', description: `${friend} has confirmed a solar order with Korvane.`, done: false },
-    { name: 'Referral Isuued', description: `A reward of Rs. ${reward} has been sent to your bank account.`, done: false },
+    {
+      name: 'In Process',
+      description: `Our solar advisor is talking to ${friend} about a rooftop system.`,
+      done: false,
+    },
+    {
+      name: 'Order Recieved',
+      description: `${friend} has confirmed a solar order with Korvane.`,
+      done: false,
+    },
+    {
+      name: 'Referral Isuued',
+      description: `A reward of Rs. ${reward} has been sent to your bank account.`,
+      done: false,
+    },
   ];
   return all.map((s, i) => ({ ...s, done: i < reached }));
 }
@@ -44,7 +56,15 @@ function referral(name: string, phone: string, at: number, reached: number): Ref
 
 function residentialPricing(perKw: number, sizeKw: number, extras: Pricing['extras']): Pricing {
   const subsidy = Math.min(2, sizeKw) * 30000 + Math.max(0, Math.min(1, sizeKw - 2)) * 18000;
-  return { perKw, discountPerKw: 1000, extras, hybridCost: 0, rmsCost: 3500, subsidy: Math.round(subsidy), gstRate: 0.089 };
+  return {
+    perKw,
+    discountPerKw: 1000,
+    extras,
+    hybridCost: 0,
+    rmsCost: 3500,
+    subsidy: Math.round(subsidy),
+    gstRate: 0.089,
+  };
 }
 
 function deliverySteps(now: number, stage: number, startedDaysAgo: number): OrderStep[] {
@@ -65,7 +85,13 @@ function deliverySteps(now: number, stage: number, startedDaysAgo: number): Orde
   });
 }
 
-function doc(id: string, kind: Document['kind'], name: string, at: number, lines: [string, string][]): Document {
+function doc(
+  id: string,
+  kind: Document['kind'],
+  name: string,
+  at: number,
+  lines: [string, string][],
+): Document {
   return { id, kind, name, at, lines };
 }
 
@@ -217,7 +243,10 @@ export function makeSeed(nowMs: number): Seed {
       },
     ],
     notificationToken: null,
-    demo: { journey: 'report ready: post-assessment banner, report, confirm order, billing details with bill issues' },
+    demo: {
+      journey:
+        'report ready: post-assessment banner, report, confirm order, billing details with bill issues',
+    },
   };
 
   const meeraStart = 40;
@@ -411,7 +440,9 @@ export function makeSeed(nowMs: number): Seed {
       },
     ],
     notificationToken: null,
-    demo: { journey: 'two quotes: a live home system (stage 7) and an office rooftop with an assessment booked' },
+    demo: {
+      journey: 'two quotes: a live home system (stage 7) and an office rooftop with an assessment booked',
+    },
   };
 
   const quotes = [priyaQuote, rohanQuote, meeraQuote, vikramHome, vikramOffice];
@@ -422,8 +453,18 @@ export function makeSeed(nowMs: number): Seed {
 
   const meeraTotal = quoteTotal(meeraQuote);
   meeraQuote.payments = [
-    { paymentId: 'PAY-40401', amount: Math.round(meeraTotal * 0.2), at: daysAgo(meeraStart, 12), mode: 'UPI' },
-    { paymentId: 'PAY-40402', amount: Math.round(meeraTotal * 0.5), at: daysAgo(20, 12), mode: 'Net banking' },
+    {
+      paymentId: 'PAY-40401',
+      amount: Math.round(meeraTotal * 0.2),
+      at: daysAgo(meeraStart, 12),
+      mode: 'UPI',
+    },
+    {
+      paymentId: 'PAY-40402',
+      amount: Math.round(meeraTotal * 0.5),
+      at: daysAgo(20, 12),
+      mode: 'Net banking',
+    },
   ];
   meeraQuote.amountDue = meeraTotal - sum(meeraQuote.payments.map((p) => p.amount));
   meeraQuote.documents = [
@@ -453,15 +494,21 @@ export function makeSeed(nowMs: number): Seed {
   ];
   vikramHome.amountDue = 0;
   vikramHome.documents = [
-    doc('INV-50501', 'invoice', 'Tax invoice - booking advance', daysAgo(100, 12), [['Booking advance (20%)', String(v20)]]),
-    doc('INV-50502', 'invoice', 'Tax invoice - material supply', daysAgo(75, 12), [['Material supply (50%)', String(v50)]]),
+    doc('INV-50501', 'invoice', 'Tax invoice - booking advance', daysAgo(100, 12), [
+      ['Booking advance (20%)', String(v20)],
+    ]),
+    doc('INV-50502', 'invoice', 'Tax invoice - material supply', daysAgo(75, 12), [
+      ['Material supply (50%)', String(v50)],
+    ]),
     doc('INV-50503', 'invoice', 'Tax invoice - commissioning', daysAgo(20, 12), [
       ['Installation and commissioning (30%)', String(vikramTotal - v20 - v50)],
     ]),
     doc('WAR-50501', 'warranty', 'Solar panel performance warranty (25 years)', daysAgo(15, 12), [
       ['Panels', '12 x Tier-1 mono PERC 540 Wp'],
     ]),
-    doc('WAR-50502', 'warranty', 'Inverter warranty (10 years)', daysAgo(15, 12), [['Inverter', '6 kW on-grid string inverter']]),
+    doc('WAR-50502', 'warranty', 'Inverter warranty (10 years)', daysAgo(15, 12), [
+      ['Inverter', '6 kW on-grid string inverter'],
+    ]),
     doc('WAR-50503', 'warranty', 'Structure workmanship warranty (5 years)', daysAgo(15, 12), [
       ['Structure', 'Hot-dip galvanised, elevated 2 m'],
     ]),
@@ -495,7 +542,16 @@ export function priceBreakdown(q: Quote): PriceBreakdown | undefined {
   const beforeGst = base - discount + extras;
   const gst = Math.round(beforeGst * p.gstRate);
   const total = beforeGst + gst;
-  return { base, discount, extras, beforeGst, gst, total, subsidy: p.subsidy, clientToPay: total - p.subsidy };
+  return {
+    base,
+    discount,
+    extras,
+    beforeGst,
+    gst,
+    total,
+    subsidy: p.subsidy,
+    clientToPay: total - p.subsidy,
+  };
 }
 
 export function quoteTotal(q: Quote): number {

@@ -30,7 +30,14 @@ function state(name: string, iso: string, centre: [number, number], zoom: number
     lat: centre[0],
     lon: centre[1],
     zoom,
-    cities: rows.map(([city, district, pin, lat, lon]) => ({ name: city, state: name, district, pin, lat, lon })),
+    cities: rows.map(([city, district, pin, lat, lon]) => ({
+      name: city,
+      state: name,
+      district,
+      pin,
+      lat,
+      lon,
+    })),
   };
 }
 
@@ -45,7 +52,9 @@ export const STATES: readonly StateInfo[] = [
     ['Nellore', 'Sri Potti Sriramulu Nellore', '524001', 14.4426, 79.9865],
     ['Kakinada', 'Kakinada', '533001', 16.9891, 82.2475],
   ]),
-  state('Chandigarh', 'IN-CH', [30.7333, 76.7794], 11, [['Chandigarh', 'Chandigarh', '160017', 30.7333, 76.7794]]),
+  state('Chandigarh', 'IN-CH', [30.7333, 76.7794], 11, [
+    ['Chandigarh', 'Chandigarh', '160017', 30.7333, 76.7794],
+  ]),
   state('Delhi', 'IN-DL', [28.6139, 77.209], 10, [
     ['New Delhi', 'New Delhi', '110001', 28.6139, 77.209],
     ['Dwarka', 'South West Delhi', '110075', 28.5921, 77.046],

@@ -37,7 +37,13 @@ const base = new SampleState({ index: 0, label: 'x', record, list: ['a'], loadin
 describe('view state', () => {
   it('copyWith keeps every field not given, and undefined means not given', () => {
     const next = base.copyWith({ index: 2, label: undefined });
-    expect([next.index, next.label, next.record, next.list, next.loading]).toEqual([2, 'x', record, ['a'], false]);
+    expect([next.index, next.label, next.record, next.list, next.loading]).toEqual([
+      2,
+      'x',
+      record,
+      ['a'],
+      false,
+    ]);
     expect(next).toBeInstanceOf(SampleState);
     expect(base.index).toBe(0);
   });

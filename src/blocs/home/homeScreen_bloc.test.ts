@@ -17,7 +17,12 @@ afterAll(() => server.close());
 const client = settings.clientApiUrl;
 const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };
 const staticData = { api_version: 'v1', state_city_list: { '-Not Selected-': [], Gujarat: ['Surat'] } };
-const homeRecord = (quoteid?: string) => ({ quoteid, siteid: 'S1', quoteIdList: ['Q1', 'Q2'], delivery_status: 0 });
+const homeRecord = (quoteid?: string) => ({
+  quoteid,
+  siteid: 'S1',
+  quoteIdList: ['Q1', 'Q2'],
+  delivery_status: 0,
+});
 
 type Handler = (request: Request) => Response | Promise<Response>;
 interface Backend {
@@ -29,20 +34,40 @@ interface Backend {
 
 function backend(b: Backend) {
   const seen: Array<{ path: string; body: string }> = [];
-  const route = (path: string, handler: Handler) => async ({ request }: { request: Request }) => {
-    seen.push({ path, body: await request.clone().text() });
-    return handler(request);
-  };
+  const route =
+    (path: string, handler: Handler) =>
+    async ({ request }: { request: Request }) => {
+      seen.push({ path, body: await request.clone().text() });
+      return handler(request);
+    };
   server.use(
-    http.post(client + '/home/data', route('/home/data', b.home ?? (() => HttpResponse.json(homeRecord('Q1'))))),
+    http.post(
+      client + '/home/data',
+      route('/home/data', b.home ?? (() => HttpResponse.json(homeRecord('Q1')))),
+    ),
     http.post(
       settings.operationsUrl + '/api/fetchdueamount',
-      route('/api/fetchdueamount', b.due ?? (() => HttpResponse.json({ amount: 1500, paymentLink: 'https://pay/x' }))),
+      route(
+        '/api/fetchdueamount',
+        b.due ?? (() => HttpResponse.json({ amount: 1500, paymentLink: 'https://pay/x' })),
+      ),
     ),
-    http.get(client + '/master/data', route('/master/data', b.master ?? (() => HttpResponse.json(staticData)))),
-    http.post(client + '/home/korvaneData', route('/home/korvaneData', b.korvane ?? (() => HttpResponse.json(marketing)))),
-    http.post(client + '/move_to_delivery/fetch', route('/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' }))),
-    http.post(client + '/move_to_delivery/save', route('/move_to_delivery/save', () => HttpResponse.json({ ok: 1 }))),
+    http.get(
+      client + '/master/data',
+      route('/master/data', b.master ?? (() => HttpResponse.json(staticData))),
+    ),
+    http.post(
+      client + '/home/korvaneData',
+      route('/home/korvaneData', b.korvane ?? (() => HttpResponse.json(marketing))),
+    ),
+    http.post(
+      client + '/move_to_delivery/fetch',
+      route('/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' })),
+    ),
+    http.post(
+      client + '/move_to_delivery/save',
+      route('/move_to_delivery/save', () => HttpResponse.json({ ok: 1 })),
+    ),
   );
   return seen;
 }
@@ -50,7 +75,12 @@ function backend(b: Backend) {
 const identity: IdentityService = {
   signInWithCustomToken: vi.fn(),
   currentUser: () =>
-    Promise.resolve({ uid: 'u', phoneNumber: '+919876543210', refreshToken: 'r', getIdToken: () => Promise.resolve('t') }),
+    Promise.resolve({
+      uid: 'u',
+      phoneNumber: '+919876543210',
+      refreshToken: 'r',
+      getIdToken: () => Promise.resolve('t'),
+    }),
   idToken: () => Promise.resolve('t'),
   signOut: () => Promise.resolve(),
 };
@@ -79,15 +109,23 @@ describe('the home record', () => {
     const { bloc, states } = makeBloc();
     await bloc.fetchHomeScreenData();
     await settle();
-    const shape = states.map((s) => [s.isFetchingHomeData, s.homePageModel?.quoteid ?? '-', s.paymentDetails?.amount ?? '-']);
+    const shape = states.map((s) => [
+      s.isFetchingHomeData,
+      s.homePageModel?.quoteid ?? '-',
+      s.paymentDetails?.amount ?? '-',
+    ]);
     expect(shape).toEqual([
       [true, '-', '-'],
       [false, '-', '-'],
       [false, 'Q1', '-'],
       [false, 'Q1', '1500'],
     ]);
-    expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual(['user_id=%2B919876543210']);
-    expect(seen.find((s) => s.path === '/api/fetchdueamount')?.body).toBe(`quoteId=Q1&key=${settings.dueAmountKey}`);
+    expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210',
+    ]);
+    expect(seen.find((s) => s.path === '/api/fetchdueamount')?.body).toBe(
+      `quoteId=Q1&key=${settings.dueAmountKey}`,
+    );
   });
 
   it('a chosen quote is sent as quote_id, and an absent quoteid still asks for the amount with an empty id', async () => {
@@ -95,7 +133,10 @@ describe('the home record', () => {
     const { bloc } = makeBloc();
     await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
     await settle();
-    expect(seen.map((s) => s.body)).toEqual(['user_id=%2B919876543210&quote_id=Q2', `quoteId=&key=${settings.dueAmountKey}`]);
+    expect(seen.map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210&quote_id=Q2',
+      `quoteId=&key=${settings.dueAmountKey}`,
+    ]);
   });
 
   it.each([
@@ -113,7 +154,9 @@ describe('the home record', () => {
 
   it('a failed amount due keeps the previous one', async () => {
     let fail = false;
-    backend({ due: () => (fail ? HttpResponse.error() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })) });
+    backend({
+      due: () => (fail ? HttpResponse.error() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
+    });
     const { bloc } = makeBloc();
     await bloc.fetchHomeScreenData();
     await settle();

@@ -172,8 +172,12 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   saveBillDetails(): Promise<void> {
     const details = this.state.billDetailsResponse;
     if (!details) return Promise.resolve();
-    return APICallManager.postRawTextRequest('/move_to_delivery/save', encodeJson(details.toJson()), (success) => {
-      if (success) toastMessage('Detailed saved successfully!');
-    });
+    return APICallManager.postRawTextRequest(
+      '/move_to_delivery/save',
+      encodeJson(details.toJson()),
+      (success) => {
+        if (success) toastMessage('Detailed saved successfully!');
+      },
+    );
   }
 }

@@ -88,7 +88,11 @@ describe('LoginBloc.login', () => {
       ['key', settings.loginOtpKey],
       ['appSignature', ''],
     ]);
-    expect([bloc.state.name, bloc.state.mobileNumber, loading]).toEqual(['Asha Verma', '98765x3210', [true, false]]);
+    expect([bloc.state.name, bloc.state.mobileNumber, loading]).toEqual([
+      'Asha Verma',
+      '98765x3210',
+      [true, false],
+    ]);
     expect(navigateTo).toHaveBeenCalledWith('/otpVerify', NavigationType.pushReplacement);
   });
 

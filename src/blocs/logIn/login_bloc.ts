@@ -75,7 +75,8 @@ export class LoginBloc extends Bloc<LogInPageState> {
       return;
     }
     const payload = answer.payload;
-    const fields = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+    const fields =
+      payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
     if (fields['verified'] !== true) {
       toastMessage('in correct OTP');
       this.emit(this.state.copyWith({ isLoading: false }));

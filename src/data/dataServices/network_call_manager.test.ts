@@ -102,7 +102,9 @@ describe('requests', () => {
     expect(seen.map((s) => s.body)).toEqual(['quoteId=Q1&key=k', '']);
   });
 
-  const textSenders: Array<[string, (path: string, text: string, cb: CompletionCallback) => Promise<void>, string]> = [
+  const textSenders: Array<
+    [string, (path: string, text: string, cb: CompletionCallback) => Promise<void>, string]
+  > = [
     ['makePostRequest with a text', APICallManager.makePostRequest, 'text/plain; charset=utf-8'],
     ['postRawTextRequest', APICallManager.postRawTextRequest, 'text/plain; charset=utf-8'],
     ['postRawJsonRequest', APICallManager.postRawJsonRequest, 'application/json; charset=utf-8'],
@@ -146,10 +148,18 @@ describe('requests', () => {
 
 describe('answers', () => {
   it.each([
-    ['500 with a JSON object', () => HttpResponse.json({ error: 'boom' }, { status: 500 }), { error: 'boom' }],
+    [
+      '500 with a JSON object',
+      () => HttpResponse.json({ error: 'boom' }, { status: 500 }),
+      { error: 'boom' },
+    ],
     ['404 with a JSON list', () => HttpResponse.json([1, 'a'], { status: 404 }), [1, 'a']],
     ['a JSON text', () => HttpResponse.json('plain'), 'plain'],
-    ['a JSON null', () => new HttpResponse('null', { headers: { 'Content-Type': 'application/json' } }), null],
+    [
+      'a JSON null',
+      () => new HttpResponse('null', { headers: { 'Content-Type': 'application/json' } }),
+      null,
+    ],
   ])('%s is a success with the decoded value', async (_name, answer, value) => {
     backend(answer);
     const { calls, callback } = recorder();
@@ -232,10 +242,18 @@ describe('character sets', () => {
     ['no Content-Type', undefined, bytes(json, 'utf8'), { name: 'Zoë ₹' }],
     ['a Content-Type without charset', 'application/json', bytes(json, 'utf8'), { name: 'Zoë ₹' }],
     ['a named UTF-8', 'application/json; charset=UTF-8', bytes(json, 'utf8'), { name: 'Zoë ₹' }],
-    ['a named Latin-1', 'application/json; charset=ISO-8859-1', bytes('{"name":"Zoë"}', 'latin1'), { name: 'Zoë' }],
+    [
+      'a named Latin-1',
+      'application/json; charset=ISO-8859-1',
+      bytes('{"name":"Zoë"}', 'latin1'),
+      { name: 'Zoë' },
+    ],
     ['a quoted latin1', 'text/plain; Charset="latin1"', bytes('{"name":"Zoë"}', 'latin1'), { name: 'Zoë' }],
   ])('%s is honoured', async (_name, contentType, body, value) => {
-    backend(() => new HttpResponse(body, contentType === undefined ? {} : { headers: { 'Content-Type': contentType } }));
+    backend(
+      () =>
+        new HttpResponse(body, contentType === undefined ? {} : { headers: { 'Content-Type': contentType } }),
+    );
     const { calls, callback } = recorder();
     await APICallManager.makePostRequest('/home/data', {}, callback);
     expect(calls).toEqual([[true, value]]);
@@ -284,9 +302,12 @@ describe('authorization seam', () => {
     ['yields null', () => Promise.resolve(null)],
     ['yields an empty token', () => Promise.resolve('')],
     ['rejects', () => Promise.reject(new Error('signed out'))],
-    ['throws', (): Promise<string | null> => {
-      throw new Error('signed out');
-    }],
+    [
+      'throws',
+      (): Promise<string | null> => {
+        throw new Error('signed out');
+      },
+    ],
   ])('a provider that %s sends no header and the request goes on', async (_name, provider) => {
     const seen = backend(okJson);
     APICallManager.setAuthorizationProvider(provider);

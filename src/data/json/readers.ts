@@ -53,7 +53,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The start of every reader: the JSON value must be an object. */
 export function jsonObject(json: unknown, record: string): JsonObject {
-  if (!isJsonObject(json)) throw new JsonShapeError([], `expected a JSON object (${record}), got ${describe(json)}`);
+  if (!isJsonObject(json))
+    throw new JsonShapeError([], `expected a JSON object (${record}), got ${describe(json)}`);
   return json;
 }
 
@@ -69,7 +70,8 @@ export function readText(json: JsonObject, key: string): string | undefined {
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw mismatch(key, 'an integer or null', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw mismatch(key, 'an integer or null', value);
   return value;
 }
 
@@ -104,7 +106,8 @@ export function readNullOnly(json: JsonObject, key: string): null {
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   if (value instanceof JsonReal) return value.toString();
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (typeof value === 'object') {
@@ -164,7 +167,11 @@ export function readList<T>(json: JsonObject, key: string, fromJson: (json: unkn
  * An array of texts. Elements must be texts; `nullAs` names the text a null element
  * becomes, where a record allows nulls.
  */
-export function readTextList(json: JsonObject, key: string, options: { nullAs?: string } = {}): string[] | undefined {
+export function readTextList(
+  json: JsonObject,
+  key: string,
+  options: { nullAs?: string } = {},
+): string[] | undefined {
   const { nullAs } = options;
   return readArray(json, key)?.map((item, index) => {
     if (typeof item === 'string') return item;

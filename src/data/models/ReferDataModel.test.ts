@@ -46,7 +46,11 @@ describe('ReferModel', () => {
   it.each([
     ['a stage list that is null', '{"name":"A","stagelist":null}', '{"name":"A","currentStage":null}'],
     ['an empty stage list', '{"stagelist":[]}', '{"name":null,"currentStage":null,"stagelist":[]}'],
-    ['an empty stage', '{"stagelist":[{}]}', '{"name":null,"currentStage":null,"stagelist":[{"Description":null,"Name":null,"status":null}]}'],
+    [
+      'an empty stage',
+      '{"stagelist":[{}]}',
+      '{"name":null,"currentStage":null,"stagelist":[{"Description":null,"Name":null,"status":null}]}',
+    ],
   ])('writes a friend with %s', (_name, friend, written) => {
     expect(encodeJson(read(`{"refferdlist":[${friend}]}`).toJson())).toBe(`{"refferdlist":[${written}]}`);
   });
@@ -66,8 +70,14 @@ describe('ReferModel', () => {
 
 describe('ReferContact', () => {
   it.each([
-    [new ReferContact({ fullName: 'Asha K', phoneNumber: 'PhoneNumber{number:+919876543210}' }), '{"fullName":"Asha K","phoneNumber":"PhoneNumber{number:+919876543210}"}'],
-    [new ReferContact({ phoneNumber: 'PhoneNumber{number:98}' }), '{"fullName":null,"phoneNumber":"PhoneNumber{number:98}"}'],
+    [
+      new ReferContact({ fullName: 'Asha K', phoneNumber: 'PhoneNumber{number:+919876543210}' }),
+      '{"fullName":"Asha K","phoneNumber":"PhoneNumber{number:+919876543210}"}',
+    ],
+    [
+      new ReferContact({ phoneNumber: 'PhoneNumber{number:98}' }),
+      '{"fullName":null,"phoneNumber":"PhoneNumber{number:98}"}',
+    ],
   ])('writes %o as %s', (contact, written) => {
     expect(encodeJson(contact.toJson())).toBe(written);
   });

@@ -14,7 +14,10 @@ export class VerifyOtpResponse {
 
   static fromJson(json: unknown): VerifyOtpResponse {
     const object = jsonObject(json, 'VerifyOtpResponse');
-    return new VerifyOtpResponse({ otpVerified: readBool(object, 'otpVerified'), error: readText(object, 'error') });
+    return new VerifyOtpResponse({
+      otpVerified: readBool(object, 'otpVerified'),
+      error: readText(object, 'error'),
+    });
   }
 
   toJson(): JsonObject {

@@ -20,7 +20,13 @@ export class WhyUSModel {
     'IOT-powered Diagnostics',
   ];
 
-  readonly logos: readonly string[] = [whyUsOne, whyUsSecond, whyUsBestQuality, whyUsFlexible, whyUsIotProvided];
+  readonly logos: readonly string[] = [
+    whyUsOne,
+    whyUsSecond,
+    whyUsBestQuality,
+    whyUsFlexible,
+    whyUsIotProvided,
+  ];
 
   readonly descriptions: readonly string[] = [
     'We are India’s largest Solar Rooftop Service Provider growing 4x year-on-year, since our formation in 2016.',
@@ -39,7 +45,8 @@ export class WhyUSModel {
   /** Five new entries, one per position. */
   WhyUsList(): WhyUSModel[] {
     return this.names.map(
-      (name, i) => new WhyUSModel({ itemsName: name, itemsLogo: this.logos[i], itemsDescription: this.descriptions[i] }),
+      (name, i) =>
+        new WhyUSModel({ itemsName: name, itemsLogo: this.logos[i], itemsDescription: this.descriptions[i] }),
     );
   }
 }

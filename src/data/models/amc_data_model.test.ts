@@ -24,12 +24,14 @@ describe('AmcDataModel', () => {
     );
   });
 
-  it.each(LISTS.flatMap((key) => [[key, 'absent', lists(key)], [key, 'null', `${lists(key)},"${key}":null`]]))(
-    'fails when "%s" is %s',
-    (_key, _how, members) => {
-      expect(() => read(`{${members}}`)).toThrow();
-    },
-  );
+  it.each(
+    LISTS.flatMap((key) => [
+      [key, 'absent', lists(key)],
+      [key, 'null', `${lists(key)},"${key}":null`],
+    ]),
+  )('fails when "%s" is %s', (_key, _how, members) => {
+    expect(() => read(`{${members}}`)).toThrow();
+  });
 
   it.each([
     ['a list that is a text', `{${lists('tenure')},"tenure":"1 year"}`],

@@ -49,8 +49,14 @@ describe('AppStaticDataModel', () => {
     ['no "siteMapNameList"', '{}'],
     ['null "siteMapNameList"', '{"siteMapNameList":null}'],
     ['a state missing from "statelist"', `{"statelist":${statelist('Kerala')},"siteMapNameList":[]}`],
-    ['a null state in "statelist"', `{"statelist":${statelist().replace('"Kerala":[]', '"Kerala":null')},"siteMapNameList":[]}`],
-    ['a state that is not an array', `{"statelist":${statelist().replace('"Punjab":[]', '"Punjab":"Amritsar"')},"siteMapNameList":[]}`],
+    [
+      'a null state in "statelist"',
+      `{"statelist":${statelist().replace('"Kerala":[]', '"Kerala":null')},"siteMapNameList":[]}`,
+    ],
+    [
+      'a state that is not an array',
+      `{"statelist":${statelist().replace('"Punjab":[]', '"Punjab":"Amritsar"')},"siteMapNameList":[]}`,
+    ],
     ['a site map name that is not a text', '{"siteMapNameList":[1]}'],
     ['a zoom level as a real', '{"overViewStates":[{"zoomLevel":9.0}],"siteMapNameList":[]}'],
     ['a latitude as a number', '{"overViewStates":[{"latitude":28.61}],"siteMapNameList":[]}'],

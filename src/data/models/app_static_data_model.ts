@@ -1,5 +1,14 @@
 import type { JsonObject, JsonValue } from '../json/json';
-import { jsonObject, readArray, readInt, readList, readRecord, readText, readTextList, required } from '../json/readers';
+import {
+  jsonObject,
+  readArray,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  readTextList,
+  required,
+} from '../json/readers';
 import { assignFields, type RecordFields } from '../json/record';
 import { listToJson, orNull, withoutAbsent } from '../json/writers';
 

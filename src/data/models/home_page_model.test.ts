@@ -124,7 +124,9 @@ describe('PendingPaymentDetails', () => {
   });
 
   it('takes the payment link in its text form too', () => {
-    expect(PendingPaymentDetails.fromJson(decodeJson('{"paymentLink": "https://pay"}')).paymentLink).toBe('https://pay');
+    expect(PendingPaymentDetails.fromJson(decodeJson('{"paymentLink": "https://pay"}')).paymentLink).toBe(
+      'https://pay',
+    );
     expect(PendingPaymentDetails.fromJson(decodeJson('{}')).paymentLink).toBe('null');
   });
 

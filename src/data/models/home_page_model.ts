@@ -78,7 +78,12 @@ export class OtherCost {
   }
 
   toJson(): JsonObject {
-    return { id: orNull(this.id), line: orNull(this.line), price: orNull(this.price), type: orNull(this.type) };
+    return {
+      id: orNull(this.id),
+      line: orNull(this.line),
+      price: orNull(this.price),
+      type: orNull(this.type),
+    };
   }
 }
 

@@ -15,7 +15,10 @@ export class LoggedInUserDataModel {
 
   static fromJson(json: unknown): LoggedInUserDataModel {
     const object = jsonObject(json, 'LoggedInUserDataModel');
-    return new LoggedInUserDataModel({ mobileNo: readText(object, 'mobileNo'), name: readText(object, 'name') });
+    return new LoggedInUserDataModel({
+      mobileNo: readText(object, 'mobileNo'),
+      name: readText(object, 'name'),
+    });
   }
 
   toJson(): JsonObject {

@@ -14,7 +14,10 @@ export class GenerateOtpResponse {
 
   static fromJson(json: unknown): GenerateOtpResponse {
     const object = jsonObject(json, 'GenerateOtpResponse');
-    return new GenerateOtpResponse({ otpSent: readBool(object, 'otpSent'), error: readText(object, 'error') });
+    return new GenerateOtpResponse({
+      otpSent: readBool(object, 'otpSent'),
+      error: readText(object, 'error'),
+    });
   }
 
   toJson(): JsonObject {

@@ -5,7 +5,8 @@ import { OrderDetailsModel } from './order_detail_model';
 const read = (text: string) => OrderDetailsModel.fromJson(decodeJson(text));
 const roundTrip = (text: string) => encodeJson(read(text).toJson());
 
-const DATE = '{"date":5,"day":2,"hours":10,"minutes":0,"month":3,"seconds":0,"time":1712311200000,"timezoneOffset":-330,"year":124}';
+const DATE =
+  '{"date":5,"day":2,"hours":10,"minutes":0,"month":3,"seconds":0,"time":1712311200000,"timezoneOffset":-330,"year":124}';
 
 describe('OrderDetailsModel', () => {
   it('reads a full answer and writes the same keys in the same order', () => {
@@ -13,8 +14,12 @@ describe('OrderDetailsModel', () => {
       '{"pvOption":"mono","elevationCost":"2000","elevationType":"high","inOption":"on-grid","stOption":"gi",' +
       '"specialRequirement":"","systemType":"grid","tsp":"x","subsidy":"78000","rmsCost":1500,"hybridCost":0,' +
       '"clientToPay":"172000","discountPerKw":-500,"gstInr":"1800","finalPrice":"250000","paymentTerms":"50% now",' +
-      '"selectedSize":"3kW","size":"3","orderStatus":{"invertor":{"expectedCompletionDate":' + DATE + ',"name":"Inverter","status":1}},' +
-      '"pctpaymentCompleted":40,"paymentHistory":[{"amountPaid":"1000","paidDate":' + DATE + ',"paymentId":"P1"}],' +
+      '"selectedSize":"3kW","size":"3","orderStatus":{"invertor":{"expectedCompletionDate":' +
+      DATE +
+      ',"name":"Inverter","status":1}},' +
+      '"pctpaymentCompleted":40,"paymentHistory":[{"amountPaid":"1000","paidDate":' +
+      DATE +
+      ',"paymentId":"P1"}],' +
       '"extraPriceLineItem":[{"id":"e1","line":"Cable","price":"500"}],"totalFinalPrice":"250500","totalPaid":1000}';
     expect(roundTrip(text)).toBe(text);
   });
@@ -59,7 +64,10 @@ describe('OrderDetailsModel', () => {
     ['an order status that is a list', '{"orderStatus":[]}'],
     ['a stage status that is a boolean', '{"orderStatus":{"panel":{"status":true}}}'],
     ['a dateless stage name that is a number', '{"orderStatus":{"subsidyApply":{"name":1}}}'],
-    ['a stage date part that is a text', '{"orderStatus":{"structure":{"expectedCompletionDate":{"year":"2024"}}}}'],
+    [
+      'a stage date part that is a text',
+      '{"orderStatus":{"structure":{"expectedCompletionDate":{"year":"2024"}}}}',
+    ],
     ['a list as the answer', '[]'],
     ['a text as the answer', '"ok"'],
     ['null as the answer', 'null'],
@@ -84,14 +92,19 @@ describe('OrderDetailsModel', () => {
     const record = read('{"orderStatus":{"panel":{"name":"Panels","status":2},"structure":null}}');
     const status = record.orderStatus;
     expect(status?.panel?.name).toBe('Panels');
-    expect([status?.invertor, status?.netMetering, status?.orderConfirmationInternal, status?.structure, status?.subsidyApply]).toEqual(
-      [undefined, undefined, undefined, undefined, undefined],
-    );
+    expect([
+      status?.invertor,
+      status?.netMetering,
+      status?.orderConfirmationInternal,
+      status?.structure,
+      status?.subsidyApply,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(encodeJson(record.toJson()['orderStatus'])).toBe('{"panel":{"name":"Panels","status":2}}');
   });
 
   it('writes the six stages in their own order, whatever order they came in', () => {
-    const stages = '"subsidyApply":{},"structure":{},"panel":{},"orderConfirmationInternal":{},"netMetering":{},"invertor":{}';
+    const stages =
+      '"subsidyApply":{},"structure":{},"panel":{},"orderConfirmationInternal":{},"netMetering":{},"invertor":{}';
     const json = read(`{"orderStatus":{${stages}}}`).toJson();
     expect(Object.keys(json['orderStatus'] ?? {})).toEqual([
       'invertor',
@@ -104,23 +117,41 @@ describe('OrderDetailsModel', () => {
   });
 
   it.each([
-    ['a stage without a date', '{"orderStatus":{"panel":{"status":1}}}', '{"panel":{"name":null,"status":1}}'],
+    [
+      'a stage without a date',
+      '{"orderStatus":{"panel":{"status":1}}}',
+      '{"panel":{"name":null,"status":1}}',
+    ],
     [
       'a stage date with parts missing',
       '{"orderStatus":{"panel":{"expectedCompletionDate":{"time":9}}}}',
       '{"panel":{"expectedCompletionDate":{"date":null,"day":null,"hours":null,"minutes":null,"month":null,"seconds":null,"time":9,"timezoneOffset":null,"year":null},"name":null,"status":null}}',
     ],
-    ['a dateless stage', '{"orderStatus":{"netMetering":{"name":"Net"}}}', '{"netMetering":{"name":"Net","status":null}}'],
+    [
+      'a dateless stage',
+      '{"orderStatus":{"netMetering":{"name":"Net"}}}',
+      '{"netMetering":{"name":"Net","status":null}}',
+    ],
   ])('writes %s with its date only when present', (_name, text, written) => {
     expect(encodeJson(read(text).toJson()['orderStatus'])).toBe(written);
   });
 
   it.each([
-    ['without a paid date', '{"amountPaid":"1000","paymentId":"P1"}', '{"amountPaid":"1000","paymentId":"P1"}'],
+    [
+      'without a paid date',
+      '{"amountPaid":"1000","paymentId":"P1"}',
+      '{"amountPaid":"1000","paymentId":"P1"}',
+    ],
     ['with a null paid date', '{"paidDate":null}', '{"amountPaid":null,"paymentId":null}'],
-    ['with an empty paid date', '{"paidDate":{}}', '{"amountPaid":null,"paidDate":{"date":null,"day":null,"hours":null,"minutes":null,"month":null,"seconds":null,"time":null,"timezoneOffset":null,"year":null},"paymentId":null}'],
+    [
+      'with an empty paid date',
+      '{"paidDate":{}}',
+      '{"amountPaid":null,"paidDate":{"date":null,"day":null,"hours":null,"minutes":null,"month":null,"seconds":null,"time":null,"timezoneOffset":null,"year":null},"paymentId":null}',
+    ],
   ])('writes a payment %s', (_name, payment, written) => {
-    expect(encodeJson(read(`{"paymentHistory":[${payment}]}`).toJson()['paymentHistory'])).toBe(`[${written}]`);
+    expect(encodeJson(read(`{"paymentHistory":[${payment}]}`).toJson()['paymentHistory'])).toBe(
+      `[${written}]`,
+    );
   });
 
   it('keeps list entries in the order they came', () => {

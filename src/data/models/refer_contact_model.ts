@@ -16,7 +16,10 @@ export class ReferContact {
 
   static fromJson(json: unknown): ReferContact {
     const object = jsonObject(json, 'ReferContact');
-    return new ReferContact({ fullName: readText(object, 'fullName'), phoneNumber: readText(object, 'phoneNumber') });
+    return new ReferContact({
+      fullName: readText(object, 'fullName'),
+      phoneNumber: readText(object, 'phoneNumber'),
+    });
   }
 
   toJson(): JsonObject {

@@ -7,7 +7,8 @@ const site = (text: string) => SitesLocations.fromJson(decodeJson(text));
 
 describe('SitesLocation', () => {
   it('reads an answer and writes its keys in order, "error" as null', () => {
-    const text = '{"error":null,"msg":"ok","log_id":"L","sites_locations":[{"latitude":28.61,"longitude":77.2}],"api_version":"1"}';
+    const text =
+      '{"error":null,"msg":"ok","log_id":"L","sites_locations":[{"latitude":28.61,"longitude":77.2}],"api_version":"1"}';
     expect(encodeJson(read(text).toJson())).toBe(
       '{"api_version":"1","sites_locations":[{"latitude":28.61,"longitude":77.2}],"log_id":"L","msg":"ok","error":null}',
     );
@@ -36,7 +37,9 @@ describe('SitesLocation', () => {
   });
 
   it('keeps a site without a longitude in the list', () => {
-    const record = read('{"sites_locations":[{"latitude":1,"longitude":2},{"latitude":3},{"latitude":"5","longitude":"6"}]}');
+    const record = read(
+      '{"sites_locations":[{"latitude":1,"longitude":2},{"latitude":3},{"latitude":"5","longitude":"6"}]}',
+    );
     expect(record.sitesLocations?.map((s) => [s.latitude, s.longitude])).toEqual([
       [1, 2],
       [3, undefined],
@@ -52,7 +55,12 @@ describe('SitesLocations', () => {
     ['integers', '{"latitude":28,"longitude":-77}', 28, -77],
     ['exponents', '{"latitude":"2.86e1","longitude":7.7e1}', 28.6, 77],
     ['a bad longitude', '{"latitude":28.6,"longitude":"east"}', 28.6, undefined],
-    ['a bad latitude, which stops the reading', '{"latitude":"north","longitude":77.2}', undefined, undefined],
+    [
+      'a bad latitude, which stops the reading',
+      '{"latitude":"north","longitude":77.2}',
+      undefined,
+      undefined,
+    ],
     ['nothing', '{}', undefined, undefined],
     ['nulls', '{"latitude":null,"longitude":null}', undefined, undefined],
     ['empty texts', '{"latitude":"","longitude":""}', undefined, undefined],
@@ -73,6 +81,8 @@ describe('SitesLocations', () => {
   });
 
   it('gives the same position for a text and a number', () => {
-    expect(site('{"latitude":"28.61","longitude":"77.23"}')).toEqual(site('{"latitude":28.61,"longitude":77.23}'));
+    expect(site('{"latitude":"28.61","longitude":"77.23"}')).toEqual(
+      site('{"latitude":28.61,"longitude":77.23}'),
+    );
   });
 });

@@ -4,16 +4,60 @@ import { SolarCalcResponse } from './solar_calculator_response';
 import { BookAppointment } from './BookSolarModel';
 
 const INT_KEYS = [
-  'requirement', 'savings', 'powerGeneration', 'treeSaved', 'CO2Saved', 'bill', 'timestamp', 'roofTopArea',
-  'utm_campaign', 'placement', 'utm_medium', 'w', 'grid', 'z', 'adposition', 'loc_physical_ms', 'a',
-  'loc_interest_ms', 'y', 'utm_source', 'url_map',
+  'requirement',
+  'savings',
+  'powerGeneration',
+  'treeSaved',
+  'CO2Saved',
+  'bill',
+  'timestamp',
+  'roofTopArea',
+  'utm_campaign',
+  'placement',
+  'utm_medium',
+  'w',
+  'grid',
+  'z',
+  'adposition',
+  'loc_physical_ms',
+  'a',
+  'loc_interest_ms',
+  'y',
+  'utm_source',
+  'url_map',
 ];
 const TEXT_KEYS = ['lead_id', 'msg', 'status', 'phone', 'state', 'type', 'pincode', 'readabel_timestamp'];
 const CALC_ORDER = [
-  'requirement', 'savings', 'powerGeneration', 'treeSaved', 'CO2Saved', 'lead_id', 'msg', 'status', 'phone',
-  'state', 'type', 'pincode', 'bill', 'timestamp', 'readabel_timestamp', 'roofTopArea', 'utm_campaign',
-  'placement', 'utm_medium', 'w', 'grid', 'z', 'adposition', 'loc_physical_ms', 'a', 'loc_interest_ms', 'y',
-  'utm_source', 'url_map', 'error',
+  'requirement',
+  'savings',
+  'powerGeneration',
+  'treeSaved',
+  'CO2Saved',
+  'lead_id',
+  'msg',
+  'status',
+  'phone',
+  'state',
+  'type',
+  'pincode',
+  'bill',
+  'timestamp',
+  'readabel_timestamp',
+  'roofTopArea',
+  'utm_campaign',
+  'placement',
+  'utm_medium',
+  'w',
+  'grid',
+  'z',
+  'adposition',
+  'loc_physical_ms',
+  'a',
+  'loc_interest_ms',
+  'y',
+  'utm_source',
+  'url_map',
+  'error',
 ];
 
 const readCalc = (text: string) => SolarCalcResponse.fromJson(decodeJson(text));
@@ -22,7 +66,10 @@ describe('SolarCalcResponse', () => {
   it('reads every key into its own field and writes all thirty in order, "error" last and null', () => {
     const value = (key: string, i: number) => (INT_KEYS.includes(key) ? i : `${key}!`);
     const given = CALC_ORDER.slice(0, -1).map((key, i) => [key, value(key, i)] as const);
-    const text = `{${[...given].reverse().map(([key, v]) => `"${key}":${JSON.stringify(v)}`).join(',')},"error":null}`;
+    const text = `{${[...given]
+      .reverse()
+      .map(([key, v]) => `"${key}":${JSON.stringify(v)}`)
+      .join(',')},"error":null}`;
     expect(Object.entries(readCalc(text).toJson())).toEqual([...given, ['error', null]]);
   });
 
@@ -31,8 +78,15 @@ describe('SolarCalcResponse', () => {
   });
 
   it.each([
-    ...INT_KEYS.flatMap((key) => [[key, '3.5'], [key, '3.0'], [key, '"3"']]),
-    ...TEXT_KEYS.flatMap((key) => [[key, '110001'], [key, 'true']]),
+    ...INT_KEYS.flatMap((key) => [
+      [key, '3.5'],
+      [key, '3.0'],
+      [key, '"3"'],
+    ]),
+    ...TEXT_KEYS.flatMap((key) => [
+      [key, '110001'],
+      [key, 'true'],
+    ]),
     ['error', '"no lead"'],
     ['error', 'false'],
     ['error', '{}'],
@@ -44,21 +98,38 @@ describe('SolarCalcResponse', () => {
     const record = readCalc('{"state":"Delhi","type":"Residential","lead_id":"L1"}');
     record.state = 'Punjab';
     record.type = 'Commercial';
-    expect(encodeJson(record.toJson())).toContain('"lead_id":"L1","msg":null,"status":null,"phone":null,"state":"Punjab","type":"Commercial"');
+    expect(encodeJson(record.toJson())).toContain(
+      '"lead_id":"L1","msg":null,"status":null,"phone":null,"state":"Punjab","type":"Commercial"',
+    );
   });
 });
 
 const BOOK_ORDER = [
-  'user_id', 'contact', 'state', 'city', 'name', 'tarvo', 'url', 'timestamp', 'booking_date', 'appointment_date',
-  'appointmentId', 'msg', 'error',
+  'user_id',
+  'contact',
+  'state',
+  'city',
+  'name',
+  'tarvo',
+  'url',
+  'timestamp',
+  'booking_date',
+  'appointment_date',
+  'appointmentId',
+  'msg',
+  'error',
 ];
 const readBook = (text: string) => BookAppointment.fromJson(decodeJson(text));
 
 describe('BookAppointment', () => {
   it('reads every key and writes all thirteen in order, "error" included', () => {
-    const value = (key: string) => (key === 'tarvo' ? 'true' : key === 'timestamp' ? '1712311200000' : `"${key}!"`);
+    const value = (key: string) =>
+      key === 'tarvo' ? 'true' : key === 'timestamp' ? '1712311200000' : `"${key}!"`;
     const text = `{${BOOK_ORDER.map((key) => `"${key}":${value(key)}`).join(',')}}`;
-    const reversed = `{${[...BOOK_ORDER].reverse().map((key) => `"${key}":${value(key)}`).join(',')}}`;
+    const reversed = `{${[...BOOK_ORDER]
+      .reverse()
+      .map((key) => `"${key}":${value(key)}`)
+      .join(',')}}`;
     expect(encodeJson(readBook(reversed).toJson())).toBe(text);
   });
 

@@ -4,9 +4,12 @@ import { Notification, notificationsFromJson } from './user_notification';
 
 const read = (text: string) => Notification.fromJson(decodeJson(text));
 
-const DATE = '{"date":5,"day":2,"hours":10,"minutes":3,"month":3,"seconds":9,"time":1712311389000,"timezoneOffset":-330,"year":124}';
+const DATE =
+  '{"date":5,"day":2,"hours":10,"minutes":3,"month":3,"seconds":9,"time":1712311389000,"timezoneOffset":-330,"year":124}';
 const FULL =
-  '{"fromUserId":"admin","notification_id":"N1","sendDate":' + DATE + ',"site_id":"S1","text":"Panels fitted",' +
+  '{"fromUserId":"admin","notification_id":"N1","sendDate":' +
+  DATE +
+  ',"site_id":"S1","text":"Panels fitted",' +
   '"title":"Update","toUserId":"+919876543210","type":"order","sendTime":"05 Apr, 10:03"}';
 
 describe('Notification', () => {
@@ -59,10 +62,15 @@ describe('notificationsFromJson', () => {
     expect(notificationsFromJson(decodeJson('[]'))).toEqual([]);
   });
 
-  it.each(['{}', '{"data":[]}', 'null', '"none"', '[{"title":"ok"},"bad"]', '[{"title":"ok"},{"title":1}]', '[null]'])(
-    'fails as a whole on %s',
-    (text) => {
-      expect(() => notificationsFromJson(decodeJson(text))).toThrow();
-    },
-  );
+  it.each([
+    '{}',
+    '{"data":[]}',
+    'null',
+    '"none"',
+    '[{"title":"ok"},"bad"]',
+    '[{"title":"ok"},{"title":1}]',
+    '[null]',
+  ])('fails as a whole on %s', (text) => {
+    expect(() => notificationsFromJson(decodeJson(text))).toThrow();
+  });
 });

@@ -5,16 +5,33 @@ import { UserProfile } from './user_profile';
 const read = (text: string) => UserProfile.fromJson(decodeJson(text));
 
 const TEXT_KEYS = [
-  'api_version', 'mUser_Id', 'mContact_FirstName', 'mContact_LastName', 'amContact_AddressLine1',
-  'mContact_AddressLine2', 'mContact_Email', 'mContact_Phone', 'mContact_Pincode', 'mContact_Region',
-  'mContact_City', 'mUser_NotificationToken', 'log_id', 'msg', 'error',
+  'api_version',
+  'mUser_Id',
+  'mContact_FirstName',
+  'mContact_LastName',
+  'amContact_AddressLine1',
+  'mContact_AddressLine2',
+  'mContact_Email',
+  'mContact_Phone',
+  'mContact_Pincode',
+  'mContact_Region',
+  'mContact_City',
+  'mUser_NotificationToken',
+  'log_id',
+  'msg',
+  'error',
 ];
 const ORDER = [...TEXT_KEYS.slice(0, 11), 'mUser_QuoteIds', ...TEXT_KEYS.slice(11)];
 
 describe('UserProfile', () => {
   it('reads every key into its own field and writes all sixteen in order', () => {
-    const given = ORDER.map((key) => [key, key === 'mUser_QuoteIds' ? ['Q1', 7, 2.5, null] : `${key}!`] as const);
-    const text = `{${[...given].reverse().map(([key, v]) => `"${key}":${JSON.stringify(v)}`).join(',')}}`;
+    const given = ORDER.map(
+      (key) => [key, key === 'mUser_QuoteIds' ? ['Q1', 7, 2.5, null] : `${key}!`] as const,
+    );
+    const text = `{${[...given]
+      .reverse()
+      .map(([key, v]) => `"${key}":${JSON.stringify(v)}`)
+      .join(',')}}`;
     const record = read(text);
     expect([record.mContactFirstName, record.amContactAddressLine1, record.mContactPincode]).toEqual([
       'mContact_FirstName!',
@@ -46,7 +63,11 @@ describe('UserProfile', () => {
   });
 
   it.each([
-    ...TEXT_KEYS.flatMap((key) => [[key, '560001'], [key, 'false'], [key, '["x"]']]),
+    ...TEXT_KEYS.flatMap((key) => [
+      [key, '560001'],
+      [key, 'false'],
+      [key, '["x"]'],
+    ]),
     ['mUser_QuoteIds', '"Q1"'],
     ['mUser_QuoteIds', '{"0":"Q1"}'],
   ])('fails when "%s" is %s', (key, lexeme) => {

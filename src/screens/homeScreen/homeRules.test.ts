@@ -9,7 +9,11 @@ describe('top banner', () => {
   it.each<[string, ConstructorParameters<typeof HomePageModel>[0], string]>([
     ['delivery and report both 1', { deliveryStatus: 1, reportStatus: 1 }, 'orderStatus'],
     ['report ready', { deliveryStatus: 0, reportStatus: 1, appointments: [appointment] }, 'postAssessment'],
-    ['an assessment booked', { reportStatus: 0, deliveryStatus: 0, appointments: [appointment, appointment] }, 'assessmentDate'],
+    [
+      'an assessment booked',
+      { reportStatus: 0, deliveryStatus: 0, appointments: [appointment, appointment] },
+      'assessmentDate',
+    ],
     ['nothing yet', { bannerList: [] }, 'carousel'],
     ['empty status fields', {}, 'carousel'],
   ])('%s → %s', (_name, fields, banner) => {

@@ -16,7 +16,13 @@ afterAll(() => server.close());
 
 const records: Record<string, object> = {
   Q1: { quoteid: 'Q1', siteid: 'S1', quoteIdList: ['Q1', 'Q2'], appointments: { appointment_details: [] } },
-  Q2: { quoteid: 'Q2', siteid: 'S2', quoteIdList: ['Q1', 'Q2'], delivery_status: 1, order_status: { stage: 3, msg: 'Panels dispatched' } },
+  Q2: {
+    quoteid: 'Q2',
+    siteid: 'S2',
+    quoteIdList: ['Q1', 'Q2'],
+    delivery_status: 1,
+    order_status: { stage: 3, msg: 'Panels dispatched' },
+  },
 };
 
 function backend(home: (quote: string | null) => Response | Promise<Response>) {

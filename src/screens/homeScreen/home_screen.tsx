@@ -159,7 +159,11 @@ function SupportSheet() {
         </button>
       </li>
       <li>
-        <button type="button" class={styles.sheetRow} onClick={() => void launchUrl('tel:' + settings.helplineNumber)}>
+        <button
+          type="button"
+          class={styles.sheetRow}
+          onClick={() => void launchUrl('tel:' + settings.helplineNumber)}
+        >
           <Phone size={24} aria-hidden="true" />
           <span>Call us</span>
         </button>

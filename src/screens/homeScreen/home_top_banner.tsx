@@ -29,7 +29,11 @@ export function TopBannerSection(props: { record: HomePageModel }) {
 
 function OrderStatusBanner(props: { msg: string | undefined }) {
   return (
-    <section class={styles.box} style={{ height: 180, backgroundImage: `url("${orderStatusBg}")` }} aria-label="Order Status">
+    <section
+      class={styles.box}
+      style={{ height: 180, backgroundImage: `url("${orderStatusBg}")` }}
+      aria-label="Order Status"
+    >
       <div class={styles.row}>
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
         <img class={styles.progress} src={orderProgress} alt="" />
@@ -44,7 +48,12 @@ function PostAssessmentBanner() {
   // The report screen comes with the order-report feature; until then the tap says so plainly.
   const open = () => void navigator.push(() => <RouteNotFound />);
   return (
-    <button type="button" class={`${styles.box} ${styles.tappable}`} style={{ height: 276, backgroundImage: `url("${postSaBg}")` }} onClick={open}>
+    <button
+      type="button"
+      class={`${styles.box} ${styles.tappable}`}
+      style={{ height: 276, backgroundImage: `url("${postSaBg}")` }}
+      onClick={open}
+    >
       <span class={styles.title}>{customTextWidget.getBoldStyleText('Hey User,', '#fff', 24, 1)}</span>
       <span class={styles.text}>
         {customTextWidget.getRegularStyleText(
@@ -63,11 +72,17 @@ function PostAssessmentBanner() {
 
 function AssessmentDateBanner(props: { date: string | undefined }) {
   return (
-    <section class={styles.box} style={{ height: 180, backgroundImage: `url("${assessmentBg}")` }} aria-label="Site assessment">
+    <section
+      class={styles.box}
+      style={{ height: 180, backgroundImage: `url("${assessmentBg}")` }}
+      aria-label="Site assessment"
+    >
       <p class={styles.text}>
         {customTextWidget.getMediumStyleText('Dear Customer,\nYour SA has been booked for', '#fff', 18, 3)}
       </p>
-      <p class={styles.date}>{customTextWidget.getBoldStyleText(formatAppointmentDate(props.date), '#fff', 24, 1)}</p>
+      <p class={styles.date}>
+        {customTextWidget.getBoldStyleText(formatAppointmentDate(props.date), '#fff', 24, 1)}
+      </p>
     </section>
   );
 }
@@ -95,7 +110,11 @@ function BannerCarousel(props: { images: string[] }) {
       </div>
       <div class={styles.dots} aria-hidden="true">
         {Array.from({ length: BANNER_DOTS }, (_, i) => (
-          <span key={i} class={`${styles.dot} ${i === bannerDot(page) ? styles.dotOn : ''}`} data-active={i === bannerDot(page)} />
+          <span
+            key={i}
+            class={`${styles.dot} ${i === bannerDot(page) ? styles.dotOn : ''}`}
+            data-active={i === bannerDot(page)}
+          />
         ))}
       </div>
     </section>

@@ -9,7 +9,10 @@ const record = new HomePageModel({
   deliveryStatus: 1,
   payments: new Payments({
     paymentHistory: [
-      new PaymentHistory({ amountPaid: '50000', paidDate: new PaidDate({ time: Date.UTC(2023, 2, 5, 7, 6) }) }),
+      new PaymentHistory({
+        amountPaid: '50000',
+        paidDate: new PaidDate({ time: Date.UTC(2023, 2, 5, 7, 6) }),
+      }),
       new PaymentHistory({ amountPaid: '25000' }),
     ],
   }),
@@ -23,7 +26,9 @@ describe('payment and system cost tabs', () => {
   it('opens on Payment, one row per payment with amount and local date', () => {
     render(<SystemDetailsTabView record={record} />);
     expect(selectedTab()).toBe('Payment');
-    const rows = within(screen.getByRole('tabpanel')).getAllByRole('listitem').map((r) => r.textContent);
+    const rows = within(screen.getByRole('tabpanel'))
+      .getAllByRole('listitem')
+      .map((r) => r.textContent);
     expect(rows).toEqual(['Payment 1Rs.5000005-Mar-2023', 'Payment 2Rs.25000']);
   });
 
@@ -48,7 +53,10 @@ describe('payment and system cost tabs', () => {
 
   it.each<[string, ConstructorParameters<typeof HomePageModel>[0]]>([
     ['no payments or costs', { deliveryStatus: 1 }],
-    ['payments and costs without lists', { deliveryStatus: 1, payments: new Payments({}), costs: new Costs({}) }],
+    [
+      'payments and costs without lists',
+      { deliveryStatus: 1, payments: new Payments({}), costs: new Costs({}) },
+    ],
   ])('with %s shows both tabs with no rows', (_name, fields) => {
     render(<SystemDetailsTabView record={new HomePageModel(fields)} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Payment', 'System Cost']);

@@ -8,7 +8,9 @@ const TABS = ['Payment', 'System Cost'] as const;
 const SETTLE_MS = 100;
 
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /**
@@ -52,11 +54,15 @@ export function SystemDetailsTabView(props: { record: HomePageModel }) {
   const onKeyDown = (event: KeyboardEvent) => {
     const last = TABS.length - 1;
     const next =
-      event.key === 'ArrowRight' ? Math.min(selected + 1, last)
-      : event.key === 'ArrowLeft' ? Math.max(selected - 1, 0)
-      : event.key === 'Home' ? 0
-      : event.key === 'End' ? last
-      : null;
+      event.key === 'ArrowRight'
+        ? Math.min(selected + 1, last)
+        : event.key === 'ArrowLeft'
+          ? Math.max(selected - 1, 0)
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
     if (next === null) return;
     event.preventDefault();
     select(next, true);
@@ -83,7 +89,11 @@ export function SystemDetailsTabView(props: { record: HomePageModel }) {
             {label}
           </button>
         ))}
-        <span class={styles.indicator} style={{ transform: `translateX(${selected * 100}%)` }} aria-hidden="true" />
+        <span
+          class={styles.indicator}
+          style={{ transform: `translateX(${selected * 100}%)` }}
+          aria-hidden="true"
+        />
       </div>
       <div class={styles.pages} ref={pagesRef} onScroll={onScroll}>
         {TABS.map((label, i) => (
@@ -105,10 +115,11 @@ export function SystemDetailsTabView(props: { record: HomePageModel }) {
 }
 
 // Each list takes the focus itself (the page behind an unselected tab is inert), so a keyboard
-// reaches the rows from the tabs. Payments that do not fit are cut off rather than scrolled.
+// reaches the rows from the tabs. Payments that do not fit scroll inside the card: a customer
+// with many instalments must still see every one.
 function PaymentPage(props: { record: HomePageModel }) {
   return (
-    <ul class={`${styles.card} ${styles.fixed}`} tabIndex={0}>
+    <ul class={`${styles.card} ${styles.scrolling}`} tabIndex={0}>
       {paymentRows(props.record).map((row) => (
         <li key={row.title} class={styles.row}>
           <span class={styles.left}>{row.title}</span>

@@ -11,8 +11,16 @@ describe('payment date in the phone time zone', () => {
   it.each<[string, number | undefined, { india: string; utc: string }]>([
     ['07:06 UTC on 5 March 2023', Date.UTC(2023, 2, 5, 7, 6), { india: '05-Mar-2023', utc: '05-Mar-2023' }],
     ['20:00 UTC on 5 March 2023', Date.UTC(2023, 2, 5, 20, 0), { india: '06-Mar-2023', utc: '05-Mar-2023' }],
-    ['18:29 UTC on 31 December 2023', Date.UTC(2023, 11, 31, 18, 29), { india: '31-Dec-2023', utc: '31-Dec-2023' }],
-    ['18:30 UTC on 31 December 2023', Date.UTC(2023, 11, 31, 18, 30), { india: '01-Jan-2024', utc: '31-Dec-2023' }],
+    [
+      '18:29 UTC on 31 December 2023',
+      Date.UTC(2023, 11, 31, 18, 29),
+      { india: '31-Dec-2023', utc: '31-Dec-2023' },
+    ],
+    [
+      '18:30 UTC on 31 December 2023',
+      Date.UTC(2023, 11, 31, 18, 30),
+      { india: '01-Jan-2024', utc: '31-Dec-2023' },
+    ],
     ['the epoch', 0, { india: '01-Jan-1970', utc: '01-Jan-1970' }],
     ['no instant', undefined, { india: '', utc: '' }],
     ['beyond any calendar', 9e15, { india: '', utc: '' }],
@@ -28,7 +36,9 @@ describe('tab rows', () => {
 
   it('numbers payments from 1 and keeps amounts as received', () => {
     const record = new HomePageModel({
-      payments: new Payments({ paymentHistory: [paid('1,20,000', Date.UTC(2023, 2, 5, 7, 6)), paid('5000.50'), paid(undefined)] }),
+      payments: new Payments({
+        paymentHistory: [paid('1,20,000', Date.UTC(2023, 2, 5, 7, 6)), paid('5000.50'), paid(undefined)],
+      }),
     });
     expect(paymentRows(record)).toEqual([
       { title: 'Payment 1', amount: 'Rs.1,20,000', date: '05-Mar-2023' },
@@ -39,7 +49,9 @@ describe('tab rows', () => {
 
   it('keeps cost lines in order with their prices as received', () => {
     const record = new HomePageModel({
-      costs: new Costs({ otherCost: [new OtherCost({ line: 'Panels', price: '1,50,000' }), new OtherCost({})] }),
+      costs: new Costs({
+        otherCost: [new OtherCost({ line: 'Panels', price: '1,50,000' }), new OtherCost({})],
+      }),
     });
     expect(costRows(record)).toEqual([
       { line: 'Panels', price: 'Rs.1,50,000' },

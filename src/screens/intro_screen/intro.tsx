@@ -53,7 +53,12 @@ export function IntroScreen() {
   return (
     <main class={styles.screen}>
       <DotIndicator pageIndex={state.pageIndex} />
-      <div class={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label="About the app">
+      <div
+        class={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription="carousel"
+        aria-label="About the app"
+      >
         <div class={styles.track}>
           {pages.map((_, index) => (
             <PageWidget key={index} index={index} current={index === state.pageIndex} />
@@ -110,7 +115,9 @@ export function PageWidget(props: { index: number; current: boolean }) {
       aria-label={`${props.index + 1} of ${INTRO_PAGE_COUNT}`}
       aria-hidden={props.current ? undefined : 'true'}
     >
-      <h2 class={styles.title}>{customTextWidget.getBoldStyleText(page.title, 'var(--color-green)', 24, 5)}</h2>
+      <h2 class={styles.title}>
+        {customTextWidget.getBoldStyleText(page.title, 'var(--color-green)', 24, 5)}
+      </h2>
       <img class={styles.image} src={page.image} alt="" draggable={false} />
     </section>
   );

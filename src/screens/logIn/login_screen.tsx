@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { LoginBloc } from '../../blocs/logIn/login_bloc';
 import { CustomTextField } from '../../utils/widgets/customTextField';
-import { CustomButton } from '../../utils/widgets/customButton';
+import { SignInForm } from './loginForm';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { TextController } from '../../utils/widgets/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
@@ -35,28 +35,23 @@ export function LoginForm() {
   };
 
   return (
-    <form
-      class={styles.column}
-      onSubmit={(e) => {
-        e.preventDefault();
-        generateOtp();
-      }}
-    >
+    <SignInForm action="generate otp" onAction={generateOtp}>
       <img class={styles.logo} src={korvaneLogo} alt="Korvane" />
-      <CustomTextField controller={name} labelText="name" width="80cqw" validator={nameValidator} autoComplete="name" />
-      <div class={styles.gap} />
-      <CustomTextField controller={mobile} labelText="mobile no" width="80cqw" keyboardType="number" autoComplete="tel-national" />
-      <div class={styles.gap} />
-      <CustomButton
-        text="generate otp"
-        onPressed={generateOtp}
-        backgroundColor="var(--color-black)"
-        borderRadius={8}
-        width="60cqw"
-        height="48px"
-        padding={8}
-        fontSize={18}
+      <CustomTextField
+        controller={name}
+        labelText="name"
+        width="80cqw"
+        validator={nameValidator}
+        autoComplete="name"
       />
-    </form>
+      <div class={styles.gap} />
+      <CustomTextField
+        controller={mobile}
+        labelText="mobile no"
+        width="80cqw"
+        keyboardType="number"
+        autoComplete="tel-national"
+      />
+    </SignInForm>
   );
 }

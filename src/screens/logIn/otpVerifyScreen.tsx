@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { LoginBloc } from '../../blocs/logIn/login_bloc';
 import { CustomTextField } from '../../utils/widgets/customTextField';
-import { CustomButton } from '../../utils/widgets/customButton';
+import { SignInForm } from './loginForm';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { TextController } from '../../utils/widgets/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
@@ -23,28 +23,17 @@ export function OTPVerificationScreen() {
       {state.isLoading ? (
         <CustomCircleIndicator />
       ) : (
-        <form
-          class={styles.column}
-          onSubmit={(e) => {
-            e.preventDefault();
-            verify();
-          }}
-        >
+        <SignInForm action="verify and login" onAction={verify}>
           <div class={styles.gap} />
           {/* one-time-code lets the phone offer the code from the SMS it just received */}
-          <CustomTextField controller={code} labelText="OTP" width="80cqw" keyboardType="number" autoComplete="one-time-code" />
-          <div class={styles.gap} />
-          <CustomButton
-            text="verify and login"
-            onPressed={verify}
-            backgroundColor="var(--color-black)"
-            borderRadius={8}
-            width="60cqw"
-            height="48px"
-            padding={8}
-            fontSize={18}
+          <CustomTextField
+            controller={code}
+            labelText="OTP"
+            width="80cqw"
+            keyboardType="number"
+            autoComplete="one-time-code"
           />
-        </form>
+        </SignInForm>
       )}
     </main>
   );

@@ -51,7 +51,9 @@ const names = (nav: AppNavigator) => nav.pages.map((p) => (p.build().props as { 
 
 function setup() {
   const history = new FakeHistory();
-  const nav = new AppNavigator(history, ({ name }) => h('p', null, name === '/known' ? 'known' : 'Route not found!'));
+  const nav = new AppNavigator(history, ({ name }) =>
+    h('p', null, name === '/known' ? 'known' : 'Route not found!'),
+  );
   nav.start(page('first'), history.events);
   const key = new NavigatorKey();
   key.current = nav;
@@ -139,7 +141,7 @@ describe('system back', () => {
     expect(names(nav)).toEqual(['first']);
   });
 
-  it('the back arrow over a framed page\'s own entries still lands on the screen below', async () => {
+  it("the back arrow over a framed page's own entries still lands on the screen below", async () => {
     const { nav, history } = setup();
     void nav.push(page('web view'));
     history.pushState('frame'); // the page in the frame moved on twice
@@ -154,7 +156,10 @@ describe('system back', () => {
 
   it('entries left from before a reload are walked past, out of the app', async () => {
     const history = new FakeHistory();
-    history.entries = [{ korvaneNav: 'old', depth: 0 }, { korvaneNav: 'old', depth: 1 }];
+    history.entries = [
+      { korvaneNav: 'old', depth: 0 },
+      { korvaneNav: 'old', depth: 1 },
+    ];
     history.index = 1;
     const nav = new AppNavigator(history, () => h('p', null, 'x'));
     nav.start(page('first'), history.events);

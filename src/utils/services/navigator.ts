@@ -107,7 +107,10 @@ export class AppNavigator {
   /** Completes with the screen's result when it is later removed. */
   push<T = unknown>(build: () => VNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this._entries = [...this._entries, this._entry(build, options.overlay ?? false, (r) => resolve(r as T | undefined))];
+      this._entries = [
+        ...this._entries,
+        this._entry(build, options.overlay ?? false, (r) => resolve(r as T | undefined)),
+      ];
       const depth = this._entries.length - 1;
       this._write(() => this._history.pushState(this._mark(depth), ''));
       this._notify();
@@ -118,7 +121,10 @@ export class AppNavigator {
   pushReplacement<T = unknown>(build: () => VNode, result?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const replaced = this._entries[this._entries.length - 1];
-      this._entries = [...this._entries.slice(0, -1), this._entry(build, false, (r) => resolve(r as T | undefined))];
+      this._entries = [
+        ...this._entries.slice(0, -1),
+        this._entry(build, false, (r) => resolve(r as T | undefined)),
+      ];
       const depth = this._entries.length - 1;
       this._write(() => this._history.replaceState(this._mark(depth), ''));
       replaced?.complete(result);

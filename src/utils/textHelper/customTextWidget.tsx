@@ -42,10 +42,22 @@ function styled(
 }
 
 export const customTextWidget = {
-  getRegularStyleText(text: string, color: string, fontSize: number, maxLines: number, textAlign: TextAlign = 'start') {
+  getRegularStyleText(
+    text: string,
+    color: string,
+    fontSize: number,
+    maxLines: number,
+    textAlign: TextAlign = 'start',
+  ) {
     return styled(CustomTextStyle.circularBookStyle, text, color, fontSize, maxLines, textAlign);
   },
-  getMediumStyleText(text: string, color: string, fontSize: number, maxLines: number, textAlign: TextAlign = 'start') {
+  getMediumStyleText(
+    text: string,
+    color: string,
+    fontSize: number,
+    maxLines: number,
+    textAlign: TextAlign = 'start',
+  ) {
     return styled(CustomTextStyle.circularMediumStyle, text, color, fontSize, maxLines, textAlign);
   },
   getBoldStyleText(text: string, color: string, fontSize: number, maxLines: number) {

@@ -5,7 +5,11 @@ import { usePageEntry, useNavigator } from './navigatorView';
 import styles from './bottomSheet.module.css';
 
 /** Opens a modal sheet over the current screen; the system back, a tap outside or a swipe down closes it. */
-export function showModalBottomSheet(navigator: AppNavigator, content: () => ComponentChildren, label: string) {
+export function showModalBottomSheet(
+  navigator: AppNavigator,
+  content: () => ComponentChildren,
+  label: string,
+) {
   return navigator.push(() => <BottomSheet label={label}>{content()}</BottomSheet>, { overlay: true });
 }
 

@@ -22,7 +22,9 @@ export function CustomAppBar(props: CustomAppBarProps) {
         <button type="button" class={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
-        <h1 class={styles.title}>{customTextWidget.getMediumStyleText(props.title ?? '', '#000', 18, 1, 'left')}</h1>
+        <h1 class={styles.title}>
+          {customTextWidget.getMediumStyleText(props.title ?? '', '#000', 18, 1, 'left')}
+        </h1>
       </header>
     );
   }

@@ -47,7 +47,9 @@ describe('CustomAppBar', () => {
     const nav = inNavigator(() => <p>first</p>);
     const pop = vi.spyOn(nav, 'pop');
     act(() => {
-      void nav.push(() => <CustomAppBar showBackButton title="Order Details" actions={<button>bell</button>} />);
+      void nav.push(() => (
+        <CustomAppBar showBackButton title="Order Details" actions={<button>bell</button>} />
+      ));
     });
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.queryByText('bell')).toBeNull();
@@ -56,7 +58,9 @@ describe('CustomAppBar', () => {
   });
 
   it('without it shows both logos and the actions', () => {
-    inNavigator(() => <CustomAppBar showBackButton={false} title="ignored" actions={<button>bell</button>} />);
+    inNavigator(() => (
+      <CustomAppBar showBackButton={false} title="ignored" actions={<button>bell</button>} />
+    ));
     expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(['Korvane', 'Nimbrel']);
     expect(screen.getByText('bell')).toBeTruthy();
     expect(screen.queryByText('ignored')).toBeNull();
@@ -66,8 +70,16 @@ describe('CustomAppBar', () => {
 describe('CustomButton and toast', () => {
   it('a button label is one line with an ellipsis', () => {
     render(
-      <CustomButton text="a very long label that cannot fit" onPressed={() => undefined} backgroundColor="black"
-        borderRadius={8} width="60px" height="48px" padding={8} fontSize={18} />,
+      <CustomButton
+        text="a very long label that cannot fit"
+        onPressed={() => undefined}
+        backgroundColor="black"
+        borderRadius={8}
+        width="60px"
+        height="48px"
+        padding={8}
+        fontSize={18}
+      />,
     );
     const label = screen.getByText('a very long label that cannot fit');
     expect([label.style.whiteSpace, label.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);

@@ -16,7 +16,9 @@ export function Blogs(props: { blogs: readonly BlogList[] | undefined }) {
           <>
             {/* The heading below says what the picture shows. */}
             <NetworkImage class={styles.blogPicture} src={blog.imageUrl} alt="" fit="width" />
-            <span class={styles.blogHeading}>{customTextWidget.getMediumStyleText(heading, '#000', 14, 3, 'center')}</span>
+            <span class={styles.blogHeading}>
+              {customTextWidget.getMediumStyleText(heading, '#000', 14, 3, 'center')}
+            </span>
           </>
         );
         const url = blog.url;

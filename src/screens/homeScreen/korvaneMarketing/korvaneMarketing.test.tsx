@@ -50,12 +50,24 @@ afterEach(() => {
 
 describe('KorvaneMarketingSection', () => {
   it.each([
-    ['empty lists', new AppStaticDataModel({ blogList: [], newsList: [], customerStoryList: [], overViewStates: [], siteMapNameList: [] })],
+    [
+      'empty lists',
+      new AppStaticDataModel({
+        blogList: [],
+        newsList: [],
+        customerStoryList: [],
+        overViewStates: [],
+        siteMapNameList: [],
+      }),
+    ],
     ['absent lists and no map picture', new AppStaticDataModel({})],
   ])('with %s shows all five titles over empty rows', (_, model) => {
     show(model);
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([...MARKETING_TITLES]);
-    for (const name of rows) expect(within(screen.getByRole('list', { name })).queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      ...MARKETING_TITLES,
+    ]);
+    for (const name of rows)
+      expect(within(screen.getByRole('list', { name })).queryAllByRole('listitem')).toEqual([]);
   });
 
   it('without content shows the loader', () => {
@@ -66,7 +78,11 @@ describe('KorvaneMarketingSection', () => {
   it('a blog tap gives the web view its address and opens it', () => {
     const url = 'https://blog.example.in/rooftop-basics';
     const { navigateTo, webView } = show(
-      new AppStaticDataModel({ blogList: [new BlogList({ url, heading: 'Rooftop basics', imageUrl: 'https://img.example.in/b.png' })] }),
+      new AppStaticDataModel({
+        blogList: [
+          new BlogList({ url, heading: 'Rooftop basics', imageUrl: 'https://img.example.in/b.png' }),
+        ],
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Rooftop basics' }));
     expect(webView.state.url).toBe(url);
@@ -74,9 +90,16 @@ describe('KorvaneMarketingSection', () => {
   });
 
   it('a news tile without a web address is not a control', () => {
-    show(new AppStaticDataModel({ newsList: [new NewsList({ url: 'null' }), new NewsList({ url: 'https://news.example.in/x' })] }));
-    expect(within(screen.getByRole('list', { name: 'In the news' })).getAllByRole('button').map((b) => b.getAttribute('aria-label')))
-      .toEqual(['News article 2 on news.example.in']);
+    show(
+      new AppStaticDataModel({
+        newsList: [new NewsList({ url: 'null' }), new NewsList({ url: 'https://news.example.in/x' })],
+      }),
+    );
+    expect(
+      within(screen.getByRole('list', { name: 'In the news' }))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['News article 2 on news.example.in']);
   });
 
   it('a story card shows its three parts and its picture plays the video', () => {
@@ -87,14 +110,21 @@ describe('KorvaneMarketingSection', () => {
     show(
       new AppStaticDataModel({
         customerStoryList: [
-          new CustomerStoryList({ text: 'Asha Rao#  Jaipur, 5 kW#  Bills fell by half.', url: video, imageUrl: 'https://img.example.in/a.jpg' }),
+          new CustomerStoryList({
+            text: 'Asha Rao#  Jaipur, 5 kW#  Bills fell by half.',
+            url: video,
+            imageUrl: 'https://img.example.in/a.jpg',
+          }),
           new CustomerStoryList({ text: 'Ravi' }),
         ],
       }),
     );
-    for (const text of ['Asha Rao', 'Jaipur, 5 kW', 'Bills fell by half.', 'Ravi']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Asha Rao', 'Jaipur, 5 kW', 'Bills fell by half.', 'Ravi'])
+      expect(screen.getByText(text)).toBeTruthy();
     // The second story has no video: nothing to press.
-    expect(screen.getAllByRole('button', { name: /story/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Play Asha Rao’s story']);
+    expect(screen.getAllByRole('button', { name: /story/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['Play Asha Rao’s story'],
+    );
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Play Asha Rao’s story' }));
     });
@@ -108,7 +138,9 @@ describe('KorvaneMarketingSection', () => {
       new OverViewStates({ name: 'Goa', latitude: 'unknown', longitude: '74.1', zoomLevel: 8 }),
       new OverViewStates({ latitude: '1', longitude: '1', zoomLevel: 1 }),
     ];
-    const { navigator } = show(new AppStaticDataModel({ overViewStates: states, siteMap: 'https://img.example.in/map.png' }));
+    const { navigator } = show(
+      new AppStaticDataModel({ overViewStates: states, siteMap: 'https://img.example.in/map.png' }),
+    );
     const chips = within(screen.getByRole('list', { name: 'States we serve' })).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['Delhi', 'Goa']);
 

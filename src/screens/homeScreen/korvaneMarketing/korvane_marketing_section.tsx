@@ -8,7 +8,13 @@ import { SolarSuccessStories } from './solarSuccessStories';
 import { WhyUs } from './whyUs';
 import styles from './korvaneMarketing.module.css';
 
-export const MARKETING_TITLES = ['Why Us', 'Our Reach', 'Blogs', 'Solar Success Stories', 'In the news'] as const;
+export const MARKETING_TITLES = [
+  'Why Us',
+  'Our Reach',
+  'Blogs',
+  'Solar Success Stories',
+  'In the news',
+] as const;
 
 /** The company's marketing content below the dashboard, five titled sub-sections. */
 export function KorvaneMarketingSection(props: { model: AppStaticDataModel | undefined }) {

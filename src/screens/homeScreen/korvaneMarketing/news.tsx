@@ -13,7 +13,9 @@ export function InTheNews(props: { news: readonly NewsList[] | undefined }) {
       <ul class={`${styles.row} ${styles.news}`} aria-label="In the news">
         {(props.news ?? []).map((article, i) => {
           const url = article.url;
-          const picture = <NetworkImage class={styles.newsPicture} src={article.imageUrl} alt="" fit="contain" />;
+          const picture = (
+            <NetworkImage class={styles.newsPicture} src={article.imageUrl} alt="" fit="contain" />
+          );
           return (
             <li key={i} class={styles.newsItem}>
               {url !== undefined && webAddressOf(url) !== null ? (

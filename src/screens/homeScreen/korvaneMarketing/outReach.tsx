@@ -11,7 +11,10 @@ import styles from './korvaneMarketing.module.css';
 export const NO_MAP_POSITION = 'Map not available for this state';
 
 /** The states we serve: a picture of our map with one chip per state, each opening the sites map. */
-export function OurReach(props: { siteMap: string | undefined; states: readonly OverViewStates[] | undefined }) {
+export function OurReach(props: {
+  siteMap: string | undefined;
+  states: readonly OverViewStates[] | undefined;
+}) {
   const navigator = useNavigator();
   const states = props.states ?? [];
   const open = (state: OverViewStates) => {
@@ -21,7 +24,12 @@ export function OurReach(props: { siteMap: string | undefined; states: readonly 
   };
   return (
     <div class={styles.reach}>
-      <NetworkImage class={styles.reachPicture} src={props.siteMap} alt="Map of the states we serve" fit="width" />
+      <NetworkImage
+        class={styles.reachPicture}
+        src={props.siteMap}
+        alt="Map of the states we serve"
+        fit="width"
+      />
       <ul class={`${styles.row} ${styles.chips}`} aria-label="States we serve">
         {states.map((state, i) =>
           // A chip without a name would be an unlabelled, unreadable button.

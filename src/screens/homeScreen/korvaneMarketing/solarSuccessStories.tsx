@@ -25,7 +25,9 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
               <button
                 type="button"
                 class={styles.storyPlay}
-                aria-label={name.trim() === '' ? `Play success story ${i + 1}` : `Play ${name.trim()}’s story`}
+                aria-label={
+                  name.trim() === '' ? `Play success story ${i + 1}` : `Play ${name.trim()}’s story`
+                }
                 onClick={() => void navigator.push(() => <VideoPlayerScreen url={video} />)}
               >
                 {picture}
@@ -37,12 +39,16 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
             )}
             <div class={styles.storyText}>
               <p class={styles.storyLine}>{customTextWidget.getBoldStyleText(name, '#000', 16, 1)}</p>
-              <p class={styles.storyLine}>{customTextWidget.getRegularStyleText(subtitle, '#616161', 13, 1)}</p>
+              <p class={styles.storyLine}>
+                {customTextWidget.getRegularStyleText(subtitle, '#616161', 13, 1)}
+              </p>
               {/* Without a story there is nothing to set apart. */}
               {text !== '' && (
                 <>
                   <hr class={styles.divider} />
-                  <p class={styles.storyLine}>{customTextWidget.getRegularStyleText(text, '#212121', 13, 7)}</p>
+                  <p class={styles.storyLine}>
+                    {customTextWidget.getRegularStyleText(text, '#212121', 13, 7)}
+                  </p>
                 </>
               )}
             </div>

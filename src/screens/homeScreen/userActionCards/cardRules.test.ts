@@ -17,9 +17,21 @@ describe('cards of a new strip', () => {
       { reportStatus: 1, deliveryStatus: 0, mppEligibleStatus: -1, orderDetailStatus: 1 },
       [L.orderDetails, L.saReport, L.billDetails, L.customerSupport, L.whatWeDo, L.faq],
     ],
-    ['no report and no booking', { reportStatus: 0, mppEligibleStatus: -1, appointments: [] }, [L.solarCalculator, ...FIXED_CARDS]],
-    ['no report but an assessment booked', { reportStatus: 0, mppEligibleStatus: -1, appointments: booked }, [...FIXED_CARDS]],
-    ['report ready while delivering', { reportStatus: 1, deliveryStatus: 1, mppEligibleStatus: -1 }, [...FIXED_CARDS]],
+    [
+      'no report and no booking',
+      { reportStatus: 0, mppEligibleStatus: -1, appointments: [] },
+      [L.solarCalculator, ...FIXED_CARDS],
+    ],
+    [
+      'no report but an assessment booked',
+      { reportStatus: 0, mppEligibleStatus: -1, appointments: booked },
+      [...FIXED_CARDS],
+    ],
+    [
+      'report ready while delivering',
+      { reportStatus: 1, deliveryStatus: 1, mppEligibleStatus: -1 },
+      [...FIXED_CARDS],
+    ],
     ['MPP status 0 still shows MPP docs', { mppEligibleStatus: 0 }, [L.mppDocs, ...FIXED_CARDS]],
     ['empty document lists', { mppEligibleStatus: -1, invoiceList: [], warrantyList: [] }, [...FIXED_CARDS]],
     [
@@ -34,7 +46,17 @@ describe('cards of a new strip', () => {
         orderDetailStatus: 1,
         orderStatus: stage(7),
       },
-      [L.orderDetails, L.amcQuality, L.billDetails, L.warranty, L.invoices, L.mppDocs, L.saReport, ...FIXED_CARDS, L.rms],
+      [
+        L.orderDetails,
+        L.amcQuality,
+        L.billDetails,
+        L.warranty,
+        L.invoices,
+        L.mppDocs,
+        L.saReport,
+        ...FIXED_CARDS,
+        L.rms,
+      ],
     ],
     ['stage 5 adds RMS last', { mppEligibleStatus: -1, orderStatus: stage(5) }, [...FIXED_CARDS, L.rms]],
     ['stage 6 adds nothing', { mppEligibleStatus: -1, orderStatus: stage(6) }, [...FIXED_CARDS]],
@@ -46,7 +68,12 @@ describe('cards of a new strip', () => {
 
 describe('later renderings of the same strip', () => {
   it.each<[string, Fields, Fields, CardLabel[]]>([
-    ['RMS stays once added', { mppEligibleStatus: -1, orderStatus: stage(5) }, { mppEligibleStatus: -1, orderStatus: stage(6) }, [...FIXED_CARDS, L.rms]],
+    [
+      'RMS stays once added',
+      { mppEligibleStatus: -1, orderStatus: stage(5) },
+      { mppEligibleStatus: -1, orderStatus: stage(6) },
+      [...FIXED_CARDS, L.rms],
+    ],
     ['a card whose condition fails goes', { amcStatus: 1 }, { amcStatus: 0 }, [L.mppDocs, ...FIXED_CARDS]],
     [
       'a card already there keeps its place while a new one goes in front',

@@ -19,7 +19,11 @@ export const CardLabel = {
 export type CardLabel = (typeof CardLabel)[keyof typeof CardLabel];
 
 /** The three cards a new strip starts with; no rule ever takes them away. */
-export const FIXED_CARDS: readonly CardLabel[] = [CardLabel.customerSupport, CardLabel.whatWeDo, CardLabel.faq];
+export const FIXED_CARDS: readonly CardLabel[] = [
+  CardLabel.customerSupport,
+  CardLabel.whatWeDo,
+  CardLabel.faq,
+];
 
 type Place = 'front' | 'second' | 'end';
 
@@ -43,7 +47,11 @@ const RULES: readonly CardRule[] = [
   { label: CardLabel.warranty, shown: (r) => hasAny(r.warrantyList), place: 'front' },
   { label: CardLabel.amcQuality, shown: (r) => r.amcStatus === 1, place: 'front' },
   { label: CardLabel.billDetails, shown: reportReady, place: 'second' },
-  { label: CardLabel.solarCalculator, shown: (r) => !hasAny(r.appointments) && r.reportStatus === 0, place: 'front' },
+  {
+    label: CardLabel.solarCalculator,
+    shown: (r) => !hasAny(r.appointments) && r.reportStatus === 0,
+    place: 'front',
+  },
   { label: CardLabel.orderDetails, shown: (r) => r.orderDetailStatus === 1, place: 'front' },
   { label: CardLabel.rms, shown: (r) => stageOf(r) === 5 || stageOf(r) === 7, place: 'end', sticky: true },
 ];

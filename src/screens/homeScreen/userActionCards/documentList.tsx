@@ -19,7 +19,9 @@ export function DocumentList(props: { documents: readonly DocumentModel[] }) {
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
         {/* The warranty list carries this title too. */}
-        <h1 class={styles.title}>{customTextWidget.getMediumStyleText('Invoices', '#000', 18, 1, 'center')}</h1>
+        <h1 class={styles.title}>
+          {customTextWidget.getMediumStyleText('Invoices', '#000', 18, 1, 'center')}
+        </h1>
       </header>
       <ul class={styles.list}>
         {props.documents.map((doc, i) => (

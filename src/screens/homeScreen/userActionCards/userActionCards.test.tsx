@@ -17,7 +17,11 @@ import { UserActionCards } from './userActionCards';
 
 vi.mock('../../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
 vi.mock('../../../utils/widgets/customDocsViewer', () => ({
-  PdfDocViewer: (props: { url: string; name: string }) => <p>viewer {props.name} at {props.url}</p>,
+  PdfDocViewer: (props: { url: string; name: string }) => (
+    <p>
+      viewer {props.name} at {props.url}
+    </p>
+  ),
 }));
 
 type Fields = ConstructorParameters<typeof HomePageModel>[0];
@@ -29,8 +33,16 @@ const nobody: IdentityService = {
   signOut: () => Promise.resolve(),
 };
 
-const invoice = new DocumentModel({ name: 'Tax invoice for rooftop system 5kW', url: 'https://docs.example.in/inv.pdf', date: '05-03-2023' });
-const warranty = new DocumentModel({ name: 'Panel warranty', url: 'https://docs.example.in/war.pdf', date: '06-03-2023' });
+const invoice = new DocumentModel({
+  name: 'Tax invoice for rooftop system 5kW',
+  url: 'https://docs.example.in/inv.pdf',
+  date: '05-03-2023',
+});
+const warranty = new DocumentModel({
+  name: 'Panel warranty',
+  url: 'https://docs.example.in/war.pdf',
+  date: '06-03-2023',
+});
 
 /** A delivered order with every card but the calculator. */
 const delivered: Fields = {
@@ -61,7 +73,9 @@ function mount(fields: Fields) {
   key.current = navigator;
   const home = new HomeScreenBloc(new NavigationService(key), nobody);
   const webView = new WebViewBloc();
-  const registry = new BlocRegistry().register(HomeScreenBloc, () => home).register(WebViewBloc, () => webView);
+  const registry = new BlocRegistry()
+    .register(HomeScreenBloc, () => home)
+    .register(WebViewBloc, () => webView);
   navigator.start(() => <Host first={new HomePageModel(fields)} />, window);
   render(
     <BlocProvider registry={registry}>
@@ -87,7 +101,19 @@ describe('the card strip', () => {
     [
       'a delivered order',
       delivered,
-      ['Order Details', 'AMC Quality', 'Bill Details', 'Warranty', 'Invoices', 'MPP Docs', 'SA Report', 'Customer Support', 'What we do', 'FAQ', 'RMS'],
+      [
+        'Order Details',
+        'AMC Quality',
+        'Bill Details',
+        'Warranty',
+        'Invoices',
+        'MPP Docs',
+        'SA Report',
+        'Customer Support',
+        'What we do',
+        'FAQ',
+        'RMS',
+      ],
     ],
   ])('for %s', (_name, fields, names) => {
     mount(fields);
@@ -104,7 +130,9 @@ describe('the card strip', () => {
   it('starts afresh for every new record, so RMS does not outlive the record that brought it', () => {
     mount({ mppEligibleStatus: -1, orderStatus: new OrderStatus({ stage: 5 }) });
     expect(cardNames().at(-1)).toBe('RMS');
-    act(() => showRecord(new HomePageModel({ mppEligibleStatus: -1, orderStatus: new OrderStatus({ stage: 6 }) })));
+    act(() =>
+      showRecord(new HomePageModel({ mppEligibleStatus: -1, orderStatus: new OrderStatus({ stage: 6 }) })),
+    );
     expect(cardNames()).toEqual(['Customer Support', 'What we do', 'FAQ']);
   });
 });
@@ -113,7 +141,11 @@ describe('a tap on a card', () => {
   type Harness = ReturnType<typeof mount>;
   it.each<[string, Fields, (h: Harness) => void]>([
     ['MPP Docs', {}, () => expect(screen.getByRole('status').textContent).toBe('MPP Docs plan')],
-    ['Customer Support', {}, () => expect(launchUrl).toHaveBeenCalledWith('tel://' + settings.customerCareNumber)],
+    [
+      'Customer Support',
+      {},
+      () => expect(launchUrl).toHaveBeenCalledWith('tel://' + settings.customerCareNumber),
+    ],
     [
       'FAQ',
       {},
@@ -132,7 +164,11 @@ describe('a tap on a card', () => {
       },
     ],
     ['What we do', {}, () => expect(screen.getByText('route /whatWeDo')).toBeTruthy()],
-    ['Solar Calculator', { reportStatus: 0 }, () => expect(screen.getByText('route /solarCalculate')).toBeTruthy()],
+    [
+      'Solar Calculator',
+      { reportStatus: 0 },
+      () => expect(screen.getByText('route /solarCalculate')).toBeTruthy(),
+    ],
     ['SA Report', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
     ['Order Details', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
     ['AMC Quality', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
@@ -164,7 +200,9 @@ describe('the document list', () => {
     act(() => tap('Invoices'));
     const card = screen.getByRole('button', { name: 'Tax invoice for roof 05-03-2023' });
     act(() => void fireEvent.click(card));
-    expect(screen.getByText('viewer Tax invoice for rooftop system 5kW at https://docs.example.in/inv.pdf')).toBeTruthy();
+    expect(
+      screen.getByText('viewer Tax invoice for rooftop system 5kW at https://docs.example.in/inv.pdf'),
+    ).toBeTruthy();
     act(() => navigator.pop());
     act(() => tap('Back'));
     expect(navigator.pages).toHaveLength(1);

@@ -76,7 +76,12 @@ function CardStrip(props: { record: HomePageModel }) {
       <ul class={styles.row}>
         {labels.map((label) => (
           <li key={label} class={styles.item}>
-            <button type="button" class={styles.card} aria-label={spokenLabel(label)} onClick={() => open(label)}>
+            <button
+              type="button"
+              class={styles.card}
+              aria-label={spokenLabel(label)}
+              onClick={() => open(label)}
+            >
               <img class={styles.picture} src={CARD_IMAGES[label]} alt="" width={144} height={150} />
               <span class={styles.label} aria-hidden="true">
                 {label}

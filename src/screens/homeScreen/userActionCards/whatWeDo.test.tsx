@@ -10,7 +10,11 @@ it('what we do shows its three entries, each with its own description', () => {
   render(<NavigatorView navigator={navigator} />);
   expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('what we do');
   const entries = screen.getAllByRole('listitem');
-  expect(entries.map((e) => e.querySelector('h2')?.textContent)).toEqual(['Design', 'Delivery', 'Diagnostics']);
+  expect(entries.map((e) => e.querySelector('h2')?.textContent)).toEqual([
+    'Design',
+    'Delivery',
+    'Diagnostics',
+  ]);
   const descriptions = entries.map((e) => e.querySelector('p')?.textContent ?? '');
   expect(new Set(descriptions).size).toBe(3);
   expect(descriptions[1]).toContain('the  highest quality');

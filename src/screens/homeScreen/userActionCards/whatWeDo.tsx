@@ -25,7 +25,11 @@ export function WhatWeDOScreen() {
       <main class={styles.body}>
         <ul class={styles.list}>
           {titles.map((title, i) => (
-            <li key={title} class={styles.entry} style={{ animationDelay: `${Math.round(i * ENTRY_STAGGER_MS)}ms` }}>
+            <li
+              key={title}
+              class={styles.entry}
+              style={{ animationDelay: `${Math.round(i * ENTRY_STAGGER_MS)}ms` }}
+            >
               {/* The title below names what the picture shows. */}
               <img class={styles.picture} src={pictures[i]} alt="" width={320} height={200} />
               <h2 class={styles.title}>{customTextWidget.getBoldStyleText(title, '#000', 20, 1)}</h2>

@@ -13,3 +13,13 @@ export function webAddressOf(text: string): string | null {
   if (parsed.hostname === '') return null;
   return parsed.href;
 }
+
+/**
+ * The address as the in-app web view may frame it: a web address on another origin. A page of the
+ * app's own origin would run with the app's storage (and its sign-in), so it is never framed.
+ */
+export function frameableAddressOf(text: string, appOrigin: string): string | null {
+  const address = webAddressOf(text);
+  if (address === null) return null;
+  return new URL(address).origin === appOrigin ? null : address;
+}

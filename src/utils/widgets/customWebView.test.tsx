@@ -30,6 +30,8 @@ describe('CustomWebView', () => {
     ['a file', 'file:///sdcard/report.pdf'],
     ['relative', 'pay/Q-1001'],
     ['unparsable', 'https://'],
+    // Framed with its own origin, a page of ours could lift the sandbox and read the sign-in.
+    ['of the app itself', `${window.location.origin}/`],
   ])('does not open an address that is %s', (_, address) => {
     openWebView(address);
     expect(screen.getByText("This page can't be opened")).toBeTruthy();

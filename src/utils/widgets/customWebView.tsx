@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
-import { webAddressOf } from '../services/webAddress';
+import { frameableAddressOf } from '../services/webAddress';
 import { CustomAppBar } from './customAppbar';
 import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
@@ -21,7 +21,7 @@ export const WEB_VIEW_SANDBOX =
 export function CustomWebView() {
   const bloc = useBloc(WebViewBloc);
   // Read once: a later loadUrl while this screen is open does not reload the page.
-  const [address] = useState(() => webAddressOf(bloc.state.url));
+  const [address] = useState(() => frameableAddressOf(bloc.state.url, window.location.origin));
   const [loaded, setLoaded] = useState(false);
 
   return (

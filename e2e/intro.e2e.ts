@@ -72,3 +72,31 @@ test.describe('intro', () => {
     expect(elsewhere).toEqual([]);
   });
 });
+
+test('after one visit the app opens with no network at all', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The worker keeps what the page loaded before it was there.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const kept = new Set((await (await caches.open('korvane-shell-v1')).keys()).map((r) => r.url));
+        return performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((u) => u.startsWith(location.origin + '/') && !u.endsWith('/sw.js'))
+          .filter((u) => !kept.has(u));
+      }),
+    )
+    .toEqual([]);
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.locator('[data-active="true"]')).toHaveCount(1);
+  expect(failed).toEqual([]);
+  await context.setOffline(false);
+});

@@ -29,6 +29,9 @@ vi.mock('./platform/adapters', () => ({
   appAdapters: [],
   registerPlatformAdapters: () => void steps.push('adapters'),
 }));
+// The screens are not the subject here, and loading them all is slow.
+vi.mock('./app', () => ({ APP_TITLE: 'korvane', MyApp: () => null }));
+vi.mock('./platform/identity', () => ({ firebaseIdentity: {} }));
 vi.mock('preact', async (original) => ({
   ...(await original<typeof import('preact')>()),
   render: () => void steps.push('root'),

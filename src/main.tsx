@@ -11,6 +11,8 @@ import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
 import { APICallManager } from './data/dataServices/network_call_manager';
 import { firebaseIdentity } from './platform/identity';
+import { registerAppShell } from './platform/serviceWorker';
+import { settings } from './config/settings';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -37,6 +39,7 @@ export async function main(): Promise<void> {
   APICallManager.setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
   render(<MyApp navigationService={navigationService} />, root);
+  registerAppShell(!settings.isDev);
 }
 
 registerPlatformAdapters(appAdapters);

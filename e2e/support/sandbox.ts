@@ -1,6 +1,7 @@
 // The sandbox's test controls, for journeys: reset to the seed, make a path misbehave, read what
 // a path received. Talks to the sandbox from the test process (never from the page).
 import { SANDBOX_PORTS } from '../../src/config/settingTable';
+import type { FaultKind, FaultRequest, ReceivedRequest } from '../../sandbox/src/controls';
 
 const backends = `http://127.0.0.1:${SANDBOX_PORTS.backends}`;
 const controls = `${backends}/__sandbox`;
@@ -29,30 +30,11 @@ export const DEMO_CUSTOMERS = {
   twoQuotes: { name: 'Vikram Singh', mobile: '9876500005', quoteIds: ['KQ-2609-1005', 'KQ-2612-1006'] },
 } as const;
 
-export type Fault = 'delay' | 'status-500' | 'html' | 'malformed-json' | 'wrong-type' | 'drop';
+// The shapes the controls speak are the sandbox's own; only the types cross over, never its code.
+export type { FaultKind as Fault, ReceivedRequest } from '../../sandbox/src/controls';
 
-export interface MisbehaveOptions {
-  /** How many of the next calls misbehave (default 1). */
-  times?: number;
-  /** Wait before answering, in ms (default 2000 for "delay", 0 otherwise). */
-  delayMs?: number;
-  /** For "wrong-type": dotted key path of the field to spoil; each path has a default. */
-  field?: string;
-}
-
-export interface ReceivedRequest {
-  at: string;
-  method: string;
-  /** The catalogue path ("/home/data"), or the sandbox's own path for its files and pages. */
-  path: string;
-  url: string;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  body: string;
-  form?: [string, string][];
-  json?: unknown;
-  status?: number;
-}
+/** How a path misbehaves, beyond which path and which fault. */
+export type MisbehaveOptions = Omit<FaultRequest, 'path' | 'fault'>;
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${controls}${path}`, {
@@ -72,7 +54,7 @@ export const sandbox = {
   },
 
   /** Makes the next call(s) of a path misbehave, e.g. misbehave('/home/data', 'status-500'). */
-  async misbehave(path: string, fault: Fault, opts: MisbehaveOptions = {}): Promise<void> {
+  async misbehave(path: string, fault: FaultKind, opts: MisbehaveOptions = {}): Promise<void> {
     await call('POST', '/misbehave', { path, fault, ...opts });
   },
 

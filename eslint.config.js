@@ -3,6 +3,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** One no-restricted-imports block per folder; `sandbox/` is out of bounds for the whole app. */
+function layerRules(layers) {
+  return layers.map(([files, forbidden]) => ({
+    files: [`${files}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...forbidden, 'sandbox'].map((folder) => ({
+            regex: `(^|/)${folder.replace('/', '\\/')}(/|$)`,
+            message: `${files}/ may not import ${folder}/ (README, "Folders").`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +47,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers import one way (README, "Folders"). Each folder names what it may not reach.
+  ...layerRules([
+    // The whole app first: a file's own folder, below, then replaces this list with a longer one.
+    ['src', []],
+    ['src/data', ['blocs', 'screens', 'utils/widgets']],
+    ['src/blocs', ['screens', 'utils/widgets']],
+    ['src/platform', ['blocs', 'screens']],
+    ['src/utils', ['screens']],
+  ]),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -24,7 +24,7 @@ export function MyApp(props: { navigationService: NavigationService }) {
   const { navigationService } = props;
   const [registry] = useState(() => createBlocRegistry(navigationService));
   const [navigator] = useState(() => {
-    const nav = new AppNavigator(window.history, Routes.generateRoute);
+    const nav = new AppNavigator(window.history, Routes.generateRoute, Routes.generatePage);
     navigationService.navigatorKey.current = nav;
     nav.start(() => <FirstScreen />, window);
     return nav;
@@ -37,7 +37,7 @@ export function MyApp(props: { navigationService: NavigationService }) {
     <BlocProvider registry={registry}>
       <div class="app-frame">
         <div class="app-frame-inner">
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} navigationService={navigationService} />
           <ToastHost />
         </div>
       </div>

@@ -3,26 +3,65 @@ import { IntroScreen } from './screens/intro_screen/intro';
 import { LoginScreen } from './screens/logIn/login_screen';
 import { OTPVerificationScreen } from './screens/logIn/otpVerifyScreen';
 import { HomeScreen } from './screens/homeScreen/home_screen';
-import { CustomWebView } from './utils/widgets/customWebView';
+import { CustomWebView } from './screens/webView/customWebView';
 import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
+import { DocumentList } from './screens/homeScreen/userActionCards/documentList';
+import { PdfDocViewer } from './utils/widgets/customDocsViewer';
+import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
-import type { RouteSettings } from './utils/services/navigator';
+import type { BuiltPage, RouteSettings } from './utils/services/navigator';
+import type { PageArguments, PageName } from './utils/services/pages';
+import { ROUTE_NAMES, type RouteName } from './routeNames';
 
-// Exact, case-sensitive names, first match wins. A page never sees its own name.
-const table: ReadonlyArray<readonly [string, () => VNode]> = [
-  ['/intro', () => <IntroScreen />],
-  ['/login', () => <LoginScreen />],
-  ['/otpVerify', () => <OTPVerificationScreen />],
-  ['/whatWeDo', () => <WhatWeDOScreen />],
-  ['/webView', () => <CustomWebView />],
-  ['/home', () => <HomeScreen />],
-];
+const notBuiltYet = () => <RouteNotFound />;
+
+// Every route name has its screen; a screen still to come shows "Route not found!" until it lands.
+const table: Readonly<Record<RouteName, () => VNode>> = {
+  '/intro': () => <IntroScreen />,
+  '/login': () => <LoginScreen />,
+  '/otpVerify': () => <OTPVerificationScreen />,
+  '/home': () => <HomeScreen />,
+  '/notification': notBuiltYet,
+  '/moveToDelivery': notBuiltYet,
+  '/whatWeDo': () => <WhatWeDOScreen />,
+  '/webView': () => <CustomWebView />,
+  '/solarCalculate': notBuiltYet,
+  '/orderReport': notBuiltYet,
+  '/orderConfirmationOTP': notBuiltYet,
+  '/amcScreen': notBuiltYet,
+};
+
+type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode };
+
+// The pages that open with values (never by name).
+const pages: PageTable = {
+  orderReport: notBuiltYet,
+  orderDetails: notBuiltYet,
+  amcCheckout: notBuiltYet,
+  solarCalculatorOutput: notBuiltYet,
+  bookSolar: notBuiltYet,
+  sitesMap: notBuiltYet,
+  contactPicker: notBuiltYet,
+  documentList: (args) => <DocumentList documents={args.documents} />,
+  pdfViewer: (args) => <PdfDocViewer url={args.url} name={args.name} />,
+  videoPlayer: (args) => <VideoPlayerScreen url={args.url} />,
+};
+
+// Sheets leave the screen below them visible.
+const overlays: ReadonlySet<PageName> = new Set<PageName>(['contactPicker']);
+
+function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
 
 export const Routes = {
+  /** Exact, case-sensitive names; any other name is "Route not found!". A page never sees its own name. */
   generateRoute(settings: RouteSettings): VNode {
-    for (const [name, build] of table) {
-      if (name === settings.name) return build();
-    }
-    return <RouteNotFound />;
+    return isRouteName(settings.name) ? table[settings.name]() : <RouteNotFound />;
+  },
+
+  generatePage<K extends PageName>(name: K, args: PageArguments[K]): BuiltPage {
+    const build = pages[name] as (args: PageArguments[K]) => VNode;
+    return { build: () => build(args), overlay: overlays.has(name) };
   },
 };

@@ -29,7 +29,10 @@ export const crashReporter = {
     return Promise.resolve();
   },
 
-  recordError(error: unknown): void {
-    if (enabled) analyticsService.logEvent('exception', { description: describe(error), fatal: false });
+  /** A handled error; `context` says where, ahead of the error's own text. */
+  recordError(error: unknown, context?: string): void {
+    if (!enabled) return;
+    const description = context ? describe(`${context}: ${describe(error)}`) : describe(error);
+    analyticsService.logEvent('exception', { description, fatal: false });
   },
 };

@@ -46,13 +46,13 @@ export function renderApp(first: () => VNode, platform: Partial<AppPlatform> = {
     identity: fakeIdentity(),
     ...platform,
   });
-  const navigator = new AppNavigator(window.history, Routes.generateRoute);
+  const navigator = new AppNavigator(window.history, Routes.generateRoute, Routes.generatePage);
   key.current = navigator;
   navigator.start(first, window);
   render(
     <BlocProvider registry={registry}>
       <div class="app-frame-inner">
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} navigationService={navigationService} />
         <ToastHost />
       </div>
     </BlocProvider>,

@@ -3,9 +3,8 @@ import { AuthenticatedState, UnauthenticatedState, type AuthState } from './auth
 import { HiveService } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-
-export const IS_LOGGED_IN = 'isLoggedIn';
-export const MOBILE_NO = 'mobileNo';
+import { PrefKey } from '../../utils/services/storageKeys';
+import { logError } from '../../utils/services/logger';
 
 /** What sign-out must also end beyond the device's own records. */
 export interface SignOutHooks {
@@ -27,14 +26,16 @@ export class AuthBloc extends Bloc<AuthState> {
 
   async checkAuthStatus(): Promise<void> {
     const prefs = await Preferences.getInstance();
-    this.emit(prefs.getBool(IS_LOGGED_IN) === true ? new AuthenticatedState() : new UnauthenticatedState());
+    this.emit(
+      prefs.getBool(PrefKey.isLoggedIn) === true ? new AuthenticatedState() : new UnauthenticatedState(),
+    );
   }
 
   async saveLogin(mobileNumber: string): Promise<void> {
     const prefs = await Preferences.getInstance();
     if (mobileNumber !== '') {
-      await prefs.setBool(IS_LOGGED_IN, true);
-      await prefs.setString(MOBILE_NO, mobileNumber);
+      await prefs.setBool(PrefKey.isLoggedIn, true);
+      await prefs.setString(PrefKey.mobileNo, mobileNumber);
       this.emit(new AuthenticatedState());
     } else {
       this.emit(new UnauthenticatedState());
@@ -44,8 +45,8 @@ export class AuthBloc extends Bloc<AuthState> {
   async logout(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
-      await prefs.setBool(IS_LOGGED_IN, false);
-      await prefs.setString(MOBILE_NO, '');
+      await prefs.setBool(PrefKey.isLoggedIn, false);
+      await prefs.setString(PrefKey.mobileNo, '');
       void prefs.clear();
       void this._navigationService.navigateTo('/intro', NavigationType.pushNamedAndRemoveUntil);
       void this._hive.clearAll();
@@ -53,7 +54,7 @@ export class AuthBloc extends Bloc<AuthState> {
       this._signOutHooks.dropCustomerControllers?.();
       await this._signOutHooks.signOutIdentity?.();
     } catch (error) {
-      console.log(String(error));
+      logError('AuthBloc.logout', error);
     }
   }
 }

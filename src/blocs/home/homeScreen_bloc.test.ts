@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { delay, http, HttpResponse } from 'msw';
-import { HomeScreenBloc, APP_MARKETING_DATA, APP_STATIC_DATA } from './homeScreen_bloc';
+import { HomeScreenBloc } from './homeScreen_bloc';
+import { BoxKey } from '../../utils/services/storageKeys';
 import type { HomePageViewState } from './homeScreen_state';
 import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
@@ -189,8 +190,8 @@ describe('cached content', () => {
     first.bloc.setInitialState();
     await settle();
     const hive = new HiveService();
-    expect(hive.getKeyData(APP_STATIC_DATA)).toContain('"Surat"');
-    expect(hive.getKeyData(APP_MARKETING_DATA)).toContain('"siteMapNameList":["Gujarat"]');
+    expect(hive.getKeyData(BoxKey.appStaticData)).toContain('"Surat"');
+    expect(hive.getKeyData(BoxKey.appMarketingData)).toContain('"siteMapNameList":["Gujarat"]');
 
     server.resetHandlers();
     let requested = 0;
@@ -210,7 +211,7 @@ describe('cached content', () => {
     expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v2');
     // A failed marketing fetch keeps the cached copy on show and in the store.
     expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
-    expect(hive.getKeyData(APP_MARKETING_DATA)).toContain('Gujarat');
+    expect(hive.getKeyData(BoxKey.appMarketingData)).toContain('Gujarat');
   });
 
   it('an answer that does not parse is neither shown nor stored', async () => {
@@ -218,12 +219,12 @@ describe('cached content', () => {
     const { bloc } = makeBloc();
     await bloc.fetchAPPDataList();
     expect(bloc.state.appDataResponse).toBeUndefined();
-    expect(new HiveService().getKeyData(APP_STATIC_DATA)).toBeUndefined();
+    expect(new HiveService().getKeyData(BoxKey.appStaticData)).toBeUndefined();
   });
 
   it('a stored copy that no longer parses is skipped and the fetch goes on', async () => {
     backend({});
-    await new HiveService().insert(APP_STATIC_DATA, '{"state_city_list": 3');
+    await new HiveService().insert(BoxKey.appStaticData, '{"state_city_list": 3');
     const { bloc } = makeBloc();
     await bloc.fetchAPPDataList();
     expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');

@@ -1,6 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { HomePageViewState } from './homeScreen_state';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
@@ -8,15 +8,14 @@ import { AppDataResponse } from '../../data/models/AppDataResponse';
 import { BillDetailsResponse } from '../../data/models/bill_details_model';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
+import { BoxKey } from '../../utils/services/storageKeys';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
+import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 
-export const APP_STATIC_DATA = 'appStaticData';
-export const APP_MARKETING_DATA = 'appMarketingData';
-
 interface CachedRecord<R> {
-  key: string;
+  key: BoxKey;
   fromJson: (json: unknown) => R;
   toJson: (record: R) => JsonObject;
   publish: (record: R) => void;
@@ -27,7 +26,7 @@ function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefin
   try {
     return fromJson(payload);
   } catch (error) {
-    console.log(String(error));
+    logError(`parse ${fromJson.name}`, error);
     return undefined;
   }
 }
@@ -68,54 +67,44 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     try {
       userId = (await this._identity.currentUser())?.phoneNumber;
     } catch (error) {
-      console.log(String(error));
+      logError('HomeScreenBloc.currentUser', error);
     }
-    await APICallManager.makePostRequest('/home/data', { user_id: userId, ...extra }, (success, payload) => {
-      this.emit(this.state.copyWith({ isFetchingHomeData: false }));
-      if (!success) return;
-      const record = parse(HomePageModel.fromJson, payload);
-      if (!record) return;
-      this.emit(this.state.copyWith({ homePageModel: record }));
-      void this.fetchPendingPaymentData(record.quoteid);
-    });
+    const result = await APICallManager.post('/home/data', { user_id: userId, ...extra });
+    this.emit(this.state.copyWith({ isFetchingHomeData: false }));
+    if (!result.ok) return;
+    const record = parse(HomePageModel.fromJson, result.value);
+    if (!record) return;
+    this.emit(this.state.copyWith({ homePageModel: record }));
+    void this.fetchPendingPaymentData(record.quoteid);
   }
 
-  fetchPendingPaymentData(quoteId: string): Promise<void> {
-    return APICallManager.makePostRequest(
-      '/api/fetchdueamount',
-      { quoteId, key: settings.dueAmountKey },
-      (success, payload) => {
-        if (!success) return;
-        const details = parse(PendingPaymentDetails.fromJson, payload);
-        if (details) this.emit(this.state.copyWith({ paymentDetails: details }));
-      },
-    );
+  async fetchPendingPaymentData(quoteId: string): Promise<void> {
+    const result = await APICallManager.post('/api/fetchdueamount', { quoteId, key: settings.dueAmountKey });
+    if (!result.ok) return;
+    const details = parse(PendingPaymentDetails.fromJson, result.value);
+    if (details) this.emit(this.state.copyWith({ paymentDetails: details }));
   }
 
-  fetchAPPDataList(): Promise<void> {
+  async fetchAPPDataList(): Promise<void> {
     const cached: CachedRecord<AppDataResponse> = {
-      key: APP_STATIC_DATA,
+      key: BoxKey.appStaticData,
       fromJson: AppDataResponse.fromJson,
       toJson: (r) => r.toJson(),
       publish: (r) => this.emit(this.state.copyWith({ appDataResponse: r })),
     };
     this._publishCached(cached);
-    return APICallManager.makeGetRequest('/master/data', (success, payload) =>
-      this._storeFresh(cached, success, payload),
-    );
+    this._storeFresh(cached, await APICallManager.get('/master/data'));
   }
 
-  fetchAppMarketingData(): Promise<void> {
+  async fetchAppMarketingData(): Promise<void> {
     const cached: CachedRecord<AppStaticDataModel> = {
-      key: APP_MARKETING_DATA,
+      key: BoxKey.appMarketingData,
       fromJson: AppStaticDataModel.fromJson,
       toJson: (r) => r.toJson(),
       publish: (r) => this.emit(this.state.copyWith({ appStaticDataModel: r })),
     };
     this._publishCached(cached);
-    return APICallManager.makePostRequest('/home/korvaneData', {}, (success, payload) =>
-      this._storeFresh(cached, success, payload),
-    );
+    this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
   }
 
   /** The copy from the last run, on show before any request is made. */
@@ -126,15 +115,15 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     try {
       record = cached.fromJson(decodeJson(text));
     } catch (error) {
-      console.log(String(error));
+      logError(`cached ${cached.key}`, error);
     }
     if (record) cached.publish(record);
   }
 
   /** A fresh answer that parses replaces the copy on show and in the store. */
-  private _storeFresh<R>(cached: CachedRecord<R>, success: boolean, payload: unknown): void {
-    if (!success) return;
-    const record = parse(cached.fromJson, payload);
+  private _storeFresh<R>(cached: CachedRecord<R>, result: ApiResult): void {
+    if (!result.ok) return;
+    const record = parse(cached.fromJson, result.value);
     if (!record) return;
     cached.publish(record);
     void this._hive.insert(cached.key, encodeJson(cached.toJson(record)));
@@ -156,28 +145,21 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     void this._navigationService.navigateTo('/solarCalculate');
   }
 
-  navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
+  async navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
     void this._navigationService.navigateTo('/moveToDelivery');
-    return APICallManager.makePostRequest(
-      '/move_to_delivery/fetch',
-      { site_id: siteId, quote_id: quoteId },
-      (success, payload) => {
-        if (!success) return;
-        const details = parse(BillDetailsResponse.fromJson, payload);
-        if (details) this.emit(this.state.copyWith({ billDetailsResponse: details }));
-      },
-    );
+    const result = await APICallManager.post('/move_to_delivery/fetch', {
+      site_id: siteId,
+      quote_id: quoteId,
+    });
+    if (!result.ok) return;
+    const details = parse(BillDetailsResponse.fromJson, result.value);
+    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details }));
   }
 
-  saveBillDetails(): Promise<void> {
+  async saveBillDetails(): Promise<void> {
     const details = this.state.billDetailsResponse;
-    if (!details) return Promise.resolve();
-    return APICallManager.postRawTextRequest(
-      '/move_to_delivery/save',
-      encodeJson(details.toJson()),
-      (success) => {
-        if (success) toastMessage('Detailed saved successfully!');
-      },
-    );
+    if (!details) return;
+    const result = await APICallManager.postText('/move_to_delivery/save', encodeJson(details.toJson()));
+    if (result.ok) toastMessage('Detailed saved successfully!');
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { IntroPageViewState } from './intro_state';
-import { PageController } from '../../utils/widgets/pageController';
+import { PageController } from '../../utils/services/pageController';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 
 export const INTRO_PAGE_COUNT = 3;

@@ -6,12 +6,12 @@ import { encodeJson } from '../../data/json/json';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
+import { BoxKey } from '../../utils/services/storageKeys';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
+import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { PushMessaging } from '../../platform/messaging';
-
-export const APP_USER_DATA = 'appUserData';
 
 export interface LoginDependencies {
   identity: IdentityService;
@@ -62,19 +62,16 @@ export class LoginBloc extends Bloc<LogInPageState> {
 
   async verifyOTP(code: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    let answer: { success: boolean; payload: unknown } = { success: false, payload: undefined };
-    await APICallManager.makePostRequest(
-      '/verifyAppLoginOtp',
-      { phoneNumber: withCountryCode(this.state.mobileNumber), key: settings.loginOtpKey, otp: code },
-      (success, payload) => {
-        answer = { success, payload };
-      },
-    );
-    if (!answer.success) {
+    const answer = await APICallManager.post('/verifyAppLoginOtp', {
+      phoneNumber: withCountryCode(this.state.mobileNumber),
+      key: settings.loginOtpKey,
+      otp: code,
+    });
+    if (!answer.ok) {
       this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
-    const payload = answer.payload;
+    const payload = answer.value;
     const fields =
       payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
     if (fields['verified'] !== true) {
@@ -91,7 +88,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
       if (typeof token !== 'string') throw new Error('The answer carries no sign-in token');
       user = await this._deps.identity.signInWithCustomToken(token);
     } catch (error) {
-      console.log(String(error));
+      logError('LoginBloc.signIn', error);
     }
     if (!user) {
       // Without this the screen would spin for ever; the customer can try the code again.
@@ -103,7 +100,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
     void this._authBloc.saveLogin(this.state.mobileNumber ?? '');
     this.emit(this.state.copyWith({ isLoading: false }));
     const stored = new LoggedInUserDataModel({ mobileNo: this.state.mobileNumber, name: this.state.name });
-    void this._hive.insert(APP_USER_DATA, encodeJson(stored.toJson()));
+    void this._hive.insert(BoxKey.appUserData, encodeJson(stored.toJson()));
   }
 
   async addUser(): Promise<void> {

@@ -10,6 +10,10 @@ import { decodeJson } from '../json/json';
  */
 export type CompletionCallback = (success: boolean, payload: unknown) => void;
 
+/** How a request ends in its promise form: the decoded value, or the error's text. */
+export type ApiResult =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: string };
+
 /** Form fields in sending order. Values must be text; anything else fails the request unsent. */
 export type FormFields = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -151,6 +155,32 @@ export class APICallManager {
       body: text,
       logAnswer: true,
     }));
+  }
+
+  // The promise forms: the same requests, ending in a result to await instead of a callback.
+
+  static get(path: string): Promise<ApiResult> {
+    return APICallManager.asResult((callback) => APICallManager.makeGetRequest(path, callback));
+  }
+
+  static post(path: string, body: PostBody): Promise<ApiResult> {
+    return APICallManager.asResult((callback) => APICallManager.makePostRequest(path, body, callback));
+  }
+
+  static postJson(path: string, jsonText: string): Promise<ApiResult> {
+    return APICallManager.asResult((callback) => APICallManager.postRawJsonRequest(path, jsonText, callback));
+  }
+
+  static postText(path: string, text: string): Promise<ApiResult> {
+    return APICallManager.asResult((callback) => APICallManager.postRawTextRequest(path, text, callback));
+  }
+
+  private static asResult(send: (callback: CompletionCallback) => Promise<void>): Promise<ApiResult> {
+    return new Promise((resolve) => {
+      void send((success, payload) =>
+        resolve(success ? { ok: true, value: payload } : { ok: false, error: String(payload) }),
+      );
+    });
   }
 
   private static async bearerToken(path: string): Promise<string | null> {

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { RouteNotFound } from '../../utils/widgets/routeNotFound';
 import { showModalBottomSheet } from '../../utils/widgets/bottomSheet';
-import { useNavigator } from '../../utils/widgets/navigatorView';
+import { useNavigation } from '../../utils/widgets/navigatorView';
 import { AppBottomNavigation } from './bottom_navigation_bar';
 import { TopBannerSection } from './home_top_banner';
 import { PaymentDueSection } from './payment_due_section';
@@ -22,7 +22,7 @@ import styles from './home_screen.module.css';
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   const [selectedQuoteId, setSelectedQuoteId] = useState('');
 
   // Each new home screen starts the dashboard afresh.
@@ -61,7 +61,7 @@ export function HomeScreen() {
         type="button"
         class={styles.support}
         aria-label="Support"
-        onClick={() => void showModalBottomSheet(navigator, () => <SupportSheet />, 'Support')}
+        onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, 'Support')}
       >
         <img src={supportIcon} alt="" width={56} height={56} />
       </button>

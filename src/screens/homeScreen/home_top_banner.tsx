@@ -2,8 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { HomePageModel } from '../../data/models/home_page_model';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
-import { useNavigator } from '../../utils/widgets/navigatorView';
-import { RouteNotFound } from '../../utils/widgets/routeNotFound';
+import { useNavigation } from '../../utils/widgets/navigatorView';
 import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
 import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
 import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg';
@@ -44,9 +43,9 @@ function OrderStatusBanner(props: { msg: string | undefined }) {
 }
 
 function PostAssessmentBanner() {
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   // The report screen comes with the order-report feature; until then the tap says so plainly.
-  const open = () => void navigator.push(() => <RouteNotFound />);
+  const open = () => void navigation.navigateTo('/orderReport');
   return (
     <button
       type="button"

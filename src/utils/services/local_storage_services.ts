@@ -1,6 +1,7 @@
 import { createStore, entries, set, clear, type UseStore } from 'idb-keyval';
+import { APP_BOX } from './storageKeys';
 
-export const APP_BOX = 'appDataBase';
+export { APP_BOX };
 
 /** An open box: every value kept in memory, so reads are synchronous; writes go through to disk. */
 class Box {

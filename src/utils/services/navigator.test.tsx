@@ -1,3 +1,4 @@
+import type { RouteName } from '../../routeNames';
 import { describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { AppNavigator, type HistoryPort } from './navigator';
@@ -52,7 +53,7 @@ const names = (nav: AppNavigator) => nav.pages.map((p) => (p.build().props as { 
 function setup() {
   const history = new FakeHistory();
   const nav = new AppNavigator(history, ({ name }) =>
-    h('p', null, name === '/known' ? 'known' : 'Route not found!'),
+    h('p', null, name === '/home' ? 'known' : 'Route not found!'),
   );
   nav.start(page('first'), history.events);
   const key = new NavigatorKey();
@@ -64,7 +65,7 @@ describe('navigation kinds', () => {
   it('push adds on top and completes with the result when the screen is removed', async () => {
     const { nav, history, service } = setup();
     let done: unknown = 'pending';
-    void service.navigateTo('/known').then((r) => (done = r));
+    void service.navigateTo('/home').then((r) => (done = r));
     const second = nav.push(page('second'));
     expect(names(nav)).toEqual(['first', 'known', 'second']);
     expect(history.index).toBe(2);
@@ -82,7 +83,7 @@ describe('navigation kinds', () => {
   it('pushReplacement swaps the top screen, completing the replaced one, without a new history entry', async () => {
     const { nav, history, service } = setup();
     const covered = nav.push(page('login'));
-    void service.navigateTo('/known', NavigationType.pushReplacement);
+    void service.navigateTo('/home', NavigationType.pushReplacement);
     expect(await covered).toBeUndefined();
     expect(names(nav)).toEqual(['first', 'known']);
     expect(history.index).toBe(1);
@@ -91,7 +92,7 @@ describe('navigation kinds', () => {
   it('pushNamedAndRemoveUntil leaves one screen; the system back then leaves the app', async () => {
     const { nav, history, service } = setup();
     const removed = [nav.push(page('a')), nav.push(page('b'))];
-    void service.navigateTo('/known', NavigationType.pushNamedAndRemoveUntil);
+    void service.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
     expect(names(nav)).toEqual(['known']);
     expect(await Promise.all(removed)).toEqual([undefined, undefined]);
     await settle();
@@ -104,15 +105,16 @@ describe('navigation kinds', () => {
 
   it('pop completes at once and a default kind pushes', async () => {
     const { nav, service } = setup();
-    void service.navigateTo('/known');
+    void service.navigateTo('/home');
     expect(names(nav)).toEqual(['first', 'known']);
-    await expect(service.navigateTo('ignored', NavigationType.pop)).resolves.toBeUndefined();
+    await expect(service.navigateTo('/intro', NavigationType.pop)).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['first']);
   });
 
-  it.each(['', '/KNOWN', '/known/', 'nowhere'])('the name %j opens "Route not found!"', (name) => {
+  it.each(['', '/HOME', '/home/', 'nowhere'])('the name %j opens "Route not found!"', (name) => {
     const { nav, service } = setup();
-    void service.navigateTo(name);
+    // Outside input could still carry such a name past the type.
+    void service.navigateTo(name as RouteName);
     expect(names(nav).at(-1)).toBe('Route not found!');
   });
 });

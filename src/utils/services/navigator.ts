@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import type { PageArguments, PageName } from './pages';
 
 export interface PageEntry {
   readonly id: number;
@@ -13,6 +14,15 @@ export interface RouteSettings {
 }
 
 export type RouteGenerator = (settings: RouteSettings) => VNode;
+
+/** A page of the page table, built from its values. */
+export interface BuiltPage {
+  readonly build: () => VNode;
+  /** An overlay (a sheet) leaves the screen below it visible. */
+  readonly overlay: boolean;
+}
+
+export type PageGenerator = <K extends PageName>(name: K, args: PageArguments[K]) => BuiltPage;
 
 export interface PushOptions {
   overlay?: boolean;
@@ -76,6 +86,8 @@ export class AppNavigator {
     private readonly _history: HistoryPort,
     /** The application view's route table, which answers every name. */
     readonly generateRoute: RouteGenerator,
+    /** The pages that open with values; absent where a test needs none. */
+    readonly generatePage?: PageGenerator,
   ) {}
 
   get pages(): readonly PageEntry[] {

@@ -1,16 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import type { AppNavigator } from '../services/navigator';
+import type { NavigationService } from '../services/navigationServices';
 import { usePageEntry, useNavigator } from './navigatorView';
 import styles from './bottomSheet.module.css';
 
 /** Opens a modal sheet over the current screen; the system back, a tap outside or a swipe down closes it. */
 export function showModalBottomSheet(
-  navigator: AppNavigator,
+  navigation: NavigationService,
   content: () => ComponentChildren,
   label: string,
 ) {
-  return navigator.push(() => <BottomSheet label={label}>{content()}</BottomSheet>, { overlay: true });
+  return navigation.showOverlay(() => <BottomSheet label={label}>{content()}</BottomSheet>);
 }
 
 function BottomSheet(props: { label: string; children: ComponentChildren }) {

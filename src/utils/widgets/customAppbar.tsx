@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
-import { useNavigator } from './navigatorView';
+import { useNavigation } from './navigatorView';
 import { customTextWidget } from '../textHelper/customTextWidget';
 import korvaneLogo from '../../assets/korvane_logo.svg';
 import nimbrelLogo from '../../assets/logoNimbrelBrand.svg';
@@ -15,11 +15,11 @@ export interface CustomAppBarProps {
 export const APP_BAR_HEIGHT = 56;
 
 export function CustomAppBar(props: CustomAppBarProps) {
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   if (props.showBackButton) {
     return (
       <header class={styles.bar}>
-        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
         <h1 class={styles.title}>

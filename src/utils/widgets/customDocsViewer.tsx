@@ -6,6 +6,7 @@ import { customTextWidget } from '../textHelper/customTextWidget';
 import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
 import { downloadBytes } from '../../platform/download';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
+import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
 
 /** What the viewer needs from outside: the network, the storage directory and the renderer. */
@@ -127,7 +128,7 @@ function PdfPages(props: PagesProps) {
       setDoc({ document, aspect: first.height / first.width });
       console.log(`page change: 1/${document.pageCount}`);
     })().catch((error: unknown) => {
-      console.log(String(error));
+      logError('PdfDocViewer.open', error);
       if (open) onFailed();
     });
     return () => {

@@ -1,12 +1,21 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { AppNavigator, PageEntry } from '../services/navigator';
+import { NavigationService, NavigatorKey } from '../services/navigationServices';
 import styles from './navigatorView.module.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const PageContext = createContext<PageEntry | null>(null);
+const NavigationContext = createContext<NavigationService | null>(null);
 
-/** The navigator of the screen it is called in: for direct pushes and back arrows. */
+/** The app's navigation service: how a screen opens a route or a page, and how it goes back. */
+export function useNavigation(): NavigationService {
+  const service = useContext(NavigationContext);
+  if (!service) throw new Error('useNavigation outside the navigator');
+  return service;
+}
+
+/** The raw navigator, for the widgets that manage their own stack entry (a sheet closing itself). */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside the navigator');
@@ -22,8 +31,9 @@ export function usePageEntry(): PageEntry | null {
  * Draws the screen stack. Covered screens stay mounted, hidden and inert, so they keep their
  * state and scroll position; an overlay leaves the screen below it visible.
  */
-export function NavigatorView(props: { navigator: AppNavigator }) {
+export function NavigatorView(props: { navigator: AppNavigator; navigationService?: NavigationService }) {
   const { navigator } = props;
+  const [service] = useState(() => props.navigationService ?? serviceFor(navigator));
   const [pages, setPages] = useState<readonly PageEntry[]>(navigator.pages);
   useEffect(() => {
     setPages(navigator.pages);
@@ -35,24 +45,26 @@ export function NavigatorView(props: { navigator: AppNavigator }) {
   while (firstShown > 0 && pages[firstShown]?.overlay) firstShown--;
 
   return (
-    <NavigatorContext.Provider value={navigator}>
-      {pages.map((page, index) => {
-        const isTop = index === pages.length - 1;
-        const shown = index >= firstShown;
-        const className = [
-          page.overlay ? styles.overlay : styles.page,
-          shown ? '' : styles.covered,
-          index > 0 && isTop && !page.overlay ? styles.entering : '',
-        ].join(' ');
-        return (
-          <div key={page.id} class={className} inert={!isTop} aria-hidden={isTop ? undefined : 'true'}>
-            <PageContext.Provider value={page}>
-              <PageBody page={page} />
-            </PageContext.Provider>
-          </div>
-        );
-      })}
-    </NavigatorContext.Provider>
+    <NavigationContext.Provider value={service}>
+      <NavigatorContext.Provider value={navigator}>
+        {pages.map((page, index) => {
+          const isTop = index === pages.length - 1;
+          const shown = index >= firstShown;
+          const className = [
+            page.overlay ? styles.overlay : styles.page,
+            shown ? '' : styles.covered,
+            index > 0 && isTop && !page.overlay ? styles.entering : '',
+          ].join(' ');
+          return (
+            <div key={page.id} class={className} inert={!isTop} aria-hidden={isTop ? undefined : 'true'}>
+              <PageContext.Provider value={page}>
+                <PageBody page={page} />
+              </PageContext.Provider>
+            </div>
+          );
+        })}
+      </NavigatorContext.Provider>
+    </NavigationContext.Provider>
   );
 }
 
@@ -60,4 +72,10 @@ export function NavigatorView(props: { navigator: AppNavigator }) {
 function PageBody(props: { page: PageEntry }) {
   const [content] = useState(() => props.page.build());
   return content;
+}
+
+function serviceFor(navigator: AppNavigator): NavigationService {
+  const key = new NavigatorKey();
+  key.current = navigator;
+  return new NavigationService(key);
 }

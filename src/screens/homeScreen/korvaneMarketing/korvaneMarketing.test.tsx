@@ -12,6 +12,7 @@ import {
 } from '../../../data/models/app_static_data_model';
 import type { IdentityService } from '../../../platform/identity';
 import { AppNavigator } from '../../../utils/services/navigator';
+import { Routes } from '../../../routes';
 import { NavigationService } from '../../../utils/services/navigationServices';
 import { NavigatorView } from '../../../utils/widgets/navigatorView';
 import { ToastHost } from '../../../utils/widgets/toastHost';
@@ -31,7 +32,7 @@ function show(model: AppStaticDataModel) {
   const registry = new BlocRegistry()
     .register(WebViewBloc, () => new WebViewBloc())
     .register(HomeScreenBloc, () => new HomeScreenBloc(navigation, identity));
-  const navigator = new AppNavigator(window.history, () => <p />);
+  const navigator = new AppNavigator(window.history, () => <p />, Routes.generatePage);
   navigator.start(() => <KorvaneMarketingSection model={model} />, window);
   render(
     <BlocProvider registry={registry}>

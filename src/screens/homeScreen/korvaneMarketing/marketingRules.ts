@@ -1,6 +1,6 @@
 // The marketing section's rules, kept apart from the views so they can be checked directly.
 import type { OverViewStates } from '../../../data/models/app_static_data_model';
-import type { MapData } from '../../../blocs/sitesMap/siteMap_state';
+import type { SitesMapArguments } from '../../../utils/services/pages';
 import { webAddressOf } from '../../../utils/services/webAddress';
 
 export interface StoryParts {
@@ -27,10 +27,7 @@ export function storyPictureFit(position: number): PictureFit {
 }
 
 /** What the sites map is opened with. */
-export interface SitesMapInput {
-  readonly selectedLocation: MapData;
-  readonly sitesLocations: readonly OverViewStates[];
-}
+export type SitesMapInput = SitesMapArguments;
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -1,11 +1,9 @@
 import type { OverViewStates } from '../../../data/models/app_static_data_model';
 import { toastMessage } from '../../../utils/services/toast_helper';
-import type { AppNavigator } from '../../../utils/services/navigator';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
-import { useNavigator } from '../../../utils/widgets/navigatorView';
-import { RouteNotFound } from '../../../utils/widgets/routeNotFound';
+import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { NetworkImage } from './networkImage';
-import { sitesMapInputFor, type SitesMapInput } from './marketingRules';
+import { sitesMapInputFor } from './marketingRules';
 import styles from './korvaneMarketing.module.css';
 
 export const NO_MAP_POSITION = 'Map not available for this state';
@@ -15,12 +13,12 @@ export function OurReach(props: {
   siteMap: string | undefined;
   states: readonly OverViewStates[] | undefined;
 }) {
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   const states = props.states ?? [];
   const open = (state: OverViewStates) => {
     const input = sitesMapInputFor(state, states);
     if (input === null) toastMessage(NO_MAP_POSITION);
-    else openSitesMap(navigator, input);
+    else void navigation.openPage('sitesMap', input);
   };
   return (
     <div class={styles.reach}>
@@ -44,9 +42,4 @@ export function OurReach(props: {
       </ul>
     </div>
   );
-}
-
-function openSitesMap(navigator: AppNavigator, _input: SitesMapInput) {
-  // The sites map arrives with its own feature and will take `_input`; until then the tap says so plainly.
-  void navigator.push(() => <RouteNotFound />);
 }

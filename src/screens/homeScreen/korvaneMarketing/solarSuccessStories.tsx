@@ -1,8 +1,7 @@
 import type { CustomerStoryList } from '../../../data/models/app_static_data_model';
 import { webAddressOf } from '../../../utils/services/webAddress';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
-import { VideoPlayerScreen } from '../../../utils/widgets/customVideoPlayer';
-import { useNavigator } from '../../../utils/widgets/navigatorView';
+import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { NetworkImage } from './networkImage';
 import { storyParts, storyPictureFit } from './marketingRules';
 import playIcon from '../../../assets/homeScreen/korvane_marketing/video_play.svg';
@@ -10,7 +9,7 @@ import styles from './korvaneMarketing.module.css';
 
 /** Customers' video stories: picture with a play button, name, subtitle and the story. */
 export function SolarSuccessStories(props: { stories: readonly CustomerStoryList[] | undefined }) {
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   return (
     <ul class={`${styles.row} ${styles.stories}`} aria-label="Solar Success Stories">
       {(props.stories ?? []).map((story, i) => {
@@ -28,7 +27,7 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
                 aria-label={
                   name.trim() === '' ? `Play success story ${i + 1}` : `Play ${name.trim()}’s story`
                 }
-                onClick={() => void navigator.push(() => <VideoPlayerScreen url={video} />)}
+                onClick={() => void navigation.openPage('videoPlayer', { url: video })}
               >
                 {picture}
                 <img class={styles.playIcon} src={playIcon} alt="" width={40} height={40} />

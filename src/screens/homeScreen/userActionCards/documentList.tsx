@@ -1,21 +1,20 @@
 import { ArrowLeft } from 'lucide-preact';
 import type { DocumentModel } from '../../../data/models/document_model';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
-import { PdfDocViewer } from '../../../utils/widgets/customDocsViewer';
-import { useNavigator } from '../../../utils/widgets/navigatorView';
+import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { shortDocumentName } from './cardRules';
 import styles from './documentList.module.css';
 
 /** Invoices or warranty documents, one card each; a tap opens the document. */
 export function DocumentList(props: { documents: readonly DocumentModel[] }) {
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   const open = (doc: DocumentModel) =>
-    void navigator.push(() => <PdfDocViewer url={doc.url ?? ''} name={doc.name ?? ''} />);
+    void navigation.openPage('pdfViewer', { url: doc.url ?? '', name: doc.name ?? '' });
 
   return (
     <div class={styles.screen}>
       <header class={styles.bar}>
-        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
         {/* The warranty list carries this title too. */}

@@ -10,6 +10,7 @@ import { HomePageModel, OrderStatus } from '../../../data/models/home_page_model
 import { launchUrl } from '../../../platform/urlLauncher';
 import type { IdentityService } from '../../../platform/identity';
 import { AppNavigator } from '../../../utils/services/navigator';
+import { Routes } from '../../../routes';
 import { NavigationService, NavigatorKey } from '../../../utils/services/navigationServices';
 import { NavigatorView } from '../../../utils/widgets/navigatorView';
 import { ToastHost } from '../../../utils/widgets/toastHost';
@@ -69,7 +70,7 @@ function Host(props: { first: HomePageModel }) {
 
 function mount(fields: Fields) {
   const key = new NavigatorKey();
-  const navigator = new AppNavigator(window.history, ({ name }) => <p>route {name}</p>);
+  const navigator = new AppNavigator(window.history, ({ name }) => <p>route {name}</p>, Routes.generatePage);
   key.current = navigator;
   const home = new HomeScreenBloc(new NavigationService(key), nobody);
   const webView = new WebViewBloc();
@@ -171,7 +172,7 @@ describe('a tap on a card', () => {
     ],
     ['SA Report', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
     ['Order Details', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
-    ['AMC Quality', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
+    ['AMC Quality', delivered, () => expect(screen.getByText('route /amcScreen')).toBeTruthy()],
     [
       'Warranty',
       delivered,

@@ -6,10 +6,8 @@ import { settings } from '../../../config/settings';
 import type { HomePageModel } from '../../../data/models/home_page_model';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { toastMessage } from '../../../utils/services/toast_helper';
-import { useNavigator } from '../../../utils/widgets/navigatorView';
-import { RouteNotFound } from '../../../utils/widgets/routeNotFound';
+import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
-import { DocumentList } from './documentList';
 import amcImage from '../../../assets/homeScreen/userActionCards/amc.svg';
 import billDetailsImage from '../../../assets/homeScreen/userActionCards/bill_details.svg';
 import calculatorImage from '../../../assets/homeScreen/userActionCards/calculator.svg';
@@ -97,10 +95,7 @@ function CardStrip(props: { record: HomePageModel }) {
 function useCardActions(record: HomePageModel): (label: CardLabel) => void {
   const home = useBloc(HomeScreenBloc);
   const webView = useBloc(WebViewBloc);
-  const navigator = useNavigator();
-  // Not built yet: the order report, maintenance plan and order details screens come with their
-  // own features; until then their cards say so plainly.
-  const notBuiltYet = () => void navigator.push(() => <RouteNotFound />);
+  const navigation = useNavigation();
 
   return (label) => {
     switch (label) {
@@ -109,9 +104,16 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.billDetails:
         return void home.navigateToBillDetails(record.quoteid, record.siteid);
       case CardLabel.saReport:
+        return void navigation.openPage('orderReport', {
+          reportUrl: record.reportPdfUrl ?? '',
+          siteId: record.siteid,
+          quoteId: record.quoteid,
+          userPhone: '',
+        });
       case CardLabel.amcQuality:
+        return void navigation.navigateTo('/amcScreen');
       case CardLabel.orderDetails:
-        return notBuiltYet();
+        return void navigation.openPage('orderDetails', { siteId: record.siteid });
       case CardLabel.mppDocs:
         return toastMessage('MPP Docs plan');
       case CardLabel.whatWeDo:
@@ -126,9 +128,9 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
         home.navigateToWebView();
         return toastMessage('show RMS');
       case CardLabel.invoices:
-        return void navigator.push(() => <DocumentList documents={record.invoiceList ?? []} />);
+        return void navigation.openPage('documentList', { documents: record.invoiceList ?? [] });
       case CardLabel.warranty:
-        return void navigator.push(() => <DocumentList documents={record.warrantyList ?? []} />);
+        return void navigation.openPage('documentList', { documents: record.warrantyList ?? [] });
     }
   };
 }

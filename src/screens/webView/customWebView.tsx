@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
-import { frameableAddressOf } from '../services/webAddress';
-import { CustomAppBar } from './customAppbar';
-import { CustomCircleIndicator } from './customCircularLoader';
-import { customTextWidget } from '../textHelper/customTextWidget';
+import { frameableAddressOf } from '../../utils/services/webAddress';
+import { CustomAppBar } from '../../utils/widgets/customAppbar';
+import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import { customTextWidget } from '../../utils/textHelper/customTextWidget';
 import styles from './customWebView.module.css';
 
 /*

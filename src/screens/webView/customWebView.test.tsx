@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { BlocProvider, BlocRegistry } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
-import { AppNavigator } from '../services/navigator';
-import { NavigatorView } from './navigatorView';
+import { AppNavigator } from '../../utils/services/navigator';
+import { NavigatorView } from '../../utils/widgets/navigatorView';
 import { CustomWebView, WEB_VIEW_SANDBOX } from './customWebView';
 
 function openWebView(address: string | null) {

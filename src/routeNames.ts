@@ -1,0 +1,18 @@
+// Every name of the route table, so a mistyped name fails the typecheck instead of opening
+// "Route not found!". Order is the table's order; lookups compare exact text.
+export const ROUTE_NAMES = [
+  '/intro',
+  '/login',
+  '/otpVerify',
+  '/home',
+  '/notification',
+  '/moveToDelivery',
+  '/whatWeDo',
+  '/webView',
+  '/solarCalculate',
+  '/orderReport',
+  '/orderConfirmationOTP',
+  '/amcScreen',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -1,0 +1,25 @@
+// Every name the app stores data under, in one place: the box, its keys and the preference keys.
+// These texts are what earlier installs wrote, so they never change.
+
+/** The one box of JSON texts. */
+export const APP_BOX = 'appDataBase';
+
+/** Keys of the box. */
+export const BoxKey = {
+  /** The last answer of the state-and-city list. */
+  appStaticData: 'appStaticData',
+  /** The last marketing content. */
+  appMarketingData: 'appMarketingData',
+  /** The signed-in customer's name and number. */
+  appUserData: 'appUserData',
+} as const;
+
+export type BoxKey = (typeof BoxKey)[keyof typeof BoxKey];
+
+/** Keys of the preferences store. */
+export const PrefKey = {
+  isLoggedIn: 'isLoggedIn',
+  mobileNo: 'mobileNo',
+} as const;
+
+export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -6,6 +6,7 @@ import { HomeScreen } from './screens/homeScreen/home_screen';
 import { CustomWebView } from './screens/webView/customWebView';
 import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
 import { DocumentList } from './screens/homeScreen/userActionCards/documentList';
+import { SitesMapScreen } from './screens/homeScreen/userActionCards/sitesMapScreen';
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
@@ -40,7 +41,9 @@ const pages: PageTable = {
   amcCheckout: notBuiltYet,
   solarCalculatorOutput: notBuiltYet,
   bookSolar: notBuiltYet,
-  sitesMap: notBuiltYet,
+  sitesMap: (args) => (
+    <SitesMapScreen selectedLocation={args.selectedLocation} sitesLocations={args.sitesLocations} />
+  ),
   contactPicker: notBuiltYet,
   documentList: (args) => <DocumentList documents={args.documents} />,
   pdfViewer: (args) => <PdfDocViewer url={args.url} name={args.name} />,

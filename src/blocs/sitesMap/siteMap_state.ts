@@ -1,6 +1,37 @@
+import { ViewState } from '../core/viewState';
+import type { SitesLocation } from '../../data/models/sites_location_model';
+
 /** A camera position for the sites map: where to look first, in decimal degrees, and how close. */
 export interface MapData {
   readonly latitude: number;
   readonly longitude: number;
   readonly zoomLevel: number;
+}
+
+/** One pin of the map: the default marker at a site, with an id no other pin shares. */
+export interface SitePin {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+interface SitesMapFields {
+  siteLocation: SitesLocation | undefined;
+  markers: readonly SitePin[] | undefined;
+  /** The last fetch failed or its answer could not be read, and no answer has arrived before. */
+  loadFailed: boolean;
+}
+
+export class SitesMapViewState extends ViewState<SitesMapFields> {
+  declare readonly siteLocation: SitesLocation | undefined;
+  declare readonly markers: readonly SitePin[] | undefined;
+  declare readonly loadFailed: boolean;
+
+  static initial(): SitesMapViewState {
+    return new SitesMapViewState({ siteLocation: undefined, markers: undefined, loadFailed: false });
+  }
+
+  protected get props() {
+    return [this.siteLocation, this.markers, this.loadFailed];
+  }
 }

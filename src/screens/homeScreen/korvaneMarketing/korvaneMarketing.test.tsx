@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { BlocProvider, BlocRegistry } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
+import { SitesMapBloc } from '../../../blocs/sitesMap/siteMap_bloc';
 import {
   AppStaticDataModel,
   BlogList,
@@ -31,6 +32,7 @@ function show(model: AppStaticDataModel) {
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
   const registry = new BlocRegistry()
     .register(WebViewBloc, () => new WebViewBloc())
+    .register(SitesMapBloc, () => new SitesMapBloc())
     .register(HomeScreenBloc, () => new HomeScreenBloc(navigation, identity));
   const navigator = new AppNavigator(window.history, () => <p />, Routes.generatePage);
   navigator.start(() => <KorvaneMarketingSection model={model} />, window);

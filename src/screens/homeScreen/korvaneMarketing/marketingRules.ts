@@ -1,6 +1,7 @@
 // The marketing section's rules, kept apart from the views so they can be checked directly.
 import type { OverViewStates } from '../../../data/models/app_static_data_model';
 import type { SitesMapArguments } from '../../../utils/services/pages';
+import type { MapData } from '../../../blocs/sitesMap/siteMap_state';
 import { webAddressOf } from '../../../utils/services/webAddress';
 
 export interface StoryParts {
@@ -39,6 +40,15 @@ function degrees(text: string | undefined, limit: number): number | null {
   return Math.abs(value) <= limit ? value : null;
 }
 
+/** Where the map looks for a state, or null when the state has no usable position or zoom. */
+export function mapDataFor(state: OverViewStates): MapData | null {
+  const latitude = degrees(state.latitude, 90);
+  const longitude = degrees(state.longitude, 180);
+  const zoomLevel = state.zoomLevel;
+  if (latitude === null || longitude === null || zoomLevel === undefined || zoomLevel < 0) return null;
+  return { latitude, longitude, zoomLevel };
+}
+
 /**
  * The sites map's input for a tapped state, or null when the state has no usable position: the
  * map would otherwise open somewhere meaningless.
@@ -47,11 +57,8 @@ export function sitesMapInputFor(
   state: OverViewStates,
   sitesLocations: readonly OverViewStates[],
 ): SitesMapInput | null {
-  const latitude = degrees(state.latitude, 90);
-  const longitude = degrees(state.longitude, 180);
-  const zoomLevel = state.zoomLevel;
-  if (latitude === null || longitude === null || zoomLevel === undefined || zoomLevel < 0) return null;
-  return { selectedLocation: { latitude, longitude, zoomLevel }, sitesLocations };
+  const selectedLocation = mapDataFor(state);
+  return selectedLocation === null ? null : { selectedLocation, sitesLocations };
 }
 
 /** A short accessible name for a press article, which carries no title of its own. */

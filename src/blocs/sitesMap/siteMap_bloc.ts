@@ -1,0 +1,59 @@
+import { Bloc } from '../core/bloc';
+import { SitesMapViewState, type SitePin } from './siteMap_state';
+import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { SitesLocation, type SitesLocations } from '../../data/models/sites_location_model';
+import { logError } from '../../utils/services/logger';
+
+/** One pin per site that has both coordinates, in list order; a site's place in the list is its id. */
+export function markersFor(sites: readonly SitesLocations[] | undefined): SitePin[] {
+  const pins: SitePin[] = [];
+  (sites ?? []).forEach((site, index) => {
+    const { latitude, longitude } = site;
+    if (latitude === undefined || longitude === undefined) return;
+    pins.push({ id: `site-${index}`, latitude, longitude });
+  });
+  return pins;
+}
+
+/** The installed sites, the same for every customer: fetched when created, kept for the run. */
+export class SitesMapBloc extends Bloc<SitesMapViewState> {
+  private _fetching: Promise<void> | null = null;
+
+  constructor() {
+    super(SitesMapViewState.initial());
+    void this.fetchSitesLocation();
+  }
+
+  /** One request at a time: a second call while one is out waits for that one. */
+  fetchSitesLocation(): Promise<void> {
+    this._fetching ??= this._fetch().finally(() => {
+      this._fetching = null;
+    });
+    return this._fetching;
+  }
+
+  /** The map opened: the sites come once a fetch succeeds, so until then each opening asks again. */
+  openMap(): void {
+    if (this.state.siteLocation === undefined) void this.fetchSitesLocation();
+  }
+
+  private async _fetch(): Promise<void> {
+    this.emit(this.state.copyWith({ loadFailed: false }));
+    const result = await APICallManager.get('/korvane_overview/sites');
+    let record: SitesLocation | undefined;
+    if (result.ok) {
+      try {
+        record = SitesLocation.fromJson(result.value);
+      } catch (error) {
+        logError('SitesMapBloc.fetchSitesLocation', error);
+      }
+    }
+    // Without an answer the map would spin for good; a kept answer stays on show.
+    if (!record) {
+      if (this.state.siteLocation === undefined) this.emit(this.state.copyWith({ loadFailed: true }));
+      return;
+    }
+    this.emit(this.state.copyWith({ siteLocation: record }));
+    this.emit(this.state.copyWith({ markers: markersFor(record.sitesLocations) }));
+  }
+}

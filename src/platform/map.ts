@@ -1,0 +1,146 @@
+// The map engine (MapLibre GL), fetched only when the sites map opens so no other screen pays for
+// it. It draws raster tiles from the tile setting and needs WebGL 2.
+import type { Map as EngineMap, Marker, StyleSpecification } from 'maplibre-gl';
+
+export interface MapCamera {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly zoom: number;
+}
+
+export interface MapPin {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapView {
+  /** Shows exactly these pins; pins kept by id are not redrawn. */
+  setPins(pins: readonly MapPin[]): void;
+  /** Animates to the camera, north up and looking straight down. */
+  moveCamera(camera: MapCamera): void;
+  remove(): void;
+}
+
+/** This phone cannot draw the map (no WebGL 2). */
+export class MapUnsupportedError extends Error {
+  constructor(cause?: unknown) {
+    super('This browser cannot draw the map', { cause });
+    this.name = 'MapUnsupportedError';
+  }
+}
+
+type Engine = typeof import('maplibre-gl');
+
+let engine: Promise<Engine> | null = null;
+
+function loadEngine(): Promise<Engine> {
+  if (!engine) {
+    const loading = Promise.all([
+      import('maplibre-gl'),
+      import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+      import('maplibre-gl/dist/maplibre-gl.css'),
+    ]).then(([lib, worker]) => {
+      lib.setWorkerUrl(worker.default);
+      return lib;
+    });
+    // A load that failed (offline before the code was kept) is tried again next time.
+    loading.catch(() => {
+      if (engine === loading) engine = null;
+    });
+    engine = loading;
+  }
+  return engine;
+}
+
+export function hasWebGl2(): boolean {
+  try {
+    return document.createElement('canvas').getContext('webgl2') !== null;
+  } catch {
+    return false;
+  }
+}
+
+const LAND_COLOUR = '#e3e8df';
+
+function styleFor(tileUrl: string): StyleSpecification {
+  return {
+    version: 8,
+    sources: { tiles: { type: 'raster', tiles: [tileUrl], tileSize: 256, maxzoom: 19 } },
+    // Where no tile arrives the plain background shows, and the pins stay on it.
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': LAND_COLOUR } },
+      { id: 'tiles', type: 'raster', source: 'tiles' },
+    ],
+  };
+}
+
+/** The camera as it last settled, on the container, so the page itself tells where the map looks. */
+function recordCamera(container: HTMLElement, map: EngineMap): void {
+  const centre = map.getCenter();
+  container.dataset['latitude'] = centre.lat.toFixed(5);
+  container.dataset['longitude'] = centre.lng.toFixed(5);
+  container.dataset['zoom'] = map.getZoom().toFixed(2);
+  container.dataset['bearing'] = map.getBearing().toFixed(1);
+  container.dataset['pitch'] = map.getPitch().toFixed(1);
+}
+
+/**
+ * Opens a map in `container` at `camera`, north up, flat: zoom buttons and compass, and the pan,
+ * zoom, rotate and tilt gestures. Rejects with `MapUnsupportedError` where WebGL 2 is missing.
+ */
+export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl: string): Promise<MapView> {
+  if (!hasWebGl2()) throw new MapUnsupportedError();
+  const lib = await loadEngine();
+  let map: EngineMap;
+  try {
+    map = new lib.Map({
+      container,
+      style: styleFor(tileUrl),
+      center: [camera.longitude, camera.latitude],
+      zoom: camera.zoom,
+      bearing: 0,
+      pitch: 0,
+      dragPan: true,
+      scrollZoom: true,
+      touchZoomRotate: true,
+      dragRotate: true,
+      touchPitch: true,
+      pitchWithRotate: true,
+      // Our own tiles carry no credit line, and the corner belongs to the state cards.
+      attributionControl: false,
+    });
+  } catch (error) {
+    throw new MapUnsupportedError(error);
+  }
+  map.addControl(new lib.NavigationControl({ showCompass: true, showZoom: true, visualizePitch: true }));
+  // A tile that does not come (offline, a gap in the tile service) only leaves the background.
+  map.on('error', () => undefined);
+  recordCamera(container, map);
+  map.on('moveend', () => recordCamera(container, map));
+
+  const markers = new Map<string, Marker>();
+  return {
+    setPins(pins) {
+      const wanted = new Set(pins.map((p) => p.id));
+      for (const [id, marker] of markers) {
+        if (!wanted.has(id)) {
+          marker.remove();
+          markers.delete(id);
+        }
+      }
+      for (const pin of pins) {
+        const kept = markers.get(pin.id);
+        if (kept) kept.setLngLat([pin.longitude, pin.latitude]);
+        else markers.set(pin.id, new lib.Marker().setLngLat([pin.longitude, pin.latitude]).addTo(map));
+      }
+    },
+    moveCamera(next) {
+      map.flyTo({ center: [next.longitude, next.latitude], zoom: next.zoom, bearing: 0, pitch: 0 });
+    },
+    remove() {
+      markers.clear();
+      map.remove();
+    },
+  };
+}

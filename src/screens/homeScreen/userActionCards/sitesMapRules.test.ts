@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { OverViewStates } from '../../../data/models/app_static_data_model';
+import { statePictureFor, statesMatching } from './sitesMapRules';
+
+describe('statePictureFor', () => {
+  it.each([
+    ['Uttar Pradesh', 'uttar_paradesh'],
+    ['Delhi', 'delhi'],
+    ['Kerala', 'india'],
+    [undefined, 'india'],
+    ['', 'india'],
+    ['GUJARAT', 'gujarat'],
+    // The last pair that matches wins.
+    ['New Delhi and Punjab', 'punjab'],
+    ['India: Karnataka', 'karnataka'],
+  ])('%s shows %s', (name, picture) => {
+    expect(statePictureFor(name)).toBe(picture);
+  });
+});
+
+describe('statesMatching', () => {
+  const states = ['Delhi', 'Uttar Pradesh', 'Madhya Pradesh', 'Kerala'].map(
+    (name) => new OverViewStates({ name }),
+  );
+  const names = (query: string) => statesMatching(states, query).map((s) => s.name);
+
+  it.each([
+    ['', ['Delhi', 'Uttar Pradesh', 'Madhya Pradesh', 'Kerala']],
+    ['  ', ['Delhi', 'Uttar Pradesh', 'Madhya Pradesh', 'Kerala']],
+    ['pradesh', ['Uttar Pradesh', 'Madhya Pradesh']],
+    [' KER ', ['Kerala']],
+    ['Goa', []],
+  ])('"%s" keeps %j', (query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  it('never matches a state without a name', () => {
+    expect(statesMatching([new OverViewStates({})], 'a')).toEqual([]);
+  });
+});

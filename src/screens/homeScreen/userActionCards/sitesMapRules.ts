@@ -1,0 +1,29 @@
+// The sites map's rules, kept apart from the screen so they can be checked directly.
+import type { OverViewStates } from '../../../data/models/app_static_data_model';
+
+export type StatePicture = 'india' | 'delhi' | 'punjab' | 'uttar_paradesh' | 'karnataka' | 'gujarat';
+
+// In this order; a later match wins over an earlier one.
+const PICTURES: ReadonlyArray<readonly [string, StatePicture]> = [
+  ['india', 'india'],
+  ['delhi', 'delhi'],
+  ['punjab', 'punjab'],
+  ['uttar pradesh', 'uttar_paradesh'],
+  ['karnataka', 'karnataka'],
+  ['gujarat', 'gujarat'],
+];
+
+/** The card picture for a state's name: the last pair whose text the name contains, else India. */
+export function statePictureFor(name: string | undefined): StatePicture {
+  const lower = (name ?? '').toLowerCase();
+  let picture: StatePicture = 'india';
+  for (const [text, match] of PICTURES) if (lower.includes(text)) picture = match;
+  return picture;
+}
+
+/** The states whose name holds the typed text, any letter case; an empty box keeps them all. */
+export function statesMatching(states: readonly OverViewStates[], query: string): readonly OverViewStates[] {
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return states;
+  return states.filter((s) => (s.name ?? '').toLowerCase().includes(wanted));
+}

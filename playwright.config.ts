@@ -27,6 +27,9 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // Software WebGL for the map: headless Debian Chromium draws it with SwiftShader.
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
       ],
     },
     trace: 'retain-on-failure',

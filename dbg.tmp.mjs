@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--use-angle=swiftshader','--enable-unsafe-swiftshader'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+p.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+await p.goto('http://127.0.0.1:47301/');
+await p.getByRole('button', { name: 'skip' }).click();
+await p.getByLabel('name').fill('Meera Iyer');
+await p.getByLabel('mobile no').fill('9876500004');
+await p.getByRole('button', { name: 'generate otp' }).click();
+await p.getByLabel('OTP').fill('123456');
+await p.getByRole('button', { name: 'verify and login' }).click();
+await p.getByRole('heading', { name: 'Our Reach' }).scrollIntoViewIfNeeded();
+await p.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();
+await p.waitForSelector('[data-status="ready"]');
+await p.waitForTimeout(3000);
+const info = await p.evaluate(() => {
+  const m = document.querySelector('[data-status]');
+  const c = m.querySelector('canvas');
+  const r = (e) => e ? JSON.stringify(e.getBoundingClientRect()) : 'none';
+  return { map: r(m), canvas: r(c), cw: c?.width, ch: c?.height, ctrl: r(document.querySelector('.maplibregl-ctrl-top-right')), marker: r(document.querySelector('.maplibregl-marker')), cls: m.className, vis: getComputedStyle(m).visibility, pageVis: [...document.querySelectorAll('.app-frame-inner > div')].map(d => d.className + ':' + getComputedStyle(d).visibility) };
+});
+console.log(JSON.stringify(info, null, 1));
+await p.screenshot({ path: '/tmp/gl12/dbg.png' });
+await b.close();

@@ -1,7 +1,10 @@
 // First screen on a budget phone: builds the app (sandbox values), serves it on loopback, and
 // opens the intro in Chromium with the CPU slowed 4x and a slow 4G link. Prints first contentful
-// paint and the bytes the first screen fetched. Run: npm run bench
+// paint, the bytes the first screen fetched and the gzip size of every JS chunk of the build, and
+// writes them to bench/results/first-screen.json. Run: npm run bench
 import { spawn, execSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 
@@ -9,6 +12,15 @@ const PORT = 47341;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 execSync('npx vite build --mode sandbox', { stdio: 'ignore' });
+
+// Every JS chunk of the build, largest first: what each screen's code costs over the wire.
+const chunks = readdirSync('dist/assets')
+  .filter((name) => /\.m?js$/.test(name))
+  .map((name) => {
+    const bytes = readFileSync(`dist/assets/${name}`);
+    return { name, bytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length };
+  })
+  .sort((a, b) => b.gzipBytes - a.gzipBytes);
 const server = spawn(
   'npx',
   ['vite', 'preview', '--mode', 'sandbox', '--port', String(PORT), '--strictPort'],
@@ -66,3 +78,15 @@ const median = paints[Math.floor(paints.length / 2)];
 console.log(`first contentful paint (4x CPU, slow 4G), median of ${RUNS}: ${median.toFixed(0)} ms`);
 console.log(`all runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms`);
 console.log(`bytes over the wire for the first screen: ${(bytes / 1024).toFixed(1)} KiB`);
+console.log('JS chunks (gzip):');
+for (const c of chunks) console.log(`  ${(c.gzipBytes / 1024).toFixed(1).padStart(7)} KiB  ${c.name}`);
+
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(
+  'bench/results/first-screen.json',
+  JSON.stringify(
+    { firstContentfulPaintMs: { median, runs: paints }, firstScreenBytes: bytes, chunks },
+    null,
+    2,
+  ) + '\n',
+);

@@ -1,6 +1,7 @@
 // The map engine (MapLibre GL), fetched only when the sites map opens so no other screen pays for
 // it. It draws raster tiles from the tile setting and needs WebGL 2.
 import type { Map as EngineMap, Marker, StyleSpecification } from 'maplibre-gl';
+import { logError } from '../utils/services/logger';
 
 export interface MapCamera {
   readonly latitude: number;
@@ -114,8 +115,11 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
     throw new MapUnsupportedError(error);
   }
   map.addControl(new lib.NavigationControl({ showCompass: true, showZoom: true, visualizePitch: true }));
-  // A tile that does not come (offline, a gap in the tile service) only leaves the background.
-  map.on('error', () => undefined);
+  map.on('error', (event) => {
+    // A tile that does not come (offline, a gap in the tile service) only leaves the background.
+    if ('tile' in event || 'sourceId' in event) return;
+    logError('map', event.error);
+  });
   recordCamera(container, map);
   map.on('moveend', () => recordCamera(container, map));
 

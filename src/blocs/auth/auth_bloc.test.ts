@@ -57,7 +57,7 @@ describe('AuthBloc', () => {
     const { bloc, states } = makeBloc();
     await bloc.saveLogin('9876543210');
     await bloc.saveLogin('');
-    expect(states.map((s) => s.constructor)).toEqual([AuthenticatedState, UnauthenticatedState]);
+    expect(states.map((s) => (s as object).constructor)).toEqual([AuthenticatedState, UnauthenticatedState]);
   });
 
   it('logout writes signed out before it clears, so a clear that removes nothing still signs out', async () => {
@@ -66,9 +66,11 @@ describe('AuthBloc', () => {
     await bloc.saveLogin('9876543210');
     vi.spyOn(prefs, 'clear').mockResolvedValue(true);
     await bloc.logout();
-    expect([prefs.containsKey('isLoggedIn'), prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual(
-      [true, false, ''],
-    );
+    expect([
+      prefs.containsKey('isLoggedIn'),
+      prefs.getBool('isLoggedIn'),
+      prefs.getString('mobileNo'),
+    ]).toEqual([true, false, '']);
   });
 
   it('logout clears the device, makes the intro the only screen and publishes nothing', async () => {

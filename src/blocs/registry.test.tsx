@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { createBlocRegistry, defaultPlatform, type AppPlatform } from './registry';
 import { AuthBloc } from './auth/auth_bloc';

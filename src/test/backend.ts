@@ -8,7 +8,7 @@ import type { RequestHandler } from 'msw';
  * Starts the interceptor for this file. `fallback` answers what no test handler takes (a request
  * still in flight as a test ends, say); without it such a request fails the test.
  */
-export function useBackend(...fallback: RequestHandler[]): SetupServer {
+export function withBackend(...fallback: RequestHandler[]): SetupServer {
   const server = setupServer(...fallback);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 
 /** Fakes the timers around every test of the file. The box's storage keeps its real scheduling. */
-export function useFakeTime(): void {
+export function withFakeTime(): void {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });

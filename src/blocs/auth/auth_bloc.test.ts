@@ -4,9 +4,9 @@ import { AuthenticatedState, UnauthenticatedState } from './auth_state';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
-import { settle, useFakeTime } from '../../test/fakeTime';
+import { settle, withFakeTime } from '../../test/fakeTime';
 
-useFakeTime();
+withFakeTime();
 
 function makeBloc(hooks = {}) {
   const navigation = new NavigationService();

@@ -7,12 +7,12 @@ import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { NavigationService } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
-import { useBackend } from '../../test/backend';
+import { withBackend } from '../../test/backend';
 import { fakeIdentity } from '../../test/fakeIdentity';
-import { settle as advance, useFakeTime } from '../../test/fakeTime';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
 
-const server = useBackend();
-useFakeTime();
+const server = withBackend();
+withFakeTime();
 
 const client = settings.clientApiUrl;
 const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };

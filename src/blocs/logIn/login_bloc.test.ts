@@ -6,12 +6,12 @@ import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
-import { useBackend } from '../../test/backend';
+import { withBackend } from '../../test/backend';
 import { fakeIdentity } from '../../test/fakeIdentity';
-import { settle, useFakeTime } from '../../test/fakeTime';
+import { settle, withFakeTime } from '../../test/fakeTime';
 
-const server = useBackend();
-useFakeTime();
+const server = withBackend();
+withFakeTime();
 
 interface Answers {
   send?: () => Response;

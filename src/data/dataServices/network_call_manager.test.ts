@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { APICallManager, charsetOf, type CompletionCallback } from './network_call_manager';
-import { useBackend } from '../../test/backend';
+import { withBackend } from '../../test/backend';
 
-const server = useBackend();
+const server = withBackend();
 afterEach(() => APICallManager.setAuthorizationProvider(null));
 
 interface Seen {

@@ -4,12 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { HomeScreen } from './home_screen';
 import { settings } from '../../config/settings';
 import { renderApp, DEMO_PHONE } from '../../test/renderApp';
-import { useBackend } from '../../test/backend';
+import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 
 // Requests still in flight when a test ends meet a dead network, not the next test's handlers.
-const server = useBackend(http.all('*', () => HttpResponse.error()));
+const server = withBackend(http.all('*', () => HttpResponse.error()));
 
 const records: Record<string, object> = {
   Q1: { quoteid: 'Q1', siteid: 'S1', quoteIdList: ['Q1', 'Q2'], appointments: { appointment_details: [] } },

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { AppNavigator, type HistoryPort } from './navigator';
 import { NavigationService, NavigationType, NavigatorKey } from './navigationServices';
-import { settle as advance, useFakeTime } from '../../test/fakeTime';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
 
-useFakeTime();
+withFakeTime();
 
 /** A browser history: traversals land later, with a popstate, as in a real browser. */
 class FakeHistory implements HistoryPort {

@@ -22,11 +22,9 @@ export function PaymentDueSection(props: { details: PendingPaymentDetails | unde
       <CustomButton
         text="pay now"
         onPressed={payNow}
-        backgroundColor="var(--color-green)"
-        borderRadius={8}
+        variant="green"
         width="120px"
         height="44px"
-        padding={8}
         fontSize={16}
       />
     </section>

@@ -6,6 +6,7 @@ import { loadConfig, type BaseUrls, type SandboxConfig } from '../src/config';
 import { EmulatorIdentity, type IdentityService } from '../src/identity';
 import { decode, type Json } from '../src/json';
 import { Sandbox } from '../src/server';
+import { DEMO_PHONES } from '../src/seed/customers';
 
 /** The emulator's users are shared by every test file: a reset removes only this file's users. */
 class FileScopedIdentity implements IdentityService {
@@ -116,14 +117,8 @@ export async function startSandbox(
   };
 }
 
-/** Every demo login and its fixed code. */
-export const DEMO = {
-  newLead: '+919876500001',
-  assessmentBooked: '+919876500002',
-  reportReady: '+919876500003',
-  inDelivery: '+919876500004',
-  twoQuotes: '+919876500005',
-} as const;
+/** Every demo login: the seed's own numbers. */
+export const DEMO = DEMO_PHONES;
 
 /** Signs in to the emulator with a custom token, as the app's identity SDK does; gives the ID token. */
 export async function signInWithCustomToken(authEmulatorPort: number, token: string): Promise<string> {

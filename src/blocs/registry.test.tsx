@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SitesMapBloc } from './sitesMap/siteMap_bloc';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { createBlocRegistry, defaultPlatform, type AppPlatform } from './registry';
 import { AuthBloc } from './auth/auth_bloc';
@@ -8,40 +9,66 @@ import { AppNavigator } from '../utils/services/navigator';
 import { NavigationService, NavigatorKey } from '../utils/services/navigationServices';
 import { HiveService, forgetOpenBoxesForTest } from '../utils/services/local_storage_services';
 import { Preferences } from '../utils/services/preferences';
-import type { IdentityUser } from '../platform/identity';
-
-function fakeIdentity() {
-  let current: IdentityUser | null = {
-    uid: 'u',
-    phoneNumber: '+919876543210',
-    refreshToken: 'r',
-    getIdToken: () => Promise.resolve('t'),
-  };
-  return {
-    signInWithCustomToken: vi.fn(),
-    currentUser: () => Promise.resolve(current),
-    idToken: () => Promise.resolve(current ? 't' : null),
-    signOut: () => {
-      current = null;
-      return Promise.resolve();
-    },
-  };
-}
+import { HomeScreenBloc } from './home/homeScreen_bloc';
+import { WebViewBloc } from './webView/webView_bloc';
+import type { BlocClass } from './core/provider';
+import { fakeIdentity } from '../test/fakeIdentity';
 
 beforeEach(async () => {
   forgetOpenBoxesForTest();
   await HiveService.init();
 });
 
+/**
+ * Every controller of the app and whether sign-out forgets it (it holds a customer's data). A new
+ * controller fails the test below until it has its row here.
+ */
+const FORGOTTEN_AT_SIGN_OUT: ReadonlyArray<readonly [BlocClass<unknown>, boolean]> = [
+  [AuthBloc, false],
+  [IntroPageBloc, false],
+  [LoginBloc, true],
+  [HomeScreenBloc, true],
+  [WebViewBloc, true],
+  [SitesMapBloc, false],
+];
+
+function signedInApp() {
+  const key = new NavigatorKey();
+  const navigator = new AppNavigator(window.history, ({ name }) => h('p', null, name));
+  navigator.start(() => h('p', null, 'home'), window);
+  key.current = navigator;
+  void navigator.push(() => h('p', null, 'profile'));
+  const platform: AppPlatform = { ...defaultPlatform, identity: fakeIdentity() };
+  const registry = createBlocRegistry(new NavigationService(key), platform);
+  return { navigator, platform, registry };
+}
+
+const byName = (rows: ReadonlyArray<readonly [BlocClass<unknown>, boolean]>) =>
+  Object.fromEntries(rows.map(([type, flag]) => [type.name, flag]));
+
+describe('controllers forgotten at sign-out', () => {
+  it('the table names every registered controller with its flag, and nothing else', () => {
+    const { navigator, registry } = signedInApp();
+    const registered = registry.registrations().map((r) => [r.type, r.customerData] as const);
+    expect(byName(registered)).toEqual(byName(FORGOTTEN_AT_SIGN_OUT));
+    navigator.stop();
+  });
+
+  it('sign-out hands out a fresh instance of exactly the marked ones', async () => {
+    const { navigator, registry } = signedInApp();
+    const before = FORGOTTEN_AT_SIGN_OUT.map(([type]) => registry.lookup(type));
+    await registry.lookup(AuthBloc).logout();
+    const renewed = FORGOTTEN_AT_SIGN_OUT.map(
+      ([type], i) => [type, registry.lookup(type) !== before[i]] as const,
+    );
+    expect(byName(renewed)).toEqual(byName(FORGOTTEN_AT_SIGN_OUT));
+    navigator.stop();
+  });
+});
+
 describe('sign-out', () => {
   it('leaves the intro as the only screen, an empty device, nobody signed in and fresh customer controllers', async () => {
-    const key = new NavigatorKey();
-    const navigator = new AppNavigator(window.history, ({ name }) => h('p', null, name));
-    navigator.start(() => h('p', null, 'home'), window);
-    key.current = navigator;
-    void navigator.push(() => h('p', null, 'profile'));
-    const platform: AppPlatform = { ...defaultPlatform, identity: fakeIdentity() };
-    const registry = createBlocRegistry(new NavigationService(key), platform);
+    const { navigator, platform, registry } = signedInApp();
 
     const prefs = await Preferences.getInstance();
     await prefs.setBool('isLoggedIn', true);

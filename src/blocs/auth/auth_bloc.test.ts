@@ -4,6 +4,9 @@ import { AuthenticatedState, UnauthenticatedState } from './auth_state';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
+import { settle, withFakeTime } from '../../test/fakeTime';
+
+withFakeTime();
 
 function makeBloc(hooks = {}) {
   const navigation = new NavigationService();
@@ -50,6 +53,26 @@ describe('AuthBloc', () => {
     expect([prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual([true, '9876543210']);
   });
 
+  it('saveLogin with an empty number on a signed-in session publishes signed out', async () => {
+    const { bloc, states } = makeBloc();
+    await bloc.saveLogin('9876543210');
+    await bloc.saveLogin('');
+    expect(states.map((s) => (s as object).constructor)).toEqual([AuthenticatedState, UnauthenticatedState]);
+  });
+
+  it('logout writes signed out before it clears, so a clear that removes nothing still signs out', async () => {
+    const prefs = await Preferences.getInstance();
+    const { bloc } = makeBloc();
+    await bloc.saveLogin('9876543210');
+    vi.spyOn(prefs, 'clear').mockResolvedValue(true);
+    await bloc.logout();
+    expect([
+      prefs.containsKey('isLoggedIn'),
+      prefs.getBool('isLoggedIn'),
+      prefs.getString('mobileNo'),
+    ]).toEqual([true, false, '']);
+  });
+
   it('logout clears the device, makes the intro the only screen and publishes nothing', async () => {
     const hive = new HiveService();
     for (const key of ['appStaticData', 'appMarketingData', 'appUserData']) await hive.insert(key, '{}');
@@ -59,7 +82,7 @@ describe('AuthBloc', () => {
     await bloc.saveLogin('9876543210');
     states.length = 0;
     await bloc.logout();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(0);
     const prefs = await Preferences.getInstance();
     expect(prefs.containsKey('isLoggedIn')).toBe(false);
     expect(prefs.containsKey('mobileNo')).toBe(false);

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlocRegistry } from './provider';
+import { act, render, screen } from '@testing-library/preact';
+import { Bloc } from './bloc';
+import { BlocProvider, BlocRegistry, useBloc, useBlocState } from './provider';
 
 class Alpha {}
 class Beta {}
@@ -28,5 +30,38 @@ describe('BlocRegistry', () => {
 
   it('refuses a type nobody registered', () => {
     expect(() => new BlocRegistry().lookup(Alpha)).toThrow(/Alpha/);
+  });
+});
+
+class Counter extends Bloc<number> {
+  constructor() {
+    super(0);
+  }
+  set(value: number): void {
+    this.emit(value);
+  }
+}
+
+function CounterView() {
+  return <p>count {useBlocState(useBloc(Counter))}</p>;
+}
+
+describe('useBlocState', () => {
+  it('follows the new controller after sign-out drops the old one, and no longer the old one', () => {
+    const registry = new BlocRegistry().register(Counter, () => new Counter(), { customerData: true });
+    const app = () => (
+      <BlocProvider registry={registry}>
+        <CounterView />
+      </BlocProvider>
+    );
+    const { rerender } = render(app());
+    const old = registry.lookup(Counter);
+    act(() => old.set(1));
+    registry.dropCustomerData();
+    rerender(app());
+    const fresh = registry.lookup(Counter);
+    act(() => old.set(3));
+    act(() => fresh.set(2));
+    expect(screen.getByText(/count/).textContent).toBe('count 2');
   });
 });

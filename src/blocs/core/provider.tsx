@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry keyed by any controller class
-type BlocClass<B> = abstract new (...args: any[]) => B;
+export type BlocClass<B> = abstract new (...args: any[]) => B;
 
 interface Registration {
   create: () => unknown;
@@ -30,6 +30,11 @@ export class BlocRegistry {
     const instance = registration.create() as B;
     this._instances.set(type, instance);
     return instance;
+  }
+
+  /** Each registered controller type and whether it is forgotten at sign-out, for checking. */
+  registrations(): ReadonlyArray<{ readonly type: BlocClass<unknown>; readonly customerData: boolean }> {
+    return [...this._registrations].map(([type, { customerData }]) => ({ type, customerData }));
   }
 
   isCreated(type: BlocClass<unknown>): boolean {

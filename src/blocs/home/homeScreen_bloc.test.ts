@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { HomeScreenBloc } from './homeScreen_bloc';
 import { BoxKey } from '../../utils/services/storageKeys';
@@ -8,12 +7,12 @@ import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { NavigationService } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
-import type { IdentityService } from '../../platform/identity';
+import { withBackend } from '../../test/backend';
+import { fakeIdentity } from '../../test/fakeIdentity';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
+withFakeTime();
 
 const client = settings.clientApiUrl;
 const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };
@@ -73,29 +72,16 @@ function backend(b: Backend) {
   return seen;
 }
 
-const identity: IdentityService = {
-  signInWithCustomToken: vi.fn(),
-  currentUser: () =>
-    Promise.resolve({
-      uid: 'u',
-      phoneNumber: '+919876543210',
-      refreshToken: 'r',
-      getIdToken: () => Promise.resolve('t'),
-    }),
-  idToken: () => Promise.resolve('t'),
-  signOut: () => Promise.resolve(),
-};
-
 function makeBloc() {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  const bloc = new HomeScreenBloc(navigation, identity);
+  const bloc = new HomeScreenBloc(navigation, fakeIdentity());
   const states: HomePageViewState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, navigateTo, states };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 40));
+const settle = () => advance(40);
 
 beforeEach(async () => {
   forgetOpenBoxesForTest();
@@ -178,7 +164,7 @@ describe('the home record', () => {
     const { bloc } = makeBloc();
     void bloc.fetchHomeScreenDataBasedOnQuoteID('Q1');
     void bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
-    await new Promise((r) => setTimeout(r, 120));
+    await advance(120);
     expect(bloc.state.homePageModel?.quoteid).toBe('Q1');
   });
 });

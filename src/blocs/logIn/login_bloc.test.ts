@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { LoginBloc, type LoginDependencies } from './login_bloc';
 import { settings } from '../../config/settings';
@@ -7,19 +6,12 @@ import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
-import type { IdentityUser } from '../../platform/identity';
+import { withBackend } from '../../test/backend';
+import { fakeIdentity } from '../../test/fakeIdentity';
+import { settle, withFakeTime } from '../../test/fakeTime';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-const user: IdentityUser = {
-  uid: 'u1',
-  phoneNumber: '+919876543210',
-  refreshToken: 'r',
-  getIdToken: () => Promise.resolve('id'),
-};
+const server = withBackend();
+withFakeTime();
 
 interface Answers {
   send?: () => Response;
@@ -53,12 +45,7 @@ function makeBloc(overrides: Partial<LoginDependencies> = {}) {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
   const deps: LoginDependencies = {
-    identity: {
-      signInWithCustomToken: vi.fn().mockResolvedValue(user),
-      currentUser: vi.fn().mockResolvedValue(user),
-      idToken: vi.fn().mockResolvedValue('id'),
-      signOut: vi.fn().mockResolvedValue(undefined),
-    },
+    identity: fakeIdentity(),
     messaging: { getToken: vi.fn().mockResolvedValue('push-token') },
     smsSignature: { getAppSignature: vi.fn().mockResolvedValue('') },
     ...overrides,
@@ -68,8 +55,6 @@ function makeBloc(overrides: Partial<LoginDependencies> = {}) {
   bloc.subscribe((s) => loading.push(s.isLoading));
   return { bloc, navigateTo, deps, loading };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(async () => {
   forgetOpenBoxesForTest();
@@ -104,6 +89,22 @@ describe('LoginBloc.login', () => {
     expect(loading).toEqual([true, false]);
     expect(bloc.state.mobileNumber).toBeUndefined();
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a failed send after an earlier one keeps the name and number that one recorded', async () => {
+    let fail = false;
+    backend({ send: () => (fail ? HttpResponse.error() : HttpResponse.json({ sent: true })) });
+    const { bloc, loading } = makeBloc();
+    await bloc.login('Asha Verma', '9876543210');
+    await settle();
+    fail = true;
+    await bloc.login('Ravi', '9123456780');
+    await settle();
+    expect([bloc.state.name, bloc.state.mobileNumber, loading]).toEqual([
+      'Asha Verma',
+      '9876543210',
+      [true, false, true, false],
+    ]);
   });
 
   it('a signature the platform cannot give is sent as one space', async () => {
@@ -159,6 +160,18 @@ describe('LoginBloc.verifyOTP', () => {
     expect(showToast).toHaveBeenCalledWith('in correct OTP');
     expect(bloc.state.isLoading).toBe(false);
     expect(deps.identity.signInWithCustomToken).not.toHaveBeenCalled();
+  });
+
+  it('the verify step shows the loader until the answer, then clears it', async () => {
+    backend({ verify: () => HttpResponse.json({ verified: false }) });
+    vi.spyOn(toast, 'toastMessage');
+    const { bloc, loading } = makeBloc();
+    await typedNumber(bloc);
+    loading.length = 0;
+    const verifying = bloc.verifyOTP('000000');
+    expect(loading).toEqual([true]);
+    await verifying;
+    expect(loading).toEqual([true, false]);
   });
 
   it('a failed verify clears the loading flag and shows nothing', async () => {

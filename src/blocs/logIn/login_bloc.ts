@@ -42,20 +42,15 @@ export class LoginBloc extends Bloc<LogInPageState> {
       console.log('ERROR In app Signature');
       appSignature = ' ';
     }
-    try {
-      void APICallManager.makePostRequest(
-        '/sendAppLoginOtp',
-        { phoneNumber: withCountryCode(mobileNumber), key: settings.loginOtpKey, appSignature },
-        (success) => {
-          if (success) {
-            this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
-            void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
-          } else {
-            this.emit(this.state.copyWith({ isLoading: false }));
-          }
-        },
-      );
-    } catch {
+    const sent = await APICallManager.post('/sendAppLoginOtp', {
+      phoneNumber: withCountryCode(mobileNumber),
+      key: settings.loginOtpKey,
+      appSignature,
+    });
+    if (sent.ok) {
+      this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
+      void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
+    } else {
       this.emit(this.state.copyWith({ isLoading: false }));
     }
   }

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../config/settings';
 import { APICallManager, charsetOf, type CompletionCallback } from './network_call_manager';
+import { withBackend } from '../../test/backend';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  APICallManager.setAuthorizationProvider(null);
-});
-afterAll(() => server.close());
+const server = withBackend();
+afterEach(() => APICallManager.setAuthorizationProvider(null));
 
 interface Seen {
   method: string;

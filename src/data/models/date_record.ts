@@ -1,7 +1,7 @@
 /**
- * A date sent as nine integer parts. PaidDate lives here; other records with the same
- * shape (ExpectedCompletionDate, SendDate) should extend DateRecord with their own
- * `fromJson` calling `readDateParts`, as PaidDate does. Screens read only `time`.
+ * A date sent as nine integer parts. One class serves every record of that shape; the names the
+ * records use for it (PaidDate, ExpectedCompletionDate, SendDate) are aliases. Screens read only
+ * `time`.
  */
 import type { JsonObject } from '../json/json';
 import { jsonObject, readInt } from '../json/readers';
@@ -31,7 +31,7 @@ export function readDateParts(json: unknown, record: string): DateParts {
   return parts;
 }
 
-export abstract class DateRecord implements DateParts {
+export class DateRecord implements DateParts {
   date?: number;
   day?: number;
   hours?: number;
@@ -47,6 +47,10 @@ export abstract class DateRecord implements DateParts {
     assignFields<DateParts>(this, parts);
   }
 
+  static fromJson(json: unknown): DateRecord {
+    return new DateRecord(readDateParts(json, 'DateRecord'));
+  }
+
   /** All nine keys, always, an empty part as null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
@@ -55,8 +59,14 @@ export abstract class DateRecord implements DateParts {
   }
 }
 
-export class PaidDate extends DateRecord {
-  static fromJson(json: unknown): PaidDate {
-    return new PaidDate(readDateParts(json, 'PaidDate'));
-  }
-}
+/** When a payment was made (the home record's "paidDate"). */
+export const PaidDate = DateRecord;
+export type PaidDate = DateRecord;
+
+/** A stage's expected date, and a payment's date in the order summary. */
+export const ExpectedCompletionDate = DateRecord;
+export type ExpectedCompletionDate = DateRecord;
+
+/** When a notification was sent. */
+export const SendDate = DateRecord;
+export type SendDate = DateRecord;

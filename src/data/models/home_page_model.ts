@@ -12,8 +12,10 @@ import {
 } from '../json/readers';
 import { assignFields, type RecordFields } from '../json/record';
 import { listToJson, orNull, withoutAbsent } from '../json/writers';
-import { PaidDate } from './date_record';
 import { DocumentModel } from './document_model';
+import { PaymentHistory } from './payment_history';
+
+export { PaymentHistory };
 
 /** A banner of the home carousel (the two-field home form). */
 export class BannerList {
@@ -105,35 +107,6 @@ export class Costs {
 
   toJson(): JsonObject {
     return withoutAbsent({ other_cost: listToJson(this.otherCost), total_cost: orNull(this.totalCost) });
-  }
-}
-
-/** One payment made (the home form). */
-export class PaymentHistory {
-  /** Rupees, formatted by the backend. */
-  amountPaid?: string;
-  paidDate?: PaidDate;
-  paymentId?: string;
-
-  constructor(fields: RecordFields<PaymentHistory> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): PaymentHistory {
-    const object = jsonObject(json, 'PaymentHistory');
-    return new PaymentHistory({
-      amountPaid: readText(object, 'amountPaid'),
-      paidDate: readRecord(object, 'paidDate', PaidDate.fromJson),
-      paymentId: readText(object, 'paymentId'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({
-      amountPaid: orNull(this.amountPaid),
-      paidDate: this.paidDate?.toJson(),
-      paymentId: orNull(this.paymentId),
-    });
   }
 }
 

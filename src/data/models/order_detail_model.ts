@@ -1,17 +1,13 @@
-// The answer of "/order/summary". Its OrderStatus and PaymentHistory are not the home record's:
-// same names, other shapes.
+// The answer of "/order/summary". Its OrderStatus is not the home record's: same name, another
+// shape. Its PaymentHistory is the home record's one class.
 import type { JsonObject } from '../json/json';
 import { jsonObject, readInt, readList, readRecord, readText, readTextForm } from '../json/readers';
 import { assignFields, type RecordFields } from '../json/record';
 import { listToJson, orNull, withoutAbsent } from '../json/writers';
-import { DateRecord, readDateParts } from './date_record';
+import { ExpectedCompletionDate } from './date_record';
+import { PaymentHistory } from './payment_history';
 
-/** A date in nine integer parts; also the type of a payment's "paidDate". */
-export class ExpectedCompletionDate extends DateRecord {
-  static fromJson(json: unknown): ExpectedCompletionDate {
-    return new ExpectedCompletionDate(readDateParts(json, 'ExpectedCompletionDate'));
-  }
-}
+export { ExpectedCompletionDate, PaymentHistory };
 
 /** A stage with an expected date. */
 export class Invertor {
@@ -119,34 +115,6 @@ export class ExtraPriceLineItem {
 
   toJson(): JsonObject {
     return { id: orNull(this.id), line: orNull(this.line), price: this.price };
-  }
-}
-
-/** One payment made. */
-export class PaymentHistory {
-  amountPaid?: string;
-  paidDate?: ExpectedCompletionDate;
-  paymentId?: string;
-
-  constructor(fields: RecordFields<PaymentHistory> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): PaymentHistory {
-    const object = jsonObject(json, 'PaymentHistory');
-    return new PaymentHistory({
-      amountPaid: readText(object, 'amountPaid'),
-      paidDate: readRecord(object, 'paidDate', ExpectedCompletionDate.fromJson),
-      paymentId: readText(object, 'paymentId'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({
-      amountPaid: orNull(this.amountPaid),
-      paidDate: this.paidDate?.toJson(),
-      paymentId: orNull(this.paymentId),
-    });
   }
 }
 

@@ -3,14 +3,9 @@ import type { JsonObject } from '../json/json';
 import { JsonShapeError, jsonObject, readRecord, readText } from '../json/readers';
 import { assignFields, type RecordFields } from '../json/record';
 import { orNull, withoutAbsent } from '../json/writers';
-import { DateRecord, readDateParts } from './date_record';
+import { SendDate } from './date_record';
 
-/** When a notification was sent, in nine integer parts. */
-export class SendDate extends DateRecord {
-  static fromJson(json: unknown): SendDate {
-    return new SendDate(readDateParts(json, 'SendDate'));
-  }
-}
+export { SendDate };
 
 export class Notification {
   fromUserId?: string;

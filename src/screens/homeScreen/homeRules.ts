@@ -18,6 +18,12 @@ export function isAmountDue(details: PendingPaymentDetails | undefined): details
   return details !== undefined && details.amount !== '0' && details.amount !== 'null';
 }
 
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
+
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -31,10 +37,11 @@ export function formatAppointmentDate(text: string | undefined): string {
   const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
   const parts = [y, mo, d].map(Number) as [number, number, number];
   const [year, month, day] = parts;
-  if (month < 1 || month > 12 || day < 1 || day > 31) return '';
+  // A day or time past its end would otherwise roll over into another date.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return '';
   if (zone === undefined) {
     const local = new Date(year, month - 1, day);
-    if (local.getMonth() !== month - 1) return '';
     local.setFullYear(year);
     return format(local, 'dd-MMMM-yyyy');
   }
@@ -42,7 +49,9 @@ export function formatAppointmentDate(text: string | undefined): string {
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
     const sign = digits.startsWith('-') ? -1 : 1;
-    offsetMinutes = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+    const [hours, minutes] = [Number(digits.slice(1, 3)), Number(digits.slice(3, 5) || '0')];
+    if (hours > 23 || minutes > 59) return '';
+    offsetMinutes = sign * (hours * 60 + minutes);
   }
   const utc = Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s)) - offsetMinutes * 60_000;
   if (Number.isNaN(utc)) return '';

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { HomeScreen } from './home_screen';
 import { settings } from '../../config/settings';
 import { renderApp, DEMO_PHONE } from '../../test/renderApp';
+import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 
 // Requests still in flight when a test ends meet a dead network, not the next test's handlers.
-const server = setupServer(http.all('*', () => HttpResponse.error()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend(http.all('*', () => HttpResponse.error()));
 
 const records: Record<string, object> = {
   Q1: { quoteid: 'Q1', siteid: 'S1', quoteIdList: ['Q1', 'Q2'], appointments: { appointment_details: [] } },

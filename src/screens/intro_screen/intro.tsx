@@ -66,24 +66,11 @@ export function IntroScreen() {
         </div>
       </div>
       <div class={styles.buttons}>
-        <CustomButton
-          text="skip"
-          onPressed={() => bloc.skipPage()}
-          backgroundColor="var(--color-green)"
-          borderRadius={8}
-          width="15cqw"
-          height="5cqh"
-          padding={8}
-          fontSize={12}
-        />
+        <CustomButton text="skip" onPressed={() => bloc.skipPage()} variant="green" fontSize={12} />
         <CustomButton
           text={last ? 'go' : 'next'}
           onPressed={() => (last ? bloc.skipPage() : bloc.nextPage())}
-          backgroundColor="var(--color-green)"
-          borderRadius={8}
-          width="15cqw"
-          height="5cqh"
-          padding={8}
+          variant="green"
           fontSize={12}
         />
       </div>

@@ -17,11 +17,9 @@ export function SignInForm(props: { action: string; onAction: () => void; childr
       <CustomButton
         text={props.action}
         onPressed={props.onAction}
-        backgroundColor="var(--color-black)"
-        borderRadius={8}
+        variant="black"
         width="60cqw"
         height="48px"
-        padding={8}
         fontSize={18}
       />
     </form>

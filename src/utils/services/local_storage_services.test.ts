@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HiveService, forgetOpenBoxesForTest } from './local_storage_services';
 import { Preferences } from './preferences';
+import { createStore, entries } from 'idb-keyval';
+import { BoxKey } from './storageKeys';
 
 async function restart(): Promise<HiveService> {
   forgetOpenBoxesForTest();
@@ -18,6 +20,18 @@ describe('the box', () => {
     expect(after.getKeyData('appStaticData')).toBe('{"a":2}');
     expect(after.getKeyData('appUserData')).toBe('{"name":"Asha"}');
     expect(after.getKeyData('absent')).toBeUndefined();
+  });
+
+  it('writes under the names earlier installs used, named here as the disk holds them', async () => {
+    const hive = await restart();
+    await hive.clearAll();
+    for (const key of Object.values(BoxKey)) await hive.insert(key, `{"${key}":1}`);
+    const onDisk = await entries(createStore('korvane-appDataBase', 'values'));
+    expect(Object.fromEntries(onDisk)).toEqual({
+      appStaticData: '{"appStaticData":1}',
+      appMarketingData: '{"appMarketingData":1}',
+      appUserData: '{"appUserData":1}',
+    });
   });
 
   it('reads at once after a write, before the disk has it', async () => {
@@ -44,6 +58,12 @@ describe('preferences', () => {
     expect(prefs.getString('mobileNo')).toBe('9876543210');
     expect(prefs.getBool('mobileNo')).toBeUndefined();
     expect(prefs.getString('absent')).toBeUndefined();
+  });
+
+  it('containsKey tells a written key from an absent one', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('isLoggedIn', false);
+    expect([prefs.containsKey('isLoggedIn'), prefs.containsKey('mobileNo')]).toEqual([true, false]);
   });
 
   it('clear removes only our keys', async () => {

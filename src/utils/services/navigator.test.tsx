@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { AppNavigator, type HistoryPort } from './navigator';
 import { NavigationService, NavigationType, NavigatorKey } from './navigationServices';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
+
+withFakeTime();
 
 /** A browser history: traversals land later, with a popstate, as in a real browser. */
 class FakeHistory implements HistoryPort {
@@ -46,7 +49,7 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+const settle = () => advance(5);
 const page = (name: string) => () => h('p', null, name);
 const names = (nav: AppNavigator) => nav.pages.map((p) => (p.build().props as { children: string }).children);
 
@@ -111,6 +114,38 @@ describe('navigation kinds', () => {
     expect(names(nav)).toEqual(['first']);
   });
 
+  it('screens removed together complete from the top down', async () => {
+    const { nav, service } = setup();
+    const completed: string[] = [];
+    for (const name of ['a', 'b', 'c']) void nav.push(page(name)).then(() => completed.push(name));
+    void service.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+    await settle();
+    expect(completed).toEqual(['c', 'b', 'a']);
+  });
+
+  it('remove() takes a sheet from under the screen that covers it, and back then leaves the one below', async () => {
+    const { nav, history } = setup();
+    const sheet = nav.push(page('sheet'), { overlay: true });
+    void nav.push(page('top'));
+    const sheetId = nav.pages[1]?.id ?? -1;
+    nav.remove(sheetId, 'closed');
+    expect(await sheet).toBe('closed');
+    expect(names(nav)).toEqual(['first', 'top']);
+    await settle();
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['first']);
+    expect(history.left).toBe(false);
+  });
+
+  it('pop() on the only screen leaves the app and keeps the screen', async () => {
+    const { nav, history } = setup();
+    nav.pop();
+    await settle();
+    expect([history.left, names(nav)]).toEqual([true, ['first']]);
+  });
+
   it.each(['', '/HOME', '/home/', 'nowhere'])('the name %j opens "Route not found!"', (name) => {
     const { nav, service } = setup();
     // Outside input could still carry such a name past the type.
@@ -149,7 +184,7 @@ describe('system back', () => {
     history.pushState('frame'); // the page in the frame moved on twice
     history.pushState('frame');
     nav.pop();
-    await new Promise((r) => setTimeout(r, 1500));
+    await advance(1500);
     expect(names(nav)).toEqual(['first']);
     expect(history.index).toBe(0);
     void nav.push(page('next'));

@@ -1,15 +1,20 @@
 import { customTextWidget } from '../textHelper/customTextWidget';
 import styles from './customButton.module.css';
 
+/** The app's button looks: colour, corners and padding in one class. */
+export type ButtonVariant = 'green' | 'black';
+
 export interface CustomButtonProps {
   text: string;
   onPressed: () => void;
-  backgroundColor: string;
-  borderRadius: number;
+  /** A look from the style sheet; the props below override it. */
+  variant?: ButtonVariant;
+  backgroundColor?: string;
+  borderRadius?: number;
   /** Any CSS length; screen fractions use cqw/cqh of the app frame. */
-  width: string;
-  height: string;
-  padding: number;
+  width?: string;
+  height?: string;
+  padding?: number;
   fontSize: number;
   maxLines?: number;
   textColor?: string;
@@ -20,7 +25,7 @@ export function CustomButton(props: CustomButtonProps) {
   return (
     <button
       type="button"
-      class={styles.button}
+      class={props.variant ? `${styles.button} ${styles[props.variant]}` : styles.button}
       onClick={props.onPressed}
       style={{
         background: props.backgroundColor,

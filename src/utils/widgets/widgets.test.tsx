@@ -96,4 +96,24 @@ describe('CustomButton and toast', () => {
     expect(screen.queryByText('in correct OTP')).toBeNull();
     vi.useRealTimers();
   });
+
+  it("a newer toast replaces the one on show and keeps its own second: the older one's timer leaves it", () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    act(() => toastMessage('first'));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    act(() => toastMessage('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    vi.useRealTimers();
+  });
 });

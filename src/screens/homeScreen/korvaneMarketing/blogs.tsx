@@ -2,7 +2,7 @@ import type { BlogList } from '../../../data/models/app_static_data_model';
 import { webAddressOf } from '../../../utils/services/webAddress';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
 import { NetworkImage } from './networkImage';
-import { useOpenInWebView } from './openInWebView';
+import { useOpenInWebView } from '../openInWebView';
 import styles from './korvaneMarketing.module.css';
 
 /** Blog cards in a horizontal row; a tap opens the article in the in-app web view. */

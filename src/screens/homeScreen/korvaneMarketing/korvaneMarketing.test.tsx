@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { BlocProvider, BlocRegistry } from '../../../blocs/core/provider';
-import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
-import { SitesMapBloc } from '../../../blocs/sitesMap/siteMap_bloc';
 import {
   AppStaticDataModel,
   BlogList,
@@ -11,37 +8,17 @@ import {
   NewsList,
   OverViewStates,
 } from '../../../data/models/app_static_data_model';
-import type { IdentityService } from '../../../platform/identity';
-import { AppNavigator } from '../../../utils/services/navigator';
-import { Routes } from '../../../routes';
-import { NavigationService } from '../../../utils/services/navigationServices';
-import { NavigatorView } from '../../../utils/widgets/navigatorView';
-import { ToastHost } from '../../../utils/widgets/toastHost';
+import { renderApp, signedOutIdentity } from '../../../test/renderApp';
 import { KorvaneMarketingSection, MARKETING_TITLES } from './korvane_marketing_section';
 import { NO_MAP_POSITION } from './outReach';
 
-const identity: IdentityService = {
-  signInWithCustomToken: vi.fn(),
-  currentUser: () => Promise.resolve(null),
-  idToken: () => Promise.resolve(null),
-  signOut: () => Promise.resolve(),
-};
-
 function show(model: AppStaticDataModel) {
-  const navigation = new NavigationService();
-  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  const registry = new BlocRegistry()
-    .register(WebViewBloc, () => new WebViewBloc())
-    .register(SitesMapBloc, () => new SitesMapBloc())
-    .register(HomeScreenBloc, () => new HomeScreenBloc(navigation, identity));
-  const navigator = new AppNavigator(window.history, () => <p />, Routes.generatePage);
-  navigator.start(() => <KorvaneMarketingSection model={model} />, window);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </BlocProvider>,
+  const { navigator, navigationService, registry } = renderApp(
+    () => <KorvaneMarketingSection model={model} />,
+    { identity: signedOutIdentity() },
+    { generateRoute: () => <p /> },
   );
+  const navigateTo = vi.spyOn(navigationService, 'navigateTo').mockResolvedValue(undefined);
   return { navigator, navigateTo, webView: registry.lookup(WebViewBloc) };
 }
 

@@ -2,7 +2,7 @@ import type { NewsList } from '../../../data/models/app_static_data_model';
 import { webAddressOf } from '../../../utils/services/webAddress';
 import { NetworkImage } from './networkImage';
 import { newsLabel } from './marketingRules';
-import { useOpenInWebView } from './openInWebView';
+import { useOpenInWebView } from '../openInWebView';
 import styles from './korvaneMarketing.module.css';
 
 /** Press articles as square tiles; a tap opens the article in the in-app web view. */

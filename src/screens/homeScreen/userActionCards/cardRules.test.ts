@@ -32,6 +32,11 @@ describe('cards of a new strip', () => {
       { reportStatus: 1, deliveryStatus: 1, mppEligibleStatus: -1 },
       [...FIXED_CARDS],
     ],
+    [
+      'a report status other than 1 before delivery',
+      { reportStatus: 2, deliveryStatus: 0, mppEligibleStatus: -1, appointments: booked },
+      [...FIXED_CARDS],
+    ],
     ['MPP status 0 still shows MPP docs', { mppEligibleStatus: 0 }, [L.mppDocs, ...FIXED_CARDS]],
     ['empty document lists', { mppEligibleStatus: -1, invoiceList: [], warrantyList: [] }, [...FIXED_CARDS]],
     [

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { BlocProvider, BlocRegistry } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
 import { settings } from '../../../config/settings';
 import { DocumentModel } from '../../../data/models/document_model';
 import { HomePageModel, OrderStatus } from '../../../data/models/home_page_model';
 import { launchUrl } from '../../../platform/urlLauncher';
-import type { IdentityService } from '../../../platform/identity';
-import { AppNavigator } from '../../../utils/services/navigator';
-import { Routes } from '../../../routes';
-import { NavigationService, NavigatorKey } from '../../../utils/services/navigationServices';
-import { NavigatorView } from '../../../utils/widgets/navigatorView';
-import { ToastHost } from '../../../utils/widgets/toastHost';
+import { renderApp, signedOutIdentity } from '../../../test/renderApp';
 import { UserActionCards } from './userActionCards';
 
 vi.mock('../../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
@@ -26,13 +20,6 @@ vi.mock('../../../utils/widgets/customDocsViewer', () => ({
 }));
 
 type Fields = ConstructorParameters<typeof HomePageModel>[0];
-
-const nobody: IdentityService = {
-  signInWithCustomToken: () => Promise.resolve(null),
-  currentUser: () => Promise.resolve(null),
-  idToken: () => Promise.resolve(null),
-  signOut: () => Promise.resolve(),
-};
 
 const invoice = new DocumentModel({
   name: 'Tax invoice for rooftop system 5kW',
@@ -69,22 +56,12 @@ function Host(props: { first: HomePageModel }) {
 }
 
 function mount(fields: Fields) {
-  const key = new NavigatorKey();
-  const navigator = new AppNavigator(window.history, ({ name }) => <p>route {name}</p>, Routes.generatePage);
-  key.current = navigator;
-  const home = new HomeScreenBloc(new NavigationService(key), nobody);
-  const webView = new WebViewBloc();
-  const registry = new BlocRegistry()
-    .register(HomeScreenBloc, () => home)
-    .register(WebViewBloc, () => webView);
-  navigator.start(() => <Host first={new HomePageModel(fields)} />, window);
-  render(
-    <BlocProvider registry={registry}>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </BlocProvider>,
+  const { navigator, registry } = renderApp(
+    () => <Host first={new HomePageModel(fields)} />,
+    { identity: signedOutIdentity() },
+    { generateRoute: ({ name }) => <p>route {name}</p> },
   );
-  return { home, webView, navigator };
+  return { home: registry.lookup(HomeScreenBloc), webView: registry.lookup(WebViewBloc), navigator };
 }
 
 const cardNames = () =>

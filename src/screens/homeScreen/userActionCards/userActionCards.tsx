@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
-import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
 import { settings } from '../../../config/settings';
 import type { HomePageModel } from '../../../data/models/home_page_model';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { toastMessage } from '../../../utils/services/toast_helper';
 import { useNavigation } from '../../../utils/widgets/navigatorView';
+import { useOpenInWebView } from '../openInWebView';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
 import amcImage from '../../../assets/homeScreen/userActionCards/amc.svg';
 import billDetailsImage from '../../../assets/homeScreen/userActionCards/bill_details.svg';
@@ -94,7 +94,7 @@ function CardStrip(props: { record: HomePageModel }) {
 
 function useCardActions(record: HomePageModel): (label: CardLabel) => void {
   const home = useBloc(HomeScreenBloc);
-  const webView = useBloc(WebViewBloc);
+  const openInWebView = useOpenInWebView();
   const navigation = useNavigation();
 
   return (label) => {
@@ -121,11 +121,9 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.customerSupport:
         return void launchUrl('tel://' + settings.customerCareNumber);
       case CardLabel.faq:
-        webView.loadUrl(settings.faqUrl);
-        return home.navigateToWebView();
+        return openInWebView(settings.faqUrl);
       case CardLabel.rms:
-        webView.loadUrl(record.rmsUrl ?? '');
-        home.navigateToWebView();
+        openInWebView(record.rmsUrl ?? '');
         return toastMessage('show RMS');
       case CardLabel.invoices:
         return void navigation.openPage('documentList', { documents: record.invoiceList ?? [] });

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
@@ -9,6 +9,10 @@ import styles from './OrderConfirmationFillOtpScreen.module.css';
 export function OrderConfirmationFillOtpScreen() {
   const bloc = useBloc(OrderReportBloc);
   const [otp, setOtp] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  // The field takes the focus on opening, so the keyboard is up for the code.
+  useEffect(() => field.current?.focus(), []);
 
   const verify = () => {
     // Without a code sent in this run there is no site to confirm.
@@ -27,7 +31,7 @@ export function OrderConfirmationFillOtpScreen() {
         value={otp}
         onChange={setOtp}
         pattern={REGEXP_ONLY_DIGITS}
-        autoFocus
+        ref={field}
         autoComplete="one-time-code"
         aria-labelledby="order-otp-heading"
         containerClassName={styles.field}

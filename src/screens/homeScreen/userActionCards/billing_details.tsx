@@ -78,7 +78,9 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
       {finalPrice !== undefined && (
         <div class={styles.price}>
           <span>Final Price</span>
-          <span class={styles.amount}>{'Rs.' + finalPrice}</span>
+          <span class={styles.amount} data-testid="final-price">
+            {'Rs.' + finalPrice}
+          </span>
         </div>
       )}
       <button type="button" class={styles.save} onClick={props.onSave}>
@@ -101,7 +103,7 @@ function Field(props: { label: string; value: string }) {
   return (
     <div class={styles.field}>
       <span class={styles.label}>{props.label}</span>
-      <output class={styles.box}>{props.value}</output>
+      <div class={styles.box}>{props.value}</div>
     </div>
   );
 }

@@ -37,7 +37,10 @@ export function OrderDetailsScreen(props: { siteId: string }) {
   return (
     <div class={styles.screen}>
       <CustomAppBar showBackButton title="order details" />
-      <main class={styles.body}>{body}</main>
+      {/* Focusable so the figures can be scrolled from a keyboard too. */}
+      <main class={styles.body} tabIndex={0} aria-label="Order details">
+        {body}
+      </main>
     </div>
   );
 }

@@ -7,6 +7,10 @@ import { CustomWebView } from './screens/webView/customWebView';
 import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
 import { DocumentList } from './screens/homeScreen/userActionCards/documentList';
 import { SitesMapScreen } from './screens/homeScreen/userActionCards/sitesMapScreen';
+import { OrderDetailsScreen } from './screens/homeScreen/userActionCards/orderDetailScreen';
+import { OrderReport } from './screens/homeScreen/userActionCards/order_report';
+import { OrderConfirmationFillOtpScreen } from './screens/homeScreen/userActionCards/OrderConfirmationFillOtpScreen';
+import { MoveToDelivery } from './screens/homeScreen/userActionCards/billing_details';
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
@@ -23,12 +27,12 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/otpVerify': () => <OTPVerificationScreen />,
   '/home': () => <HomeScreen />,
   '/notification': notBuiltYet,
-  '/moveToDelivery': notBuiltYet,
+  '/moveToDelivery': () => <MoveToDelivery />,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
   '/solarCalculate': notBuiltYet,
-  '/orderReport': notBuiltYet,
-  '/orderConfirmationOTP': notBuiltYet,
+  '/orderReport': () => <OrderReport reportUrl="" siteId="" quoteId="" userPhone="" />,
+  '/orderConfirmationOTP': () => <OrderConfirmationFillOtpScreen />,
   '/amcScreen': notBuiltYet,
 };
 
@@ -36,8 +40,15 @@ type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode }
 
 // The pages that open with values (never by name).
 const pages: PageTable = {
-  orderReport: notBuiltYet,
-  orderDetails: notBuiltYet,
+  orderReport: (args) => (
+    <OrderReport
+      reportUrl={args.reportUrl}
+      siteId={args.siteId}
+      quoteId={args.quoteId}
+      userPhone={args.userPhone}
+    />
+  ),
+  orderDetails: (args) => <OrderDetailsScreen siteId={args.siteId} />,
   amcCheckout: notBuiltYet,
   solarCalculatorOutput: notBuiltYet,
   bookSolar: notBuiltYet,

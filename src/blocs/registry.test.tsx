@@ -1,4 +1,6 @@
 import { SitesMapBloc } from './sitesMap/siteMap_bloc';
+import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
+import { OrderReportBloc } from './orderReport/orderReport_bloc';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'preact';
 import { createBlocRegistry, defaultPlatform, type AppPlatform } from './registry';
@@ -30,6 +32,8 @@ const FORGOTTEN_AT_SIGN_OUT: ReadonlyArray<readonly [BlocClass<unknown>, boolean
   [HomeScreenBloc, true],
   [WebViewBloc, true],
   [SitesMapBloc, false],
+  [OrderDetailScreenBloc, true],
+  [OrderReportBloc, true],
 ];
 
 function signedInApp() {

@@ -5,6 +5,8 @@ import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
 import { WebViewBloc } from './webView/webView_bloc';
 import { SitesMapBloc } from './sitesMap/siteMap_bloc';
+import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
+import { OrderReportBloc } from './orderReport/orderReport_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -34,6 +36,12 @@ export function createBlocRegistry(
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
   registry.register(WebViewBloc, () => new WebViewBloc(), customer);
   registry.register(SitesMapBloc, () => new SitesMapBloc());
+  registry.register(OrderDetailScreenBloc, () => new OrderDetailScreenBloc(), customer);
+  registry.register(
+    OrderReportBloc,
+    () => new OrderReportBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    customer,
+  );
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { downloadBytes } from './download';
+import { DOWNLOAD_STALL_MS, DownloadStatusError, downloadBytes } from './download';
 
 describe('downloadBytes', () => {
   it('keeps the body whatever the status', async () => {
@@ -7,6 +7,12 @@ describe('downloadBytes', () => {
     expect(new TextDecoder().decode(await downloadBytes('https://files.example.in/gone.pdf'))).toBe(
       '<h1>Not Found</h1>',
     );
+  });
+
+  it('refuses an answer other than 2xx when only a good one will do', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<h1>Error</h1>', { status: 500 }));
+    const download = downloadBytes('https://files.example.in/r.pdf', DOWNLOAD_STALL_MS, { okOnly: true });
+    await expect(download).rejects.toBeInstanceOf(DownloadStatusError);
   });
 
   it('gives up on a connection that stops delivering', async () => {

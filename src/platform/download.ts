@@ -4,9 +4,19 @@
 /** A connection that delivers nothing for this long is given up, so a viewer never waits forever. */
 export const DOWNLOAD_STALL_MS = 30_000;
 
+/** A download answered with a status other than 2xx, when only a good answer will do. */
+export class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Download answered ${status}`);
+    this.name = 'DownloadStatusError';
+  }
+}
+
+/** `okOnly`: an answer other than 2xx is an error instead of the bytes to keep. */
 export async function downloadBytes(
   url: string,
   stallMs: number = DOWNLOAD_STALL_MS,
+  options: { okOnly?: boolean } = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -17,6 +27,10 @@ export async function downloadBytes(
   armWatchdog();
   try {
     const response = await fetch(url, { signal: controller.signal });
+    if (options.okOnly && !response.ok) {
+      void response.body?.cancel();
+      throw new DownloadStatusError(response.status);
+    }
     if (!response.body) return new Uint8Array(await response.arrayBuffer());
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { HomePageModel } from '../../data/models/home_page_model';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
-import { useNavigation } from '../../utils/widgets/navigatorView';
+import { useBloc } from '../../blocs/core/provider';
+import { OrderReportBloc } from '../../blocs/orderReport/orderReport_bloc';
 import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
 import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
 import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg';
@@ -18,7 +19,7 @@ export function TopBannerSection(props: { record: HomePageModel }) {
     case 'orderStatus':
       return <OrderStatusBanner msg={record.orderStatus?.msg} />;
     case 'postAssessment':
-      return <PostAssessmentBanner />;
+      return <PostAssessmentBanner record={record} />;
     case 'assessmentDate':
       return <AssessmentDateBanner date={record.appointments?.at(-1)?.appointmentDate} />;
     case 'carousel':
@@ -42,10 +43,15 @@ function OrderStatusBanner(props: { msg: string | undefined }) {
   );
 }
 
-function PostAssessmentBanner() {
-  const navigation = useNavigation();
-  // The report screen comes with the order-report feature; until then the tap says so plainly.
-  const open = () => void navigation.navigateTo('/orderReport');
+function PostAssessmentBanner(props: { record: HomePageModel }) {
+  const { record } = props;
+  const orderReport = useBloc(OrderReportBloc);
+  const open = () =>
+    void orderReport.openOrderReport({
+      reportUrl: record.reportPdfUrl ?? '',
+      siteId: record.siteid,
+      quoteId: record.quoteid,
+    });
   return (
     <button
       type="button"

@@ -88,7 +88,8 @@ export function PdfDocViewer(props: { url: string; name: string; platform?: PdfV
   );
 }
 
-function FailedMessage(props: { onRetry: () => void }) {
+/** The viewer's failure message with "Try again". */
+export function FailedMessage(props: { onRetry: () => void }) {
   return (
     <div class={styles.message} role="status">
       {customTextWidget.getRegularStyleText("This document couldn't be opened.", '#000', 16, 2, 'center')}
@@ -104,10 +105,13 @@ interface PagesProps {
   name: string;
   platform: PdfViewerPlatform;
   onFailed: () => void;
+  /** Room under the last page for a control laid over the foot of the view. */
+  bottomInset?: number;
 }
 
-function PdfPages(props: PagesProps) {
-  const { path, name, platform, onFailed } = props;
+/** The stored document's pages, drawn as they come near the view; `onFailed` when it can't open. */
+export function PdfPages(props: PagesProps) {
+  const { path, name, platform, onFailed, bottomInset } = props;
   const [doc, setDoc] = useState<{ document: PdfDocument; aspect: number } | null>(null);
   const [near, setNear] = useState<ReadonlySet<number>>(new Set([1]));
   const [width, setWidth] = useState(0);
@@ -193,7 +197,14 @@ function PdfPages(props: PagesProps) {
   const count = doc.document.pageCount;
   const pages = Array.from({ length: count }, (_, i) => i + 1);
   return (
-    <div ref={scroller} class={styles.pages} tabIndex={0} role="document" aria-label={name}>
+    <div
+      ref={scroller}
+      class={styles.pages}
+      style={bottomInset ? { paddingBottom: bottomInset, scrollPaddingBottom: bottomInset } : undefined}
+      tabIndex={0}
+      role="document"
+      aria-label={name}
+    >
       {pages.map((number) => (
         <PdfPageView
           key={number}

@@ -3,14 +3,25 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import { WebViewBloc } from '../../../blocs/webView/webView_bloc';
+import { DEMO_PHONE, fakeIdentity } from '../../../test/renderApp';
 import { settings } from '../../../config/settings';
 import { DocumentModel } from '../../../data/models/document_model';
 import { HomePageModel, OrderStatus } from '../../../data/models/home_page_model';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { renderApp, signedOutIdentity } from '../../../test/renderApp';
+import { renderApp } from '../../../test/renderApp';
 import { UserActionCards } from './userActionCards';
 
 vi.mock('../../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
+vi.mock('./order_report', () => ({
+  OrderReport: (props: { reportUrl: string; siteId: string; quoteId: string; userPhone: string }) => (
+    <p>
+      report {props.reportUrl} {props.siteId} {props.quoteId} {props.userPhone}
+    </p>
+  ),
+}));
+vi.mock('./orderDetailScreen', () => ({
+  OrderDetailsScreen: (props: { siteId: string }) => <p>order details of {props.siteId}</p>,
+}));
 vi.mock('../../../utils/widgets/customDocsViewer', () => ({
   PdfDocViewer: (props: { url: string; name: string }) => (
     <p>
@@ -58,7 +69,7 @@ function Host(props: { first: HomePageModel }) {
 function mount(fields: Fields) {
   const { navigator, registry } = renderApp(
     () => <Host first={new HomePageModel(fields)} />,
-    { identity: signedOutIdentity() },
+    { identity: fakeIdentity() },
     { generateRoute: ({ name }) => <p>route {name}</p> },
   );
   return { home: registry.lookup(HomeScreenBloc), webView: registry.lookup(WebViewBloc), navigator };
@@ -117,7 +128,7 @@ describe('the card strip', () => {
 
 describe('a tap on a card', () => {
   type Harness = ReturnType<typeof mount>;
-  it.each<[string, Fields, (h: Harness) => void]>([
+  it.each<[string, Fields, (h: Harness) => void | Promise<void>]>([
     ['MPP Docs', {}, () => expect(screen.getByRole('status').textContent).toBe('MPP Docs plan')],
     [
       'Customer Support',
@@ -147,8 +158,15 @@ describe('a tap on a card', () => {
       { reportStatus: 0 },
       () => expect(screen.getByText('route /solarCalculate')).toBeTruthy(),
     ],
-    ['SA Report', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
-    ['Order Details', delivered, () => expect(screen.getByText('Route not found!')).toBeTruthy()],
+    [
+      'SA Report',
+      { ...delivered, reportPdfUrl: 'https://files.example.in/r/report_Q-17.pdf' },
+      async () =>
+        expect(
+          await screen.findByText(`report https://files.example.in/r/report_Q-17.pdf S-4 Q-17 ${DEMO_PHONE}`),
+        ).toBeTruthy(),
+    ],
+    ['Order Details', delivered, () => expect(screen.getByText('order details of S-4')).toBeTruthy()],
     ['AMC Quality', delivered, () => expect(screen.getByText('route /amcScreen')).toBeTruthy()],
     [
       'Warranty',
@@ -158,10 +176,10 @@ describe('a tap on a card', () => {
         expect(screen.getByRole('button', { name: 'Panel warranty 06-03-2023' })).toBeTruthy();
       },
     ],
-  ])('%s', (name, fields, check) => {
+  ])('%s', async (name, fields, check) => {
     const harness = mount(fields);
     act(() => tap(name));
-    check(harness);
+    await check(harness);
   });
 
   it('Bill Details opens the billing details of the quote on show', () => {

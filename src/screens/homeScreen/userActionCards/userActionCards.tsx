@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
+import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { settings } from '../../../config/settings';
 import type { HomePageModel } from '../../../data/models/home_page_model';
 import { launchUrl } from '../../../platform/urlLauncher';
@@ -95,6 +96,7 @@ function CardStrip(props: { record: HomePageModel }) {
 function useCardActions(record: HomePageModel): (label: CardLabel) => void {
   const home = useBloc(HomeScreenBloc);
   const openInWebView = useOpenInWebView();
+  const orderReport = useBloc(OrderReportBloc);
   const navigation = useNavigation();
 
   return (label) => {
@@ -104,11 +106,10 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.billDetails:
         return void home.navigateToBillDetails(record.quoteid, record.siteid);
       case CardLabel.saReport:
-        return void navigation.openPage('orderReport', {
+        return void orderReport.openOrderReport({
           reportUrl: record.reportPdfUrl ?? '',
           siteId: record.siteid,
           quoteId: record.quoteid,
-          userPhone: '',
         });
       case CardLabel.amcQuality:
         return void navigation.navigateTo('/amcScreen');

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useBloc } from '../../../blocs/core/provider';
+import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
+import { SiteParams } from '../../../data/models/Site_params_model';
+import { downloadBytes, DOWNLOAD_STALL_MS } from '../../../platform/download';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
+import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
+import {
+  browserPdfPlatform,
+  createFileOfPdfUrl,
+  FailedMessage,
+  PdfPages,
+  type PdfViewerPlatform,
+} from '../../../utils/widgets/customDocsViewer';
+import { logError } from '../../../utils/services/logger';
+import { reportFileName } from './reportRules';
+import styles from './order_report.module.css';
+
+/** Only a good answer is kept as the report: an error page must never pass for it. */
+export const reportPdfPlatform: PdfViewerPlatform = {
+  ...browserPdfPlatform,
+  download: (url) => downloadBytes(url, DOWNLOAD_STALL_MS, { okOnly: true }),
+};
+
+export interface OrderReportProps {
+  reportUrl: string;
+  siteId: string;
+  quoteId: string;
+  /** Carried with the report; the screen itself does not use it. */
+  userPhone: string;
+  platform?: PdfViewerPlatform;
+}
+
+/** Room the pages leave under the last one for "Confirm Order". */
+const CONFIRM_BAR = 80;
+
+/** The site-assessment report, downloaded anew on each opening, with "Confirm Order" over it. */
+export function OrderReport(props: OrderReportProps) {
+  const { reportUrl, siteId, quoteId, platform = reportPdfPlatform } = props;
+  const bloc = useBloc(OrderReportBloc);
+  const [localPath, setLocalPath] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const fileName = reportFileName(reportUrl);
+
+  useEffect(() => {
+    let open = true;
+    const download =
+      reportUrl === ''
+        ? Promise.reject(new Error('No report address'))
+        : createFileOfPdfUrl(reportUrl, fileName, platform);
+    download.then(
+      (path) => {
+        if (open) setLocalPath(path);
+      },
+      (error: unknown) => {
+        logError('OrderReport.download', error);
+        if (open) setFailed(true);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [reportUrl, fileName, platform, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLocalPath('');
+    setAttempt((n) => n + 1);
+  }, []);
+  const openFailed = useCallback(() => setFailed(true), []);
+  const confirm = () => void bloc.orderConfirmationOtp(new SiteParams(siteId, quoteId));
+
+  let body;
+  if (failed) body = <FailedMessage onRetry={retry} />;
+  else if (localPath === '') body = <CustomCircleIndicator />;
+  else
+    body = (
+      <>
+        <PdfPages
+          key={attempt}
+          path={localPath}
+          name="Site assessment report"
+          platform={platform}
+          onFailed={openFailed}
+          bottomInset={CONFIRM_BAR}
+        />
+        <div class={styles.confirmBar}>
+          <button type="button" class={styles.confirm} onClick={confirm}>
+            Confirm Order
+          </button>
+        </div>
+      </>
+    );
+
+  return (
+    <div class={styles.screen}>
+      <CustomAppBar showBackButton title="order report" />
+      <main class={styles.body}>{body}</main>
+    </div>
+  );
+}

@@ -9,6 +9,8 @@ import { DocumentList } from './screens/homeScreen/userActionCards/documentList'
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
+import { UserNotificationList } from './screens/homeScreen/NotificationList';
+import { ContactPickerSheet } from './screens/referAndEarn/contactPickerSheet';
 import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
@@ -21,7 +23,7 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/login': () => <LoginScreen />,
   '/otpVerify': () => <OTPVerificationScreen />,
   '/home': () => <HomeScreen />,
-  '/notification': notBuiltYet,
+  '/notification': () => <UserNotificationList />,
   '/moveToDelivery': notBuiltYet,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
@@ -41,7 +43,7 @@ const pages: PageTable = {
   solarCalculatorOutput: notBuiltYet,
   bookSolar: notBuiltYet,
   sitesMap: notBuiltYet,
-  contactPicker: notBuiltYet,
+  contactPicker: () => <ContactPickerSheet />,
   documentList: (args) => <DocumentList documents={args.documents} />,
   pdfViewer: (args) => <PdfDocViewer url={args.url} name={args.name} />,
   videoPlayer: (args) => <VideoPlayerScreen url={args.url} />,

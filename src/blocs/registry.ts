@@ -4,6 +4,8 @@ import { IntroPageBloc } from './introScreen/intro_bloc';
 import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
 import { WebViewBloc } from './webView/webView_bloc';
+import { ReferScreenBloc } from './Refer/refer_bloc';
+import { ProfileScreenBloc } from './profile/profile_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -32,6 +34,12 @@ export function createBlocRegistry(
   registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
   registry.register(WebViewBloc, () => new WebViewBloc(), customer);
+  registry.register(
+    ReferScreenBloc,
+    () => new ReferScreenBloc(navigationService, platform.identity),
+    customer,
+  );
+  registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

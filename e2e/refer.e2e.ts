@@ -7,7 +7,12 @@ import { openTab, SHOTS } from './support/tabs';
 test.beforeEach(() => sandbox.reset());
 
 /** Adds a friend through our own sheet (the test browser has no contact picker). */
-async function addFriend(page: Page, opener: 'Pick a contact' | 'Add more friends', name: string, number: string) {
+async function addFriend(
+  page: Page,
+  opener: 'Pick a contact' | 'Add more friends',
+  name: string,
+  number: string,
+) {
   await page.getByRole('button', { name: opener }).click();
   const sheet = page.getByRole('dialog', { name: 'Add a friend' });
   await sheet.getByLabel("Friend's name").fill(name);

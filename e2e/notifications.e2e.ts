@@ -6,6 +6,9 @@ import { SHOTS } from './support/tabs';
 
 test.beforeEach(() => sandbox.reset());
 
+/** The worker's global, as the page's types don't know it. */
+type WorkerScope = { registration: ServiceWorkerRegistration };
+
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'notification' });
 
@@ -88,7 +91,12 @@ test('a push while the app is closed shows a notification whose tap opens the li
   await deliverPush(other, message, origin);
   await expect
     .poll(() =>
-      worker.evaluate(async () => (await self.registration.getNotifications()).map((n) => [n.title, n.body])),
+      worker.evaluate(async () =>
+        (await (self as unknown as WorkerScope).registration.getNotifications()).map((n: Notification) => [
+          n.title,
+          n.body,
+        ]),
+      ),
     )
     .toEqual([[message.notification.title, message.notification.body]]);
 
@@ -96,14 +104,18 @@ test('a push while the app is closed shows a notification whose tap opens the li
   await page.goto('/');
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
   await worker.evaluate(async () => {
-    const [shown] = await self.registration.getNotifications();
+    const [shown] = await (self as unknown as WorkerScope).registration.getNotifications();
     const open = (self as unknown as { openNotificationList: (n: Notification) => Promise<void> })
       .openNotificationList;
     if (shown) await open(shown);
   });
   await expect(listTitle(page)).toBeVisible();
   await expect(page.getByRole('listitem').first()).toContainText('Installation complete');
-  expect(await worker.evaluate(async () => (await self.registration.getNotifications()).length)).toBe(0);
+  expect(
+    await worker.evaluate(
+      async () => (await (self as unknown as WorkerScope).registration.getNotifications()).length,
+    ),
+  ).toBe(0);
 });
 
 test('the address a tap opens with no window of the app shows the list once', async ({ page }) => {

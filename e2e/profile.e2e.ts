@@ -34,6 +34,10 @@ test('edits survive a tab switch, are saved, and a reload shows them', async ({ 
   await expect(save(page)).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/profile.png`, fullPage: true });
+  // The first opening fetches each once, not twice.
+  for (const path of ['/customer_profile/fetch', '/notification_list/fetch']) {
+    expect(await sandbox.requests(path, { method: 'POST' })).toHaveLength(1);
+  }
 
   await editEverything(page);
   await expect(save(page)).toBeVisible();

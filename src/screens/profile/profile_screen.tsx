@@ -137,9 +137,7 @@ function ProfileForm(props: {
 function Labelled(props: { label: string; children: ComponentChildren }) {
   return (
     <div class={styles.row}>
-      <span class={styles.label} aria-hidden="true">
-        {props.label}
-      </span>
+      <span class={styles.label}>{props.label}</span>
       {props.children}
     </div>
   );

@@ -81,3 +81,84 @@ self.addEventListener('message', (event) => {
     ),
   );
 });
+
+// Push messages, as Firebase Cloud Messaging delivers them. With the app on screen the page is told
+// (it refreshes an open notification list); otherwise the notification is shown. A tap brings the
+// app forward on its notification list. The window messages are the messaging SDK's own.
+const FCM_MSG = 'FCM_MSG';
+const NOTIFICATION_LIST_URL = '/?open=notifications';
+const DEFAULT_ICON = '/icons/icon-192.png';
+
+function readPushPayload(data) {
+  if (!data) return null;
+  try {
+    const payload = data.json();
+    return payload && typeof payload === 'object' ? payload : null;
+  } catch {
+    return null; // not a JSON message: not ours
+  }
+}
+
+function windowClients() {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
+function tellWindows(clients, payload, messageType) {
+  for (const client of clients) client.postMessage({ ...payload, isFirebaseMessaging: true, messageType });
+}
+
+function text(value) {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The title and options of the shown notification; null for a message with nothing to show. */
+function notificationFor(payload) {
+  const shown = payload.notification && typeof payload.notification === 'object' ? payload.notification : {};
+  const data = payload.data && typeof payload.data === 'object' ? payload.data : {};
+  const title = text(shown.title) || text(data.title);
+  const body = text(shown.body) || text(data.body) || text(data.text);
+  if (!title && !body) return null;
+  return {
+    title: title || 'Korvane',
+    options: {
+      body,
+      icon: text(shown.icon) || DEFAULT_ICON,
+      image: text(shown.image) || undefined,
+      tag: text(payload.collapse_key) || text(payload.fcmMessageId) || undefined,
+      data: { [FCM_MSG]: payload },
+    },
+  };
+}
+
+async function handlePush(payload) {
+  if (!payload) return;
+  const clients = await windowClients();
+  if (clients.some((c) => c.visibilityState === 'visible')) {
+    tellWindows(clients, payload, 'push-received');
+    return;
+  }
+  const shown = notificationFor(payload);
+  if (shown) await self.registration.showNotification(shown.title, shown.options);
+}
+
+async function openNotificationList(notification) {
+  notification.close();
+  const payload = (notification.data && notification.data[FCM_MSG]) || {};
+  const clients = await windowClients();
+  const open = clients.find((c) => new URL(c.url).origin === self.location.origin);
+  if (!open) {
+    await self.clients.openWindow(NOTIFICATION_LIST_URL);
+    return;
+  }
+  // Focus needs the tap's permission; the list opens even where it is refused.
+  const focused = await open.focus().catch(() => open);
+  tellWindows([focused || open], payload, 'notification-clicked');
+}
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(handlePush(readPushPayload(event.data)));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(openNotificationList(event.notification));
+});

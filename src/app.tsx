@@ -10,6 +10,8 @@ import { NavigatorView } from './utils/widgets/navigatorView';
 import { ToastHost } from './utils/widgets/toastHost';
 import { IntroScreen } from './screens/intro_screen/intro';
 import { HomeScreen } from './screens/homeScreen/home_screen';
+import { onNotificationOpened } from './platform/messaging';
+import type { BlocRegistry } from './blocs/core/provider';
 
 export const APP_TITLE = 'korvane';
 
@@ -18,6 +20,17 @@ function FirstScreen() {
   const auth = useBloc(AuthBloc);
   const state = useBlocState(auth);
   return state instanceof AuthenticatedState ? <HomeScreen /> : <IntroScreen />;
+}
+
+/** A tapped notification shows the list, for a signed-in customer only. */
+function openNotificationsOnTap(registry: BlocRegistry, navigationService: NavigationService): () => void {
+  return onNotificationOpened(() => {
+    const auth = registry.lookup(AuthBloc);
+    // At launch the saved sign-in may not be read yet.
+    void auth.checkAuthStatus().then(() => {
+      if (auth.state instanceof AuthenticatedState) void navigationService.navigateTo('/notification');
+    });
+  });
 }
 
 export function MyApp(props: { navigationService: NavigationService }) {
@@ -30,6 +43,7 @@ export function MyApp(props: { navigationService: NavigationService }) {
     return nav;
   });
   useEffect(() => () => navigator.stop(), [navigator]);
+  useEffect(() => openNotificationsOnTap(registry, navigationService), [registry, navigationService]);
   // The session controller exists from the first draw, so the saved sign-in is read at start-up.
   registry.lookup(AuthBloc);
 

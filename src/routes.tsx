@@ -14,6 +14,8 @@ import { MoveToDelivery } from './screens/homeScreen/userActionCards/billing_det
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
+import { UserNotificationList } from './screens/homeScreen/NotificationList';
+import { ContactPickerSheet } from './screens/referAndEarn/contactPickerSheet';
 import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
@@ -26,7 +28,7 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/login': () => <LoginScreen />,
   '/otpVerify': () => <OTPVerificationScreen />,
   '/home': () => <HomeScreen />,
-  '/notification': notBuiltYet,
+  '/notification': () => <UserNotificationList />,
   '/moveToDelivery': () => <MoveToDelivery />,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
@@ -55,7 +57,7 @@ const pages: PageTable = {
   sitesMap: (args) => (
     <SitesMapScreen selectedLocation={args.selectedLocation} sitesLocations={args.sitesLocations} />
   ),
-  contactPicker: notBuiltYet,
+  contactPicker: () => <ContactPickerSheet />,
   documentList: (args) => <DocumentList documents={args.documents} />,
   pdfViewer: (args) => <PdfDocViewer url={args.url} name={args.name} />,
   videoPlayer: (args) => <VideoPlayerScreen url={args.url} />,

@@ -7,6 +7,8 @@ import { createBlocRegistry, defaultPlatform, type AppPlatform } from './registr
 import { AuthBloc } from './auth/auth_bloc';
 import { LoginBloc } from './logIn/login_bloc';
 import { IntroPageBloc } from './introScreen/intro_bloc';
+import { ReferScreenBloc } from './Refer/refer_bloc';
+import { ProfileScreenBloc } from './profile/profile_bloc';
 import { AppNavigator } from '../utils/services/navigator';
 import { NavigationService, NavigatorKey } from '../utils/services/navigationServices';
 import { HiveService, forgetOpenBoxesForTest } from '../utils/services/local_storage_services';
@@ -34,6 +36,8 @@ const FORGOTTEN_AT_SIGN_OUT: ReadonlyArray<readonly [BlocClass<unknown>, boolean
   [SitesMapBloc, false],
   [OrderDetailScreenBloc, true],
   [OrderReportBloc, true],
+  [ReferScreenBloc, true],
+  [ProfileScreenBloc, true],
 ];
 
 function signedInApp() {
@@ -81,6 +85,9 @@ describe('sign-out', () => {
     await hive.insert('appUserData', '{"mobileNo":"9876543210","name":"Asha"}');
     const login = registry.lookup(LoginBloc);
     const intro = registry.lookup(IntroPageBloc);
+    const profile = registry.lookup(ProfileScreenBloc);
+    profile.nameController.text = 'Asha';
+    const refer = registry.lookup(ReferScreenBloc);
 
     await registry.lookup(AuthBloc).logout();
 
@@ -92,6 +99,8 @@ describe('sign-out', () => {
     expect(await platform.identity.currentUser()).toBeNull();
     expect(registry.lookup(LoginBloc)).not.toBe(login);
     expect(registry.lookup(IntroPageBloc)).toBe(intro);
+    expect(registry.lookup(ReferScreenBloc)).not.toBe(refer);
+    expect(registry.lookup(ProfileScreenBloc).nameController.text).toBe('');
     navigator.stop();
   });
 });

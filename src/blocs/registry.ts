@@ -7,6 +7,8 @@ import { WebViewBloc } from './webView/webView_bloc';
 import { SitesMapBloc } from './sitesMap/siteMap_bloc';
 import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
 import { OrderReportBloc } from './orderReport/orderReport_bloc';
+import { ReferScreenBloc } from './Refer/refer_bloc';
+import { ProfileScreenBloc } from './profile/profile_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -42,6 +44,12 @@ export function createBlocRegistry(
     () => new OrderReportBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
     customer,
   );
+  registry.register(
+    ReferScreenBloc,
+    () => new ReferScreenBloc(navigationService, platform.identity),
+    customer,
+  );
+  registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

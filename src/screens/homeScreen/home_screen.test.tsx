@@ -85,7 +85,7 @@ describe('HomeScreen', () => {
     renderApp(() => <HomeScreen />);
     await screen.findByText('₹1500');
     fireEvent.click(screen.getByRole('button', { name: 'profile' }));
-    await screen.findByText('Route not found!');
+    await screen.findByText(/Could not load your profile/);
     fireEvent.click(screen.getByRole('button', { name: 'home' }));
     await screen.findByText('₹1500');
     expect(bodies).toHaveLength(1);

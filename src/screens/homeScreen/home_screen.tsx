@@ -7,7 +7,6 @@ import { settings } from '../../config/settings';
 import { launchUrl } from '../../platform/urlLauncher';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
-import { RouteNotFound } from '../../utils/widgets/routeNotFound';
 import { showModalBottomSheet } from '../../utils/widgets/bottomSheet';
 import { useNavigation } from '../../utils/widgets/navigatorView';
 import { AppBottomNavigation } from './bottom_navigation_bar';
@@ -16,6 +15,8 @@ import { PaymentDueSection } from './payment_due_section';
 import { UserActionCards } from './userActionCards/userActionCards';
 import { SystemDetailsTabView } from './systemCostDetails';
 import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_section';
+import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
+import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
 import styles from './home_screen.module.css';
 
@@ -71,8 +72,8 @@ export function HomeScreen() {
 }
 
 function showScreenBasedOnBottomIndex(state: HomePageViewState, retry: () => void) {
-  // The refer and profile tabs come with their own features.
-  if (state.currentHomePageIndex === 1 || state.currentHomePageIndex === 2) return <RouteNotFound />;
+  if (state.currentHomePageIndex === 1) return <ReferAndEarn />;
+  if (state.currentHomePageIndex === 2) return <ProfileScreen />;
   return <HomeView state={state} retry={retry} />;
 }
 

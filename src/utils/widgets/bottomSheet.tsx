@@ -13,7 +13,8 @@ export function showModalBottomSheet(
   return navigation.showOverlay(() => <BottomSheet label={label}>{content()}</BottomSheet>);
 }
 
-function BottomSheet(props: { label: string; children: ComponentChildren }) {
+/** The sheet itself, for a page of the page table that is a sheet. */
+export function BottomSheet(props: { label: string; children: ComponentChildren }) {
   const navigator = useNavigator();
   const entry = usePageEntry();
   const startY = useRef<number | null>(null);

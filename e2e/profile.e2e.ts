@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { signIn } from './support/app';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+import { openTab, SHOTS } from './support/tabs';
+
+test.beforeEach(() => sandbox.reset());
+
+const field = (page: Page, name: 'name' | 'address' | 'pin code') => page.getByLabel(name, { exact: true });
+const stateBox = (page: Page) => page.getByRole('combobox', { name: 'State' });
+const cityBox = (page: Page) => page.getByRole('combobox', { name: 'City' });
+const save = (page: Page) => page.getByRole('button', { name: 'Save' });
+const logout = (page: Page) => page.getByRole('button', { name: 'Logout' });
+
+async function openProfile(page: Page) {
+  await openTab(page, 'profile');
+  await expect(field(page, 'name')).toBeVisible();
+}
+
+async function editEverything(page: Page) {
+  await field(page, 'name').fill('Aarav K');
+  await field(page, 'address').fill('Plot 9, Civil Lines');
+  await stateBox(page).selectOption('Maharashtra');
+  await cityBox(page).selectOption('Pune');
+}
+
+test('edits survive a tab switch, are saved, and a reload shows them', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+  await openProfile(page);
+  await expect(field(page, 'name')).toHaveValue('Aarav');
+  await expect(stateBox(page)).toHaveValue('Rajasthan');
+  await expect(cityBox(page)).toHaveValue('Jaipur');
+  await expect(page.getByText('+919876500001')).toBeVisible();
+  await expect(save(page)).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/profile.png`, fullPage: true });
+  // The first opening fetches each once, not twice.
+  for (const path of ['/customer_profile/fetch', '/notification_list/fetch']) {
+    expect(await sandbox.requests(path, { method: 'POST' })).toHaveLength(1);
+  }
+
+  await editEverything(page);
+  await expect(save(page)).toBeVisible();
+  await openTab(page, 'home');
+  await openProfile(page);
+  // The fetch on opening again does not undo what was typed.
+  await expect(field(page, 'name')).toHaveValue('Aarav K');
+  await expect(field(page, 'address')).toHaveValue('Plot 9, Civil Lines');
+  await expect(stateBox(page)).toHaveValue('Maharashtra');
+  await expect(cityBox(page)).toHaveValue('Pune');
+  await page.screenshot({ path: `${SHOTS}/profile-edited.png`, fullPage: true });
+
+  await save(page).click();
+  await expect(page.getByText('profile updated successfully')).toBeVisible();
+  await expect(logout(page)).toBeVisible();
+  const [saved] = await sandbox.requests('/customer_profile/save', { method: 'POST' });
+  expect(saved?.json).toMatchObject({
+    mContact_FirstName: 'Aarav K',
+    amContact_AddressLine1: 'Plot 9, Civil Lines',
+    mContact_Region: 'Maharashtra',
+    mContact_City: 'Pune',
+  });
+
+  await page.reload();
+  await openProfile(page);
+  await expect(field(page, 'name')).toHaveValue('Aarav K');
+  await expect(field(page, 'address')).toHaveValue('Plot 9, Civil Lines');
+  await expect(stateBox(page)).toHaveValue('Maharashtra');
+  await expect(cityBox(page)).toHaveValue('Pune');
+});
+
+test('a typed pin code counts only once submitted, and is then saved and shown', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+  await openProfile(page);
+  await field(page, 'pin code').fill('302018');
+  await expect(save(page)).toHaveCount(0);
+  await field(page, 'pin code').press('Enter');
+  await save(page).click();
+  await expect(page.getByText('profile updated successfully')).toBeVisible();
+  const [saved] = await sandbox.requests('/customer_profile/save', { method: 'POST' });
+  expect(saved?.json).toMatchObject({ mContact_Pincode: '302018' });
+  await page.reload();
+  await openProfile(page);
+  await expect(page.getByText('302018', { exact: true })).toBeVisible();
+  await expect(field(page, 'pin code')).toHaveCount(0);
+});
+
+test('with the save failing, "Save" and the edits stay', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+  await openProfile(page);
+  await editEverything(page);
+  await sandbox.misbehave('/customer_profile/save', 'status-500');
+  await save(page).click();
+  await expect
+    .poll(async () => (await sandbox.requests('/customer_profile/save', { method: 'POST' })).length)
+    .toBe(1);
+  await expect(save(page)).toBeVisible();
+  await expect(page.getByText('profile updated successfully')).toHaveCount(0);
+  await expect(field(page, 'name')).toHaveValue('Aarav K');
+  await expect(cityBox(page)).toHaveValue('Pune');
+  // The next try goes through.
+  await save(page).click();
+  await expect(page.getByText('profile updated successfully')).toBeVisible();
+});
+
+test('the logout dialog asks first and "Cancel" keeps the customer in', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await openProfile(page);
+  await expect(page.getByText('560038', { exact: true })).toBeVisible();
+  await logout(page).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Are you sure you want to logout ?' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+  // A tap outside the dialog does not close it.
+  await page.mouse.click(10, 400);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(field(page, 'name')).toBeVisible();
+});

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { boxValue, signIn, type Customer } from './support/app';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+import { openTab, SHOTS } from './support/tabs';
+
+test.beforeEach(() => sandbox.reset());
+
+/** Signs in from the intro on show, without loading the page again (answers still under way land). */
+async function signInFromIntro(page: Page, customer: Customer): Promise<void> {
+  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByLabel('name').fill(customer.name);
+  await page.getByLabel('mobile no').fill(customer.mobile);
+  await page.getByRole('button', { name: 'generate otp' }).click();
+  await page.getByLabel('OTP').fill(DEMO_OTP);
+  await page.getByRole('button', { name: 'verify and login' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
+const ourPreferences = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('korvane.pref.')));
+
+test('sign-out leaves the intro alone and an empty device; the next customer sees only his own data', async ({
+  page,
+}) => {
+  const meera = DEMO_CUSTOMERS.inDelivery;
+  const aarav = DEMO_CUSTOMERS.newLead;
+  await signIn(page, meera, DEMO_OTP);
+  await openTab(page, 'refer');
+  await expect(page.getByRole('region', { name: 'Total Rewards' })).toContainText('₹2500');
+  await openTab(page, 'profile');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Meera');
+
+  // Meera's answers that are still under way when she signs out must never reach Aarav's screens.
+  await sandbox.misbehave('/notification_list/fetch', 'delay', { delayMs: 5000 });
+  await sandbox.misbehave('/home/data', 'delay', { delayMs: 5000 });
+  await openTab(page, 'home');
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
+  await expect.poll(() => ourPreferences(page)).toEqual([]);
+  for (const key of ['appStaticData', 'appMarketingData', 'appUserData']) {
+    await expect.poll(() => boxValue(page, key)).toBeUndefined();
+  }
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/signout-intro.png` });
+
+  // Aarav's own answers come slowly too.
+  await sandbox.misbehave('/cust_getReferStatus', 'delay', { delayMs: 1500 });
+  await sandbox.misbehave('/customer_profile/fetch', 'delay', { delayMs: 1500 });
+  await signInFromIntro(page, aarav);
+  await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+  await openTab(page, 'refer');
+  await expect(page.getByText('Add a contact number')).toBeVisible();
+  await openTab(page, 'profile');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav');
+  await expect(page.getByText('+919876500001')).toBeVisible();
+
+  // Meera's late answers have all landed by now.
+  await expect
+    .poll(async () => {
+      const late = await sandbox.requests('/notification_list/fetch', { method: 'POST' });
+      return late.filter((r) => r.form?.[0]?.[1] === '+91' + meera.mobile && r.status === undefined).length;
+    })
+    .toBe(0);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'No Notification' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openTab(page, 'home');
+  await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Order Status' })).toHaveCount(0);
+  await openTab(page, 'refer');
+  await expect(page.getByText('Kavya Menon')).toHaveCount(0);
+  await expect(page.getByText('Add a contact number')).toBeVisible();
+  await openTab(page, 'profile');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav');
+  expect(await boxValue(page, 'appUserData')).toContain(aarav.mobile);
+});

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { asPickedContact, fromContactInfo, pickContact } from './contacts';
+import { NavigationService } from '../utils/services/navigationServices';
+
+afterEach(() => {
+  delete (navigator as { contacts?: unknown }).contacts;
+});
+
+function navigationAnswering(result: unknown) {
+  const navigation = new NavigationService();
+  const openPage = vi.spyOn(navigation, 'openPage').mockResolvedValue(result);
+  return { navigation, openPage };
+}
+
+describe('pickContact', () => {
+  it('uses the phone’s picker where there is one: name and first number', async () => {
+    const select = vi.fn().mockResolvedValue([{ name: ['Neha'], tel: ['', '98450 11223', '9123456780'] }]);
+    Object.assign(navigator, { contacts: { select } });
+    const { navigation, openPage } = navigationAnswering(undefined);
+    expect(await pickContact(navigation)).toEqual({ name: 'Neha', phoneNumber: '98450 11223' });
+    expect(select).toHaveBeenCalledWith(['name', 'tel'], { multiple: false });
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancelled', () => Promise.resolve([])],
+    ['a contact without a number', () => Promise.resolve([{ name: ['Neha'], tel: [] }])],
+    ['a failing picker', () => Promise.reject(new Error('InvalidStateError'))],
+  ])('%s gives nothing', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    Object.assign(navigator, { contacts: { select: vi.fn(answer) } });
+    expect(await pickContact(navigationAnswering(undefined).navigation)).toBeNull();
+  });
+
+  it('elsewhere opens our sheet and takes what it completes with; a cancelled sheet gives nothing', async () => {
+    const { navigation, openPage } = navigationAnswering({ name: 'Sara', phoneNumber: ' 9123456780 ' });
+    expect(await pickContact(navigation)).toEqual({ name: 'Sara', phoneNumber: '9123456780' });
+    expect(openPage).toHaveBeenCalledWith('contactPicker', {});
+    expect(await pickContact(navigationAnswering(undefined).navigation)).toBeNull();
+  });
+
+  it('reads only a contact with a number', () => {
+    expect(asPickedContact({ name: ' ', phoneNumber: '9' })).toEqual({ name: null, phoneNumber: '9' });
+    expect(asPickedContact({ name: 'A' })).toBeNull();
+    expect(fromContactInfo([{ tel: ['9845011223'] }])).toEqual({ name: null, phoneNumber: '9845011223' });
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../blocs/core/provider';
+import { ProfileScreenBloc } from '../../blocs/profile/profile_bloc';
+import type { Notification } from '../../data/models/user_notification';
+import { onForegroundMessage } from '../../platform/messaging';
+import { CustomAppBar } from '../../utils/widgets/customAppbar';
+import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import emptyPicture from '../../assets/homeScreen/notification.svg';
+import styles from './NotificationList.module.css';
+
+/** The notifications addressed to the customer, newest as the backend orders them. */
+export function UserNotificationList() {
+  const bloc = useBloc(ProfileScreenBloc);
+  const state = useBlocState(bloc);
+
+  // Fresh on each opening, and again whenever a message arrives while the list is on show.
+  useEffect(() => {
+    void bloc.fetchUserNotification();
+    return onForegroundMessage(() => void bloc.fetchUserNotification());
+  }, [bloc]);
+
+  const list = state.userNotification;
+  return (
+    <div class={styles.screen}>
+      <CustomAppBar showBackButton title="notification" />
+      <main class={styles.body}>
+        {list === undefined ? (
+          state.isFetchingNotification ? (
+            <div class={styles.loading}>
+              <CustomCircleIndicator />
+            </div>
+          ) : (
+            <div class={styles.failed} role="alert">
+              <p>Could not load your notifications. Check your connection and try again.</p>
+              <button type="button" class={styles.retry} onClick={() => void bloc.fetchUserNotification()}>
+                Retry
+              </button>
+            </div>
+          )
+        ) : list.length === 0 ? (
+          <EmptyNotificationList />
+        ) : (
+          <ul class={styles.list}>
+            {list.map((n, i) => (
+              <NotificationCard key={n.notificationId ?? i} notification={n} />
+            ))}
+          </ul>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function NotificationCard(props: { notification: Notification }) {
+  const { title, sendTime, text } = props.notification;
+  return (
+    <li class={styles.card}>
+      <div class={styles.cardHead}>
+        <h2 class={styles.cardTitle}>{title ?? ''}</h2>
+        <span class={styles.cardTime}>{sendTime ?? ''}</span>
+      </div>
+      <p class={styles.cardText}>{text ?? ''}</p>
+    </li>
+  );
+}
+
+export function EmptyNotificationList() {
+  return (
+    <div class={styles.empty}>
+      <img src={emptyPicture} alt="" width={200} height={200} />
+      <h2 class={styles.emptyTitle}>No Notification</h2>
+      <p class={styles.emptyText}>
+        {'There are no notification yet,\nwhen you will receive any notification we will notify you.'}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../blocs/core/provider';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
+import { ProfileScreenBloc } from '../../blocs/profile/profile_bloc';
+import { NOT_SELECTED_STATE, type ProfilePageState } from '../../blocs/profile/profile_state';
+import type { UserProfile } from '../../data/models/user_profile';
+import type { JsonObject } from '../../data/json/json';
+import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import { CustomTextField } from '../../utils/widgets/customTextField';
+import { useNavigation, useNavigator, usePageEntry } from '../../utils/widgets/navigatorView';
+import { isPinCode } from '../../blocs/profile/profile_bloc';
+import {
+  cityEntries,
+  quoteIdsText,
+  recordedPinCode,
+  shownEntry,
+  stateEntries,
+  stateNeedsReset,
+} from './profileRules';
+import logoutPicture from '../../assets/homeScreen/logout.svg';
+import styles from './profile_screen.module.css';
+
+/** The customer's contact data, editable where he may change it, with sign-out. */
+export function ProfileScreen() {
+  const bloc = useBloc(ProfileScreenBloc);
+  const state = useBlocState(bloc);
+  const home = useBlocState(useBloc(HomeScreenBloc));
+  const list = home.appDataResponse?.stateCityList;
+
+  // Each opening, switching back to the tab included, fetches once.
+  useEffect(() => bloc.setInitialState(), [bloc]);
+
+  const profile = state.userProfile;
+  if (!profile && state.profileFetchFailed && !state.isLoading) {
+    return (
+      <div class={styles.failed} role="alert">
+        <p>Could not load your profile. Check your connection and try again.</p>
+        <button type="button" class={styles.retry} onClick={() => void bloc.fetchUserProfile()}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  if (!profile || state.isLoading) {
+    return (
+      <div class={styles.loading}>
+        <CustomCircleIndicator />
+      </div>
+    );
+  }
+  return <ProfileForm bloc={bloc} state={state} profile={profile} list={list} />;
+}
+
+function ProfileForm(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  profile: UserProfile;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, profile, list } = props;
+  const navigation = useNavigation();
+  const edited = () => bloc.updateIsProfileEdited(true);
+  const pin = recordedPinCode(profile);
+
+  return (
+    <div class={styles.page}>
+      <Labelled label="Name">
+        <div onInput={edited}>
+          <CustomTextField
+            controller={bloc.nameController}
+            labelText="name"
+            width="100%"
+            autoComplete="name"
+          />
+        </div>
+      </Labelled>
+      <Labelled label="Address">
+        <div onInput={edited}>
+          <CustomTextField controller={bloc.addressController} labelText="address" width="100%" />
+        </div>
+      </Labelled>
+      <Labelled label="State">
+        <StateDropDown bloc={bloc} state={state} list={list} />
+      </Labelled>
+      <Labelled label="City">
+        <CityDropDown bloc={bloc} state={state} list={list} />
+      </Labelled>
+      <Labelled label="Pin Code">
+        {pin !== '' ? (
+          <p class={styles.value}>{pin}</p>
+        ) : (
+          <form
+            onSubmit={(e) => {
+              e.preventDefault();
+              bloc.submitPinCode();
+            }}
+          >
+            <CustomTextField
+              controller={bloc.pinController}
+              labelText="pin code"
+              width="100%"
+              keyboardType="number"
+              maxLength={6}
+              autoComplete="postal-code"
+              validator={(text) => (text === '' || isPinCode(text) ? null : 'Enter a 6-digit PIN code')}
+            />
+          </form>
+        )}
+      </Labelled>
+      <Labelled label="Mobile No.">
+        <p class={styles.value}>{profile.mContactPhone ?? ''}</p>
+      </Labelled>
+      <Labelled label="QIDs">
+        <p class={styles.value}>{quoteIdsText(profile.mUserQuoteIds)}</p>
+      </Labelled>
+      <div class={styles.bottom}>
+        {state.isProfileEdited ? (
+          <button type="button" class={styles.save} onClick={() => void bloc.saveUserProfile()}>
+            Save
+          </button>
+        ) : (
+          <button
+            type="button"
+            class={styles.logout}
+            onClick={() => void navigation.showOverlay(() => <LogoutDialog />)}
+          >
+            <img src={logoutPicture} alt="Logout" width={240} height={72} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Labelled(props: { label: string; children: ComponentChildren }) {
+  return (
+    <div class={styles.row}>
+      <span class={styles.label}>{props.label}</span>
+      {props.children}
+    </div>
+  );
+}
+
+function StateDropDown(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, list } = props;
+  const entries = stateEntries(list);
+  if (entries.length === 0) return <Unavailable label="State" value={state.selectedState} />;
+  return (
+    <select
+      class={styles.select}
+      aria-label="State"
+      value={shownEntry(state.selectedState, entries)}
+      onChange={(e) => {
+        bloc.updateSelectedState(e.currentTarget.value);
+        bloc.updateIsProfileEdited(true);
+      }}
+    >
+      {entries.map((name) => (
+        <option key={name} value={name}>
+          {name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function CityDropDown(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, list } = props;
+  const resetState = stateNeedsReset(list, state.selectedState);
+  // A state the list doesn't know falls back to the placeholder before its cities are drawn.
+  useEffect(() => {
+    if (resetState) bloc.updateSelectedState(NOT_SELECTED_STATE);
+  }, [bloc, resetState]);
+  const entries = cityEntries(list, state.selectedState);
+  if (entries.length === 0) return <Unavailable label="City" value={state.selectedCity} />;
+  return (
+    <select
+      class={styles.select}
+      aria-label="City"
+      value={shownEntry(state.selectedCity, entries)}
+      onChange={(e) => {
+        bloc.updateSelectedCity(e.currentTarget.value);
+        bloc.updateIsProfileEdited(true);
+      }}
+    >
+      {entries.map((name, i) => (
+        <option key={`${i}-${name}`} value={name}>
+          {name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** Without a list to choose from, the drop-down shows the value it holds and can't be opened. */
+function Unavailable(props: { label: string; value: string }) {
+  return (
+    <select class={styles.select} aria-label={props.label} disabled value={props.value}>
+      <option value={props.value}>{props.value === '' ? '-' : props.value}</option>
+    </select>
+  );
+}
+
+/** Asks before signing out; a tap outside does not close it. */
+function LogoutDialog() {
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const close = () => {
+    if (entry) navigator.remove(entry.id);
+  };
+  return (
+    <div class={styles.scrim}>
+      <div class={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="logout-question">
+        <p id="logout-question" class={styles.question}>
+          Are you sure you want to logout ?
+        </p>
+        <div class={styles.dialogActions}>
+          <button type="button" class={styles.cancel} onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            class={styles.confirm}
+            onClick={() => {
+              close();
+              void auth.logout();
+            }}
+          >
+            Logout
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { useBloc, useBlocState } from '../../blocs/core/provider';
+import { ReferScreenBloc } from '../../blocs/Refer/refer_bloc';
+import { PickReferContact } from './pickReferContact';
+import { CustomerReferStatus } from './CustomerReferStatus';
+
+/** The refer tab: the picker until there is a status with friends to show. */
+export function ReferAndEarn() {
+  const bloc = useBloc(ReferScreenBloc);
+  const state = useBlocState(bloc);
+  const model = state.referModel;
+  return state.showsPicker || !model ? (
+    <PickReferContact bloc={bloc} isLoading={state.isLoading} />
+  ) : (
+    <CustomerReferStatus bloc={bloc} model={model} />
+  );
+}

@@ -109,6 +109,8 @@ for (const size of SIZES) {
         await homeSettled(page);
         await expectAccessible(page);
         await shot(page, size, `home-${label}`);
+        await page.getByRole('list', { name: 'States we serve' }).scrollIntoViewIfNeeded();
+        await shot(page, size, `home-${label}-reach`);
         const result = await coveredControls(page);
         expect(result.checked).toBeGreaterThan(10);
         expect(result.covered).toEqual([]);

@@ -33,9 +33,21 @@ function coveredControls(page: Page): Promise<{ covered: string[]; checked: numb
     const name = (el: HTMLElement) =>
       (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().replace(/\s+/g, ' ');
     const covered: string[] = [];
+    // A control scrolled out of its scroller's view is hidden, not covered.
+    const inView = (el: HTMLElement, x: number, y: number) => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom) return false;
+      }
+      return true;
+    };
     const hitsSupport = (el: HTMLElement) => {
       const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (!inView(el, x, y)) return false;
+      const hit = document.elementFromPoint(x, y);
       return hit !== null && support.contains(hit);
     };
     // First where the screen opens, then each control at the far end of its scrollers.

@@ -48,6 +48,8 @@ test('the amount due is paid through pay now, and is gone on the next visit', as
   await expect(page.getByText('korvane', { exact: true })).toBeVisible();
   await frame.getByRole('button', { name: /^Pay/ }).click();
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
+  // The framed page is the payment provider's, not ours.
+  await expectAccessible(page, { exclude: ['iframe'] });
   await page.screenshot({ path: 'test-results/screens/web-view.png' });
 
   // The back arrow closes the web view over the pages it moved through; the dashboard is not
@@ -98,6 +100,8 @@ test('a second start shows the cached marketing content before its answer arrive
 
 test('a dashboard that fails to load offers a retry', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  // The first dashboard has arrived, so the fault meets the reload's request.
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await sandbox.misbehave('/home/data', 'html');
   await page.reload();
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -109,6 +113,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
     page,
   }) => {
     await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+    await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
     await sandbox.misbehave('/home/data', 'status-500');
     await page.reload();
     const failed = page.getByRole('alert').filter({ hasText: 'Could not load your order.' });
@@ -123,14 +128,15 @@ test.describe('failures look like failures, and Retry recovers', () => {
     test(`marketing content that fails on a first visit (${fault}) offers a retry instead of spinning`, async ({
       page,
     }) => {
-      // The browser itself tries a dropped request again once, so the fault outlasts that.
-      await sandbox.misbehave('/home/korvaneData', fault, { times: 2 });
+      // The browser itself may try a dropped request again, so the fault outlasts that.
+      await sandbox.misbehave('/home/korvaneData', fault, { times: 3 });
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       const failed = page.getByRole('alert').filter({ hasText: 'Could not load our news and stories.' });
       await expect(failed).toBeVisible();
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expectAccessible(page);
+      await sandbox.clearFaults('/home/korvaneData');
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
       await expect(failed).toHaveCount(0);

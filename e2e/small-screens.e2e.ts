@@ -133,7 +133,16 @@ for (const size of SIZES) {
         const picker = page.getByRole('combobox', { name: 'Quote' });
         const box = await picker.boundingBox();
         expect(box?.height).toBeGreaterThanOrEqual(44);
-        expect(await picker.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+        const room = await picker.evaluate((el: HTMLSelectElement) => {
+          const style = getComputedStyle(el);
+          const ctx = document.createElement('canvas').getContext('2d');
+          if (!ctx) throw new Error('no canvas');
+          ctx.font = `${style.fontSize} ${style.fontFamily}`;
+          const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          // The drop-down arrow takes about 16 px of the inner width.
+          return inner - 16 - ctx.measureText(el.value).width;
+        });
+        expect(room).toBeGreaterThanOrEqual(0);
       });
     }
 

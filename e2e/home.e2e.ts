@@ -48,6 +48,8 @@ test('the amount due is paid through pay now, and is gone on the next visit', as
   await expect(page.getByText('korvane', { exact: true })).toBeVisible();
   await frame.getByRole('button', { name: /^Pay/ }).click();
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
+  // The framed page is the payment provider's, not ours.
+  await expectAccessible(page, { exclude: ['iframe'] });
   await page.screenshot({ path: 'test-results/screens/web-view.png' });
 
   // The back arrow closes the web view over the pages it moved through; the dashboard is not
@@ -98,10 +100,90 @@ test('a second start shows the cached marketing content before its answer arrive
 
 test('a dashboard that fails to load offers a retry', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  // The first dashboard has arrived, so the fault meets the reload's request.
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await sandbox.misbehave('/home/data', 'html');
   await page.reload();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+});
+
+test.describe('failures look like failures, and Retry recovers', () => {
+  test('a home answer carrying an error (500 with a JSON body) shows the failure view, not an empty dashboard', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+    await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+    await sandbox.misbehave('/home/data', 'status-500');
+    await page.reload();
+    const failed = page.getByRole('alert').filter({ hasText: 'Could not load your order.' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('button', { name: /MPP/ })).toHaveCount(0);
+    await expectAccessible(page);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  });
+
+  for (const fault of ['status-500', 'drop'] as const) {
+    test(`marketing content that fails on a first visit (${fault}) offers a retry instead of spinning`, async ({
+      page,
+    }) => {
+      // The browser itself may try a dropped request again, so the fault outlasts that.
+      await sandbox.misbehave('/home/korvaneData', fault, { times: 3 });
+      await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+      const failed = page.getByRole('alert').filter({ hasText: 'Could not load our news and stories.' });
+      await expect(failed).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expectAccessible(page);
+      await sandbox.clearFaults('/home/korvaneData');
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('a banner picture that fails shows the grey placeholder, not a broken image', async ({ page }) => {
+    await sandbox.misbehave('/media/images/banner-1.png', 'status-500', { times: 5 });
+    await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+    const offers = page.getByRole('region', { name: 'Offers' });
+    await expect(offers).toBeVisible();
+    await expect(offers.locator('img')).not.toHaveCount(0);
+    await expect
+      .poll(() =>
+        offers
+          .locator('img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter(
+                (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0,
+              ).length,
+          ),
+      )
+      .toBe(0);
+  });
+});
+
+test('back on the profile or refer tab returns to the home tab, then leaves the app from home', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  const tab = (name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  for (const other of ['profile', 'refer']) {
+    await tab(other).click();
+    await expect(tab(other)).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
+    await expect(tab('home')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  }
+  // Tapping home from a tab leaves no stray back step behind.
+  await tab('profile').click();
+  await tab('home').click();
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the support sheet offers chat and call', async ({ page }) => {
@@ -120,9 +202,12 @@ test('the support sheet offers chat and call', async ({ page }) => {
 test('an invoice opens in the PDF viewer', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await page.getByRole('button', { name: 'Invoices' }).click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('list').getByRole('button').first().click();
   await expect(page.getByLabel(/^Page 1 of \d+/)).toBeVisible();
   await expect(page.locator('canvas').first()).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/pdf-viewer.png' });
   await page.goBack();
   await page.goBack();
@@ -139,5 +224,6 @@ test('a success story video plays', async ({ page }) => {
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.5);
+  await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/video-player.png' });
 });

@@ -100,3 +100,23 @@ test('after one visit the app opens with no network at all', async ({ page, cont
   expect(failed).toEqual([]);
   await context.setOffline(false);
 });
+
+test('a slow first load shows the splash from the page alone, gone once the first screen is drawn', async ({
+  browser,
+}) => {
+  // Without any script the page still shows our logo and name.
+  const bare = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  const still = await bare.newPage();
+  await still.goto('/');
+  await expect(still.locator('#splash')).toBeVisible();
+  await expect(still.locator('#splash svg')).toBeVisible();
+  await still.screenshot({ path: 'test-results/screens/splash.png' });
+  await bare.close();
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await expect(page.locator('#splash')).toBeHidden();
+  await context.close();
+});

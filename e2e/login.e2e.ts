@@ -68,3 +68,27 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
 });
+
+test('letters in the number keep the customer on the login screen with the message, and send nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'skip' }).click();
+  await page.getByLabel('name').fill(customer.name);
+  for (const wrong of ['98765abcde', '98765 0000', '+919876500']) {
+    await page.getByLabel('mobile no').fill(wrong);
+    await page.getByRole('button', { name: 'generate otp' }).click();
+    await expect(toast(page)).toHaveText('please enter correct mobile no');
+    await expect(page.getByLabel('mobile no')).toHaveValue(wrong);
+    await expect(page.getByLabel('OTP')).toHaveCount(0);
+  }
+  expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toEqual([]);
+
+  // Enter on the keyboard's last field does what the button does, on both screens.
+  await page.getByLabel('mobile no').fill(customer.mobile);
+  await page.getByLabel('mobile no').press('Enter');
+  await page.getByLabel('OTP').fill(DEMO_OTP);
+  await page.getByLabel('OTP').press('Enter');
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toHaveLength(1);
+});

@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DOWNLOAD_STALL_MS, DownloadStatusError, downloadBytes } from './download';
+import { DOWNLOAD_STALL_MS, DownloadStatusError, downloadBytes, type DownloadProgress } from './download';
+
+function streamed(chunks: number[], headers: Record<string, string>): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const size of chunks) controller.enqueue(new Uint8Array(size));
+      controller.close();
+    },
+  });
+  return new Response(body, { headers });
+}
 
 describe('downloadBytes', () => {
   it('keeps the body whatever the status', async () => {
@@ -32,5 +42,25 @@ describe('downloadBytes', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     await settled;
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['a known size', { 'Content-Length': '10' }, [10, 10, 10]],
+    ['no size', {}, [undefined, undefined, undefined]],
+    [
+      'a compressed body, whose size says nothing here',
+      { 'Content-Length': '4', 'Content-Encoding': 'gzip' },
+      [undefined, undefined, undefined],
+    ],
+    ['a size announced too small', { 'Content-Length': '5' }, [5, 5, undefined]],
+  ] as const)('tells how much has arrived, with %s', async (_, headers, totals) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([4, 6], headers));
+    const seen: DownloadProgress[] = [];
+    const bytes = await downloadBytes('https://files.example.in/big.pdf', undefined, {
+      onProgress: (p) => seen.push(p),
+    });
+    expect(bytes.byteLength).toBe(10);
+    expect(seen.map((p) => p.received)).toEqual([0, 4, 10]);
+    expect(seen.map((p) => p.total)).toEqual(totals);
   });
 });

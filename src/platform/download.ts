@@ -12,11 +12,33 @@ export class DownloadStatusError extends Error {
   }
 }
 
-/** `okOnly`: an answer other than 2xx is an error instead of the bytes to keep. */
+/** How much of a download has arrived; `total` only when the server told the size. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total: number | undefined;
+}
+
+export type DownloadProgressListener = (progress: DownloadProgress) => void;
+
+/** The size the server announced for the body as it arrives here, if it can be trusted. */
+function announcedSize(response: Response): number | undefined {
+  // A compressed body is counted here after unpacking, so its announced size says nothing.
+  const encoding = response.headers.get('Content-Encoding');
+  if (encoding && encoding !== 'identity') return undefined;
+  const length = Number(response.headers.get('Content-Length') ?? '');
+  return Number.isSafeInteger(length) && length > 0 ? length : undefined;
+}
+
+export interface DownloadOptions {
+  /** An answer other than 2xx is an error instead of the bytes to keep. */
+  readonly okOnly?: boolean;
+  readonly onProgress?: DownloadProgressListener;
+}
+
 export async function downloadBytes(
   url: string,
   stallMs: number = DOWNLOAD_STALL_MS,
-  options: { okOnly?: boolean } = {},
+  options: DownloadOptions = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,15 +54,23 @@ export async function downloadBytes(
       throw new DownloadStatusError(response.status);
     }
     if (!response.body) return new Uint8Array(await response.arrayBuffer());
+    const announced = announcedSize(response);
+    const { onProgress } = options;
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let size = 0;
+    onProgress?.({ received: 0, total: announced });
     for (;;) {
       armWatchdog();
       const { done, value } = await reader.read();
       if (done) break;
       chunks.push(value);
       size += value.byteLength;
+      // A server that announced too little is not believed past its word.
+      onProgress?.({
+        received: size,
+        total: announced !== undefined && size <= announced ? announced : undefined,
+      });
     }
     const bytes = new Uint8Array(size);
     let at = 0;

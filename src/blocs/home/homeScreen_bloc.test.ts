@@ -208,6 +208,33 @@ describe('cached content', () => {
     expect(new HiveService().getKeyData(BoxKey.appStaticData)).toBeUndefined();
   });
 
+  it('an answer naming an error (a 500 with a JSON body) is a failure, not an empty dashboard', async () => {
+    backend({ home: () => HttpResponse.json({ error: 'database is down' }, { status: 500 }) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    expect(bloc.state.homePageModel).toBeUndefined();
+    expect(bloc.state.isFetchingHomeData).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['an error answer', () => HttpResponse.json({ error: 'down' }, { status: 500 })],
+  ])(
+    'marketing content that fails with nothing stored says so, and a retry clears it (%s)',
+    async (_, fail) => {
+      let failing = true;
+      backend({ korvane: () => (failing ? fail() : HttpResponse.json(marketing)) });
+      const { bloc } = makeBloc();
+      await bloc.fetchAppMarketingData();
+      expect(bloc.state.marketingFailed).toBe(true);
+      expect(new HiveService().getKeyData(BoxKey.appMarketingData)).toBeUndefined();
+      failing = false;
+      await bloc.fetchAppMarketingData();
+      expect(bloc.state.marketingFailed).toBe(false);
+      expect(bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    },
+  );
+
   it('a stored copy that no longer parses is skipped and the fetch goes on', async () => {
     backend({});
     await new HiveService().insert(BoxKey.appStaticData, '{"state_city_list": 3');

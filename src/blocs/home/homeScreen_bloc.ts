@@ -21,6 +21,13 @@ interface CachedRecord<R> {
   publish: (record: R) => void;
 }
 
+/** An answer that names an error (a 500 with a JSON body) is a failure, not an empty record. */
+function errorOf(payload: unknown): string | undefined {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
+  const error = (payload as Record<string, unknown>)['error'];
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
+
 /** Parses a record, or logs why not and gives nothing. */
 function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefined {
   try {
@@ -72,6 +79,11 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const result = await APICallManager.post('/home/data', { user_id: userId, ...extra });
     this.emit(this.state.copyWith({ isFetchingHomeData: false }));
     if (!result.ok) return;
+    const error = errorOf(result.value);
+    if (error !== undefined) {
+      logError('HomeScreenBloc.fetchHomeScreenData', error);
+      return;
+    }
     const record = parse(HomePageModel.fromJson, result.value);
     if (!record) return;
     this.emit(this.state.copyWith({ homePageModel: record }));
@@ -104,7 +116,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       publish: (r) => this.emit(this.state.copyWith({ appStaticDataModel: r })),
     };
     this._publishCached(cached);
-    this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
+    if (this.state.marketingFailed) this.emit(this.state.copyWith({ marketingFailed: false }));
+    const stored = this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
+    if (!stored) this.emit(this.state.copyWith({ marketingFailed: true }));
   }
 
   /** The copy from the last run, on show before any request is made. */
@@ -120,13 +134,19 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     if (record) cached.publish(record);
   }
 
-  /** A fresh answer that parses replaces the copy on show and in the store. */
-  private _storeFresh<R>(cached: CachedRecord<R>, result: ApiResult): void {
-    if (!result.ok) return;
+  /** A fresh answer that parses replaces the copy on show and in the store; false when none did. */
+  private _storeFresh<R>(cached: CachedRecord<R>, result: ApiResult): boolean {
+    if (!result.ok) return false;
+    const error = errorOf(result.value);
+    if (error !== undefined) {
+      logError(`fresh ${cached.key}`, error);
+      return false;
+    }
     const record = parse(cached.fromJson, result.value);
-    if (!record) return;
+    if (!record) return false;
     cached.publish(record);
     void this._hive.insert(cached.key, encodeJson(cached.toJson(record)));
+    return true;
   }
 
   updateHomeScreenIndex(index: number): void {

@@ -12,6 +12,8 @@ interface HomePageFields {
   isFetchingHomeData: boolean;
   billDetailsResponse: BillDetailsResponse | undefined;
   appDataResponse: AppDataResponse | undefined;
+  /** The last marketing fetch failed; with nothing cached the section offers a retry. */
+  marketingFailed: boolean;
 }
 
 export class HomePageViewState extends ViewState<HomePageFields> {
@@ -22,6 +24,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly isFetchingHomeData: boolean;
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
+  declare readonly marketingFailed: boolean;
 
   static initial(): HomePageViewState {
     return new HomePageViewState({
@@ -32,6 +35,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       isFetchingHomeData: false,
       billDetailsResponse: undefined,
       appDataResponse: undefined,
+      marketingFailed: false,
     });
   }
 
@@ -44,6 +48,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       this.isFetchingHomeData,
       this.billDetailsResponse,
       this.appDataResponse,
+      this.marketingFailed,
     ];
   }
 }

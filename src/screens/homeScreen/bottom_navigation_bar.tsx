@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import homeOn from '../../assets/bottomNavigation/home_selected.svg';
@@ -14,26 +15,30 @@ const items = [
   { label: 'profile', on: profileOn, off: profileOff },
 ] as const;
 
-export function AppBottomNavigation() {
+/** `trailing` sits at the bar's end, beside the tabs (the home screen's support button). */
+export function AppBottomNavigation(props: { trailing?: ComponentChildren }) {
   const bloc = useBloc(HomeScreenBloc);
   const { currentHomePageIndex } = useBlocState(bloc);
   return (
-    <nav class={styles.bar} aria-label="Main">
-      {items.map((item, index) => {
-        const selected = index === currentHomePageIndex;
-        return (
-          <button
-            key={item.label}
-            type="button"
-            class={styles.item}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => bloc.updateHomeScreenIndex(index)}
-          >
-            <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
-            <span class={styles.label}>{item.label}</span>
-          </button>
-        );
-      })}
-    </nav>
+    <div class={styles.bar}>
+      <nav class={styles.tabs} aria-label="Main">
+        {items.map((item, index) => {
+          const selected = index === currentHomePageIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              class={styles.item}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => bloc.updateHomeScreenIndex(index)}
+            >
+              <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
+              <span class={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {props.trailing}
+    </div>
   );
 }

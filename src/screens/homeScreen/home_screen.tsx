@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Bell, MessageCircle, Phone } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
@@ -8,7 +8,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { showModalBottomSheet } from '../../utils/widgets/bottomSheet';
-import { useNavigation } from '../../utils/widgets/navigatorView';
+import { useNavigation, useNavigator } from '../../utils/widgets/navigatorView';
 import { AppBottomNavigation } from './bottom_navigation_bar';
 import { TopBannerSection } from './home_top_banner';
 import { PaymentDueSection } from './payment_due_section';
@@ -26,8 +26,16 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const [selectedQuoteId, setSelectedQuoteId] = useState('');
 
+  const navigator = useNavigator();
   // Each new home screen starts the dashboard afresh.
   useEffect(() => bloc.setInitialState(), [bloc]);
+
+  // On the refer or profile tab the system back returns to the home tab; from home it leaves.
+  const onOtherTab = state.currentHomePageIndex === 1 || state.currentHomePageIndex === 2;
+  useEffect(() => {
+    if (!onOtherTab) return;
+    return navigator.holdBack(() => bloc.updateHomeScreenIndex(0));
+  }, [onOtherTab, navigator, bloc]);
 
   const chooseQuote = (quoteId: string) => {
     setSelectedQuoteId(quoteId);
@@ -57,65 +65,93 @@ export function HomeScreen() {
           </>
         }
       />
-      <main class={styles.body}>{showScreenBasedOnBottomIndex(state, retry)}</main>
-      <button
-        type="button"
-        class={styles.support}
-        aria-label="Support"
-        onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, 'Support')}
-      >
-        <img src={supportIcon} alt="" width={56} height={56} />
-      </button>
-      <AppBottomNavigation />
+      <main class={styles.body}>
+        {showScreenBasedOnBottomIndex(state, retry, () => void bloc.fetchAppMarketingData())}
+      </main>
+      {/* Docked at the end of the bar, so it never lies over a control of the page at any size. */}
+      <AppBottomNavigation
+        trailing={
+          <button
+            type="button"
+            class={styles.support}
+            aria-label="Support"
+            onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, 'Support')}
+          >
+            <img src={supportIcon} alt="" width={52} height={52} />
+          </button>
+        }
+      />
     </div>
   );
 }
 
-function showScreenBasedOnBottomIndex(state: HomePageViewState, retry: () => void) {
+function showScreenBasedOnBottomIndex(
+  state: HomePageViewState,
+  retry: () => void,
+  retryMarketing: () => void,
+) {
   if (state.currentHomePageIndex === 1) return <ReferAndEarn />;
   if (state.currentHomePageIndex === 2) return <ProfileScreen />;
-  return <HomeView state={state} retry={retry} />;
+  return <HomeView state={state} retry={retry} retryMarketing={retryMarketing} />;
 }
 
-function HomeView(props: { state: HomePageViewState; retry: () => void }) {
+function HomeView(props: { state: HomePageViewState; retry: () => void; retryMarketing: () => void }) {
   const { state } = props;
   const record = state.homePageModel;
+  const dashboard = useRef<HTMLDivElement>(null);
+  // A quote change keeps the dashboard's height while it loads, so the page below stays put.
+  const lastHeight = useRef(0);
+  useLayoutEffect(() => {
+    if (dashboard.current) lastHeight.current = dashboard.current.offsetHeight;
+  });
+  const marketing = state.appStaticDataModel;
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
         {state.isFetchingHomeData ? (
-          <Loader />
+          <Loader height={lastHeight.current} />
         ) : record ? (
-          <div class={styles.dashboard}>
+          <div class={styles.dashboard} ref={dashboard}>
             <TopBannerSection record={record} />
             <PaymentDueSection details={state.paymentDetails} />
             <UserActionCards record={record} />
             {record.deliveryStatus === 1 ? <SystemDetailsTabView record={record} /> : null}
           </div>
         ) : (
-          <LoadFailed retry={props.retry} />
+          <LoadFailed text="Could not load your order." retry={props.retry} />
         )}
       </div>
       <div class={styles.entry}>
-        {state.appStaticDataModel ? <KorvaneMarketingSection model={state.appStaticDataModel} /> : <Loader />}
+        {marketing ? (
+          <KorvaneMarketingSection model={marketing} />
+        ) : state.marketingFailed ? (
+          <div class={styles.end}>
+            <LoadFailed text="Could not load our news and stories." retry={props.retryMarketing} />
+          </div>
+        ) : state.isFetchingHomeData ? null : (
+          // One spinner at a time: the dashboard's stands for both while it turns.
+          <div class={styles.end}>
+            <Loader height={0} />
+          </div>
+        )}
       </div>
     </div>
   );
 }
 
-function Loader() {
+function Loader(props: { height: number }) {
   return (
-    <div class={styles.loader}>
+    <div class={styles.loader} style={props.height > 0 ? { height: props.height } : undefined}>
       <CustomCircleIndicator />
     </div>
   );
 }
 
 // A first fetch that failed would otherwise leave the spinner turning for good.
-function LoadFailed(props: { retry: () => void }) {
+function LoadFailed(props: { text: string; retry: () => void }) {
   return (
     <div class={styles.failed} role="alert">
-      <p>Could not load your order. Check your connection and try again.</p>
+      <p>{props.text} Check your connection and try again.</p>
       <button type="button" class={styles.retry} onClick={props.retry}>
         Retry
       </button>

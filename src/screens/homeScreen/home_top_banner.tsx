@@ -10,6 +10,7 @@ import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg
 import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
 import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
 import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
+import { NetworkImage } from './korvaneMarketing/networkImage';
 import styles from './home_top_banner.module.css';
 
 /** Where the order stands: one of four banners, chosen from the home record. */
@@ -108,7 +109,14 @@ function BannerCarousel(props: { images: string[] }) {
         <div class={styles.track}>
           {props.images.map((src, i) => (
             <div class={styles.slide} key={i}>
-              <img class={styles.slideImage} src={src} alt="" loading={i === 0 ? 'eager' : 'lazy'} />
+              {/* A picture that fails stays the grey box the other network pictures show. */}
+              <NetworkImage
+                class={styles.slideImage}
+                src={src}
+                alt=""
+                fit="fill"
+                loading={i === 0 ? 'eager' : 'lazy'}
+              />
             </div>
           ))}
         </div>

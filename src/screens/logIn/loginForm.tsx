@@ -2,7 +2,10 @@ import type { ComponentChildren } from 'preact';
 import { CustomButton } from '../../utils/widgets/customButton';
 import styles from './login.module.css';
 
-/** The centred column of both sign-in screens: fields, then the one black action button. */
+/**
+ * The centred column of both sign-in screens: fields, then the one black action button. The
+ * button submits the form, so Enter on the keyboard's last field does what a tap does.
+ */
 export function SignInForm(props: { action: string; onAction: () => void; children: ComponentChildren }) {
   return (
     <form
@@ -16,6 +19,7 @@ export function SignInForm(props: { action: string; onAction: () => void; childr
       <div class={styles.gap} />
       <CustomButton
         text={props.action}
+        type="submit"
         onPressed={props.onAction}
         variant="black"
         width="60cqw"

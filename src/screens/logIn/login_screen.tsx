@@ -11,6 +11,9 @@ import styles from './login.module.css';
 
 const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
 
+// Letters in the number would pass a length check, and no code would ever reach the phone.
+const isMobileNumber = (text: string) => /^[0-9]{10}$/.test(text);
+
 export function LoginScreen() {
   return (
     <main class={styles.screen}>
@@ -30,7 +33,7 @@ export function LoginForm() {
 
   const generateOtp = () => {
     if (name.text === '') toastMessage('please enter name');
-    else if (mobile.text.length === 10) void bloc.login(name.text, mobile.text);
+    else if (isMobileNumber(mobile.text)) void bloc.login(name.text, mobile.text);
     else toastMessage('please enter correct mobile no');
   };
 

@@ -206,3 +206,47 @@ describe('system back', () => {
     expect(history.left).toBe(true);
   });
 });
+
+describe('a screen holding the back action', () => {
+  it('answers one system back itself, then the next back leaves as usual', async () => {
+    const { nav, history } = setup();
+    let backs = 0;
+    nav.holdBack(() => backs++);
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(backs).toBe(1);
+    expect(names(nav)).toEqual(['first']);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('keeps holding under a pushed screen, and a release steps off its entry', async () => {
+    const { nav, history } = setup();
+    let backs = 0;
+    const release = nav.holdBack(() => backs++);
+    void nav.push(page('second'));
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['first']);
+    expect(backs).toBe(0);
+    release();
+    await settle();
+    expect(history.index).toBe(0);
+    history.back();
+    await settle();
+    expect(backs).toBe(0);
+    expect(history.left).toBe(true);
+  });
+
+  it('a screen made the only one while holding leaves no extra entry behind', async () => {
+    const { nav, history } = setup();
+    const release = nav.holdBack(() => undefined);
+    void nav.pushAsOnly(page('intro'));
+    await settle();
+    release();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['intro']);
+  });
+});

@@ -39,14 +39,23 @@ export interface HistoryPort {
 interface HistoryMark {
   korvaneNav: string;
   depth: number;
+  /** The extra entry a screen holding the back action sits on. */
+  held?: boolean;
 }
 
 function markOf(state: unknown): HistoryMark | null {
   if (state && typeof state === 'object' && 'korvaneNav' in state && 'depth' in state) {
-    const { korvaneNav, depth } = state as HistoryMark;
-    if (typeof korvaneNav === 'string' && typeof depth === 'number') return { korvaneNav, depth };
+    const { korvaneNav, depth, held } = state as HistoryMark;
+    if (typeof korvaneNav === 'string' && typeof depth === 'number')
+      return { korvaneNav, depth, held: held === true };
   }
   return null;
+}
+
+/** A screen that answers the next system back itself, instead of being removed. */
+interface BackHold {
+  readonly depth: number;
+  readonly onBack: () => void;
 }
 
 let nextRunId = 0;
@@ -81,6 +90,7 @@ export class AppNavigator {
   private readonly _queued: Array<() => void> = [];
   private readonly _run = `${Date.now().toString(36)}-${nextRunId++}`;
   private _detach: (() => void) | null = null;
+  private _hold: BackHold | null = null;
 
   constructor(
     private readonly _history: HistoryPort,
@@ -116,6 +126,30 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Until released, the next system back on the top screen calls `onBack` and leaves the screen
+   * where it is (a tab returning to the first tab). One extra history entry carries it.
+   */
+  holdBack(onBack: () => void): () => void {
+    const depth = this._entries.length - 1;
+    const hold: BackHold = { depth, onBack };
+    this._hold = hold;
+    this._write(() => this._history.pushState({ ...this._mark(depth), held: true }, ''));
+    return () => {
+      if (this._hold !== hold) return;
+      this._hold = null;
+      // Released by the screen itself: step off the extra entry so the next back is a real one.
+      if (this._entries.length - 1 === depth) this._move(-1, depth, () => undefined);
+    };
+  }
+
+  /** The extra history entry of a hold on the given depth, if one is on. */
+  private _dropHold(depth: number): number {
+    if (this._hold?.depth !== depth) return 0;
+    this._hold = null;
+    return 1;
+  }
+
   /** Completes with the screen's result when it is later removed. */
   push<T = unknown>(build: () => VNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -133,6 +167,7 @@ export class AppNavigator {
   pushReplacement<T = unknown>(build: () => VNode, result?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const replaced = this._entries[this._entries.length - 1];
+      this._dropHold(this._entries.length - 1);
       this._entries = [
         ...this._entries.slice(0, -1),
         this._entry(build, false, (r) => resolve(r as T | undefined)),
@@ -148,7 +183,7 @@ export class AppNavigator {
   pushAsOnly<T = unknown>(build: () => VNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       const removed = this._entries;
-      const depth = removed.length - 1;
+      const depth = removed.length - 1 + this._dropHold(removed.length - 1);
       this._entries = [this._entry(build, false, (r) => resolve(r as T | undefined))];
       if (depth > 0) {
         this._move(-depth, 0, () => this._history.replaceState(this._mark(0), ''));
@@ -162,13 +197,14 @@ export class AppNavigator {
 
   /** Removes the top screen; on the only screen this leaves the app, like the system back. */
   pop(result?: unknown): void {
+    const extra = this._dropHold(this._entries.length - 1);
     if (this._entries.length <= 1) {
-      this._write(() => this._history.go(-1));
+      this._write(() => this._history.go(-1 - extra));
       return;
     }
     const top = this._entries[this._entries.length - 1];
     this._entries = this._entries.slice(0, -1);
-    this._move(-1, this._entries.length - 1, () => undefined);
+    this._move(-1 - extra, this._entries.length - 1, () => undefined);
     top?.complete(result);
     this._notify();
   }
@@ -211,7 +247,15 @@ export class AppNavigator {
       return;
     }
     const top = this._entries.length - 1;
+    const hold = this._hold;
+    if (hold && hold.depth === top && mark.depth === top && !mark.held) {
+      // Back from the held entry: the screen answers it and stays.
+      this._hold = null;
+      hold.onBack();
+      return;
+    }
     if (mark.depth < top) {
+      if (hold && hold.depth > mark.depth) this._hold = null;
       const removed = this._entries.slice(mark.depth + 1).reverse();
       this._entries = this._entries.slice(0, mark.depth + 1);
       for (const entry of removed) entry.complete(undefined);

@@ -18,15 +18,17 @@ export interface CustomButtonProps {
   fontSize: number;
   maxLines?: number;
   textColor?: string;
+  /** "submit" makes it its form's default action (Enter in a field), in place of `onPressed`. */
+  type?: 'button' | 'submit';
 }
 
 /** A raised button of exactly the given size; always enabled. */
 export function CustomButton(props: CustomButtonProps) {
   return (
     <button
-      type="button"
+      type={props.type ?? 'button'}
       class={props.variant ? `${styles.button} ${styles[props.variant]}` : styles.button}
-      onClick={props.onPressed}
+      onClick={props.type === 'submit' ? undefined : props.onPressed}
       style={{
         background: props.backgroundColor,
         borderRadius: props.borderRadius,

@@ -62,6 +62,21 @@ describe('PdfDocViewer', () => {
     expect(log).toHaveBeenCalledWith('page change: 1/2');
   });
 
+  it.each([
+    [{ received: 1_572_864, total: 2_097_152 }, 'Downloading… 75% of 2.0 MB', true],
+    [{ received: 307_200, total: undefined }, 'Downloading… 300 KB', false],
+  ])('tells how much of a long download has arrived (%o)', async (progress, text, bar) => {
+    const { platform } = fakePlatform((_url, onProgress) => {
+      onProgress?.(progress);
+      return new Promise(() => undefined);
+    });
+    show(platform);
+    expect(await screen.findByText(text)).toBeTruthy();
+    const download = screen.queryByRole('progressbar', { name: 'Download' }) as HTMLProgressElement | null;
+    expect(download !== null).toBe(bar);
+    if (download) expect(download.value / download.max).toBe(0.75);
+  });
+
   it('after a failed download offers to try again instead of waiting forever', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let calls = 0;

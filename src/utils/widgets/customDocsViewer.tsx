@@ -4,20 +4,20 @@ import { CustomAppBar } from './customAppbar';
 import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
 import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
-import { downloadBytes } from '../../platform/download';
+import { downloadBytes, type DownloadProgress, type DownloadProgressListener } from '../../platform/download';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
 
 /** What the viewer needs from outside: the network, the storage directory and the renderer. */
 export interface PdfViewerPlatform {
-  download(url: string): Promise<Uint8Array<ArrayBuffer>>;
+  download(url: string, onProgress?: DownloadProgressListener): Promise<Uint8Array<ArrayBuffer>>;
   storageDirectory(): Promise<AppDirectory>;
   openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument>;
 }
 
 export const browserPdfPlatform: PdfViewerPlatform = {
-  download: (url) => downloadBytes(url),
+  download: (url, onProgress) => downloadBytes(url, undefined, { onProgress }),
   storageDirectory: appStorageDirectory,
   openPdf,
 };
@@ -27,8 +27,9 @@ export async function createFileOfPdfUrl(
   url: string,
   name: string,
   platform: PdfViewerPlatform,
+  onProgress?: DownloadProgressListener,
 ): Promise<string> {
-  const bytes = await platform.download(url);
+  const bytes = await platform.download(url, onProgress);
   const directory = await platform.storageDirectory();
   return writeAppFile(directory, name, bytes);
 }
@@ -44,10 +45,15 @@ export function PdfDocViewer(props: { url: string; name: string; platform?: PdfV
   const [localPath, setLocalPath] = useState('');
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
 
   useEffect(() => {
     let open = true;
-    createFileOfPdfUrl(url, name, platform).then(
+    setProgress(null);
+    const onProgress = (p: DownloadProgress) => {
+      if (open) setProgress(p);
+    };
+    createFileOfPdfUrl(url, name, platform, onProgress).then(
       (path) => {
         if (open) setLocalPath(path);
       },
@@ -70,7 +76,7 @@ export function PdfDocViewer(props: { url: string; name: string; platform?: PdfV
 
   let body;
   if (failed) body = <FailedMessage onRetry={retry} />;
-  else if (localPath === '') body = <CustomCircleIndicator />;
+  else if (localPath === '') body = <DownloadProgressView progress={progress} />;
   else
     body = <PdfPages key={attempt} path={localPath} name={name} platform={platform} onFailed={openFailed} />;
 
@@ -84,6 +90,49 @@ export function PdfDocViewer(props: { url: string; name: string; platform?: PdfV
         </span>
       </div>
       <main class={styles.body}>{body}</main>
+    </div>
+  );
+}
+
+function formatBytes(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** What a download has brought so far, in words. */
+export function downloadProgressText(progress: DownloadProgress | null): string {
+  if (!progress || progress.received === 0) return 'Downloading…';
+  if (progress.total !== undefined) {
+    const percent = Math.floor((progress.received / progress.total) * 100);
+    return `Downloading… ${percent}% of ${formatBytes(progress.total)}`;
+  }
+  return `Downloading… ${formatBytes(progress.received)}`;
+}
+
+/**
+ * A document on its way: a bar with the percentage when the size is known, else the bytes so far.
+ * A long wait on a slow link then shows it is moving.
+ */
+export function DownloadProgressView(props: { progress: DownloadProgress | null }) {
+  const { progress } = props;
+  const total = progress?.total;
+  const text = downloadProgressText(progress);
+  return (
+    <div class={styles.progress}>
+      <CustomCircleIndicator />
+      {total !== undefined && progress ? (
+        <progress
+          class={styles.progressBar}
+          max={total}
+          value={progress.received}
+          aria-label="Download"
+          aria-valuetext={text}
+        />
+      ) : null}
+      <p class={styles.progressText} aria-live="polite">
+        {text}
+      </p>
     </div>
   );
 }

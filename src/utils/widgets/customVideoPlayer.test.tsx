@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { AppNavigator } from '../services/navigator';
 import { NavigatorView } from './navigatorView';
-import { VideoPlayerScreen } from './customVideoPlayer';
+import { VideoPlayerScreen, bufferingText } from './customVideoPlayer';
 
 function show() {
   const navigator = new AppNavigator(window.history, () => <p />);
@@ -46,5 +46,29 @@ describe('VideoPlayerScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Turn sound on' }));
     expect(document.querySelector('video')?.muted).toBe(false);
     expect(screen.queryByRole('button', { name: 'Turn sound on' })).toBeNull();
+  });
+
+  it.each([
+    [{ buffered: 12.5, duration: 50 }, 'Buffering… 25%'],
+    [{ buffered: 0, duration: Number.NaN }, 'Buffering…'],
+    [{ buffered: 60, duration: 50 }, 'Buffering… 100%'],
+  ])('a wait for the stream says how much has arrived (%o)', (media, text) => {
+    expect(bufferingText(media)).toBe(text);
+  });
+
+  it('a stream that runs dry mid-play shows it is buffering until it flows again', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    show();
+    const video = screen.getByLabelText('Success story video');
+    expect(screen.getByText('Buffering…')).toBeTruthy();
+    Object.defineProperty(video, 'readyState', { value: 4, configurable: true });
+    fireEvent(video, new Event('loadedmetadata'));
+    await waitFor(() => expect(screen.queryByText(/^Buffering/)).toBeNull());
+    fireEvent(video, new Event('waiting'));
+    expect(await screen.findByText(/^Buffering/)).toBeTruthy();
+    fireEvent(video, new Event('playing'));
+    await waitFor(() => expect(screen.queryByText(/^Buffering/)).toBeNull());
   });
 });

@@ -64,6 +64,13 @@ function clock(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
+/** What the wait is for, with how much of the story has arrived when its length is known. */
+export function bufferingText(media: { buffered: number; duration: number }): string {
+  if (!Number.isFinite(media.duration) || media.duration <= 0) return 'Buffering…';
+  const percent = Math.min(100, Math.floor((media.buffered / media.duration) * 100));
+  return `Buffering… ${percent}%`;
+}
+
 /** A customer success story, streamed, looping, with jump back, play/pause and jump forward. */
 export function VideoPlayerScreen(props: { url: string }) {
   const { url } = props;
@@ -71,6 +78,8 @@ export function VideoPlayerScreen(props: { url: string }) {
   const [media, setMedia] = useState<MediaSnapshot>(NOT_READY);
   const [autoMuted, setAutoMuted] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The stream ran dry mid-play: the picture stands still until enough has arrived again.
+  const [stalled, setStalled] = useState(false);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -78,6 +87,11 @@ export function VideoPlayerScreen(props: { url: string }) {
     let open = true;
     const sync = () => setMedia(snapshotOf(video));
     const fail = () => setFailed(true);
+    const waiting = () => setStalled(true);
+    const flowing = () => setStalled(false);
+    const flowEvents = ['playing', 'canplay', 'pause', 'seeked'];
+    video.addEventListener('waiting', waiting);
+    for (const name of flowEvents) video.addEventListener(name, flowing);
     const events = ['loadedmetadata', 'durationchange', 'timeupdate', 'progress', 'play', 'pause', 'seeked'];
     for (const name of events) video.addEventListener(name, sync);
     video.addEventListener('error', fail);
@@ -89,6 +103,8 @@ export function VideoPlayerScreen(props: { url: string }) {
       open = false;
       for (const name of events) video.removeEventListener(name, sync);
       video.removeEventListener('error', fail);
+      video.removeEventListener('waiting', waiting);
+      for (const name of flowEvents) video.removeEventListener(name, flowing);
       // Release the player: stop, drop the stream and its buffers.
       video.pause();
       video.removeAttribute('src');
@@ -174,9 +190,12 @@ export function VideoPlayerScreen(props: { url: string }) {
               </button>
             </div>
           ) : (
-            !media.ready && (
+            (!media.ready || stalled) && (
               <div class={styles.overlay}>
                 <CustomCircleIndicator />
+                <p class={styles.buffering} aria-live="polite">
+                  {bufferingText(media)}
+                </p>
               </div>
             )
           )}

@@ -1,9 +1,21 @@
+import { CustomAppBar } from './customAppbar';
 import styles from './routeNotFound.module.css';
 
-export function RouteNotFound() {
-  return (
+/**
+ * An unknown route. As a screen of its own it has a back arrow, so the customer is never stuck
+ * on it; `embedded` (inside a screen that has its own bar) shows the text alone.
+ */
+export function RouteNotFound(props: { embedded?: boolean }) {
+  const text = (
     <div class={styles.page}>
       <p>Route not found!</p>
+    </div>
+  );
+  if (props.embedded) return text;
+  return (
+    <div class={styles.screen}>
+      <CustomAppBar showBackButton={true} title="" />
+      {text}
     </div>
   );
 }

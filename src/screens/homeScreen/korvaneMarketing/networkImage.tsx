@@ -2,19 +2,26 @@ import { useState } from 'preact/hooks';
 import { webAddressOf } from '../../../utils/services/webAddress';
 import styles from './korvaneMarketing.module.css';
 
-export type ImageFit = 'width' | 'height' | 'contain';
+export type ImageFit = 'width' | 'height' | 'contain' | 'fill';
 
 const FIT_CLASS: Record<ImageFit, string | undefined> = {
   width: styles.fitWidth,
   height: styles.fitHeight,
   contain: styles.fitContain,
+  fill: styles.fitFill,
 };
 
 /**
  * A picture from the network in a box of its own size. The box shows a neutral grey until the
  * picture arrives; with no usable address, or when loading fails, the box simply stays grey.
  */
-export function NetworkImage(props: { src: string | undefined; alt: string; fit: ImageFit; class?: string }) {
+export function NetworkImage(props: {
+  src: string | undefined;
+  alt: string;
+  fit: ImageFit;
+  class?: string;
+  loading?: 'eager' | 'lazy';
+}) {
   const address = webAddressOf(props.src ?? '');
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = address !== null && failed !== address;
@@ -34,7 +41,7 @@ export function NetworkImage(props: { src: string | undefined; alt: string; fit:
         class={FIT_CLASS[props.fit]}
         src={address}
         alt={props.alt}
-        loading="lazy"
+        loading={props.loading ?? 'lazy'}
         decoding="async"
         data-fit={props.fit}
         onError={() => setFailed(address)}

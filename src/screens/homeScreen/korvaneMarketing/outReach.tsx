@@ -22,11 +22,12 @@ export function OurReach(props: {
   };
   return (
     <div class={styles.reach}>
+      {/* Whole, not cut to the width: every state with a chip below is on the picture. */}
       <NetworkImage
         class={styles.reachPicture}
         src={props.siteMap}
         alt="Map of the states we serve"
-        fit="width"
+        fit="contain"
       />
       <ul class={`${styles.row} ${styles.chips}`} aria-label="States we serve">
         {states.map((state, i) =>

@@ -19,7 +19,7 @@ import styles from './order_report.module.css';
 /** Only a good answer is kept as the report: an error page must never pass for it. */
 export const reportPdfPlatform: PdfViewerPlatform = {
   ...browserPdfPlatform,
-  download: (url) => downloadBytes(url, DOWNLOAD_STALL_MS, { okOnly: true }),
+  download: (url, onProgress) => downloadBytes(url, DOWNLOAD_STALL_MS, { okOnly: true, onProgress }),
 };
 
 export interface OrderReportProps {

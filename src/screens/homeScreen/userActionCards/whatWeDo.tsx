@@ -22,7 +22,8 @@ export function WhatWeDOScreen() {
   return (
     <div class={styles.screen}>
       <CustomAppBar showBackButton title="what we do" />
-      <main class={styles.body}>
+      {/* Focusable, so a keyboard can scroll it: it holds no control of its own. */}
+      <main class={styles.body} tabIndex={0} aria-label="what we do">
         <ul class={styles.list}>
           {titles.map((title, i) => (
             <li

@@ -59,7 +59,8 @@ test('from the app origin the browser can read the report PDF and a failing path
       };
     },
     {
-      report: `${SANDBOX_URLS.backends}/media/reports/report_${DEMO_CUSTOMERS.reportReady.quoteId}.pdf`,
+      // A customer's file opens by the signed address his own answers carry.
+      report: await sandbox.signedAddress(`/media/reports/report_${DEMO_CUSTOMERS.reportReady.quoteId}.pdf`),
       master: `${SANDBOX_URLS.clientApi}/master/data`,
     },
   );

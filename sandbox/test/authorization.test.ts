@@ -27,7 +27,7 @@ const bearer = (token: string | undefined): Record<string, string> =>
   token === undefined ? {} : { Authorization: `Bearer ${token}` };
 
 // Meera (in delivery) owns these; Rohan (report ready) is the other customer.
-const P = DEMO.inDelivery;
+const P: string = DEMO.inDelivery;
 const Q = 'KQ-2611-1004';
 const S = 'KS-1004';
 const OTHER = DEMO.reportReady;
@@ -54,7 +54,7 @@ beforeEach(async () => {
 });
 
 /** A body of each non-public path, naming the owner, his quote, site and lead. */
-function bodyOf(path: string, who = P): Record<string, string> | Json {
+function bodyOf(path: string, who: string = P): Record<string, string> | Json {
   const order = { uid: 'cust', tokenId: '', userId: who, siteId: S };
   const bodies: Record<string, Record<string, string> | Json> = {
     '/login': { userId: who, userName: 'Meera Iyer', notificationToken: '' },

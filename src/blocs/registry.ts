@@ -33,10 +33,14 @@ export function createBlocRegistry(
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
   registry.register(WebViewBloc, () => new WebViewBloc(), customer);
   registry.register(AuthBloc, () => {
-    const bloc = new AuthBloc(navigationService, {
-      dropCustomerControllers: () => registry.dropCustomerData(),
-      signOutIdentity: () => platform.identity.signOut(),
-    });
+    const bloc = new AuthBloc(
+      navigationService,
+      {
+        dropCustomerControllers: () => registry.dropCustomerData(),
+        signOutIdentity: () => platform.identity.signOut(),
+      },
+      async () => (await platform.identity.currentUser()) !== null,
+    );
     void bloc.checkAuthStatus();
     return bloc;
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HiveService, forgetOpenBoxesForTest } from './local_storage_services';
 import { Preferences } from './preferences';
 
@@ -53,5 +53,69 @@ describe('preferences', () => {
     await prefs.clear();
     expect(prefs.containsKey('isLoggedIn')).toBe(false);
     expect(localStorage.getItem('someone-else')).toBe('keep');
+  });
+});
+
+describe('a box that will not open', () => {
+  const DB = 'korvane-appDataBase';
+
+  function openRaw(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB, version);
+      req.onupgradeneeded = () => upgrade?.(req.result);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  async function withoutStore(): Promise<void> {
+    await restart();
+    forgetOpenBoxesForTest();
+    await new Promise((resolve) => {
+      indexedDB.deleteDatabase(DB).onsuccess = resolve;
+    });
+    const db = await openRaw(3, (d) => d.createObjectStore('other'));
+    db.close();
+  }
+
+  it('is made anew when its store is missing, and works and lasts', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await withoutStore();
+    const hive = await restart();
+    await hive.insert('appStaticData', '{"a":1}');
+    expect((await restart()).getKeyData('appStaticData')).toBe('{"a":1}');
+  });
+
+  it('is made anew when opening it fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const realOpen = indexedDB.open.bind(indexedDB);
+    let failures = 1;
+    const spy = vi.spyOn(indexedDB, 'open').mockImplementation((name: string, version?: number) => {
+      if (failures-- <= 0) return realOpen(name, version);
+      const req = {} as IDBOpenDBRequest;
+      queueMicrotask(() => {
+        Object.defineProperty(req, 'error', { value: new DOMException('backing store', 'UnknownError') });
+        req.onerror?.(new Event('error'));
+      });
+      return req;
+    });
+    const hive = await restart();
+    expect(spy).toHaveBeenCalledTimes(2);
+    await hive.insert('k', 'v');
+    expect((await restart()).getKeyData('k')).toBe('v');
+  });
+
+  it('lives in memory when the browser has no IndexedDB', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const hive = await restart();
+      await hive.insert('appUserData', '{"name":"Asha"}');
+      expect(hive.getKeyData('appUserData')).toBe('{"name":"Asha"}');
+      await hive.clearAll();
+      expect(hive.getKeyData('appUserData')).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

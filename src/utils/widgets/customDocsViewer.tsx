@@ -4,7 +4,8 @@ import { CustomAppBar } from './customAppbar';
 import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
 import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
-import { downloadBytes } from '../../platform/download';
+import { DOWNLOAD_STALL_MS, downloadBytes } from '../../platform/download';
+import { firebaseIdentity } from '../../platform/identity';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
@@ -17,7 +18,7 @@ export interface PdfViewerPlatform {
 }
 
 export const browserPdfPlatform: PdfViewerPlatform = {
-  download: (url) => downloadBytes(url),
+  download: (url) => downloadBytes(url, DOWNLOAD_STALL_MS, () => firebaseIdentity.idToken()),
   storageDirectory: appStorageDirectory,
   openPdf,
 };

@@ -1,6 +1,6 @@
 // The wiring: the app's production build loads, and from its origin the browser reaches the
 // sandbox, preflight included, and reads the answers and files the app will read.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_CUSTOMERS, SANDBOX_URLS, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());

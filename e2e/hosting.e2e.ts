@@ -1,6 +1,7 @@
 // The app as a static host serves it: the policy in the page, the hosting headers on every answer,
 // no source maps, and a journey guard that does catch a policy violation.
 import { expect, test } from './support/test';
+import { SANDBOX_URLS } from './support/sandbox';
 
 test('every answer carries the hosting headers, the page its policy, and no source map is served', async ({
   page,
@@ -29,7 +30,7 @@ test('another origin cannot frame the app', async ({ browser, baseURL }) => {
   // A page of its own: the refusal is itself reported as a policy violation, which is the point.
   const other = await browser.newPage();
   try {
-    await other.goto('http://127.0.0.1:47310/pages/faq');
+    await other.goto(`${SANDBOX_URLS.backends}/pages/faq`);
     await other.evaluate((src) => {
       const frame = document.createElement('iframe');
       frame.src = src;

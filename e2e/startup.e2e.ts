@@ -98,11 +98,15 @@ test('a hung home request ends after the time-out with the failure view, and Ret
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
-  const started = Date.now();
   await page.reload();
+  // The new page's request is under way (the sandbox holds its answer)...
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests('/home/data', { method: 'POST' })).length).toBe(2);
+  const started = Date.now();
+  // ...and ends with the failure view once the time-out has passed, not before.
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible({ timeout: JOURNEY_REQUEST_TIMEOUT_MS + 5_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(JOURNEY_REQUEST_TIMEOUT_MS - 500);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(JOURNEY_REQUEST_TIMEOUT_MS - 1_500);
   await expectAccessible(page);
   await retry.click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();

@@ -57,6 +57,24 @@ export default tseslint.config(
     ['src/utils', ['screens']],
   ]),
   {
+    // Journeys take `test` from their support, which fails on a Content-Security-Policy violation.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test and expect from './support/test' (it fails on CSP violations).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 import { SANDBOX_PORTS } from './src/config/settingTable';
+import { JOURNEY_REQUEST_TIMEOUT_MS } from './e2e/support/timing';
 
 const appUrl = `http://127.0.0.1:${SANDBOX_PORTS.appPreview}`;
 
@@ -47,6 +48,7 @@ export default defineConfig({
     {
       // The journeys run against a production-optimised build with the sandbox values.
       command: 'npx vite build --mode sandbox && npx vite preview --mode sandbox',
+      env: { VITE_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) },
       url: appUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

@@ -1,6 +1,24 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { SANDBOX_PORTS, STRICT_MODE, missingSettings } from './src/config/settingTable.ts';
+import { SANDBOX_PORTS, SETTING_TABLE, STRICT_MODE, missingSettings } from './src/config/settingTable.ts';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  hostingHeaders,
+  parseHeadersFile,
+  type SettingValues,
+} from './src/config/securityPolicy.ts';
+
+/** The file, in the build output, with the headers a static host must add to every answer. */
+export const HEADERS_FILE = '_headers';
+/** Where the build's source maps go: beside the output, never served with it. */
+export const SOURCE_MAP_DIR = 'sourcemaps';
+
+function givenSettings(mode: string): Record<string, string | undefined> {
+  return { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
+}
 
 // A production build must be given every required setting; other modes use the sandbox values.
 function requireSettings(mode: string): Plugin {
@@ -9,7 +27,7 @@ function requireSettings(mode: string): Plugin {
     apply: 'build',
     configResolved() {
       if (mode !== STRICT_MODE) return;
-      const missing = missingSettings({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+      const missing = missingSettings(givenSettings(mode));
       if (missing.length > 0) {
         throw new Error(
           `A production build needs these settings (see README, "Settings"): ${missing.join(', ')}.\n` +
@@ -20,9 +38,73 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+/** The values the app is built with, read as src/config/settings.ts reads them. */
+function buildValues(mode: string): SettingValues {
+  const given = givenSettings(mode);
+  const values: SettingValues = {};
+  for (const s of SETTING_TABLE) {
+    const v = given[s.name];
+    values[s.name] = v !== undefined && v !== '' ? v : mode === STRICT_MODE ? '' : s.devValue;
+  }
+  return values;
+}
+
+/**
+ * Hosting security of a built app: the Content-Security-Policy as a meta tag in the page, the
+ * headers file for the static host (the policy with frame-ancestors, nosniff, Referrer-Policy),
+ * source maps moved out of the output, and `vite preview` answering with the headers file so the
+ * journeys run under it. The dev server is left alone (hot reload needs inline script).
+ */
+function hostingSecurity(mode: string): Plugin {
+  const values = buildValues(mode);
+  let root = process.cwd();
+  return {
+    name: 'korvane-hosting-security',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return html;
+        // Right after the character set, before anything the policy governs.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false)}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html))
+          throw new Error('index.html needs a <meta charset> for the policy to follow');
+        return html.replace(charset, (m) => `${m}\n    ${meta}`);
+      },
+    },
+    generateBundle(_options, bundle) {
+      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(hostingHeaders(values)) });
+      for (const [name, item] of Object.entries(bundle)) {
+        if (!name.endsWith('.map') || item.type !== 'asset') continue;
+        const target = resolve(root, SOURCE_MAP_DIR, name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, item.source);
+        delete bundle[name];
+      }
+    },
+    configurePreviewServer(server) {
+      const file = resolve(server.config.root, server.config.build.outDir, HEADERS_FILE);
+      let headers: [string, string][] = [];
+      try {
+        headers = parseHeadersFile(readFileSync(file, 'utf8'));
+      } catch {
+        server.config.logger.warn(`No ${HEADERS_FILE} in the build: previewing without its headers`);
+      }
+      server.middlewares.use((_req, res, next) => {
+        for (const [name, value] of headers) res.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), requireSettings(mode)],
+  plugins: [preact(), requireSettings(mode), hostingSecurity(mode)],
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
-  build: { target: 'es2020', sourcemap: true },
+  // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).
+  build: { target: 'es2020', sourcemap: 'hidden' },
 }));

@@ -31,6 +31,9 @@ export default defineConfig({
           include: ['sandbox/**/*.test.ts'],
           // One auth emulator for the whole run, on ports of its own (a dev sandbox may be running).
           globalSetup: ['sandbox/test/emulator.setup.ts'],
+          // Files share the emulator's users (one per demo number): one file at a time, so a reset
+          // in one never deletes the user behind another's ID token.
+          fileParallelism: false,
         },
       },
     ],

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';

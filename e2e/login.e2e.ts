@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { boxValue, prefKey } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';

@@ -1,6 +1,6 @@
 // The wiring: the app's production build loads, and from its origin the browser reaches the
 // sandbox, preflight included, and reads the answers and files the app will read.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_CUSTOMERS, SANDBOX_URLS, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -59,7 +59,8 @@ test('from the app origin the browser can read the report PDF and a failing path
       };
     },
     {
-      report: `${SANDBOX_URLS.backends}/media/reports/report_${DEMO_CUSTOMERS.reportReady.quoteId}.pdf`,
+      // A customer's file opens by the signed address his own answers carry.
+      report: await sandbox.signedAddress(`/media/reports/report_${DEMO_CUSTOMERS.reportReady.quoteId}.pdf`),
       master: `${SANDBOX_URLS.clientApi}/master/data`,
     },
   );

@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';

@@ -1,3 +1,4 @@
+import { Component, Fragment, type ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { BlocProvider, useBloc, useBlocState } from './blocs/core/provider';
 import { createBlocRegistry } from './blocs/registry';
@@ -12,6 +13,8 @@ import { IntroScreen } from './screens/intro_screen/intro';
 import { HomeScreen } from './screens/homeScreen/home_screen';
 import { onNotificationOpened } from './platform/messaging';
 import type { BlocRegistry } from './blocs/core/provider';
+import { RecoveryView } from './utils/widgets/recoveryView';
+import { crashReporter } from './platform/crashReporter';
 
 export const APP_TITLE = 'korvane';
 
@@ -56,5 +59,40 @@ export function MyApp(props: { navigationService: NavigationService }) {
         </div>
       </div>
     </BlocProvider>
+  );
+}
+
+/**
+ * Catches what the app throws while drawing: reports it and shows the recovery view, whose button
+ * starts the app again from its first screen (a fresh root: controllers and navigator anew).
+ */
+export class RootErrorBoundary extends Component<
+  { children: ComponentChildren },
+  { failed: boolean; run: number }
+> {
+  override state = { failed: false, run: 0 };
+
+  static override getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`The app could not draw: ${String(error)}`);
+    crashReporter.recordFatal(error);
+  }
+
+  override render() {
+    if (this.state.failed)
+      return <RecoveryView onRestart={() => this.setState((s) => ({ failed: false, run: s.run + 1 }))} />;
+    return <Fragment key={this.state.run}>{this.props.children}</Fragment>;
+  }
+}
+
+/** The root as start-up renders it. */
+export function AppRoot(props: { navigationService: NavigationService }) {
+  return (
+    <RootErrorBoundary>
+      <MyApp navigationService={props.navigationService} />
+    </RootErrorBoundary>
   );
 }

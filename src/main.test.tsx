@@ -30,7 +30,7 @@ vi.mock('./platform/adapters', () => ({
   registerPlatformAdapters: () => void steps.push('adapters'),
 }));
 // The screens are not the subject here, and loading them all is slow.
-vi.mock('./app', () => ({ APP_TITLE: 'korvane', MyApp: () => null }));
+vi.mock('./app', () => ({ APP_TITLE: 'korvane', AppRoot: () => null }));
 vi.mock('./platform/identity', () => ({ firebaseIdentity: {} }));
 vi.mock('preact', async (original) => ({
   ...(await original<typeof import('preact')>()),

@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import './styles/fonts.css';
 import './styles/tokens.css';
-import { MyApp, APP_TITLE } from './app';
+import { AppRoot, APP_TITLE } from './app';
+import { RecoveryView } from './utils/widgets/recoveryView';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { initializeHostedServices } from './platform/firebase';
 import { crashReporter } from './platform/crashReporter';
@@ -38,9 +39,15 @@ export async function main(): Promise<void> {
   // Backends know the customer by his identity token, not by the number a request names.
   APICallManager.setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
-  render(<MyApp navigationService={navigationService} />, root);
+  render(<AppRoot navigationService={navigationService} />, root);
   registerAppShell(!settings.isDev);
 }
 
 registerPlatformAdapters(appAdapters);
-main().catch((error: unknown) => console.log(`Start-up failed: ${String(error)}`));
+main().catch((error: unknown) => {
+  console.log(`Start-up failed: ${String(error)}`);
+  crashReporter.recordFatal(error);
+  // Never a blank page: the recovery view, whose button starts the app again.
+  const root = document.getElementById('root') ?? document.body;
+  render(<RecoveryView onRestart={() => window.location.reload()} />, root);
+});

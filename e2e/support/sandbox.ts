@@ -91,6 +91,12 @@ export const sandbox = {
     return otps.find((o) => o.purpose === purpose && o.subject.split('|')[0] === phone)?.code;
   },
 
+  /** A signed address of a customer's file or page (e.g. a report PDF), good for an hour. */
+  async signedAddress(path: string): Promise<string> {
+    const { url } = await call<{ url: string }>('GET', `/sign?path=${encodeURIComponent(path)}`);
+    return url;
+  },
+
   async health(): Promise<{ ready: boolean }> {
     return call('GET', '/health');
   },

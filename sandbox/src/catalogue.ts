@@ -10,6 +10,15 @@ export type BodyKind = 'get' | 'form' | 'text' | 'json';
 /** Which body field names the signed-in customer, for the identity check of customer-scoped paths. */
 export type IdentityField = 'user_id' | 'userId' | 'customerId' | 'phone';
 
+/** What a request names that must be the signed-in customer's own. */
+export type Owned = 'quote' | 'site' | 'lead';
+
+/** A body field (form name, or "json:" and a member path) naming a quote, site or lead. */
+export interface OwnerRule {
+  field: string;
+  owned: Owned;
+}
+
 export interface Endpoint {
   path: string;
   service: Service;
@@ -20,6 +29,10 @@ export interface Endpoint {
   members?: readonly string[];
   /** Where the body names the customer; absent for paths that are not about one customer. */
   identity?: IdentityField | 'json:customerId' | 'json:lead_details.phone' | 'json:mUser_Id';
+  /** Answered without an ID token: the login OTP pair and content that is no one customer's. */
+  public?: true;
+  /** Quotes, sites and leads the body names, each of which must be the signed-in customer's (403). */
+  owns?: readonly OwnerRule[];
 }
 
 export const CATALOGUE: readonly Endpoint[] = [
@@ -28,12 +41,14 @@ export const CATALOGUE: readonly Endpoint[] = [
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'appSignature']],
+    public: true,
   },
   {
     path: '/verifyAppLoginOtp',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'otp']],
+    public: true,
   },
   {
     path: '/login',
@@ -42,30 +57,57 @@ export const CATALOGUE: readonly Endpoint[] = [
     fieldSets: [['userId', 'userName', 'notificationToken']],
     identity: 'userId',
   },
-  { path: '/master/data', service: 'clientApi', kind: 'get' },
-  { path: '/home/korvaneData', service: 'clientApi', kind: 'form', fieldSets: [[]] },
+  { path: '/master/data', service: 'clientApi', kind: 'get', public: true },
+  { path: '/home/korvaneData', service: 'clientApi', kind: 'form', fieldSets: [[]], public: true },
   {
     path: '/home/data',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id'], ['user_id', 'quote_id']],
     identity: 'user_id',
+    owns: [{ field: 'quote_id', owned: 'quote' }],
   },
-  { path: '/api/fetchdueamount', service: 'operations', kind: 'form', fieldSets: [['quoteId', 'key']] },
+  {
+    path: '/api/fetchdueamount',
+    service: 'operations',
+    kind: 'form',
+    fieldSets: [['quoteId', 'key']],
+    owns: [{ field: 'quoteId', owned: 'quote' }],
+  },
   {
     path: '/move_to_delivery/fetch',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['site_id', 'quote_id']],
+    owns: [
+      { field: 'site_id', owned: 'site' },
+      { field: 'quote_id', owned: 'quote' },
+    ],
   },
-  { path: '/move_to_delivery/save', service: 'clientApi', kind: 'text', members: ['site_id'] },
-  { path: '/order/summary', service: 'webApi', kind: 'form', fieldSets: [['siteId']] },
+  {
+    path: '/move_to_delivery/save',
+    service: 'clientApi',
+    kind: 'text',
+    members: ['site_id'],
+    owns: [{ field: 'json:site_id', owned: 'site' }],
+  },
+  {
+    path: '/order/summary',
+    service: 'webApi',
+    kind: 'form',
+    fieldSets: [['siteId']],
+    owns: [{ field: 'siteId', owned: 'site' }],
+  },
   {
     path: '/otp/generate/orderconfirmation',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'quoteId', 'customerId']],
     identity: 'userId',
+    owns: [
+      { field: 'siteId', owned: 'site' },
+      { field: 'quoteId', owned: 'quote' },
+    ],
   },
   {
     path: '/otp/verify/orderconfirmation',
@@ -73,6 +115,7 @@ export const CATALOGUE: readonly Endpoint[] = [
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'otp', 'customerId']],
     identity: 'userId',
+    owns: [{ field: 'siteId', owned: 'site' }],
   },
   {
     path: '/cust_fetchamcdata',
@@ -100,6 +143,7 @@ export const CATALOGUE: readonly Endpoint[] = [
     kind: 'form',
     fieldSets: [['phone', 'lead_id', 'state']],
     identity: 'phone',
+    owns: [{ field: 'lead_id', owned: 'lead' }],
   },
   {
     path: '/verify_booking/details',
@@ -107,6 +151,7 @@ export const CATALOGUE: readonly Endpoint[] = [
     kind: 'text',
     members: ['lead_details', 'appointment_details'],
     identity: 'json:lead_details.phone',
+    owns: [{ field: 'json:lead_details.lead_id', owned: 'lead' }],
   },
   {
     path: '/cust_getReferStatus',
@@ -122,7 +167,7 @@ export const CATALOGUE: readonly Endpoint[] = [
     members: ['customerId', 'refferdlist', 'customerName'],
     identity: 'json:customerId',
   },
-  { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get' },
+  { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get', public: true },
   {
     path: '/customer_profile/fetch',
     service: 'clientApi',
@@ -152,4 +197,58 @@ export function endpoint(path: string): Endpoint | undefined {
 
 export function serviceEndpoints(service: Service): Endpoint[] {
   return CATALOGUE.filter((e) => e.service === service);
+}
+
+/** A file or page of one customer; `{…}` marks the address part naming what must be his. */
+export interface OwnedAddress {
+  pattern: string;
+  owned: Owned | 'document' | 'checkout';
+}
+
+/**
+ * Files and pages the sandbox serves that belong to one customer. Each needs the owner's ID token,
+ * or the signed address the sandbox put in that customer's own answer (iframes, PDF viewers and
+ * players cannot send a header). First match wins.
+ */
+export const OWNED_ADDRESSES: readonly OwnedAddress[] = [
+  { pattern: '/media/reports/report_{quote}.pdf', owned: 'quote' },
+  { pattern: '/media/documents/{document}.pdf', owned: 'document' },
+  { pattern: '/pay/amc/{checkout}', owned: 'checkout' },
+  { pattern: '/pay/{quote}/{phone}/{purpose}', owned: 'quote' },
+  { pattern: '/pages/rms/{site}', owned: 'site' },
+];
+
+const ADDRESS_MATCHERS = OWNED_ADDRESSES.map((a) => {
+  const names: string[] = [];
+  const source = a.pattern
+    .split(/(\{\w+\})/)
+    .map((part) => {
+      const m = /^\{(\w+)\}$/.exec(part);
+      if (!m?.[1]) return part.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+      names.push(m[1]);
+      return '([^/]+)';
+    })
+    .join('');
+  return { address: a, names, re: new RegExp(`^${source}$`) };
+});
+
+/** The owned address a path is, with the parts its pattern names (decoded), or undefined. */
+export function ownedAddress(
+  pathname: string,
+): { address: OwnedAddress; parts: Record<string, string> } | undefined {
+  for (const { address, names, re } of ADDRESS_MATCHERS) {
+    const m = re.exec(pathname);
+    if (!m) continue;
+    const parts: Record<string, string> = {};
+    names.forEach((name, i) => {
+      const raw = m[i + 1] ?? '';
+      try {
+        parts[name] = decodeURIComponent(raw);
+      } catch {
+        parts[name] = raw;
+      }
+    });
+    return { address, parts };
+  }
+  return undefined;
 }

@@ -24,12 +24,20 @@ export interface SandboxConfig {
   demoOtp: string;
   /** Browser origins allowed to read answers (the app's dev server and its preview build). */
   allowedOrigins: string[];
-  /** Later: refuse customer-scoped requests without a matching Firebase ID token. */
+  /** Refuse requests without a valid Firebase ID token of the customer they concern. */
   requireIdToken: boolean;
   /** Seconds an OTP stays valid. */
   otpLifetimeSeconds: number;
-  /** Wrong codes before an OTP is spent. */
+  /** Wrong codes a number may try within the window, over all codes sent to it. */
   otpMaxAttempts: number;
+  /** Codes sent to one number within the window. */
+  otpSendLimit: number;
+  /** The window of both limits, in seconds. */
+  otpWindowSeconds: number;
+  /** Seconds a signed file or page address stays good. */
+  addressLifetimeSeconds: number;
+  /** Seconds the order-confirmation payment page stays open after the OTP is verified. */
+  orderPaymentGrantSeconds: number;
 }
 
 function devValue(name: (typeof SETTING_TABLE)[number]['name']): string {
@@ -45,6 +53,15 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
     throw new Error(`${name} must be a port number, got "${given}"`);
   }
+  return value;
+}
+
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const given = env[name];
+  if (given === undefined || given === '') return fallback;
+  const value = Number(given);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number, got "${given}"`);
   return value;
 }
 
@@ -90,6 +107,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     requireIdToken: !(env.SANDBOX_REQUIRE_ID_TOKEN === '0' || env.SANDBOX_REQUIRE_ID_TOKEN === 'false'),
     otpLifetimeSeconds: 600,
     otpMaxAttempts: 5,
+    otpSendLimit: count(env, 'SANDBOX_OTP_SEND_LIMIT', 3),
+    otpWindowSeconds: 600,
+    addressLifetimeSeconds: 3600,
+    orderPaymentGrantSeconds: 1800,
   };
 }
 

@@ -2,7 +2,7 @@
 // fault injection of the test controls, body checks against the catalogue, and JSON answers.
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
-import { endpoint as findEndpoint, type Endpoint } from './catalogue';
+import { endpoint as findEndpoint, ownedAddress, type Endpoint, type Owned } from './catalogue';
 import { DEFAULT_WRONG_FIELD, spoilField, type Controls, type ReceivedRequest } from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
@@ -14,6 +14,8 @@ export interface SandboxVars {
   rawBody: string;
   form: Map<string, string>;
   json: Json;
+  /** The phone number of the signed-in customer, once his ID token is checked. */
+  customer: string | undefined;
 }
 
 export type SandboxEnv = { Bindings: HttpBindings; Variables: SandboxVars };
@@ -239,39 +241,93 @@ export function checkBody(log: (line: string) => void): MiddlewareHandler<Sandbo
   };
 }
 
-// ---- identity (on unless SANDBOX_REQUIRE_ID_TOKEN=0) ----
+// ---- authorization (on unless SANDBOX_REQUIRE_ID_TOKEN=0) ----
 
-/** The customer a request speaks for, as its body names him. */
-export function claimedCustomer(c: Ctx): string | undefined {
-  const ep = c.get('endpoint');
-  const id = ep?.identity;
-  if (!id) return undefined;
-  if (!id.startsWith('json:')) return c.get('form').get(id);
+/** A body field: a form field, or "json:" and a member path into the JSON body. */
+export function bodyValue(c: Ctx, field: string): string | undefined {
+  if (!field.startsWith('json:')) return c.get('form')?.get(field);
   let value: Json = c.get('json');
-  for (const key of id.slice(5).split('.')) value = isObject(value) ? (value[key] ?? null) : null;
+  for (const key of field.slice(5).split('.')) value = isObject(value) ? (value[key] ?? null) : null;
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The customer a request speaks for, as its body names him. */
+export function claimedCustomer(c: Ctx): string | undefined {
+  const id = c.get('endpoint')?.identity;
+  return id ? bodyValue(c, id) : undefined;
+}
+
+/** Who owns what: the phone number of the customer a quote, site, lead, document or checkout is. */
+export interface Owners {
+  ownerOf(kind: Owned | 'document' | 'checkout', id: string): string | undefined;
+  /** A signed address (or another grant the sandbox made) lets this request through. */
+  addressGranted(c: Ctx, pathname: string, parts: Record<string, string>): boolean;
+}
+
+type Refusal = { status: 401 | 403; error: string };
+
+/** The phone number of the ID token's user, or why the request is refused. */
+async function tokenCustomer(c: Ctx, identity: IdentityService): Promise<string | Refusal> {
+  const match = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '');
+  if (!match?.[1]) return { status: 401, error: 'Sign in first: no ID token' };
+  let phone: string | undefined;
+  try {
+    phone = (await identity.verifyIdToken(match[1])).phone_number;
+  } catch {
+    return { status: 401, error: 'The ID token is not valid' };
+  }
+  return phone ?? { status: 403, error: 'This ID token is no customer' };
+}
+
+const REFUSAL_PAGE = (title: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+
+function refusal(c: Ctx, r: Refusal, asPage: boolean): Response {
+  if (asPage) return html(c, REFUSAL_PAGE(r.error), r.status);
+  return answer(c, { msg: null, error: r.error }, r.status);
+}
+
 /**
- * Refuses a customer-scoped request unless it carries a Firebase ID token whose phone number is the
- * customer the body names. One middleware, so switching the check on touches nothing else.
+ * Every request but the public ones needs a valid ID token (401); the customer a body names and
+ * every quote, site and lead it names must be the token's (403). A customer's files and pages
+ * need the owner's token or a signed address. One middleware over the catalogue's columns.
  */
-export function requireIdToken(enabled: boolean, identity: IdentityService): MiddlewareHandler<SandboxEnv> {
+export function authorize(
+  enabled: boolean,
+  identity: IdentityService,
+  owners: Owners,
+): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
-    if (!enabled || !c.get('endpoint')?.identity) return next();
-    const header = c.req.header('Authorization') ?? '';
-    const match = /^Bearer\s+(\S+)$/i.exec(header);
-    if (!match?.[1]) return answer(c, { msg: null, error: 'Sign in first: no ID token' }, 401);
-    let phone: string | undefined;
-    try {
-      phone = (await identity.verifyIdToken(match[1])).phone_number;
-    } catch {
-      return answer(c, { msg: null, error: 'The ID token is not valid' }, 401);
+    if (!enabled || c.req.method === 'OPTIONS') return next();
+    const pathname = new URL(c.req.url).pathname;
+    if (pathname.startsWith(CONTROL_PREFIX)) return next();
+    const ep = c.get('endpoint');
+    if (ep) {
+      if (ep.public) return next();
+      const who = await tokenCustomer(c, identity);
+      if (typeof who !== 'string') return refusal(c, who, false);
+      c.set('customer', who);
+      if (ep.identity && claimedCustomer(c) !== who)
+        return refusal(c, { status: 403, error: 'This request is for another customer' }, false);
+      for (const rule of ep.owns ?? []) {
+        const id = bodyValue(c, rule.field);
+        if (id === undefined || id === '') continue;
+        if (owners.ownerOf(rule.owned, id) !== who)
+          return refusal(c, { status: 403, error: `This ${rule.owned} is not yours` }, false);
+      }
+      return next();
     }
-    const claimed = claimedCustomer(c);
-    if (phone === undefined || claimed !== phone) {
-      return answer(c, { msg: null, error: 'This request is for another customer' }, 401);
-    }
+    const owned = ownedAddress(pathname);
+    if (!owned) return next();
+    if (owners.addressGranted(c, pathname, owned.parts)) return next();
+    const asPage = !pathname.startsWith('/media/');
+    const who = await tokenCustomer(c, identity);
+    if (typeof who !== 'string') return refusal(c, who, asPage);
+    const kind = owned.address.owned;
+    if (owners.ownerOf(kind, owned.parts[kind] ?? '') !== who)
+      return refusal(c, { status: 403, error: `This ${kind} is not yours` }, asPage);
+    c.set('customer', who);
     return next();
   };
 }

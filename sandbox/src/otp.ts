@@ -1,5 +1,6 @@
-// One-time codes for the two OTP flows. Each code is single-use, expires, and is spent after a
-// few wrong tries. Demo numbers get the fixed demo code; every other number gets a random one.
+// One-time codes for the two OTP flows. Each code is single-use and expires. Per number, only a
+// few codes are sent and a few wrong tries allowed within a window, however many codes were sent:
+// a new code does not buy new guesses. Demo numbers get the fixed demo code; others a random one.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 export type OtpPurpose = 'login' | 'order';
@@ -13,14 +14,31 @@ export interface IssuedOtp {
   attempts: number;
 }
 
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none';
+/** locked: the window's wrong tries are spent; no code is accepted until it passes. */
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
+
+export interface OtpLimits {
+  lifetimeMs: number;
+  /** Wrong tries per subject within the window, over all codes sent. */
+  maxAttempts: number;
+  /** Codes sent per subject within the window. */
+  sendLimit: number;
+  windowMs: number;
+}
+
+/** Refused send: how long until the next code may go. */
+export interface OtpLimited {
+  limited: true;
+  retryAfterMs: number;
+}
 
 export class OtpBook {
   private readonly issued = new Map<string, IssuedOtp>();
+  private readonly sends = new Map<string, number[]>();
+  private readonly wrongs = new Map<string, number[]>();
 
   constructor(
-    private readonly lifetimeMs: number,
-    private readonly maxAttempts: number,
+    private readonly limits: OtpLimits,
     private readonly clock: () => number = Date.now,
   ) {}
 
@@ -28,23 +46,42 @@ export class OtpBook {
     return `${purpose}:${subject}`;
   }
 
-  issue(purpose: OtpPurpose, subject: string, fixedCode?: string): IssuedOtp {
+  /** The times within the window, oldest first (older ones dropped). */
+  private recent(book: Map<string, number[]>, key: string): number[] {
+    const since = this.clock() - this.limits.windowMs;
+    const times = (book.get(key) ?? []).filter((t) => t > since);
+    book.set(key, times);
+    return times;
+  }
+
+  issue(purpose: OtpPurpose, subject: string, fixedCode?: string): IssuedOtp | OtpLimited {
     const now = this.clock();
+    const key = this.key(purpose, subject);
+    const sent = this.recent(this.sends, key);
+    if (sent.length >= this.limits.sendLimit) {
+      return { limited: true, retryAfterMs: (sent[0] ?? now) + this.limits.windowMs - now };
+    }
+    sent.push(now);
     const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const otp: IssuedOtp = {
       purpose,
       subject,
       code,
       issuedAt: now,
-      expiresAt: now + this.lifetimeMs,
-      attempts: 0,
+      expiresAt: now + this.limits.lifetimeMs,
+      attempts: this.recent(this.wrongs, key).length,
     };
-    this.issued.set(this.key(purpose, subject), otp);
+    this.issued.set(key, otp);
     return otp;
   }
 
   check(purpose: OtpPurpose, subject: string, code: string): OtpCheck {
     const key = this.key(purpose, subject);
+    const wrong = this.recent(this.wrongs, key);
+    if (wrong.length >= this.limits.maxAttempts) {
+      this.issued.delete(key);
+      return 'locked';
+    }
     const otp = this.issued.get(key);
     if (!otp) return 'none';
     if (this.clock() > otp.expiresAt) {
@@ -55,10 +92,12 @@ export class OtpBook {
     const wanted = Buffer.from(otp.code);
     if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
       this.issued.delete(key);
+      this.wrongs.delete(key);
       return 'ok';
     }
-    otp.attempts += 1;
-    if (otp.attempts >= this.maxAttempts) this.issued.delete(key);
+    wrong.push(this.clock());
+    otp.attempts = wrong.length;
+    if (wrong.length >= this.limits.maxAttempts) this.issued.delete(key);
     return 'wrong';
   }
 
@@ -69,5 +108,11 @@ export class OtpBook {
 
   clear(): void {
     this.issued.clear();
+    this.sends.clear();
+    this.wrongs.clear();
   }
+}
+
+export function isLimited(result: IssuedOtp | OtpLimited): result is OtpLimited {
+  return 'limited' in result;
 }

@@ -5,10 +5,11 @@ import { createAdaptorServer } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { Hono } from 'hono';
-import { CATALOGUE, type Endpoint, type Service } from './catalogue';
+import { CATALOGUE, ownedAddress, type Endpoint, type Owned, type Service } from './catalogue';
 import { baseUrls, type BaseUrls, type SandboxConfig, type SandboxPorts } from './config';
 import { Controls } from './controls';
-import { answer, checkBody, cors, observe, requireIdToken, type SandboxEnv } from './http';
+import { answer, authorize, checkBody, cors, observe, type Ctx, type Owners, type SandboxEnv } from './http';
+import { ACCESS_PARAM, AddressSigner } from './access';
 import type { IdentityService } from './identity';
 import { OtpBook } from './otp';
 import type { Links } from './answers';
@@ -41,6 +42,9 @@ export class Sandbox {
   state: SandboxState;
   urls: BaseUrls;
   readonly links: Links;
+  readonly signer: AddressSigner;
+  /** Order-confirmation payment pages opened by a verified OTP: quote id to the end of the grant. */
+  private readonly orderPaymentGrants = new Map<string, number>();
   readonly log: (line: string) => void;
   private readonly clock: () => number;
   private readonly servers = new Map<Listener, Server>();
@@ -51,9 +55,22 @@ export class Sandbox {
     this.clock = opts.clock ?? Date.now;
     this.log = opts.log ?? ((line) => console.log(`[sandbox] ${line}`));
     this.state = new SandboxState(this.clock);
-    this.otps = new OtpBook(this.config.otpLifetimeSeconds * 1000, this.config.otpMaxAttempts, this.clock);
+    this.otps = new OtpBook(
+      {
+        lifetimeMs: this.config.otpLifetimeSeconds * 1000,
+        maxAttempts: this.config.otpMaxAttempts,
+        sendLimit: this.config.otpSendLimit,
+        windowMs: this.config.otpWindowSeconds * 1000,
+      },
+      this.clock,
+    );
+    this.signer = new AddressSigner(this.config.addressLifetimeSeconds * 1000, this.clock);
     this.urls = baseUrls(this.config);
-    const media = (p: string) => `${this.urls.backends}${p}`;
+    // Addresses of a customer's own files and pages are signed: they go only into his own answers.
+    const media = (p: string) => {
+      const address = `${this.urls.backends}${p}`;
+      return ownedAddress(p) ? this.signer.sign(address) : address;
+    };
     this.links = {
       image: (name) => media(`/media/images/${name}.png`),
       video: (name) => media(`/media/video/${name}.webm`),
@@ -68,9 +85,47 @@ export class Sandbox {
   async reset(opts: { keepUsers?: boolean } = {}): Promise<void> {
     this.state = new SandboxState(this.clock);
     this.otps.clear();
+    this.orderPaymentGrants.clear();
     this.controls.reset();
     if (!opts.keepUsers) await this.identity.deleteAllUsers();
   }
+
+  /** Opens the order-confirmation payment page of a quote for a while (the app builds its address). */
+  grantOrderPayment(quoteId: string): void {
+    this.orderPaymentGrants.set(quoteId, this.clock() + this.config.orderPaymentGrantSeconds * 1000);
+  }
+
+  /** Who owns what, for the authorization check. */
+  readonly owners: Owners = {
+    ownerOf: (kind: Owned | 'document' | 'checkout', id: string) => {
+      switch (kind) {
+        case 'quote':
+          return this.state.quote(id)?.customerPhone;
+        case 'site':
+          return this.state.quoteBySite(id)?.customerPhone;
+        case 'lead':
+          return this.state.leads.get(id)?.phone;
+        case 'checkout':
+          return this.state.checkouts.get(id)?.owner;
+        case 'document':
+          for (const quote of this.state.quotes.values())
+            if (quote.documents.some((d) => d.id === id)) return quote.customerPhone;
+          return undefined;
+      }
+    },
+    addressGranted: (c: Ctx, pathname: string, parts: Record<string, string>) => {
+      if (this.signer.allows(pathname, c.req.query(ACCESS_PARAM))) return true;
+      // The app joins this address itself, so it cannot carry a signature: a verified order
+      // confirmation opens it for its owner for a while instead.
+      if (parts.purpose !== '1' || parts.quote === undefined) return false;
+      const until = this.orderPaymentGrants.get(parts.quote);
+      return (
+        until !== undefined &&
+        this.clock() <= until &&
+        this.state.quote(parts.quote)?.customerPhone === parts.phone
+      );
+    },
+  };
 
   isDemoNumber(phone: string): boolean {
     return this.state.customer(phone)?.demo !== undefined;
@@ -83,7 +138,7 @@ export class Sandbox {
     app.use('*', cors(this.config.allowedOrigins));
     app.use('*', observe(this.controls, keyOf));
     app.use('*', checkBody(this.log));
-    app.use('*', requireIdToken(this.config.requireIdToken, this.identity));
+    app.use('*', authorize(this.config.requireIdToken, this.identity, this.owners));
     app.onError((error, c) => {
       this.log(
         `error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -184,7 +184,7 @@ describe('configuration', () => {
 describe('the ID token check, when switched on', () => {
   it.each([
     ['no token', undefined, 401],
-    ['another customer', DEMO.inDelivery, 401],
+    ['another customer', DEMO.inDelivery, 403],
     ['the customer himself', DEMO.newLead, 200],
   ])('answers %s with %i', async (_case, signedIn, status) => {
     const guarded = await startSandbox({ env: { SANDBOX_REQUIRE_ID_TOKEN: '1' } });

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decode, isObject } from '../src/json';
 import { APP_ORIGIN, DEMO, startSandbox, type TestSandbox } from './harness';
@@ -204,6 +205,25 @@ describe('the controls themselves', () => {
   it('refuse web pages, even from the app origin', async () => {
     const res = await fetch(`${controls()}/reset`, { method: 'POST', headers: { Origin: APP_ORIGIN } });
     expect(res.status).toBe(403);
+  });
+
+  it.each([
+    ['a foreign name', 'rebind.example:47310', 403],
+    ['a loopback name', 'localhost:47310', 200],
+  ])('answer a Host header of %s with %i', async (_case, host, status) => {
+    const url = new URL(`${controls()}/otps`);
+    const got = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: url.pathname, headers: { Host: host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(got).toBe(status);
   });
 
   it('list the demo customers with their logins', async () => {

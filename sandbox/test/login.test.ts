@@ -69,6 +69,43 @@ describe('login OTP', () => {
     expect(await verify(DEMO.newLead, '123456')).toMatchObject({ verified: false });
   });
 
+  it('sends at most three codes to a number in ten minutes, then again once the window has passed', async () => {
+    let now = Date.parse('2026-03-05T06:00:00Z');
+    const timed = await startSandbox({ clock: () => now });
+    const sendTimed = () =>
+      timed.call('/sendAppLoginOtp', { phoneNumber: DEMO.newLead, key: KEY, appSignature: '' });
+    try {
+      for (let i = 0; i < 3; i++) expect((await sendTimed()).status).toBe(200);
+      const refused = await sendTimed();
+      expect(refused.status).toBe(429);
+      expect(await refused.json()).toMatchObject({
+        success: false,
+        error: expect.stringMatching(/^Too many/),
+      });
+      // Another number has its own count.
+      const other = { phoneNumber: DEMO.reportReady, key: KEY, appSignature: '' };
+      expect((await timed.call('/sendAppLoginOtp', other)).status).toBe(200);
+      now += 10 * 60_000 + 1;
+      expect((await sendTimed()).status).toBe(200);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('counts wrong tries over every code sent: a new code buys no new guesses', async () => {
+    await send(DEMO.newLead);
+    for (let i = 0; i < 3; i++) await verify(DEMO.newLead, '000000');
+    await send(DEMO.newLead);
+    await verify(DEMO.newLead, '000000');
+    await verify(DEMO.newLead, '000000');
+    await send(DEMO.newLead);
+    expect(await verify(DEMO.newLead, '123456')).toEqual({
+      verified: false,
+      token: null,
+      error: 'Too many wrong codes for this number; try again later',
+    });
+  });
+
   it('lets a code expire', async () => {
     let now = Date.parse('2026-03-05T06:00:00Z');
     const timed = await startSandbox({ clock: () => now });

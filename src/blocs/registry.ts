@@ -51,10 +51,14 @@ export function createBlocRegistry(
   );
   registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
   registry.register(AuthBloc, () => {
-    const bloc = new AuthBloc(navigationService, {
-      dropCustomerControllers: () => registry.dropCustomerData(),
-      signOutIdentity: () => platform.identity.signOut(),
-    });
+    const bloc = new AuthBloc(
+      navigationService,
+      {
+        dropCustomerControllers: () => registry.dropCustomerData(),
+        signOutIdentity: () => platform.identity.signOut(),
+      },
+      async () => (await platform.identity.currentUser()) !== null,
+    );
     void bloc.checkAuthStatus();
     return bloc;
   });

@@ -18,6 +18,9 @@ export const SANDBOX_PORTS = {
   authEmulator: 47399,
 } as const;
 
+/** How long a backend request may take when the build sets nothing else. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
 const host = '127.0.0.1';
 const backends = `http://${host}:${SANDBOX_PORTS.backends}`;
 
@@ -47,6 +50,13 @@ export const SETTING_TABLE = [
     optional: true,
   },
   { name: 'VITE_MAP_TILE_URL', devValue: `${backends}/tiles/{z}/{x}/{y}.png` },
+  // Hosts beyond the configured ones, space-separated origins: web pages the backends link to
+  // (blogs, news, payment gateways and the bank pages they move to) and file hosts of documents,
+  // pictures and videos. The Content-Security-Policy allows nothing else.
+  { name: 'VITE_FRAME_HOSTS', devValue: '', optional: true },
+  { name: 'VITE_FILE_HOSTS', devValue: '', optional: true },
+  // Milliseconds a backend request may take before it fails; empty means the default.
+  { name: 'VITE_REQUEST_TIMEOUT_MS', devValue: String(DEFAULT_REQUEST_TIMEOUT_MS), optional: true },
   { name: 'VITE_GEOCODER_URL', devValue: `${backends}/geocode/reverse` },
 ] as const satisfies readonly SettingEntry[];
 

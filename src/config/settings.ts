@@ -1,5 +1,5 @@
 // Every setting of the app, fixed at build time. The only module that reads import.meta.env.
-import { SETTING_TABLE, STRICT_MODE, type SettingName } from './settingTable';
+import { DEFAULT_REQUEST_TIMEOUT_MS, SETTING_TABLE, STRICT_MODE, type SettingName } from './settingTable';
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 const strict = import.meta.env.MODE === STRICT_MODE;
@@ -10,6 +10,12 @@ function read(name: SettingName): string {
   if (strict) return ''; // the build already refused missing required values
   const entry = SETTING_TABLE.find((s) => s.name === name);
   return entry ? entry.devValue : '';
+}
+
+/** A whole number of milliseconds above zero, or the fallback for anything else. */
+export function positiveMs(text: string, fallback: number): number {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
 const cloudFunctionsUrl = read('VITE_CLOUD_FUNCTIONS_URL');
@@ -40,6 +46,8 @@ export const settings = {
   },
   mapTileUrl: read('VITE_MAP_TILE_URL'),
   geocoderUrl: read('VITE_GEOCODER_URL'),
+  /** How long a backend request may take before it ends as failed. */
+  requestTimeoutMs: positiveMs(read('VITE_REQUEST_TIMEOUT_MS'), DEFAULT_REQUEST_TIMEOUT_MS),
   /** True in development and test builds (not in a production or sandbox build). */
   isDev: import.meta.env.DEV,
 } as const;

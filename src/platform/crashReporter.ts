@@ -29,6 +29,11 @@ export const crashReporter = {
     return Promise.resolve();
   },
 
+  /** An error that stopped the app drawing: reported as fatal. */
+  recordFatal(error: unknown): void {
+    if (enabled) analyticsService.logEvent('exception', { description: describe(error), fatal: true });
+  },
+
   /** A handled error; `context` says where, ahead of the error's own text. */
   recordError(error: unknown, context?: string): void {
     if (!enabled) return;

@@ -63,4 +63,14 @@ describe('downloadBytes', () => {
     expect(seen.map((p) => p.received)).toEqual([0, 4, 10]);
     expect(seen.map((p) => p.total)).toEqual(totals);
   });
+
+  it.each([
+    ['a backend file', 'http://127.0.0.1:47310/media/documents/INV-1.pdf', 'Bearer tok-1'],
+    ['another host', 'https://files.example.in/INV-1.pdf', undefined],
+  ])('sends the ID token with %s only', async (_case, url, header) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('%PDF-'));
+    await downloadBytes(url, 1_000, { bearer: () => Promise.resolve('tok-1') });
+    const init = fetch.mock.calls[0]?.[1];
+    expect(new Headers(init?.headers).get('Authorization') ?? undefined).toBe(header);
+  });
 });

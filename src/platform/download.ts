@@ -1,5 +1,37 @@
 // Fetches a whole file on its own, apart from the backend manager: documents live on file hosts,
 // and whatever the status, the body is what we keep.
+import { settings } from '../config/settings';
+
+/** Yields the signed-in customer's ID token, or null. */
+export type BearerSource = () => Promise<string | null>;
+
+/** The backends' own origins: the only hosts a customer's ID token is ever sent to. */
+export function isBackendAddress(url: string): boolean {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return false;
+  }
+  const backends = [settings.cloudFunctionsUrl, settings.operationsUrl, settings.loginOtpUrl];
+  return backends.some((base) => {
+    try {
+      return new URL(base).origin === origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function authorizationFor(url: string, bearer: BearerSource | undefined): Promise<HeadersInit> {
+  if (!bearer || !isBackendAddress(url)) return {};
+  try {
+    const token = await bearer();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  } catch {
+    return {}; // the signed address alone may still be enough
+  }
+}
 
 /** A connection that delivers nothing for this long is given up, so a viewer never waits forever. */
 export const DOWNLOAD_STALL_MS = 30_000;
@@ -33,6 +65,11 @@ export interface DownloadOptions {
   /** An answer other than 2xx is an error instead of the bytes to keep. */
   readonly okOnly?: boolean;
   readonly onProgress?: DownloadProgressListener;
+  /**
+   * A backend's file goes with the customer's ID token, so a signed address that has run out
+   * still opens while he is signed in; other hosts never see the token.
+   */
+  readonly bearer?: BearerSource;
 }
 
 export async function downloadBytes(
@@ -48,7 +85,8 @@ export async function downloadBytes(
   };
   armWatchdog();
   try {
-    const response = await fetch(url, { signal: controller.signal });
+    const headers = await authorizationFor(url, options.bearer);
+    const response = await fetch(url, { signal: controller.signal, headers });
     if (options.okOnly && !response.ok) {
       void response.body?.cancel();
       throw new DownloadStatusError(response.status);

@@ -76,6 +76,7 @@ export function cloudFunctionRoutes(sb: Sandbox): Hono<SandboxEnv> {
       amount,
       discount,
       quoteId: field(c, 'quoteId'),
+      owner: c.get('customer'),
     });
     return answer(c, { url: sb.links.page(`/pay/amc/${checkout.id}`) });
   });

@@ -1,11 +1,13 @@
 // Test controls, for tests only: reset to the seed, queue faults on a path, read what a path
-// received. Loopback callers only, and never a browser page (a request with an Origin is refused).
+// received. Loopback callers only, by a loopback Host, and never a browser page (a request with an
+// Origin is refused).
 import { Hono } from 'hono';
 import { FAULT_KINDS, type FaultKind, type FaultRequest } from '../controls';
 import { answer, type SandboxEnv } from '../http';
 import type { Sandbox } from '../server';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 async function bodyOf(text: string): Promise<Record<string, unknown>> {
   if (text.trim() === '') return {};
@@ -23,6 +25,9 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
     if (!LOOPBACK.has(remote)) return answer(c, { error: 'Test controls answer loopback callers only' }, 403);
     if (c.req.header('Origin') !== undefined)
       return answer(c, { error: 'Test controls are not for web pages' }, 403);
+    // A page on another name that resolves to 127.0.0.1 (DNS rebinding) arrives with its own Host.
+    if (!LOOPBACK_HOST.test(c.req.header('Host') ?? ''))
+      return answer(c, { error: 'Test controls answer only to a loopback Host' }, 403);
     await next();
   });
 
@@ -93,6 +98,13 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
   );
 
   app.get('/otps', (c) => answer(c, { otps: sb.otps.list() }));
+
+  // A signed address of one of a customer's files or pages, as his own answers carry it.
+  app.get('/sign', (c) => {
+    const path = c.req.query('path') ?? '';
+    if (!path.startsWith('/')) return answer(c, { error: 'path must start with /' }, 400);
+    return answer(c, { url: sb.signer.sign(`${sb.urls.backends}${path}`) });
+  });
 
   return app;
 }

@@ -2,7 +2,13 @@
 // app a custom token for the identity user of that number.
 import { Hono } from 'hono';
 import { answer, field, type SandboxEnv } from '../http';
+import { isLimited } from '../otp';
 import type { Sandbox } from '../server';
+
+export function tooMany(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Too many codes sent to this number; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
 
 const INDIAN_MOBILE = /^\+91[6-9]\d{9}$/;
 
@@ -22,6 +28,10 @@ export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
     }
     const demo = sb.isDemoNumber(phone);
     const otp = sb.otps.issue('login', phone, demo ? sb.config.demoOtp : undefined);
+    if (isLimited(otp)) {
+      sb.log(`login OTP for ${phone} refused: too many sent`);
+      return answer(c, { success: false, msg: null, error: tooMany(otp.retryAfterMs) }, 429);
+    }
     sb.log(`login OTP for ${phone}: ${otp.code}${demo ? ' (demo number)' : ''}`);
     return answer(c, { success: true, msg: 'OTP sent', error: null });
   });
@@ -36,6 +46,7 @@ export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
         wrong: 'The OTP is not correct',
         expired: 'The OTP has expired; ask for a new one',
         none: 'No OTP was sent to this number; ask for one first',
+        locked: 'Too many wrong codes for this number; try again later',
       }[result];
       return answer(c, { verified: false, token: null, error });
     }

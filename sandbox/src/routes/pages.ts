@@ -45,6 +45,12 @@ function page(title: string, body: string): string {
 <body><header>KORVANE</header><main>${body}</main></body></html>`;
 }
 
+/** The page's own path and query: a form posts back with the address's access grant. */
+function selfAddress(c: Ctx): string {
+  const url = new URL(c.req.url);
+  return url.pathname + url.search;
+}
+
 const PAY_MODES = ['UPI', 'Debit or credit card', 'Net banking'];
 
 function payForm(action: string, label: string): string {
@@ -110,10 +116,7 @@ export function pageRoutes(sb: Sandbox): Hono<SandboxEnv> {
           `${summary}<div class="card"><h1 class="ok">Paid - your plan is active</h1></div>`,
         ),
       );
-    return html(
-      c,
-      page('Pay for your plan', summary + payForm(`/pay/amc/${checkout.id}`, `Pay ${inr(due)}`)),
-    );
+    return html(c, page('Pay for your plan', summary + payForm(selfAddress(c), `Pay ${inr(due)}`)));
   });
 
   app.post('/pay/amc/:id', (c) => {
@@ -147,7 +150,7 @@ export function pageRoutes(sb: Sandbox): Hono<SandboxEnv> {
           `${head}<div class="card"><h1 class="ok">Nothing is due on this quote</h1></div>`,
         ),
       );
-    return html(c, page('Pay', head + payForm(new URL(c.req.url).pathname, `Pay ${inr(quote.amountDue)}`)));
+    return html(c, page('Pay', head + payForm(selfAddress(c), `Pay ${inr(quote.amountDue)}`)));
   });
 
   app.post('/pay/:quoteId/:phone/:purpose', async (c) => {

@@ -3,7 +3,9 @@ import { Hono } from 'hono';
 import { orderSummary } from '../answers';
 import { answer, field, type Ctx, type SandboxEnv } from '../http';
 import type { Quote } from '../model';
+import { isLimited } from '../otp';
 import type { Sandbox } from '../server';
+import { tooMany } from './loginOtp';
 
 export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
@@ -38,6 +40,7 @@ export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
     const phone = quote.customerPhone;
     const demo = sb.isDemoNumber(phone);
     const otp = sb.otps.issue('order', `${phone}|${quote.siteId}`, demo ? sb.config.demoOtp : undefined);
+    if (isLimited(otp)) return answer(c, { otpSent: false, error: tooMany(otp.retryAfterMs) }, 429);
     sb.log(
       `order confirmation OTP for ${phone}, site ${quote.siteId}: ${otp.code}${demo ? ' (demo number)' : ''}`,
     );
@@ -53,10 +56,12 @@ export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
         wrong: 'The OTP you entered is not correct',
         expired: 'The OTP has expired; confirm the order again for a new one',
         none: 'No OTP was sent for this order; confirm the order again',
+        locked: 'Too many wrong codes for this order; try again later',
       }[result];
       return answer(c, { otpVerified: false, error });
     }
     sb.state.confirmOrder(quote);
+    sb.grantOrderPayment(quote.quoteId);
     return answer(c, { otpVerified: true, error: null });
   });
 

@@ -8,10 +8,10 @@ import { settle, withFakeTime } from '../../test/fakeTime';
 
 withFakeTime();
 
-function makeBloc(hooks = {}) {
+function makeBloc(hooks = {}, hasSession?: () => Promise<boolean>) {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  const bloc = new AuthBloc(navigation, hooks);
+  const bloc = new AuthBloc(navigation, hooks, hasSession);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, navigateTo, states };
@@ -33,6 +33,33 @@ describe('AuthBloc', () => {
     const { bloc } = makeBloc();
     await bloc.checkAuthStatus();
     expect(bloc.state).toBeInstanceOf(expected);
+  });
+
+  it('a signed-in flag without an identity session clears the flag and opens login', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('mobileNo', '9876543210');
+    const dropCustomerControllers = vi.fn();
+    const { bloc, navigateTo } = makeBloc({ dropCustomerControllers }, () => Promise.resolve(false));
+    await bloc.checkAuthStatus();
+    expect(bloc.state).toBeInstanceOf(UnauthenticatedState);
+    expect([prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual([false, '']);
+    expect(dropCustomerControllers).toHaveBeenCalledOnce();
+    expect(navigateTo).toHaveBeenCalledWith('/login', NavigationType.pushNamedAndRemoveUntil);
+  });
+
+  it.each([
+    ['a session', () => Promise.resolve(true)],
+    ['an identity service out of reach', () => Promise.reject(new Error('offline'))],
+  ])('a signed-in flag with %s stays signed in', async (_case, hasSession) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('isLoggedIn', true);
+    const { bloc, navigateTo } = makeBloc({}, hasSession);
+    await bloc.checkAuthStatus();
+    expect(bloc.state).toBeInstanceOf(AuthenticatedState);
+    expect(prefs.getBool('isLoggedIn')).toBe(true);
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 
   it('publishing the kind already current is ignored after the first', async () => {

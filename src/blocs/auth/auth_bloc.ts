@@ -20,15 +20,36 @@ export class AuthBloc extends Bloc<AuthState> {
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _signOutHooks: SignOutHooks = {},
+    /** Resolves whether the identity service still holds a signed-in user. */
+    private readonly _hasIdentitySession?: () => Promise<boolean>,
   ) {
     super(new UnauthenticatedState());
   }
 
   async checkAuthStatus(): Promise<void> {
     const prefs = await Preferences.getInstance();
-    this.emit(
-      prefs.getBool(PrefKey.isLoggedIn) === true ? new AuthenticatedState() : new UnauthenticatedState(),
-    );
+    if (prefs.getBool(PrefKey.isLoggedIn) !== true) {
+      this.emit(new UnauthenticatedState());
+      return;
+    }
+    // The first screen opens at once; the identity session is checked behind it.
+    this.emit(new AuthenticatedState());
+    if (!this._hasIdentitySession) return;
+    let present: boolean;
+    try {
+      present = await this._hasIdentitySession();
+    } catch (error) {
+      // Offline or the service is unreachable: the flag stands and the cached home shows.
+      logError('AuthBloc.checkAuthStatus', error);
+      return;
+    }
+    if (present) return;
+    // A flag without a session would ask the backends with no token for ever: sign in again.
+    await prefs.setBool(PrefKey.isLoggedIn, false);
+    await prefs.setString(PrefKey.mobileNo, '');
+    this._signOutHooks.dropCustomerControllers?.();
+    this.emit(new UnauthenticatedState());
+    void this._navigationService.navigateTo('/login', NavigationType.pushNamedAndRemoveUntil);
   }
 
   async saveLogin(mobileNumber: string): Promise<void> {

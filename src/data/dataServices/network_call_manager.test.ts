@@ -321,3 +321,56 @@ describe('authorization seam', () => {
     expect(seen[0]?.headers['authorization']).toBeUndefined();
   });
 });
+
+describe('time-out', () => {
+  const mutable = settings as { requestTimeoutMs: number };
+  const configured = settings.requestTimeoutMs;
+  afterEach(() => {
+    mutable.requestTimeoutMs = configured;
+  });
+
+  it('is 20 s unless the build sets another', () => {
+    expect(configured).toBe(20_000);
+  });
+
+  const neverEnding = () =>
+    new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"a"')) }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it.each([
+    ['no answer at all', () => backend(() => new Promise<Response>(() => {}) as unknown as Response)],
+    ['an answer whose body never ends', () => backend(neverEnding)],
+    [
+      'a token source that never yields',
+      () => {
+        backend(okJson);
+        APICallManager.setAuthorizationProvider(() => new Promise<string>(() => {}));
+      },
+    ],
+  ])('ends %s through the failure branch once, with the time-out named', async (_case, arrange) => {
+    mutable.requestTimeoutMs = 60;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    arrange();
+    const { calls, callback } = recorder();
+    await APICallManager.makePostRequest('/home/data', { user_id: '+919876500004' }, callback);
+    expect(calls).toEqual([[false, 'TimeoutError: No answer within 0.06 s']]);
+    expect(console.log).toHaveBeenCalledWith('Request Post Error : TimeoutError: No answer within 0.06 s');
+  });
+
+  it('gives the promise forms a failed result', async () => {
+    mutable.requestTimeoutMs = 60;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend(() => new Promise<Response>(() => {}) as unknown as Response);
+    expect(await APICallManager.get('/master/data')).toEqual({
+      ok: false,
+      error: 'TimeoutError: No answer within 0.06 s',
+    });
+  });
+
+  it('leaves an answer in time alone', async () => {
+    mutable.requestTimeoutMs = 1_000;
+    backend(okJson);
+    expect(await APICallManager.post('/home/data', {})).toEqual({ ok: true, value: { ok: 1 } });
+  });
+});

@@ -63,6 +63,24 @@ function baseAddress(backend: Backend | undefined): string {
   }
 }
 
+/** A request that got no complete answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs / 1000} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The promise, or a rejection with the signal's reason once it aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 /** The error's text as callers and the console see it. */
 export function errorText(error: unknown): string {
   return String(error);
@@ -199,12 +217,18 @@ export class APICallManager {
     callback: CompletionCallback,
     build: () => Outgoing,
   ): Promise<void> {
+    // One deadline for the whole request, the answer's body included: a hung backend ends in the
+    // failure branch like any transport error.
+    const timeoutMs = settings.requestTimeoutMs;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
     try {
       const url = APICallManager.getKVApiURL(path);
       const outgoing = build();
       const headers: Record<string, string> = {};
       if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
-      const token = await APICallManager.bearerToken(path);
+      // The token source may wait on the network too, so the deadline covers it.
+      const token = await untilAborted(APICallManager.bearerToken(path), controller.signal);
       if (token !== null) headers['Authorization'] = `Bearer ${token}`;
 
       const response = await fetch(url, {
@@ -212,13 +236,17 @@ export class APICallManager {
         headers,
         body: outgoing.body,
         cache: 'no-store',
+        signal: controller.signal,
       });
-      const text = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+      const bytes = await untilAborted(response.arrayBuffer(), controller.signal);
+      const text = decodeBody(bytes, response.headers.get('Content-Type'));
+      clearTimeout(timer);
       if (outgoing.logAnswer) console.log(text);
       const value = decodeJson(text);
       callback(true, value);
     } catch (error) {
-      const message = errorText(error);
+      clearTimeout(timer);
+      const message = errorText(controller.signal.aborted ? controller.signal.reason : error);
       try {
         callback(false, message);
       } catch (second) {

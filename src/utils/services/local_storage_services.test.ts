@@ -1,13 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HiveService, forgetOpenBoxesForTest } from './local_storage_services';
 import { Preferences } from './preferences';
-import { createStore, entries } from 'idb-keyval';
 import { BoxKey } from './storageKeys';
 
 async function restart(): Promise<HiveService> {
   forgetOpenBoxesForTest();
   await HiveService.init();
   return new HiveService();
+}
+
+/** Everything in one store as the disk holds it; the connection is closed again after. */
+function readDisk(database: string, store: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(database);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const connection = open.result;
+      const found: Record<string, unknown> = {};
+      const cursor = connection.transaction(store, 'readonly').objectStore(store).openCursor();
+      cursor.onerror = () => reject(cursor.error);
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (at) {
+          found[String(at.key)] = at.value;
+          at.continue();
+        } else {
+          connection.close();
+          resolve(found);
+        }
+      };
+    };
+  });
 }
 
 describe('the box', () => {
@@ -26,8 +49,7 @@ describe('the box', () => {
     const hive = await restart();
     await hive.clearAll();
     for (const key of Object.values(BoxKey)) await hive.insert(key, `{"${key}":1}`);
-    const onDisk = await entries(createStore('korvane-appDataBase', 'values'));
-    expect(Object.fromEntries(onDisk)).toEqual({
+    expect(await readDisk('korvane-appDataBase', 'values')).toEqual({
       appStaticData: '{"appStaticData":1}',
       appMarketingData: '{"appMarketingData":1}',
       appUserData: '{"appUserData":1}',
@@ -73,5 +95,69 @@ describe('preferences', () => {
     await prefs.clear();
     expect(prefs.containsKey('isLoggedIn')).toBe(false);
     expect(localStorage.getItem('someone-else')).toBe('keep');
+  });
+});
+
+describe('a box that will not open', () => {
+  const DB = 'korvane-appDataBase';
+
+  function openRaw(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB, version);
+      req.onupgradeneeded = () => upgrade?.(req.result);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  async function withoutStore(): Promise<void> {
+    await restart();
+    forgetOpenBoxesForTest();
+    await new Promise((resolve) => {
+      indexedDB.deleteDatabase(DB).onsuccess = resolve;
+    });
+    const db = await openRaw(3, (d) => d.createObjectStore('other'));
+    db.close();
+  }
+
+  it('is made anew when its store is missing, and works and lasts', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await withoutStore();
+    const hive = await restart();
+    await hive.insert('appStaticData', '{"a":1}');
+    expect((await restart()).getKeyData('appStaticData')).toBe('{"a":1}');
+  });
+
+  it('is made anew when opening it fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const realOpen = indexedDB.open.bind(indexedDB);
+    let failures = 1;
+    const spy = vi.spyOn(indexedDB, 'open').mockImplementation((name: string, version?: number) => {
+      if (failures-- <= 0) return realOpen(name, version);
+      const req = {} as IDBOpenDBRequest;
+      queueMicrotask(() => {
+        Object.defineProperty(req, 'error', { value: new DOMException('backing store', 'UnknownError') });
+        req.onerror?.(new Event('error'));
+      });
+      return req;
+    });
+    const hive = await restart();
+    expect(spy).toHaveBeenCalledTimes(2);
+    await hive.insert('k', 'v');
+    expect((await restart()).getKeyData('k')).toBe('v');
+  });
+
+  it('lives in memory when the browser has no IndexedDB', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const hive = await restart();
+      await hive.insert('appUserData', '{"name":"Asha"}');
+      expect(hive.getKeyData('appUserData')).toBe('{"name":"Asha"}');
+      await hive.clearAll();
+      expect(hive.getKeyData('appUserData')).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

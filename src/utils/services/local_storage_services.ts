@@ -1,14 +1,20 @@
-import { createStore, entries, set, clear, type UseStore } from 'idb-keyval';
 import { APP_BOX } from './storageKeys';
+import { logError } from './logger';
 
 export { APP_BOX };
+
+const STORE_NAME = 'values';
 
 /** An open box: every value kept in memory, so reads are synchronous; writes go through to disk. */
 class Box {
   constructor(
-    private readonly _store: UseStore,
+    /** Null when the box lives in memory only (no usable IndexedDB). */
+    private _db: IDBDatabase | null,
     private readonly _values: Map<string, string>,
-  ) {}
+  ) {
+    // Another tab deleting or upgrading the database must not wait on us: let go and keep memory.
+    if (_db) _db.onversionchange = () => this.close();
+  }
 
   get(key: string): string | undefined {
     return this._values.get(key);
@@ -16,26 +22,117 @@ class Box {
 
   put(key: string, value: string): Promise<void> {
     this._values.set(key, value);
-    return set(key, value, this._store);
+    return this._write((store) => store.put(value, key));
   }
 
   clear(): Promise<void> {
     this._values.clear();
-    return clear(this._store);
+    return this._write((store) => store.clear());
+  }
+
+  close(): void {
+    this._db?.close();
+    this._db = null;
+  }
+
+  private _write(change: (store: IDBObjectStore) => void): Promise<void> {
+    const db = this._db;
+    if (!db) return Promise.resolve();
+    // A cache write that fails costs only the cache: the value stays in memory for this run.
+    return new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, 'readwrite');
+      change(tx.objectStore(STORE_NAME));
+      tx.oncomplete = () => resolve();
+      tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('The box was not written'));
+    }).catch((error: unknown) => logError('Box write', error));
   }
 }
 
 const openBoxes = new Map<string, Box>();
 
+function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest, onBlocked?: () => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    if (onBlocked && 'onblocked' in request) request.onblocked = onBlocked;
+  });
+}
+
+/** A box that takes longer than this to open (a delete blocked by another tab) is kept in memory. */
+const OPEN_DEADLINE_MS = 5_000;
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer from IndexedDB in ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/** True when the database opens and holds our store (a new database gets it made here). */
+async function isSound(dbName: string): Promise<boolean> {
+  const request = indexedDB.open(dbName);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+  };
+  const db = await settle<IDBDatabase>(request);
+  const sound = db.objectStoreNames.contains(STORE_NAME);
+  db.close();
+  return sound;
+}
+
+async function deleteDatabase(dbName: string): Promise<void> {
+  // A connection left open elsewhere only delays the delete; it completes once that closes.
+  await settle(indexedDB.deleteDatabase(dbName), () => undefined);
+}
+
+async function readAll(dbName: string): Promise<Box> {
+  const request = indexedDB.open(dbName);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+  const db = await settle<IDBDatabase>(request);
+  try {
+    const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    const [keys, stored] = await Promise.all([settle(store.getAllKeys()), settle(store.getAll())]);
+    const values = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value: unknown = stored[i];
+      if (typeof key === 'string' && typeof value === 'string') values.set(key, value);
+    });
+    return new Box(db, values);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Opens the box on disk. What it holds is only a cache, so a database that cannot be opened or
+ * lacks its store is deleted and made anew; with no usable IndexedDB at all the box lives in
+ * memory for this run. Never rejects: the app starts either way.
+ */
 async function openBox(name: string): Promise<Box> {
   const existing = openBoxes.get(name);
   if (existing) return existing;
-  const store = createStore(`korvane-${name}`, 'values');
-  const values = new Map<string, string>();
-  for (const [key, value] of await entries<IDBValidKey, unknown>(store)) {
-    if (typeof key === 'string' && typeof value === 'string') values.set(key, value);
+  const dbName = `korvane-${name}`;
+  let box: Box;
+  try {
+    if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('No IndexedDB here');
+    box = await withDeadline(
+      (async () => {
+        try {
+          if (!(await isSound(dbName))) throw new Error(`The box "${name}" has no store`);
+          return await readAll(dbName);
+        } catch (error) {
+          logError(`Box "${name}" made anew`, error);
+          await deleteDatabase(dbName);
+          return readAll(dbName);
+        }
+      })(),
+      OPEN_DEADLINE_MS,
+    );
+  } catch (error) {
+    logError(`Box "${name}" kept in memory`, error);
+    box = new Box(null, new Map());
   }
-  const box = new Box(store, values);
   openBoxes.set(name, box);
   return box;
 }
@@ -70,5 +167,6 @@ export class HiveService {
 
 /** Closes the in-memory side of the boxes, as a restart does. For tests. */
 export function forgetOpenBoxesForTest(): void {
+  for (const box of openBoxes.values()) box.close();
   openBoxes.clear();
 }

@@ -5,6 +5,7 @@ import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
 import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
 import { downloadBytes, type DownloadProgress, type DownloadProgressListener } from '../../platform/download';
+import { firebaseIdentity } from '../../platform/identity';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
@@ -17,7 +18,8 @@ export interface PdfViewerPlatform {
 }
 
 export const browserPdfPlatform: PdfViewerPlatform = {
-  download: (url, onProgress) => downloadBytes(url, undefined, { onProgress }),
+  download: (url, onProgress) =>
+    downloadBytes(url, undefined, { onProgress, bearer: () => firebaseIdentity.idToken() }),
   storageDirectory: appStorageDirectory,
   openPdf,
 };

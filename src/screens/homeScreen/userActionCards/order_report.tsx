@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { SiteParams } from '../../../data/models/Site_params_model';
+import { firebaseIdentity } from '../../../platform/identity';
 import { downloadBytes, DOWNLOAD_STALL_MS } from '../../../platform/download';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
@@ -19,7 +20,12 @@ import styles from './order_report.module.css';
 /** Only a good answer is kept as the report: an error page must never pass for it. */
 export const reportPdfPlatform: PdfViewerPlatform = {
   ...browserPdfPlatform,
-  download: (url, onProgress) => downloadBytes(url, DOWNLOAD_STALL_MS, { okOnly: true, onProgress }),
+  download: (url, onProgress) =>
+    downloadBytes(url, DOWNLOAD_STALL_MS, {
+      okOnly: true,
+      onProgress,
+      bearer: () => firebaseIdentity.idToken(),
+    }),
 };
 
 export interface OrderReportProps {

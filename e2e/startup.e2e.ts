@@ -1,0 +1,113 @@
+// Start-up never ends on a blank page: a broken or storeless box is made anew, a browser without
+// IndexedDB runs on a box in memory, and a signed-in flag without an identity session opens login.
+// A hung request ends after the time-out with the dashboard's failure view.
+import { expect, test, type Page } from './support/test';
+import { expectAccessible } from './support/a11y';
+import { boxValue, prefKey, signIn } from './support/app';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
+
+const BOX = 'korvane-appDataBase';
+
+test.beforeEach(() => sandbox.reset());
+
+const dashboard = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+/** Replaces the box's database with one of a later version that has no "values" store. */
+async function dropTheStore(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const del = indexedDB.deleteDatabase(name);
+        del.onerror = () => reject(del.error);
+        del.onsuccess = () => {
+          const open = indexedDB.open(name, 7);
+          open.onupgradeneeded = () => open.result.createObjectStore('somethingElse');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        };
+      }),
+    BOX,
+  );
+}
+
+test('a box without its store is made anew and the signed-in customer gets his dashboard', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await dropTheStore(page);
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
+  // The new box keeps what the dashboard caches.
+  await expect.poll(() => boxValue(page, 'appMarketingData')).toBeDefined();
+});
+
+test('a box that cannot be opened is made anew, and the app starts on the intro', async ({ page }) => {
+  await page.addInitScript((name) => {
+    const realOpen = indexedDB.open.bind(indexedDB);
+    let failures = 1;
+    indexedDB.open = (db: string, version?: number) => {
+      if (db !== name || failures-- <= 0) return realOpen(db, version);
+      // A request that fails as a damaged backing store does.
+      const request = realOpen('korvane-broken-probe');
+      request.addEventListener('success', () => request.result.close());
+      Object.defineProperty(request, 'error', { value: new DOMException('Internal error', 'UnknownError') });
+      setTimeout(() => request.onerror?.(new Event('error')), 0);
+      Object.defineProperty(request, 'onsuccess', { set: () => undefined, get: () => null });
+      return request;
+    };
+  }, BOX);
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  expect(logged).toContain('UnknownError: Internal error');
+  await expectAccessible(page);
+});
+
+test('without IndexedDB the app runs on a box in memory and a customer can sign in', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
+});
+
+test('a signed-in flag without an identity session clears the flag and opens login', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), prefKey('isLoggedIn'));
+  await page.reload();
+  await expect(page.getByLabel('mobile no')).toBeVisible();
+  expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isLoggedIn'))).toBe('false');
+  // And the customer signs in from there as usual.
+  await page.getByLabel('name').fill(DEMO_CUSTOMERS.inDelivery.name);
+  await page.getByLabel('mobile no').fill(DEMO_CUSTOMERS.inDelivery.mobile);
+  await page.getByRole('button', { name: 'generate otp' }).click();
+  await page.getByLabel('OTP').fill(DEMO_OTP);
+  await page.getByRole('button', { name: 'verify and login' }).click();
+  await expect(dashboard(page)).toBeVisible();
+});
+
+test('a hung home request ends after the time-out with the failure view, and Retry loads it', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
+  await page.reload();
+  // The new page's request is under way (the sandbox holds its answer)...
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests('/home/data', { method: 'POST' })).length).toBe(2);
+  const started = Date.now();
+  // ...and ends with the failure view once the time-out has passed, not before.
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: JOURNEY_REQUEST_TIMEOUT_MS + 5_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(JOURNEY_REQUEST_TIMEOUT_MS - 1_500);
+  await expectAccessible(page);
+  await retry.click();
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+});

@@ -1,0 +1,253 @@
+// Customers kept apart: every path and file about one customer wants his valid ID token, or the
+// signed address the sandbox gave him; another customer's token, an expired one or none is refused.
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { AddressSigner } from '../src/access';
+import { CATALOGUE, OWNED_ADDRESSES, ownedAddress } from '../src/catalogue';
+import type { Json } from '../src/json';
+import { DEMO, signInWithCustomToken, startSandbox, type TestSandbox } from './harness';
+
+let t: TestSandbox;
+const tokens: Record<string, string> = {};
+
+async function idToken(phone: string): Promise<string> {
+  const uid = await t.sb.identity.userForPhone(phone);
+  return signInWithCustomToken(inject('authEmulatorPort'), await t.sb.identity.customToken(uid));
+}
+
+/** The same unsigned token with its lifetime moved into the past, as an old token would be. */
+function expired(token: string): string {
+  const [head = '', body = ''] = token.split('.');
+  const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, unknown>;
+  const hourAgo = Math.floor(Date.now() / 1000) - 3600;
+  const old = { ...claims, iat: hourAgo - 3600, auth_time: hourAgo - 3600, exp: hourAgo };
+  return `${head}.${Buffer.from(JSON.stringify(old)).toString('base64url')}.`;
+}
+
+const bearer = (token: string | undefined): Record<string, string> =>
+  token === undefined ? {} : { Authorization: `Bearer ${token}` };
+
+// Meera (in delivery) owns these; Rohan (report ready) is the other customer.
+const P: string = DEMO.inDelivery;
+const Q = 'KQ-2611-1004';
+const S = 'KS-1004';
+const OTHER = DEMO.reportReady;
+let lead = '';
+
+beforeAll(async () => {
+  t = await startSandbox({ env: { SANDBOX_REQUIRE_ID_TOKEN: '1' } });
+  tokens.owner = await idToken(P);
+  tokens.other = await idToken(OTHER);
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.sb.reset({ keepUsers: true });
+  lead = t.sb.state.createLead({
+    phone: P,
+    state: 'Kerala',
+    city: 'Kochi',
+    pincode: '682001',
+    propertyType: 'Residential',
+    bill: 3000,
+    roofTopArea: 400,
+    requirement: 3,
+  }).leadId;
+});
+
+/** A body of each non-public path, naming the owner, his quote, site and lead. */
+function bodyOf(path: string, who: string = P): Record<string, string> | Json {
+  const order = { uid: 'cust', tokenId: '', userId: who, siteId: S };
+  const bodies: Record<string, Record<string, string> | Json> = {
+    '/login': { userId: who, userName: 'Meera Iyer', notificationToken: '' },
+    '/home/data': { user_id: who, quote_id: Q },
+    '/api/fetchdueamount': { quoteId: Q, key: t.config.dueAmountKey },
+    '/move_to_delivery/fetch': { site_id: S, quote_id: Q },
+    '/move_to_delivery/save': { site_id: S },
+    '/order/summary': { siteId: S },
+    '/otp/generate/orderconfirmation': { ...order, quoteId: Q, customerId: who },
+    '/otp/verify/orderconfirmation': { ...order, otp: '111111', customerId: who },
+    '/cust_fetchamcdata': { user_id: who },
+    '/cust_generatepaymentlink': {
+      name: 'Meera Iyer',
+      customerNumber: who,
+      emailId: 'meera@example.in',
+      systemSize: 'Upto 3 kW',
+      tenure: '1',
+      coupon: '',
+      amount: '4999',
+      quoteId: 'NGU66957',
+    },
+    '/solar_calculator/calculate': {
+      name: 'Meera',
+      phone: who,
+      property_type: 'Residential',
+      state: 'Kerala',
+      city: 'Kochi',
+      pincode: '682001',
+      bill: '3000.0',
+      roofTopArea: '400',
+    },
+    '/payment_method/state': { phone: who, lead_id: lead, state: 'Kerala' },
+    '/verify_booking/details': { lead_details: { phone: who, lead_id: lead }, appointment_details: {} },
+    '/cust_getReferStatus': { customerId: who },
+    '/cust_refer': { customerId: who, refferdlist: [], customerName: 'Meera' },
+    '/customer_profile/fetch': { user_id: who },
+    '/customer_profile/save': { mUser_Id: who },
+    '/notification_list/fetch': { user_id: who },
+  };
+  const body = bodies[path];
+  if (body === undefined) throw new Error(`no body for ${path}`);
+  return body;
+}
+
+const scoped = CATALOGUE.filter((e) => !e.public).map((e) => e.path);
+// About the caller only: whoever is signed in gets his own plan checkout.
+const callerOnly = new Set(['/cust_generatepaymentlink']);
+
+describe('paths of the catalogue', () => {
+  it('lists an owner rule or a public mark for every path', () => {
+    expect(CATALOGUE).toHaveLength(23);
+    for (const e of CATALOGUE) {
+      const ruled = e.public === true || e.identity !== undefined || (e.owns ?? []).length > 0;
+      expect(ruled || callerOnly.has(e.path), e.path).toBe(true);
+    }
+  });
+
+  it.each(scoped.flatMap((path) => (['none', 'expired', 'other'] as const).map((who) => [path, who])))(
+    '%s refuses %s token',
+    async (path, who) => {
+      const token =
+        who === 'none' ? undefined : who === 'expired' ? expired(tokens.owner ?? '') : tokens.other;
+      const res = await t.call(path, bodyOf(path), { headers: bearer(token) });
+      if (who === 'other' && callerOnly.has(path)) {
+        expect(res.status).toBe(200);
+        return;
+      }
+      expect(res.status).toBe(who === 'other' ? 403 : 401);
+      expect(await res.json()).toMatchObject({ error: expect.any(String) });
+    },
+  );
+
+  it.each(scoped)('%s lets its owner through', async (path) => {
+    const res = await t.call(path, bodyOf(path), { headers: bearer(tokens.owner) });
+    expect([401, 403]).not.toContain(res.status);
+  });
+
+  it.each(CATALOGUE.filter((e) => (e.owns ?? []).length > 0 && e.identity).map((e) => e.path))(
+    '%s refuses a customer naming himself but another customer\u2019s quote, site or lead',
+    async (path) => {
+      const res = await t.call(path, bodyOf(path, OTHER), { headers: bearer(tokens.other) });
+      expect(res.status).toBe(403);
+    },
+  );
+
+  it('answers the public paths without a token', async () => {
+    for (const e of CATALOGUE.filter((x) => x.public && x.kind === 'get'))
+      expect((await t.call(e.path)).status).toBe(200);
+  });
+});
+
+/** The owned files and pages of Meera (and Rohan's report), from the answers they are given. */
+async function ownedAddresses(): Promise<{ address: string; owner: string }[]> {
+  const home = (await t.json('/home/data', { user_id: P }, { headers: bearer(tokens.owner) })) as {
+    invoiceList: { url: string }[];
+    rmsUrl: string;
+  };
+  const due = (await t.json(
+    '/api/fetchdueamount',
+    { quoteId: Q, key: t.config.dueAmountKey },
+    { headers: bearer(tokens.owner) },
+  )) as { paymentLink: string };
+  const plan = (await t.json('/cust_generatepaymentlink', bodyOf('/cust_generatepaymentlink'), {
+    headers: bearer(tokens.owner),
+  })) as { url: string };
+  const report = (await t.json('/home/data', { user_id: OTHER }, { headers: bearer(tokens.other) })) as {
+    report_pdf_url: string;
+  };
+  return [
+    { address: report.report_pdf_url, owner: 'other' },
+    { address: home.invoiceList[0]?.url ?? '', owner: 'owner' },
+    { address: plan.url, owner: 'owner' },
+    { address: due.paymentLink, owner: 'owner' },
+    { address: home.rmsUrl, owner: 'owner' },
+  ];
+}
+
+describe('files and pages of one customer', () => {
+  it('covers every owned address kind, each answered with a signed address', async () => {
+    const found = await ownedAddresses();
+    const patterns = found.map(({ address }) => ownedAddress(new URL(address).pathname)?.address.pattern);
+    expect(new Set(patterns)).toEqual(new Set(OWNED_ADDRESSES.map((a) => a.pattern)));
+    for (const { address } of found) expect(new URL(address).searchParams.get('access')).toMatch(/\./);
+  });
+
+  it('opens a signed address with no header, and refuses it bare, on another path or with a bad grant', async () => {
+    for (const { address } of await ownedAddresses()) {
+      const url = new URL(address);
+      expect((await fetch(url)).status, address).toBe(200);
+      const grant = url.searchParams.get('access') ?? '';
+      const bare = `${url.origin}${url.pathname}`;
+      expect((await fetch(bare)).status, bare).toBe(401);
+      expect((await fetch(`${bare}?access=${grant.slice(0, -2)}xx`)).status).toBe(401);
+      const sibling = `${url.origin}/media/documents/INV-NOPE.pdf?access=${grant}`;
+      expect((await fetch(sibling)).status).toBe(401);
+    }
+  });
+
+  it.each(['none', 'expired', 'other', 'owner'] as const)(
+    'answers the bare address with %s token as it should',
+    async (who) => {
+      for (const { address, owner } of await ownedAddresses()) {
+        const url = new URL(address);
+        const bare = `${url.origin}${url.pathname}`;
+        const token =
+          who === 'none'
+            ? undefined
+            : who === 'expired'
+              ? expired(tokens[owner] ?? '')
+              : who === 'other'
+                ? tokens[owner === 'owner' ? 'other' : 'owner']
+                : tokens[owner];
+        const wanted = { none: 401, expired: 401, other: 403, owner: 200 }[who];
+        expect((await fetch(bare, { headers: bearer(token) })).status, `${who} ${bare}`).toBe(wanted);
+      }
+    },
+  );
+
+  it('opens the order-confirmation payment page the app joins itself only after the OTP is verified', async () => {
+    const page = `${t.urls.backends}/pay/KQ-2612-1003/${OTHER}/1`;
+    expect((await fetch(page)).status).toBe(401);
+    const order = { uid: 'cust', tokenId: '', userId: OTHER, siteId: 'KS-1003' };
+    const headers = bearer(tokens.other);
+    await t.call(
+      '/otp/generate/orderconfirmation',
+      { ...order, quoteId: 'KQ-2612-1003', customerId: OTHER },
+      { headers },
+    );
+    const verified = await t.json(
+      '/otp/verify/orderconfirmation',
+      { ...order, otp: '123456', customerId: OTHER },
+      { headers },
+    );
+    expect(verified).toMatchObject({ otpVerified: true });
+    expect((await fetch(page)).status).toBe(200);
+    // The grant is for this quote's owner: the same quote under another number stays shut.
+    expect((await fetch(`${t.urls.backends}/pay/KQ-2612-1003/${P}/1`)).status).toBe(401);
+  });
+
+  it('leaves pictures, the video, tiles and the public pages open', async () => {
+    for (const p of ['/media/images/banner-1.png', '/tiles/5/22/14.png', '/pages/faq'])
+      expect((await fetch(t.urls.backends + p)).status, p).toBe(200);
+  });
+});
+
+describe('signed addresses', () => {
+  it('expire after their lifetime', () => {
+    let now = 1_000_000;
+    const signer = new AddressSigner(60_000, () => now);
+    const grant = signer.grant('/media/documents/INV-1.pdf');
+    expect(signer.allows('/media/documents/INV-1.pdf', grant)).toBe(true);
+    expect(signer.allows('/media/documents/INV-2.pdf', grant)).toBe(false);
+    now += 60_001;
+    expect(signer.allows('/media/documents/INV-1.pdf', grant)).toBe(false);
+  });
+});

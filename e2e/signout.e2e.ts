@@ -80,3 +80,35 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav');
   expect(await boxValue(page, 'appUserData')).toContain(aarav.mobile);
 });
+
+/** The names in the app's private file store, read through the page. */
+const storedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) names.push(name);
+    return names;
+  });
+
+test('after sign-out no document is left in the file store', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await page.getByRole('button', { name: 'Invoices' }).click();
+  await page.getByRole('list').getByRole('button').first().click();
+  await expect(page.getByLabel(/^Page 1 of \d+/)).toBeVisible();
+  await expect.poll(() => storedFiles(page)).not.toEqual([]);
+  // A runtime copy of a customer's file, as a caching service worker would keep it.
+  await page.evaluate(async () => {
+    const cache = await caches.open('customer-files');
+    await cache.put('/kept-invoice.pdf', new Response('%PDF-1.7'));
+  });
+
+  await page.goBack();
+  await page.goBack();
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
+
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  await expect.poll(() => page.evaluate(() => caches.keys())).not.toContain('customer-files');
+});

@@ -13,14 +13,29 @@ import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
+import { appStorageDirectory, hasAppStorageDirectory, removeAppFiles } from '../platform/files';
+import { clearRuntimeCaches } from '../platform/serviceWorker';
 
 /** The device and hosted services the controllers use. */
-export type AppPlatform = LoginDependencies;
+export type AppPlatform = LoginDependencies & {
+  /** Removes every document and cached file of the customer from the device. */
+  forgetCustomerFiles?: () => Promise<void>;
+};
+
+/** Both stores are cleared even when one of them fails; the failure is then reported. */
+export async function forgetDeviceFiles(): Promise<void> {
+  const [files, caches] = await Promise.allSettled([
+    hasAppStorageDirectory() ? appStorageDirectory().then(removeAppFiles) : undefined,
+    clearRuntimeCaches(),
+  ]);
+  for (const result of [files, caches]) if (result.status === 'rejected') throw result.reason;
+}
 
 export const defaultPlatform: AppPlatform = {
   identity: firebaseIdentity,
   messaging: firebaseMessaging,
   smsSignature,
+  forgetCustomerFiles: forgetDeviceFiles,
 };
 
 /**
@@ -56,6 +71,7 @@ export function createBlocRegistry(
       {
         dropCustomerControllers: () => registry.dropCustomerData(),
         signOutIdentity: () => platform.identity.signOut(),
+        forgetCustomerFiles: platform.forgetCustomerFiles,
       },
       async () => (await platform.identity.currentUser()) !== null,
     );

@@ -1,5 +1,4 @@
-// Fetches a whole file on its own, apart from the backend manager: documents live on file hosts,
-// and whatever the status, the body is what we keep.
+// Fetches a whole file on its own, apart from the backend manager: documents live on file hosts.
 import { settings } from '../config/settings';
 
 /** Yields the signed-in customer's ID token, or null. */
@@ -21,6 +20,53 @@ export function isBackendAddress(url: string): boolean {
       return false;
     }
   });
+}
+
+/**
+ * An address a document may be fetched from: http(s) on another origin than the app's own. The
+ * app's origin serves the app itself (and, in the sandbox, its test pages), never a document.
+ */
+export function isDocumentAddress(
+  url: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+  return appOrigin === undefined || parsed.origin !== appOrigin;
+}
+
+/** A document address the viewers refuse to fetch. */
+export class RefusedAddressError extends Error {
+  constructor() {
+    super('Not an address a document is fetched from');
+    this.name = 'RefusedAddressError';
+  }
+}
+
+/** How far into a file its PDF header may start: the format allows some bytes before it. */
+export const PDF_HEADER_WINDOW = 1024;
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes are a PDF: its "%PDF-" header within the first bytes. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length, PDF_HEADER_WINDOW) - PDF_MAGIC.length;
+  for (let at = 0; at <= last; at++) {
+    if (PDF_MAGIC.every((byte, i) => bytes[at + i] === byte)) return true;
+  }
+  return false;
+}
+
+/** A body that came back but is not a PDF (an error page, a login form): never kept as a document. */
+export class NotAPdfError extends Error {
+  constructor() {
+    super('The answer is not a PDF');
+    this.name = 'NotAPdfError';
+  }
 }
 
 async function authorizationFor(url: string, bearer: BearerSource | undefined): Promise<HeadersInit> {

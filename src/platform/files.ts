@@ -1,9 +1,11 @@
 // The app's storage directory: the browser's origin-private file system. Downloaded documents are
-// kept there under a plain file name and stay after their viewer closes.
+// kept there under a plain file name and stay after their viewer closes, until sign-out.
 
 /** The part of a directory handle the app uses; the browser's handle fits it, and so does a test fake. */
 export interface AppDirectory {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<AppFileHandle>;
+  keys(): AsyncIterable<string>;
+  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
 }
 
 export interface AppFileHandle {
@@ -29,8 +31,12 @@ export function plainFileName(name: string): string {
 /** The storage directory's own path in the paths this module hands out. */
 export const APP_STORAGE_PATH = '';
 
+export function hasAppStorageDirectory(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
 export function appStorageDirectory(): Promise<AppDirectory> {
-  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+  if (!hasAppStorageDirectory()) {
     return Promise.reject(new Error('No app storage directory on this browser'));
   }
   return navigator.storage.getDirectory();
@@ -55,4 +61,19 @@ export async function readAppFile(directory: AppDirectory, path: string): Promis
   const handle = await directory.getFileHandle(plainFileName(path));
   const file = await handle.getFile();
   return new Uint8Array(await file.arrayBuffer());
+}
+
+/**
+ * Removes everything in the storage directory: it holds only the signed-in customer's documents.
+ * Each entry is tried on its own, so one that cannot go does not keep the rest; the first failure
+ * is reported once all were tried.
+ */
+export async function removeAppFiles(directory: AppDirectory): Promise<void> {
+  const names: string[] = [];
+  for await (const name of directory.keys()) names.push(name);
+  const results = await Promise.allSettled(
+    names.map((name) => directory.removeEntry(name, { recursive: true })),
+  );
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }

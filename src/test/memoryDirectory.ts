@@ -5,6 +5,13 @@ export function memoryDirectory(): AppDirectory & { files: Map<string, Uint8Arra
   const files = new Map<string, Uint8Array>();
   return {
     files,
+    async *keys() {
+      for (const name of [...files.keys()]) yield name;
+    },
+    removeEntry(name) {
+      if (!files.delete(name)) return Promise.reject(new DOMException(name, 'NotFoundError'));
+      return Promise.resolve();
+    },
     getFileHandle(name, options) {
       if (!files.has(name) && !options?.create)
         return Promise.reject(new DOMException(name, 'NotFoundError'));

@@ -40,9 +40,14 @@ describe('AuthBloc', () => {
     await prefs.setBool('isLoggedIn', true);
     await prefs.setString('mobileNo', '9876543210');
     const dropCustomerControllers = vi.fn();
-    const { bloc, navigateTo } = makeBloc({ dropCustomerControllers }, () => Promise.resolve(false));
+    const forgetCustomerFiles = vi.fn().mockResolvedValue(undefined);
+    const { bloc, navigateTo } = makeBloc({ dropCustomerControllers, forgetCustomerFiles }, () =>
+      Promise.resolve(false),
+    );
     await bloc.checkAuthStatus();
     expect(bloc.state).toBeInstanceOf(UnauthenticatedState);
+    // The last customer's documents go with his session.
+    expect(forgetCustomerFiles).toHaveBeenCalledOnce();
     expect([prefs.getBool('isLoggedIn'), prefs.getString('mobileNo')]).toEqual([false, '']);
     expect(dropCustomerControllers).toHaveBeenCalledOnce();
     expect(navigateTo).toHaveBeenCalledWith('/login', NavigationType.pushNamedAndRemoveUntil);
@@ -105,7 +110,12 @@ describe('AuthBloc', () => {
     for (const key of ['appStaticData', 'appMarketingData', 'appUserData']) await hive.insert(key, '{}');
     const signOutIdentity = vi.fn().mockResolvedValue(undefined);
     const dropCustomerControllers = vi.fn();
-    const { bloc, navigateTo, states } = makeBloc({ signOutIdentity, dropCustomerControllers });
+    const forgetCustomerFiles = vi.fn().mockResolvedValue(undefined);
+    const { bloc, navigateTo, states } = makeBloc({
+      signOutIdentity,
+      dropCustomerControllers,
+      forgetCustomerFiles,
+    });
     await bloc.saveLogin('9876543210');
     states.length = 0;
     await bloc.logout();
@@ -121,7 +131,19 @@ describe('AuthBloc', () => {
     expect(navigateTo).toHaveBeenCalledWith('/intro', NavigationType.pushNamedAndRemoveUntil);
     expect(signOutIdentity).toHaveBeenCalled();
     expect(dropCustomerControllers).toHaveBeenCalled();
+    expect(forgetCustomerFiles).toHaveBeenCalledOnce();
     expect(states).toEqual([]);
+  });
+
+  it('files that cannot be removed are logged and the identity is still signed out', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signOutIdentity = vi.fn().mockResolvedValue(undefined);
+    const forgetCustomerFiles = vi.fn().mockRejectedValue(new Error('storage busy'));
+    const { bloc, navigateTo } = makeBloc({ signOutIdentity, forgetCustomerFiles });
+    await bloc.logout();
+    expect(log).toHaveBeenCalledWith('Error: storage busy');
+    expect(signOutIdentity).toHaveBeenCalled();
+    expect(navigateTo).toHaveBeenCalledWith('/intro', NavigationType.pushNamedAndRemoveUntil);
   });
 
   it('a failing step of logout is logged and stops the rest', async () => {

@@ -12,6 +12,8 @@ export interface SignOutHooks {
   signOutIdentity?: () => Promise<void>;
   /** Forgets the controllers that hold a customer's data. */
   dropCustomerControllers?: () => void;
+  /** Removes the customer's downloaded documents and any cached copy of his files. */
+  forgetCustomerFiles?: () => Promise<void>;
 }
 
 export class AuthBloc extends Bloc<AuthState> {
@@ -48,6 +50,7 @@ export class AuthBloc extends Bloc<AuthState> {
     await prefs.setBool(PrefKey.isLoggedIn, false);
     await prefs.setString(PrefKey.mobileNo, '');
     this._signOutHooks.dropCustomerControllers?.();
+    void this._forgetFiles();
     this.emit(new UnauthenticatedState());
     void this._navigationService.navigateTo('/login', NavigationType.pushNamedAndRemoveUntil);
   }
@@ -73,9 +76,18 @@ export class AuthBloc extends Bloc<AuthState> {
       void this._hive.clearAll();
       // The next customer on this phone must start from nothing of the last one's.
       this._signOutHooks.dropCustomerControllers?.();
-      await this._signOutHooks.signOutIdentity?.();
+      await Promise.all([this._forgetFiles(), this._signOutHooks.signOutIdentity?.()]);
     } catch (error) {
       logError('AuthBloc.logout', error);
+    }
+  }
+
+  /** A file that cannot be removed is logged; sign-out goes on regardless. */
+  private async _forgetFiles(): Promise<void> {
+    try {
+      await this._signOutHooks.forgetCustomerFiles?.();
+    } catch (error) {
+      logError('AuthBloc.forgetCustomerFiles', error);
     }
   }
 }

@@ -4,7 +4,15 @@ import { CustomAppBar } from './customAppbar';
 import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
 import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
-import { downloadBytes, type DownloadProgress, type DownloadProgressListener } from '../../platform/download';
+import {
+  downloadBytes,
+  isDocumentAddress,
+  looksLikePdf,
+  NotAPdfError,
+  RefusedAddressError,
+  type DownloadProgress,
+  type DownloadProgressListener,
+} from '../../platform/download';
 import { firebaseIdentity } from '../../platform/identity';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../services/logger';
@@ -18,20 +26,26 @@ export interface PdfViewerPlatform {
 }
 
 export const browserPdfPlatform: PdfViewerPlatform = {
+  // An error page is never kept in place of the document.
   download: (url, onProgress) =>
-    downloadBytes(url, undefined, { onProgress, bearer: () => firebaseIdentity.idToken() }),
+    downloadBytes(url, undefined, { okOnly: true, onProgress, bearer: () => firebaseIdentity.idToken() }),
   storageDirectory: appStorageDirectory,
   openPdf,
 };
 
-/** Downloads the document and keeps it in the storage directory; completes with the file's path. */
+/**
+ * Downloads the document and keeps it in the storage directory; completes with the file's path.
+ * Only an http(s) address of another origin is fetched, and only a PDF is kept.
+ */
 export async function createFileOfPdfUrl(
   url: string,
   name: string,
   platform: PdfViewerPlatform,
   onProgress?: DownloadProgressListener,
 ): Promise<string> {
+  if (!isDocumentAddress(url)) throw new RefusedAddressError();
   const bytes = await platform.download(url, onProgress);
+  if (!looksLikePdf(bytes)) throw new NotAPdfError();
   const directory = await platform.storageDirectory();
   return writeAppFile(directory, name, bytes);
 }

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { SiteParams } from '../../../data/models/Site_params_model';
-import { firebaseIdentity } from '../../../platform/identity';
-import { downloadBytes, DOWNLOAD_STALL_MS } from '../../../platform/download';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import {
@@ -17,16 +15,8 @@ import { logError } from '../../../utils/services/logger';
 import { reportFileName } from './reportRules';
 import styles from './order_report.module.css';
 
-/** Only a good answer is kept as the report: an error page must never pass for it. */
-export const reportPdfPlatform: PdfViewerPlatform = {
-  ...browserPdfPlatform,
-  download: (url, onProgress) =>
-    downloadBytes(url, DOWNLOAD_STALL_MS, {
-      okOnly: true,
-      onProgress,
-      bearer: () => firebaseIdentity.idToken(),
-    }),
-};
+/** The document viewer's own: only a good PDF answer is kept as the report. */
+export const reportPdfPlatform: PdfViewerPlatform = browserPdfPlatform;
 
 export interface OrderReportProps {
   reportUrl: string;

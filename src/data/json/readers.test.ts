@@ -14,6 +14,7 @@ import {
   readTextForm,
   readTextList,
   required,
+  withoutBidiControls,
 } from './readers';
 
 /** Decodes `{"v": <lexeme>}` so every case goes through the real decoder. */
@@ -149,5 +150,29 @@ describe('records and lists', () => {
     }
     const present = holder('[]');
     expect(required(readTextList(present, 'v'), present, 'v')).toEqual([]);
+  });
+});
+
+describe('bidirectional controls in backend texts', () => {
+  it.each([
+    ['plain text is kept', 'Meera Iyer', 'Meera Iyer'],
+    ['Hindi and emoji are kept', 'मीरा अय्यर ☀️', 'मीरा अय्यर ☀️'],
+    ['Arabic letters are kept', 'مرحبا', 'مرحبا'],
+    ['a right-to-left override turning an amount round', 'Rs. \u202E0052\u202C due', 'Rs. 0052 due'],
+    ['left-to-right and right-to-left embeddings', '\u202Aa\u202Bb\u202C', 'ab'],
+    ['a left-to-right override', '\u202Dinvoice.pdf', 'invoice.pdf'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['direction marks', 'KQ\u200E-\u200F1004', 'KQ-1004'],
+    ['zero-width joiners are not bidi controls', 'a\u200Db', 'a\u200Db'],
+    ['a text of controls only', '\u202E\u2066\u200F', ''],
+  ])('%s', (_case, text, shown) => {
+    expect(withoutBidiControls(text)).toBe(shown);
+  });
+
+  it('every reader of text strips them: text, text list and text form', () => {
+    const json = { t: 'a\u202Eb', l: ['\u2067c'], f: { 'k\u200F': '\u202Ad' } } as JsonObject;
+    expect(readText(json, 't')).toBe('ab');
+    expect(readTextList(json, 'l')).toEqual(['c']);
+    expect(readTextForm(json, 'f')).toBe('{k: d}');
   });
 });

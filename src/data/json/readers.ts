@@ -58,12 +58,22 @@ export function jsonObject(json: unknown, record: string): JsonObject {
   return json;
 }
 
+// Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069) and the two direction marks
+// (U+200E, U+200F): in a backend's text they can make a shown name, amount or address read in
+// another order than it was written.
+const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without bidirectional control characters; every backend text passes here. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /** A JSON string; absent or null leaves the field empty. */
 export function readText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw mismatch(key, 'a text or null', value);
-  return value;
+  return withoutBidiControls(value);
 }
 
 /** An integer lexeme only: `1.0` is a real and fails. */
@@ -105,13 +115,15 @@ export function readNullOnly(json: JsonObject, key: string): null {
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidiControls(value);
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
     return String(value);
   if (value instanceof JsonReal) return value.toString();
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (typeof value === 'object') {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
+    const entries = Object.entries(value).map(
+      ([key, item]) => `${withoutBidiControls(key)}: ${textForm(item)}`,
+    );
     return `{${entries.join(', ')}}`;
   }
   return String(value);
@@ -174,7 +186,7 @@ export function readTextList(
 ): string[] | undefined {
   const { nullAs } = options;
   return readArray(json, key)?.map((item, index) => {
-    if (typeof item === 'string') return item;
+    if (typeof item === 'string') return withoutBidiControls(item);
     if (item === null && nullAs !== undefined) return nullAs;
     throw mismatch(index, nullAs === undefined ? 'a text' : 'a text or null', item).within(key);
   });

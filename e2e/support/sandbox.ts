@@ -58,6 +58,11 @@ export const sandbox = {
     await call('POST', '/misbehave', { path, fault, ...opts });
   },
 
+  /** Makes every list that can grow long (notifications, referrals, documents, marketing, sites) this long. */
+  async longLists(count: number): Promise<void> {
+    await call('POST', '/long-lists', { count });
+  },
+
   async clearFaults(path?: string): Promise<void> {
     await call('DELETE', `/misbehave${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   },

@@ -68,9 +68,48 @@ export const DEFAULT_WRONG_FIELD: Record<string, string> = {
 
 const LOG_LIMIT = 500;
 
+/**
+ * The lists of each answer that can grow long in real life; the long-lists control makes every
+ * one of them this long by repeating its entries ("" is the answer itself).
+ */
+export const LONG_LISTS: Record<string, readonly string[]> = {
+  '/notification_list/fetch': [''],
+  '/cust_getReferStatus': ['refferdlist'],
+  '/home/data': ['invoiceList', 'warrantyList'],
+  '/home/korvaneData': [
+    'bannerList',
+    'customerStoryList',
+    'blogList',
+    'newsList',
+    'faqList',
+    'overViewStates',
+    'siteMapNameList',
+  ],
+  '/korvane_overview/sites': ['sites_locations'],
+};
+
+/** The largest length the long-lists control makes. */
+export const LONG_LIST_LIMIT = 20_000;
+
+/** Repeats the entries of the named lists of an answer (JSON text) until each holds `count`. */
+export function lengthenLists(answerText: string, lists: readonly string[], count: number): string {
+  const answer = decode(answerText);
+  const grow = (list: Json[]): Json[] =>
+    list.length === 0 ? list : Array.from({ length: count }, (_, i) => list[i % list.length] ?? null);
+  if (lists.includes('') && Array.isArray(answer)) return encode(grow(answer));
+  if (!isObject(answer)) return answerText;
+  for (const key of lists) {
+    const list = answer[key];
+    if (Array.isArray(list)) answer[key] = grow(list);
+  }
+  return encode(answer);
+}
+
 export class Controls {
   private readonly faults = new Map<string, Fault[]>();
   private readonly received: ReceivedRequest[] = [];
+  /** Every long list of every answer holds this many entries; 0 leaves the answers as they are. */
+  longLists = 0;
 
   addFault(req: FaultRequest): Fault {
     if (!FAULT_KINDS.includes(req.fault))
@@ -127,6 +166,7 @@ export class Controls {
   reset(): void {
     this.clearFaults();
     this.clearRequests();
+    this.longLists = 0;
   }
 }
 

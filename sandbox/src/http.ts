@@ -3,7 +3,14 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 import { endpoint as findEndpoint, ownedAddress, type Endpoint, type Owned } from './catalogue';
-import { DEFAULT_WRONG_FIELD, spoilField, type Controls, type ReceivedRequest } from './controls';
+import {
+  DEFAULT_WRONG_FIELD,
+  LONG_LISTS,
+  lengthenLists,
+  spoilField,
+  type Controls,
+  type ReceivedRequest,
+} from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
 
@@ -109,6 +116,22 @@ function parsedBody(contentType: string, body: string): Pick<ReceivedRequest, 'f
   }
 }
 
+/** With the long-lists control on, the answer's long lists are made that long. */
+async function lengthen(c: Ctx, controls: Controls, key: string): Promise<void> {
+  const lists = LONG_LISTS[key];
+  if (controls.longLists <= 0 || !lists || !c.res.ok) return;
+  const text = await c.res.text();
+  let longer: string;
+  try {
+    longer = lengthenLists(text, lists, controls.longLists);
+  } catch {
+    longer = text;
+  }
+  const headers = new Headers(c.res.headers);
+  headers.delete('Content-Length');
+  c.res = new Response(longer, { status: c.res.status, headers });
+}
+
 /**
  * Names the request, logs it with its body, then applies a queued fault: waits, refuses, garbles
  * or drops the answer. Preflights are logged but never faulted.
@@ -143,6 +166,7 @@ export function observe(
     const fault = controls.takeFault(key);
     if (!fault) {
       await next();
+      await lengthen(c, controls, key);
       entry.status = c.res.status;
       return;
     }

@@ -138,6 +138,25 @@ describe('faults', () => {
   });
 });
 
+describe('long lists', () => {
+  it('makes every long list of an answer the asked length, until a reset', async () => {
+    expect((await control('POST', '/long-lists', { count: 10_000 })).status).toBe(200);
+    const body = (await (await home()).json()) as { invoiceList: { name: string }[]; quoteid: string };
+    expect(body.invoiceList).toHaveLength(10_000);
+    expect(body.quoteid).toBe('KQ-2611-1004');
+    const notifications = (await (
+      await t.call('/notification_list/fetch', { user_id: DEMO.inDelivery })
+    ).json()) as unknown[];
+    expect(notifications).toHaveLength(10_000);
+    await t.sb.reset();
+    expect(((await (await home()).json()) as { invoiceList: unknown[] }).invoiceList.length).toBeLessThan(10);
+  });
+
+  it.each([[-1], [1.5], ['many'], [20_001]])('refuses a count of %j', async (count) => {
+    expect((await control('POST', '/long-lists', { count })).status).toBe(400);
+  });
+});
+
 describe('requests received', () => {
   it('records method, headers and body of each request, forms as ordered fields', async () => {
     await t.call(

@@ -2,7 +2,7 @@
 // received. Loopback callers only, by a loopback Host, and never a browser page (a request with an
 // Origin is refused).
 import { Hono } from 'hono';
-import { FAULT_KINDS, type FaultKind, type FaultRequest } from '../controls';
+import { FAULT_KINDS, LONG_LIST_LIMIT, type FaultKind, type FaultRequest } from '../controls';
 import { answer, type SandboxEnv } from '../http';
 import type { Sandbox } from '../server';
 
@@ -71,6 +71,21 @@ export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
   app.delete('/misbehave', (c) => {
     sb.controls.clearFaults(c.req.query('path'));
     return answer(c, { cleared: true });
+  });
+
+  // Every long list of every answer made this long (0 for the seed's own), until the next reset.
+  app.post('/long-lists', async (c) => {
+    let body: Record<string, unknown>;
+    try {
+      body = await bodyOf(await c.req.text());
+    } catch (error) {
+      return answer(c, { error: String(error) }, 400);
+    }
+    const { count } = body;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > LONG_LIST_LIMIT)
+      return answer(c, { error: `"count" must be a whole number from 0 to ${LONG_LIST_LIMIT}` }, 400);
+    sb.controls.longLists = count;
+    return answer(c, { longLists: count });
   });
 
   app.get('/requests', (c) =>

@@ -5,6 +5,7 @@ import type { Notification } from '../../data/models/user_notification';
 import { onForegroundMessage } from '../../platform/messaging';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import { WindowedList } from '../../utils/widgets/windowedList';
 import emptyPicture from '../../assets/homeScreen/notification.svg';
 import styles from './NotificationList.module.css';
 
@@ -40,11 +41,14 @@ export function UserNotificationList() {
         ) : list.length === 0 ? (
           <EmptyNotificationList />
         ) : (
-          <ul class={styles.list}>
-            {list.map((n, i) => (
-              <NotificationCard key={n.notificationId ?? i} notification={n} />
-            ))}
-          </ul>
+          <WindowedList
+            class={styles.list}
+            itemClass={styles.card}
+            items={list}
+            itemKey={(n, i) => n.notificationId ?? i}
+            estimateSize={110}
+            renderItem={(n) => <NotificationCard notification={n} />}
+          />
         )}
       </main>
     </div>
@@ -54,13 +58,13 @@ export function UserNotificationList() {
 function NotificationCard(props: { notification: Notification }) {
   const { title, sendTime, text } = props.notification;
   return (
-    <li class={styles.card}>
+    <>
       <div class={styles.cardHead}>
         <h2 class={styles.cardTitle}>{title ?? ''}</h2>
         <span class={styles.cardTime}>{sendTime ?? ''}</span>
       </div>
       <p class={styles.cardText}>{text ?? ''}</p>
-    </li>
+    </>
   );
 }
 

@@ -10,6 +10,7 @@ import orderIcon from '../../assets/homeScreen/refer/order_recived.svg';
 import noOrderIcon from '../../assets/homeScreen/refer/no_order_recieved.svg';
 import rewardIcon from '../../assets/homeScreen/refer/reward_issued.svg';
 import noRewardIcon from '../../assets/homeScreen/refer/reward_not_issued.svg';
+import { WindowedList } from '../../utils/widgets/windowedList';
 import styles from './referAndEarn.module.css';
 
 const icons: Record<StageIcon, string> = {
@@ -39,11 +40,13 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
           <span>All referral</span>
           <ChevronDown size={22} aria-hidden="true" class={styles.chevron} />
         </summary>
-        <ul class={styles.friends}>
-          {(model.refferdlist ?? []).map((friend, i) => (
-            <EntryItem key={i} friend={friend} />
-          ))}
-        </ul>
+        <WindowedList
+          class={styles.friends}
+          itemClass={styles.friend}
+          items={model.refferdlist ?? []}
+          estimateSize={64}
+          renderItem={(friend) => <EntryItem friend={friend} />}
+        />
       </details>
       <button type="button" class={styles.inviteMore} onClick={() => props.bloc.showInviteFriendScreen()}>
         Invite more friends
@@ -56,22 +59,20 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
 export function EntryItem(props: { friend: Refferdlist }) {
   const { friend } = props;
   return (
-    <li class={styles.friend}>
-      <details>
-        <summary class={styles.friendTitle}>
-          <span class={styles.friendText}>
-            <span class={styles.friendName}>{friend.name ?? 'Your friend'}</span>
-            <span class={styles.friendStage}>{friend.currentStage ?? ''}</span>
-          </span>
-          <ChevronDown size={20} aria-hidden="true" class={styles.chevron} />
-        </summary>
-        <ol class={styles.stages}>
-          {(friend.stagelist ?? []).map((stage, i) => (
-            <StageRow key={i} stage={stage} />
-          ))}
-        </ol>
-      </details>
-    </li>
+    <details>
+      <summary class={styles.friendTitle}>
+        <span class={styles.friendText}>
+          <span class={styles.friendName}>{friend.name ?? 'Your friend'}</span>
+          <span class={styles.friendStage}>{friend.currentStage ?? ''}</span>
+        </span>
+        <ChevronDown size={20} aria-hidden="true" class={styles.chevron} />
+      </summary>
+      <ol class={styles.stages}>
+        {(friend.stagelist ?? []).map((stage, i) => (
+          <StageRow key={i} stage={stage} />
+        ))}
+      </ol>
+    </details>
   );
 }
 

@@ -4,13 +4,21 @@ import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
 import { NetworkImage } from './networkImage';
 import { useOpenInWebView } from '../openInWebView';
 import styles from './korvaneMarketing.module.css';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 
 /** Blog cards in a horizontal row; a tap opens the article in the in-app web view. */
 export function Blogs(props: { blogs: readonly BlogList[] | undefined }) {
   const openInWebView = useOpenInWebView();
   return (
-    <ul class={`${styles.row} ${styles.blogs}`} aria-label="Blogs">
-      {(props.blogs ?? []).map((blog, i) => {
+    <WindowedList
+      class={`${styles.row} ${styles.blogs}`}
+      aria-label="Blogs"
+      itemClass={styles.blogItem}
+      items={props.blogs ?? []}
+      horizontal
+      estimateSize={262}
+      gap={12}
+      renderItem={(blog, i) => {
         const heading = blog.heading ?? '';
         const content = (
           <>
@@ -22,24 +30,20 @@ export function Blogs(props: { blogs: readonly BlogList[] | undefined }) {
           </>
         );
         const url = blog.url;
-        return (
-          <li key={i} class={styles.blogItem}>
-            {url !== undefined && webAddressOf(url) !== null ? (
-              <button
-                type="button"
-                class={styles.blogCard}
-                aria-label={heading === '' ? `Blog ${i + 1}` : undefined}
-                onClick={() => openInWebView(url)}
-              >
-                {content}
-              </button>
-            ) : (
-              // Nothing to open: the card is shown but is not a control.
-              <div class={styles.blogCard}>{content}</div>
-            )}
-          </li>
+        return url !== undefined && webAddressOf(url) !== null ? (
+          <button
+            type="button"
+            class={styles.blogCard}
+            aria-label={heading === '' ? `Blog ${i + 1}` : undefined}
+            onClick={() => openInWebView(url)}
+          >
+            {content}
+          </button>
+        ) : (
+          // Nothing to open: the card is shown but is not a control.
+          <div class={styles.blogCard}>{content}</div>
         );
-      })}
-    </ul>
+      }}
+    />
   );
 }

@@ -4,36 +4,40 @@ import { NetworkImage } from './networkImage';
 import { newsLabel } from './marketingRules';
 import { useOpenInWebView } from '../openInWebView';
 import styles from './korvaneMarketing.module.css';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 
 /** Press articles as square tiles; a tap opens the article in the in-app web view. */
 export function InTheNews(props: { news: readonly NewsList[] | undefined }) {
   const openInWebView = useOpenInWebView();
   return (
     <div class={styles.newsArea}>
-      <ul class={`${styles.row} ${styles.news}`} aria-label="In the news">
-        {(props.news ?? []).map((article, i) => {
+      <WindowedList
+        class={`${styles.row} ${styles.news}`}
+        aria-label="In the news"
+        itemClass={styles.newsItem}
+        items={props.news ?? []}
+        horizontal
+        estimateSize={150}
+        gap={12}
+        renderItem={(article, i) => {
           const url = article.url;
           const picture = (
             <NetworkImage class={styles.newsPicture} src={article.imageUrl} alt="" fit="contain" />
           );
-          return (
-            <li key={i} class={styles.newsItem}>
-              {url !== undefined && webAddressOf(url) !== null ? (
-                <button
-                  type="button"
-                  class={styles.newsTile}
-                  aria-label={newsLabel(url, i)}
-                  onClick={() => openInWebView(url)}
-                >
-                  {picture}
-                </button>
-              ) : (
-                <div class={styles.newsTile}>{picture}</div>
-              )}
-            </li>
+          return url !== undefined && webAddressOf(url) !== null ? (
+            <button
+              type="button"
+              class={styles.newsTile}
+              aria-label={newsLabel(url, i)}
+              onClick={() => openInWebView(url)}
+            >
+              {picture}
+            </button>
+          ) : (
+            <div class={styles.newsTile}>{picture}</div>
           );
-        })}
-      </ul>
+        }}
+      />
     </div>
   );
 }

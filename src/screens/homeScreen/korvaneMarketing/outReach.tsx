@@ -5,6 +5,7 @@ import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { NetworkImage } from './networkImage';
 import { sitesMapInputFor } from './marketingRules';
 import styles from './korvaneMarketing.module.css';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 
 export const NO_MAP_POSITION = 'Map not available for this state';
 
@@ -29,18 +30,21 @@ export function OurReach(props: {
         alt="Map of the states we serve"
         fit="contain"
       />
-      <ul class={`${styles.row} ${styles.chips}`} aria-label="States we serve">
-        {states.map((state, i) =>
-          // A chip without a name would be an unlabelled, unreadable button.
-          state.name ? (
-            <li key={`${i}-${state.name}`}>
-              <button type="button" class={styles.chip} onClick={() => open(state)}>
-                {customTextWidget.getMediumStyleText(state.name, '#000', 14, 1, 'center')}
-              </button>
-            </li>
-          ) : null,
+      <WindowedList
+        class={`${styles.row} ${styles.chips}`}
+        aria-label="States we serve"
+        // A chip without a name would be an unlabelled, unreadable button.
+        items={states.filter((state) => state.name)}
+        itemKey={(state, i) => `${i}-${state.name ?? ''}`}
+        horizontal
+        estimateSize={110}
+        gap={8}
+        renderItem={(state) => (
+          <button type="button" class={styles.chip} onClick={() => open(state)}>
+            {customTextWidget.getMediumStyleText(state.name ?? '', '#000', 14, 1, 'center')}
+          </button>
         )}
-      </ul>
+      />
     </div>
   );
 }

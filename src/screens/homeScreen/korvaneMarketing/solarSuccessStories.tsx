@@ -6,20 +6,28 @@ import { NetworkImage } from './networkImage';
 import { storyParts, storyPictureFit } from './marketingRules';
 import playIcon from '../../../assets/homeScreen/korvane_marketing/video_play.svg';
 import styles from './korvaneMarketing.module.css';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 
 /** Customers' video stories: picture with a play button, name, subtitle and the story. */
 export function SolarSuccessStories(props: { stories: readonly CustomerStoryList[] | undefined }) {
   const navigation = useNavigation();
   return (
-    <ul class={`${styles.row} ${styles.stories}`} aria-label="Solar Success Stories">
-      {(props.stories ?? []).map((story, i) => {
+    <WindowedList
+      class={`${styles.row} ${styles.stories}`}
+      aria-label="Solar Success Stories"
+      itemClass={styles.storyCard}
+      items={props.stories ?? []}
+      horizontal
+      estimateSize={300}
+      gap={12}
+      renderItem={(story, i) => {
         const { name, subtitle, story: text } = storyParts(story.text);
         const video = story.url;
         const picture = (
           <NetworkImage class={styles.storyPicture} src={story.imageUrl} alt="" fit={storyPictureFit(i)} />
         );
         return (
-          <li key={i} class={styles.storyCard}>
+          <>
             {video !== undefined && webAddressOf(video) !== null ? (
               <button
                 type="button"
@@ -51,9 +59,9 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
                 </>
               )}
             </div>
-          </li>
+          </>
         );
-      })}
-    </ul>
+      }}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { ArrowLeft } from 'lucide-preact';
 import type { DocumentModel } from '../../../data/models/document_model';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
 import { useNavigation } from '../../../utils/widgets/navigatorView';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 import { shortDocumentName } from './cardRules';
 import styles from './documentList.module.css';
 
@@ -22,16 +23,19 @@ export function DocumentList(props: { documents: readonly DocumentModel[] }) {
           {customTextWidget.getMediumStyleText('Invoices', '#000', 18, 1, 'center')}
         </h1>
       </header>
-      <ul class={styles.list}>
-        {props.documents.map((doc, i) => (
-          <li key={i}>
-            <button type="button" class={styles.card} onClick={() => open(doc)}>
-              <span class={styles.name}>{shortDocumentName(doc.name)}</span>
-              <span class={styles.date}>{doc.date ?? ''}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        class={styles.list}
+        items={props.documents}
+        estimateSize={60}
+        gap={10}
+        selfScrolling
+        renderItem={(doc) => (
+          <button type="button" class={styles.card} onClick={() => open(doc)}>
+            <span class={styles.name}>{shortDocumentName(doc.name)}</span>
+            <span class={styles.date}>{doc.date ?? ''}</span>
+          </button>
+        )}
+      />
     </div>
   );
 }

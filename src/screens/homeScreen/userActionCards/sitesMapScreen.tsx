@@ -17,6 +17,7 @@ import uttarParadesh from '../../../assets/homeScreen/userActionCards/uttar_para
 import karnataka from '../../../assets/homeScreen/userActionCards/karnataka.svg';
 import gujarat from '../../../assets/homeScreen/userActionCards/gujarat.svg';
 import styles from './sitesMapScreen.module.css';
+import { WindowedList } from '../../../utils/widgets/windowedList';
 
 const PICTURES: Record<StatePicture, string> = {
   india,
@@ -162,22 +163,28 @@ function SitesMap(props: {
           onInput={(event) => setQuery(event.currentTarget.value)}
         />
       </form>
-      <ul class={styles.cards} aria-label="States">
-        {shown.map((state, i) => (
-          <li key={`${i}-${state.name ?? ''}`} class={styles.item}>
-            <button type="button" class={styles.card} onClick={() => moveTo(state)}>
-              <img
-                class={styles.picture}
-                src={PICTURES[statePictureFor(state.name)]}
-                alt=""
-                width={116}
-                height={106}
-              />
-              <span class={styles.caption}>{state.name}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        class={styles.cards}
+        aria-label="States"
+        itemClass={styles.item}
+        items={shown}
+        itemKey={(state, i) => `${i}-${state.name ?? ''}`}
+        horizontal
+        estimateSize={116}
+        gap={10}
+        renderItem={(state) => (
+          <button type="button" class={styles.card} onClick={() => moveTo(state)}>
+            <img
+              class={styles.picture}
+              src={PICTURES[statePictureFor(state.name)]}
+              alt=""
+              width={116}
+              height={106}
+            />
+            <span class={styles.caption}>{state.name}</span>
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -1,6 +1,12 @@
 // The map engine (MapLibre GL), fetched only when the sites map opens so no other screen pays for
 // it. It draws raster tiles from the tile setting and needs WebGL 2.
-import type { Map as EngineMap, Marker, StyleSpecification } from 'maplibre-gl';
+import type {
+  GeoJSONSource,
+  GeoJSONSourceSpecification,
+  Map as EngineMap,
+  Marker,
+  StyleSpecification,
+} from 'maplibre-gl';
 import { logError } from '../utils/services/logger';
 
 export interface MapCamera {
@@ -14,6 +20,10 @@ export interface MapPin {
   readonly latitude: number;
   readonly longitude: number;
 }
+
+/** Up to this many pins are marker elements; more are drawn as one layer of the map. */
+export const MARKER_LIMIT = 300;
+const PIN_SOURCE = 'sites';
 
 export interface MapView {
   /** Shows exactly these pins; pins kept by id are not redrawn. */
@@ -124,8 +134,41 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
   map.on('moveend', () => recordCamera(container, map));
 
   const markers = new Map<string, Marker>();
+  let drawn: readonly MapPin[] = [];
+  // Many pins are drawn by the map itself in one layer: thousands of marker elements would each
+  // be laid out and moved on every frame of a pan.
+  const drawPins = () => {
+    const data: GeoJSONSourceSpecification['data'] = {
+      type: 'FeatureCollection',
+      features: drawn.map((pin) => ({
+        type: 'Feature',
+        properties: { id: pin.id },
+        geometry: { type: 'Point', coordinates: [pin.longitude, pin.latitude] },
+      })),
+    };
+    const source = map.getSource<GeoJSONSource>(PIN_SOURCE);
+    if (source) return void source.setData(data);
+    if (drawn.length === 0) return;
+    map.addSource(PIN_SOURCE, { type: 'geojson', data });
+    map.addLayer({
+      id: PIN_SOURCE,
+      type: 'circle',
+      source: PIN_SOURCE,
+      paint: {
+        'circle-radius': 6,
+        'circle-color': '#3fb1ce',
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2,
+      },
+    });
+  };
+  map.on('load', drawPins);
   return {
-    setPins(pins) {
+    setPins(all) {
+      const many = all.length > MARKER_LIMIT;
+      drawn = many ? all : [];
+      if (map.isStyleLoaded()) drawPins();
+      const pins = many ? [] : all;
       const wanted = new Set(pins.map((p) => p.id));
       for (const [id, marker] of markers) {
         if (!wanted.has(id)) {

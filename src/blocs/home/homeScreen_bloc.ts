@@ -14,6 +14,14 @@ import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 
+/**
+ * A stored copy longer than this (in characters) is not parsed as the screen opens: the fresh
+ * answer usually comes first and makes it needless, and a copy of megabytes would hold the first
+ * screen back. It is parsed only if no fresh answer has come by `LARGE_COPY_GRACE_MS`.
+ */
+export const LARGE_COPY_CHARS = 256 * 1024;
+export const LARGE_COPY_GRACE_MS = 1500;
+
 interface CachedRecord<R> {
   key: BoxKey;
   fromJson: (json: unknown) => R;
@@ -115,23 +123,41 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       toJson: (r) => r.toJson(),
       publish: (r) => this.emit(this.state.copyWith({ appStaticDataModel: r })),
     };
-    this._publishCached(cached);
+    let fresh = false;
+    const settled = this._publishCached(cached, () => fresh);
     if (this.state.marketingFailed) this.emit(this.state.copyWith({ marketingFailed: false }));
-    const stored = this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
-    if (!stored) this.emit(this.state.copyWith({ marketingFailed: true }));
+    fresh = this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
+    // A failed answer brings a waiting copy on show at once.
+    if (!fresh) settled();
+    if (!fresh) this.emit(this.state.copyWith({ marketingFailed: true }));
   }
 
-  /** The copy from the last run, on show before any request is made. */
-  private _publishCached<R>(cached: CachedRecord<R>): void {
+  /**
+   * The copy from the last run, on show before any request is made. A large copy waits (see
+   * `LARGE_COPY_CHARS`) and is dropped once `freshCame` says a fresh answer is on show; the
+   * function returned brings a waiting copy on show at once.
+   */
+  private _publishCached<R>(cached: CachedRecord<R>, freshCame: () => boolean = () => false): () => void {
     const text = this._hive.getKeyData(cached.key);
-    if (text === undefined) return;
-    let record: R | undefined;
-    try {
-      record = cached.fromJson(decodeJson(text));
-    } catch (error) {
-      logError(`cached ${cached.key}`, error);
-    }
-    if (record) cached.publish(record);
+    if (text === undefined) return () => undefined;
+    let pending = true;
+    const show = () => {
+      if (!pending) return;
+      pending = false;
+      clearTimeout(timer);
+      if (freshCame()) return;
+      let record: R | undefined;
+      try {
+        record = cached.fromJson(decodeJson(text));
+      } catch (error) {
+        logError(`cached ${cached.key}`, error);
+      }
+      if (record) cached.publish(record);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (text.length <= LARGE_COPY_CHARS) show();
+    else timer = setTimeout(show, LARGE_COPY_GRACE_MS);
+    return show;
   }
 
   /** A fresh answer that parses replaces the copy on show and in the store; false when none did. */
@@ -145,7 +171,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const record = parse(cached.fromJson, result.value);
     if (!record) return false;
     cached.publish(record);
-    void this._hive.insert(cached.key, encodeJson(cached.toJson(record)));
+    const text = encodeJson(cached.toJson(record));
+    // The same content as stored is not written again: a large copy costs a write on every start.
+    if (text !== this._hive.getKeyData(cached.key)) void this._hive.insert(cached.key, text);
     return true;
   }
 

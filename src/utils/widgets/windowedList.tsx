@@ -98,12 +98,18 @@ function LongList<T>(props: WindowedListProps<T>) {
     size > 0 ? (
       <li
         aria-hidden="true"
-        style={horizontal ? { flex: `0 0 ${size}px`, width: size } : { flex: `0 0 ${size}px`, height: size }}
+        // Never a place to snap to: only the items are.
+        style={{
+          flex: `0 0 ${size}px`,
+          [horizontal ? 'width' : 'height']: size,
+          scrollSnapAlign: 'none',
+        }}
       />
     ) : null;
 
   return (
-    <ul ref={list} class={props.class} aria-label={props['aria-label']}>
+    // No scroll anchoring: the browser would move the view as the room before the drawn items changes.
+    <ul ref={list} class={props.class} aria-label={props['aria-label']} style={{ overflowAnchor: 'none' }}>
       {spacer(before)}
       {shown.map((entry) => {
         const item = items[entry.index] as T;

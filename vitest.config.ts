@@ -20,7 +20,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           // React packages must run on preact/compat here as they do in the build.
-          server: { deps: { inline: ['embla-carousel-react', 'input-otp'] } },
+          server: { deps: { inline: ['embla-carousel-react', 'input-otp', '@tanstack/react-virtual'] } },
           restoreMocks: true,
         },
       },

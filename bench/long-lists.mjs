@@ -5,6 +5,7 @@
 // sheet; for the notification list, the invoices, the refer tab and the sites map: how long from
 // the tap to their first entry, and the DOM's size then. Writes bench/results/long-lists.json.
 // Binds the journeys' fixed ports: run it in its own network namespace. Run: npm run bench:lists
+/* global document, requestAnimationFrame, MutationObserver -- used in page.evaluate, in the page */
 import { spawn, execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -16,7 +17,7 @@ import { SANDBOX_PORTS } from '../src/config/settingTable.ts';
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 10_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LABEL = process.env.BENCH_LABEL ?? 'current';
-const WAIT_MS = 180_000;
+const WAIT_MS = Number(process.env.BENCH_WAIT_MS ?? 180_000);
 const url = `http://127.0.0.1:${SANDBOX_PORTS.appPreview}/`;
 
 async function waitFor(address) {
@@ -41,7 +42,7 @@ await waitFor(url);
 
 /**
  * Milliseconds, in the page's clock, from a tap on the element to the first match of `shown`
- * on the screen on top (the pages below stay in the document).
+ * on the screen on top (the pages below stay in the document, hidden).
  */
 async function tapToShown(page, tap, shown) {
   await tap.waitFor({ timeout: WAIT_MS });
@@ -54,11 +55,11 @@ async function tapToShown(page, tap, shown) {
           () => {
             const tapped = performance.now();
             const done = () => requestAnimationFrame(() => resolve(performance.now() - tapped));
-            const found = () => {
-              const pages = document.querySelectorAll('.app-frame-inner > div:not([aria-hidden="true"])');
-              const top = pages[pages.length - 1];
-              return document.querySelector(`[role="dialog"] ${selector}`) ?? top?.querySelector(selector);
-            };
+            // On the screen on top: not inside a page the navigator keeps hidden below it.
+            const found = () =>
+              [...document.querySelectorAll(selector)].some(
+                (element) => element.closest('[aria-hidden="true"], [inert]') === null,
+              );
             if (found()) return done();
             const watch = new MutationObserver(() => {
               if (!found()) return;
@@ -74,7 +75,12 @@ async function tapToShown(page, tap, shown) {
     [handle, shown, WAIT_MS],
   );
   await tap.click({ timeout: WAIT_MS });
-  return pending;
+  try {
+    return await pending;
+  } catch (error) {
+    await page.screenshot({ path: 'bench/results/long-lists-failed.png' });
+    throw error;
+  }
 }
 
 const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -85,6 +91,7 @@ async function heapMb(cdp) {
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN) / 2 ** 20;
 }
 
+mkdirSync('bench/results', { recursive: true });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
@@ -120,7 +127,7 @@ try {
     home.supportSheetMs = await tapToShown(
       page,
       page.getByRole('button', { name: 'Support', exact: true }),
-      'button',
+      '[role="dialog"] button',
     );
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });

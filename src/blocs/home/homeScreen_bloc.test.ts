@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { HomeScreenBloc } from './homeScreen_bloc';
+import { HomeScreenBloc, LARGE_COPY_CHARS, LARGE_COPY_GRACE_MS } from './homeScreen_bloc';
 import { BoxKey } from '../../utils/services/storageKeys';
 import type { HomePageViewState } from './homeScreen_state';
 import { settings } from '../../config/settings';
@@ -241,6 +241,63 @@ describe('cached content', () => {
     const { bloc } = makeBloc();
     await bloc.fetchAPPDataList();
     expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');
+  });
+});
+
+describe('a large stored marketing copy', () => {
+  // Long enough to wait: the same record with a long list of blogs.
+  const large = {
+    ...marketing,
+    blogList: Array.from({ length: 4000 }, (_, i) => ({ heading: `Stored blog ${i}`, url: 'https://b/x' })),
+  };
+  const fresh = { ...marketing, siteMapNameList: ['Fresh'] };
+  const store = async () => {
+    const { bloc } = makeBloc();
+    backend({ korvane: () => HttpResponse.json(large) });
+    await bloc.fetchAppMarketingData();
+    const text = new HiveService().getKeyData(BoxKey.appMarketingData) ?? '';
+    expect(text.length).toBeGreaterThan(LARGE_COPY_CHARS);
+    server.resetHandlers();
+    return text;
+  };
+
+  it('is never parsed when the fresh answer comes first, and an unchanged answer is not written again', async () => {
+    await store();
+    backend({ korvane: () => HttpResponse.json(fresh) });
+    const { bloc, states } = makeBloc();
+    await bloc.fetchAppMarketingData();
+    await advance(LARGE_COPY_GRACE_MS * 2);
+    expect(states.map((st) => st.appStaticDataModel?.siteMapNameList).filter(Boolean)).toEqual([['Fresh']]);
+
+    const text = await store();
+    const insert = vi.spyOn(HiveService.prototype, 'insert');
+    backend({ korvane: () => HttpResponse.json(large) });
+    await makeBloc().bloc.fetchAppMarketingData();
+    expect(insert).not.toHaveBeenCalled();
+    expect(new HiveService().getKeyData(BoxKey.appMarketingData)).toBe(text);
+  });
+
+  it.each([
+    ['a failed answer', () => HttpResponse.error(), 0],
+    [
+      'an answer slower than the grace time',
+      async () => {
+        await delay(LARGE_COPY_GRACE_MS * 4);
+        return HttpResponse.error();
+      },
+      LARGE_COPY_GRACE_MS,
+    ],
+  ])('is shown after %s', async (_case, answer, wait) => {
+    await store();
+    backend({ korvane: answer });
+    const { bloc } = makeBloc();
+    const fetching = bloc.fetchAppMarketingData();
+    expect(bloc.state.appStaticDataModel).toBeUndefined();
+    await advance(wait + 10);
+    if (wait === 0) await fetching;
+    expect(bloc.state.appStaticDataModel?.blogList?.[3999]?.heading).toBe('Stored blog 3999');
+    await advance(LARGE_COPY_GRACE_MS * 4);
+    await fetching;
   });
 });
 

@@ -114,56 +114,68 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.reload();
-    await page.getByRole('navigation', { name: 'Main' }).waitFor();
-    await page.getByRole('heading', { name: 'Our Reach' }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
-    const spinnersStopMs = Date.now() - started;
-    const fcpMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
-    const home = { fcpMs, spinnersStopMs, domNodes: await domSize(page), heapMb: await heapMb(cdp) };
-    home.supportSheetMs = await tapToShown(
-      page,
-      page.getByRole('button', { name: 'Support', exact: true }),
-      '[role="dialog"] button',
-    );
-    await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-
+    const home = {};
     const screens = {};
-    screens.notifications = {
-      tapMs: await tapToShown(page, page.getByRole('button', { name: 'Notifications' }), 'main li h2'),
-      domNodes: await domSize(page),
-    };
-    await page.goBack();
-    screens.invoices = {
-      tapMs: await tapToShown(
+    const record = { home, screens };
+    runs.push(record);
+    try {
+      const started = Date.now();
+      await page.reload();
+      await page.getByRole('navigation', { name: 'Main' }).waitFor();
+      await page.getByRole('heading', { name: 'Our Reach' }).waitFor();
+      await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
+      const spinnersStopMs = Date.now() - started;
+      const fcpMs = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      );
+      Object.assign(home, {
+        fcpMs,
+        spinnersStopMs,
+        domNodes: await domSize(page),
+        heapMb: await heapMb(cdp),
+      });
+      home.supportSheetMs = await tapToShown(
         page,
-        page.getByRole('button', { name: 'Invoices' }),
-        'ul li button[class*="card"]',
-      ),
-      domNodes: await domSize(page),
-    };
-    await page.goBack();
-    screens.refer = {
-      tapMs: await tapToShown(
-        page,
-        page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'refer' }),
-        'section[aria-label="Total Rewards"]',
-      ),
-      domNodes: await domSize(page),
-    };
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'home' }).click();
-    const chip = page.getByRole('list', { name: 'States we serve' }).getByRole('button').first();
-    await chip.scrollIntoViewIfNeeded();
-    screens.sitesMap = {
-      tapMs: await tapToShown(page, chip, 'ul[aria-label="States"] li button'),
-      domNodes: await domSize(page),
-    };
-    runs.push({ home, screens });
-    console.log(`run ${run + 1}: ${JSON.stringify({ home, screens })}`);
+        page.getByRole('button', { name: 'Support', exact: true }),
+        '[role="dialog"] button',
+      );
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      screens.notifications = {
+        tapMs: await tapToShown(page, page.getByRole('button', { name: 'Notifications' }), 'main li h2'),
+        domNodes: await domSize(page),
+      };
+      await page.goBack();
+      screens.invoices = {
+        tapMs: await tapToShown(
+          page,
+          page.getByRole('button', { name: 'Invoices' }),
+          'ul li button[class*="card"]',
+        ),
+        domNodes: await domSize(page),
+      };
+      await page.goBack();
+      screens.refer = {
+        tapMs: await tapToShown(
+          page,
+          page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'refer' }),
+          'section[aria-label="Total Rewards"]',
+        ),
+        domNodes: await domSize(page),
+      };
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'home' }).click();
+      const chip = page.getByRole('list', { name: 'States we serve' }).getByRole('button').first();
+      await chip.scrollIntoViewIfNeeded();
+      screens.sitesMap = {
+        tapMs: await tapToShown(page, chip, 'ul[aria-label="States"] li button'),
+        domNodes: await domSize(page),
+      };
+    } catch (error) {
+      // A screen that never became usable: the figures so far stand, the rest are missing.
+      record.stoppedAt = String(error).split('\n')[0];
+    }
+    console.log(`run ${run + 1}: ${JSON.stringify(record)}`);
     await context.close();
   }
 } finally {
@@ -178,7 +190,8 @@ try {
 }
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
   return sorted[Math.floor(sorted.length / 2)];
 };
 const pick = (get) => median(runs.map(get));
@@ -186,6 +199,7 @@ const summary = {
   label: LABEL,
   items: ITEMS,
   runs: RUNS,
+  stopped: runs.map((r) => r.stoppedAt).filter(Boolean),
   home: {
     fcpMs: pick((r) => r.home.fcpMs),
     spinnersStopMs: pick((r) => r.home.spinnersStopMs),
@@ -194,11 +208,11 @@ const summary = {
     supportSheetMs: pick((r) => r.home.supportSheetMs),
   },
   screens: Object.fromEntries(
-    Object.keys(runs[0]?.screens ?? {}).map((name) => [
+    ['notifications', 'invoices', 'refer', 'sitesMap'].map((name) => [
       name,
       {
-        tapMs: pick((r) => r.screens[name].tapMs),
-        domNodes: pick((r) => r.screens[name].domNodes),
+        tapMs: pick((r) => r.screens[name]?.tapMs),
+        domNodes: pick((r) => r.screens[name]?.domNodes),
       },
     ]),
   ),

@@ -4,18 +4,22 @@ import { IntroPageBloc } from './introScreen/intro_bloc';
 import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
 import { WebViewBloc } from './webView/webView_bloc';
+import { AMCBloc } from './AMC/amc_bloc';
+import { SolarCalculatorBloc } from './solarCalculator/solarCalculator_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
+import { browserLocation, type LocationService } from '../platform/location';
 
 /** The device and hosted services the controllers use. */
-export type AppPlatform = LoginDependencies;
+export type AppPlatform = LoginDependencies & { location: LocationService };
 
 export const defaultPlatform: AppPlatform = {
   identity: firebaseIdentity,
   messaging: firebaseMessaging,
   smsSignature,
+  location: browserLocation,
 };
 
 /**
@@ -32,6 +36,21 @@ export function createBlocRegistry(
   registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
   registry.register(WebViewBloc, () => new WebViewBloc(), customer);
+  registry.register(
+    AMCBloc,
+    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    customer,
+  );
+  registry.register(
+    SolarCalculatorBloc,
+    () =>
+      new SolarCalculatorBloc(navigationService, {
+        identity: platform.identity,
+        location: platform.location,
+        stateCityList: () => registry.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
+      }),
+    customer,
+  );
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(navigationService, {
       dropCustomerControllers: () => registry.dropCustomerData(),

@@ -29,6 +29,11 @@ function requireGlobal(present: boolean, what: string): void {
 
 /** The adapters the app needs, in the order they are registered. */
 export const appAdapters: readonly PlatformAdapter[] = [
+  {
+    name: 'location',
+    register: () =>
+      requireGlobal(typeof navigator !== 'undefined' && 'geolocation' in navigator, 'geolocation'),
+  },
   { name: 'geocoding', register: () => requireGlobal(typeof fetch === 'function', 'fetch') },
   { name: 'map view', register: () => requireGlobal(typeof document !== 'undefined', 'document') },
   {

@@ -8,6 +8,11 @@ import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
 import { DocumentList } from './screens/homeScreen/userActionCards/documentList';
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
+import { MaintaincePlan } from './screens/homeScreen/userActionCards/MaintaincePlan';
+import { MainTainencePlanCheckout } from './screens/homeScreen/userActionCards/MaintaincePlanCheckout';
+import { SolarCalculator } from './screens/homeScreen/userActionCards/solarCalculator/solar_calculator_home';
+import { SolarCalculatorOutput } from './screens/homeScreen/userActionCards/solarCalculator/SolarCalculatorOutput';
+import { BookSolar } from './screens/homeScreen/userActionCards/solarCalculator/BookSolar';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
 import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
@@ -25,10 +30,10 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/moveToDelivery': notBuiltYet,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
-  '/solarCalculate': notBuiltYet,
+  '/solarCalculate': () => <SolarCalculator />,
   '/orderReport': notBuiltYet,
   '/orderConfirmationOTP': notBuiltYet,
-  '/amcScreen': notBuiltYet,
+  '/amcScreen': () => <MaintaincePlan />,
 };
 
 type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode };
@@ -37,9 +42,9 @@ type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode }
 const pages: PageTable = {
   orderReport: notBuiltYet,
   orderDetails: notBuiltYet,
-  amcCheckout: notBuiltYet,
-  solarCalculatorOutput: notBuiltYet,
-  bookSolar: notBuiltYet,
+  amcCheckout: (args) => <MainTainencePlanCheckout {...args} />,
+  solarCalculatorOutput: (args) => <SolarCalculatorOutput solarCalcResponse={args.solarCalcResponse} />,
+  bookSolar: (args) => <BookSolar solarCalcResponse={args.solarCalcResponse} appointment={args.appointment} />,
   sitesMap: notBuiltYet,
   contactPicker: notBuiltYet,
   documentList: (args) => <DocumentList documents={args.documents} />,

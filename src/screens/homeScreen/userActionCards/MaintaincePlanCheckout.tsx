@@ -73,10 +73,10 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
         />
         <Field label="Email" type="email" value={values.emailId} error={errors.emailId} onInput={set('emailId')} />
         <Field label="size" hint="size" value={props.sizeLabel} readOnly />
-        <label class={styles.selectBox}>
-          <span class={styles.visuallyHidden}>Select Tenure</span>
+        <div class={styles.selectBox}>
           <select
             class={styles.select}
+            aria-label="Select Tenure"
             value={String(tenure)}
             onChange={(e) => setTenure(e.currentTarget.value === '2' ? 2 : 1)}
           >
@@ -85,7 +85,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
               {twoYearPriced ? 'two year' : 'two year (price unavailable)'}
             </option>
           </select>
-        </label>
+        </div>
         <Field label="enter coupon (if available)" value={values.coupon} onInput={set('coupon')} />
         <div class={styles.amount} aria-label="Amount" role="status">
           {'Amount ' + (priced ? amount : 'unavailable')}

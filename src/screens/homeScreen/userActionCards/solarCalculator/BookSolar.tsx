@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
@@ -103,9 +103,9 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
             <ReadOnly label="Rooftop Area" value={digits(solarCalcResponse.roofTopArea)} />
           </div>
         </div>
-        <section class={styles.dateCard} aria-label="Assessment date">
+        <section class={styles.dateCard} aria-labelledby="assessment-date-title">
           <div class={styles.dateText}>
-            <h2>Select an assessment date</h2>
+            <h2 id="assessment-date-title">Select an assessment date</h2>
             <p>{'Book your Site Assessment Now with\nour Senior Engineer at Zero Price'}</p>
           </div>
           <div class={styles.datePick}>
@@ -160,11 +160,14 @@ function Select(props: {
   emptyText?: string;
   onChange: (value: string) => void;
 }) {
+  const id = useId();
   return (
-    <label class={styles.item}>
-      <span class={styles.label}>{props.label}</span>
+    <div class={styles.item}>
+      <label class={styles.label} for={id}>
+        {props.label}
+      </label>
       {props.items.length > 0 ? (
-        <select class={styles.select} value={props.value} onChange={(e) => props.onChange(e.currentTarget.value)}>
+        <select id={id} class={styles.select} value={props.value} onChange={(e) => props.onChange(e.currentTarget.value)}>
           {props.items.map((item, i) => (
             <option key={`${i}-${item}`} value={item}>
               {item}
@@ -172,10 +175,10 @@ function Select(props: {
           ))}
         </select>
       ) : (
-        <select class={styles.select} disabled>
+        <select id={id} class={styles.select} disabled>
           <option value="">{props.emptyText ?? ''}</option>
         </select>
       )}
-    </label>
+    </div>
   );
 }

@@ -45,20 +45,18 @@ export function SelectStatePageViewItem() {
   if (states.length > 0) {
     controls = (
       <>
-        <label class={styles.dropdown}>
-          <span class={styles.visuallyHidden}>State</span>
-          <select value={stateShown} onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}>
+        <div class={styles.dropdown}>
+          <select aria-label="State" value={stateShown} onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}>
             {states.map((name) => (
               <option key={name} value={name}>
                 {name}
               </option>
             ))}
           </select>
-        </label>
-        <label class={styles.dropdown}>
-          <span class={styles.visuallyHidden}>City</span>
+        </div>
+        <div class={styles.dropdown}>
           {cities.length > 0 ? (
-            <select value={cityShown} onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}>
+            <select aria-label="City" value={cityShown} onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}>
               {cities.map((name, i) => (
                 <option key={`${i}-${name}`} value={name}>
                   {name}
@@ -66,11 +64,11 @@ export function SelectStatePageViewItem() {
               ))}
             </select>
           ) : (
-            <select disabled aria-describedby="no-cities">
+            <select aria-label="City" disabled aria-describedby="no-cities">
               <option value="">No cities listed</option>
             </select>
           )}
-        </label>
+        </div>
         {cities.length > 0 ? null : (
           <p id="no-cities" class={styles.reason}>
             We have no cities listed for this state yet.

@@ -13,7 +13,9 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   await page.getByRole('button', { name: 'AMC Quality' }).click();
   const upTo = page.getByRole('region', { name: 'Upto 3 kW' });
   await expect(upTo.getByRole('heading', { name: /Zudodazu\s+Maintenace Plan/ })).toBeVisible();
-  await expect(upTo.getByText('Delivering unmatched experince in maintenance ofyour solar rooftop since2016')).toBeVisible();
+  await expect(
+    upTo.getByText('Delivering unmatched experince in maintenance ofyour solar rooftop since2016'),
+  ).toBeVisible();
   const glimora = upTo.getByRole('article', { name: 'Glimora plan' });
   const halvex = upTo.getByRole('article', { name: 'Halvex plan' });
   await expect(glimora.getByText('4499', { exact: true })).toBeVisible();
@@ -35,7 +37,9 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   const glimoraAbove = above.getByRole('article', { name: 'Glimora plan' });
   await expect(glimoraAbove.getByText('6999', { exact: true })).toBeVisible();
   await expect(glimoraAbove.getByRole('button', { name: 'Hide Details' })).toBeVisible();
-  await expect(above.getByRole('article', { name: 'Halvex plan' }).getByRole('button', { name: 'Hide Details' })).toBeVisible();
+  await expect(
+    above.getByRole('article', { name: 'Halvex plan' }).getByRole('button', { name: 'Hide Details' }),
+  ).toBeVisible();
   await glimoraAbove.getByRole('button', { name: 'BUY NOW' }).click();
 
   await expect(page.getByRole('heading', { name: 'Plan-Glimora' })).toBeVisible();
@@ -58,7 +62,12 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   await page.getByRole('button', { name: 'Checkout' }).click();
 
   await expect(page.getByText('korvane', { exact: true })).toBeVisible();
-  await expect(page.frameLocator('iframe').getByText(/12,?999/).first()).toBeVisible();
+  await expect(
+    page
+      .frameLocator('iframe')
+      .getByText(/12,?999/)
+      .first(),
+  ).toBeVisible();
   const bodies = await sandbox.requests('/cust_generatepaymentlink', { method: 'POST' });
   expect(bodies).toHaveLength(1);
   expect(bodies[0]?.form).toEqual([
@@ -76,7 +85,9 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await page.getByRole('button', { name: 'AMC Quality' }).click();
-  await expect(page.getByRole('region', { name: 'Upto 3 kW' }).getByText('4499', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Upto 3 kW' }).getByText('4499', { exact: true }),
+  ).toBeVisible();
   expect(await sandbox.requests('/cust_fetchamcdata', { method: 'POST' })).toHaveLength(1);
 });
 

@@ -59,7 +59,9 @@ test.describe('with the location granted', () => {
     await page.screenshot({ path: `${shots}/calculator-roof.png` });
     await page.getByRole('button', { name: 'Calculate' }).click();
 
-    await expect(page.getByText('The power system required by you should have the capacity of-')).toBeVisible();
+    await expect(
+      page.getByText('The power system required by you should have the capacity of-'),
+    ).toBeVisible();
     const kw = await page.getByText(/^\d+ kW$/).textContent();
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/calculator-result.png` });
@@ -81,7 +83,9 @@ test.describe('with the location granted', () => {
     await expect(page.getByRole('textbox', { name: 'Monthly Bill' })).toHaveText('5000');
     await expect(page.getByRole('combobox', { name: 'State', exact: true })).toHaveValue('Maharashtra');
     await expect(page.getByRole('combobox', { name: 'City', exact: true })).toHaveValue('Pune');
-    await expect(page.getByRole('combobox', { name: 'Property Type', exact: true })).toHaveValue('Commercial');
+    await expect(page.getByRole('combobox', { name: 'Property Type', exact: true })).toHaveValue(
+      'Commercial',
+    );
     const leadForm = await sandbox.lastForm('/payment_method/state');
     expect(leadForm).toMatchObject({ phone: '+91' + aarav.mobile, state: 'Maharashtra' });
 
@@ -94,7 +98,9 @@ test.describe('with the location granted', () => {
     await page.getByRole('button', { name: 'Pick an assessment date' }).click();
     await dateInput.fill(format(day, 'yyyy-MM-dd'));
     const shown = format(day, 'dd-MMM-yyyy');
-    await expect(page.getByRole('region', { name: 'Select an assessment date' }).getByText(shown)).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Select an assessment date' }).getByText(shown),
+    ).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/calculator-booking.png`, fullPage: true });
     await page.getByRole('button', { name: 'Book Now' }).click();
@@ -116,21 +122,28 @@ test.describe('with the location granted', () => {
       lead_id: leadForm?.lead_id,
       error: null,
     });
-    expect(json.appointment_details).toMatchObject({ name: aarav.name, city: 'Pune', appointment_date: shown });
+    expect(json.appointment_details).toMatchObject({
+      name: aarav.name,
+      city: 'Pune',
+      appointment_date: shown,
+    });
     // The history holds home alone.
     await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
   });
 });
 
-test('with the location refused the inputs stay empty and the calculator still works', async ({ page, context }) => {
+test('with the location refused the inputs stay empty and the calculator still works', async ({
+  page,
+  context,
+}) => {
   await context.clearPermissions();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await signIn(page, aarav, DEMO_OTP);
   await page.getByRole('button', { name: 'Solar Calculator' }).click();
-  await expect.poll(() => lines.find((l) => l.startsWith('Error getting location: '))).toMatch(
-    /^Error getting location: Location permissions are (permanently )?denied/,
-  );
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('Error getting location: ')))
+    .toMatch(/^Error getting location: Location permissions are (permanently )?denied/);
   const statePage = step(page, 'State and City');
   // Nothing found: the list's first state and its first city are shown, and they are what is sent.
   await expect(statePage.getByRole('combobox', { name: 'State', exact: true })).toHaveValue('-Not Selected-');

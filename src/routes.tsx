@@ -44,7 +44,9 @@ const pages: PageTable = {
   orderDetails: notBuiltYet,
   amcCheckout: (args) => <MainTainencePlanCheckout {...args} />,
   solarCalculatorOutput: (args) => <SolarCalculatorOutput solarCalcResponse={args.solarCalcResponse} />,
-  bookSolar: (args) => <BookSolar solarCalcResponse={args.solarCalcResponse} appointment={args.appointment} />,
+  bookSolar: (args) => (
+    <BookSolar solarCalcResponse={args.solarCalcResponse} appointment={args.appointment} />
+  ),
   sitesMap: notBuiltYet,
   contactPicker: notBuiltYet,
   documentList: (args) => <DocumentList documents={args.documents} />,

@@ -76,7 +76,11 @@ export function createLocationService(deps: LocationDeps): LocationService {
         geolocation.getCurrentPosition(
           (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
           (error) =>
-            reject(new Error(error.code === PERMISSION_DENIED ? LOCATION_DENIED : error.message || LOCATION_DISABLED)),
+            reject(
+              new Error(
+                error.code === PERMISSION_DENIED ? LOCATION_DENIED : error.message || LOCATION_DISABLED,
+              ),
+            ),
           { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
         );
       });
@@ -84,7 +88,9 @@ export function createLocationService(deps: LocationDeps): LocationService {
 
     async placemarksFromCoordinates(latitude, longitude) {
       const query = new URLSearchParams({ lat: String(latitude), lon: String(longitude), format: 'jsonv2' });
-      const response = await deps.fetch(`${deps.geocoderUrl}?${query}`, { headers: { Accept: 'application/json' } });
+      const response = await deps.fetch(`${deps.geocoderUrl}?${query}`, {
+        headers: { Accept: 'application/json' },
+      });
       if (!response.ok) throw new Error(`Geocoder answered ${response.status}`);
       const place = placeFromAnswer(await response.json());
       return place ? [place] : [];

@@ -48,7 +48,8 @@ export class AMCBloc extends Bloc<AMCPageState> {
     try {
       const userId = await this._userId();
       // Without a signed-in customer there is nobody to ask for.
-      const result = userId === null ? null : await APICallManager.post('/cust_fetchamcdata', { user_id: userId });
+      const result =
+        userId === null ? null : await APICallManager.post('/cust_fetchamcdata', { user_id: userId });
       let model: AmcDataModel | undefined;
       if (result?.ok) {
         try {
@@ -57,7 +58,9 @@ export class AMCBloc extends Bloc<AMCPageState> {
           logError('AMCBloc.getAMCPlanData', error);
         }
       }
-      this.emit(model ? this.state.copyWith({ amcDataModel: model }) : this.state.copyWith({ loadFailed: true }));
+      this.emit(
+        model ? this.state.copyWith({ amcDataModel: model }) : this.state.copyWith({ loadFailed: true }),
+      );
     } finally {
       this._fetching = false;
     }

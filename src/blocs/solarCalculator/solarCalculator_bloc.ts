@@ -1,12 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { SolarCalculatorViewState } from './solarCalculator_state';
-import {
-  citiesOf,
-  realText,
-  shownCity,
-  shownPropertyType,
-  shownState,
-} from './solarCalculatorRules';
+import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { isJsonObject } from '../../data/json/readers';
@@ -101,7 +95,11 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
       if (!result.ok) return;
       const record = parse('calculateSolarInfo', SolarCalcResponse.fromJson, result.value);
       if (!record) return;
-      void this._navigationService.openPage('solarCalculatorOutput', { solarCalcResponse: record }, NavigationType.push);
+      void this._navigationService.openPage(
+        'solarCalculatorOutput',
+        { solarCalcResponse: record },
+        NavigationType.push,
+      );
     });
   }
 
@@ -126,7 +124,10 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     });
   }
 
-  async confirmSolarAppointment(solarCalcResponse: SolarCalcResponse, appointment: BookAppointment): Promise<void> {
+  async confirmSolarAppointment(
+    solarCalcResponse: SolarCalcResponse,
+    appointment: BookAppointment,
+  ): Promise<void> {
     await this._sending(async () => {
       const body = encodeJson({
         lead_details: solarCalcResponse.toJson(),
@@ -181,7 +182,10 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   private async _locate(): Promise<void> {
     try {
       const position = await this._deps.location.currentPosition();
-      const places = await this._deps.location.placemarksFromCoordinates(position.latitude, position.longitude);
+      const places = await this._deps.location.placemarksFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
       const place = places[0];
       if (!place) return;
       this.updateSelectedCity(place.locality);

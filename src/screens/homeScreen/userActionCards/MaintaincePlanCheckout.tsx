@@ -26,7 +26,12 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const bloc = useBloc(AMCBloc);
   const amc = useBlocState(bloc);
   const home = useBlocState(useBloc(HomeScreenBloc));
-  const [values, setValues] = useState<Record<FieldName, string>>({ name: '', mobile: '', emailId: '', coupon: '' });
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: '',
+    mobile: '',
+    emailId: '',
+    coupon: '',
+  });
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [tenure, setTenure] = useState<1 | 2>(1);
   const amount = amountFor(tenure, props.oneYearPrice, props.twoYearPrice);
@@ -71,7 +76,13 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
           error={errors.mobile}
           onInput={set('mobile')}
         />
-        <Field label="Email" type="email" value={values.emailId} error={errors.emailId} onInput={set('emailId')} />
+        <Field
+          label="Email"
+          type="email"
+          value={values.emailId}
+          error={errors.emailId}
+          onInput={set('emailId')}
+        />
         <Field label="size" hint="size" value={props.sizeLabel} readOnly />
         <div class={styles.selectBox}>
           <select
@@ -90,7 +101,12 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
         <div class={styles.amount} aria-label="Amount" role="status">
           {'Amount ' + (priced ? amount : 'unavailable')}
         </div>
-        <button type="submit" class={styles.checkout} disabled={amc.isCheckingOut || !priced} aria-busy={amc.isCheckingOut}>
+        <button
+          type="submit"
+          class={styles.checkout}
+          disabled={amc.isCheckingOut || !priced}
+          aria-busy={amc.isCheckingOut}
+        >
           Checkout
         </button>
       </form>

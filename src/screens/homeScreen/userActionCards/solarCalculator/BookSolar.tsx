@@ -18,7 +18,9 @@ const PROPERTY_ITEMS = ['Property Type', 'Residential', 'Commercial'];
 
 /** The given list, with the current value in front when the list lacks it, so it can be shown. */
 function withCurrent(items: readonly string[], current: string | undefined): string[] {
-  return current !== undefined && current !== '' && !items.includes(current) ? [current, ...items] : [...items];
+  return current !== undefined && current !== '' && !items.includes(current)
+    ? [current, ...items]
+    : [...items];
 }
 
 /** The lead's details to check, the choices to correct, an assessment date, and "Book Now". */
@@ -109,7 +111,12 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
             <p>{'Book your Site Assessment Now with\nour Senior Engineer at Zero Price'}</p>
           </div>
           <div class={styles.datePick}>
-            <button type="button" class={styles.calendar} aria-label="Pick an assessment date" onClick={openPicker}>
+            <button
+              type="button"
+              class={styles.calendar}
+              aria-label="Pick an assessment date"
+              onClick={openPicker}
+            >
               <img src={calendarImage} alt="" width={56} height={56} />
             </button>
             <p class={styles.date} aria-live="polite">
@@ -146,7 +153,12 @@ function ReadOnly(props: { label: string; value: string | undefined }) {
   return (
     <div class={styles.item}>
       <span class={styles.label}>{props.label}</span>
-      <div class={`${styles.box} ${given ? '' : styles.missing}`} aria-label={props.label} role="textbox" aria-readonly="true">
+      <div
+        class={`${styles.box} ${given ? '' : styles.missing}`}
+        aria-label={props.label}
+        role="textbox"
+        aria-readonly="true"
+      >
         {given ? props.value : 'Not given'}
       </div>
     </div>
@@ -167,7 +179,12 @@ function Select(props: {
         {props.label}
       </label>
       {props.items.length > 0 ? (
-        <select id={id} class={styles.select} value={props.value} onChange={(e) => props.onChange(e.currentTarget.value)}>
+        <select
+          id={id}
+          class={styles.select}
+          value={props.value}
+          onChange={(e) => props.onChange(e.currentTarget.value)}
+        >
           {props.items.map((item, i) => (
             <option key={`${i}-${item}`} value={item}>
               {item}

@@ -31,7 +31,12 @@ export function WholeNumberSlider(props: {
           props.onChange(whole);
         }}
         onKeyDown={(e) => {
-          const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -1 : 0;
+          const step =
+            e.key === 'ArrowRight' || e.key === 'ArrowUp'
+              ? 1
+              : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+                ? -1
+                : 0;
           if (step === 0) return;
           e.preventDefault();
           props.onChange(Math.min(props.max, Math.max(0, props.value + step * props.keyStep)));

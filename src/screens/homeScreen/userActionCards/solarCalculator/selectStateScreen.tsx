@@ -46,7 +46,11 @@ export function SelectStatePageViewItem() {
     controls = (
       <>
         <div class={styles.dropdown}>
-          <select aria-label="State" value={stateShown} onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}>
+          <select
+            aria-label="State"
+            value={stateShown}
+            onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}
+          >
             {states.map((name) => (
               <option key={name} value={name}>
                 {name}
@@ -56,7 +60,11 @@ export function SelectStatePageViewItem() {
         </div>
         <div class={styles.dropdown}>
           {cities.length > 0 ? (
-            <select aria-label="City" value={cityShown} onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}>
+            <select
+              aria-label="City"
+              value={cityShown}
+              onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}
+            >
               {cities.map((name, i) => (
                 <option key={`${i}-${name}`} value={name}>
                   {name}

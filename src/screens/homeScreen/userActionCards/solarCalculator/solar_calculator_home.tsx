@@ -71,7 +71,12 @@ export function SolarCalculator() {
 
   return (
     <main class={styles.wizard}>
-      <div class={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label="Solar calculator">
+      <div
+        class={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription="carousel"
+        aria-label="Solar calculator"
+      >
         <div class={`${styles.track} ${animating ? styles.animating : ''}`}>
           {PAGES.map((page, i) => (
             <section
@@ -95,7 +100,11 @@ export function SolarCalculator() {
           </button>
           <div class={styles.dots} role="img" aria-label={`Step ${index + 1} of ${PAGES.length}`}>
             {PAGES.map((page, i) => (
-              <span key={page.label} class={`${styles.dot} ${i === index ? styles.dotOn : ''}`} data-active={i === index} />
+              <span
+                key={page.label}
+                class={`${styles.dot} ${i === index ? styles.dotOn : ''}`}
+                data-active={i === index}
+              />
             ))}
           </div>
           <button type="button" class={styles.barButton} onClick={next}>

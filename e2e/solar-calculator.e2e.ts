@@ -13,6 +13,15 @@ const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 
 const step = (page: Page, label: string) => page.getByRole('region', { name: new RegExp(`: ${label}$`) });
 
+async function swipeRight(page: Page): Promise<void> {
+  const y = 300;
+  await page.mouse.move(80, y);
+  await page.mouse.down();
+  await page.mouse.move(200, y, { steps: 8 });
+  await page.mouse.move(340, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Moves a slider to a value the way a drag would leave it, between whole numbers. */
 async function slide(page: Page, name: string, value: number): Promise<void> {
   await page.getByRole('slider', { name }).evaluate((input, v) => {
@@ -169,4 +178,12 @@ test('with the location refused the inputs stay empty and the calculator still w
   // Back returns to the wizard with its inputs.
   await page.goBack();
   await expect(step(page, 'Rooftop area')).toBeVisible();
+  // "Calculate" covers the bar on the last page: a swipe goes back from there, then "Back" walks the
+  // pages down and on the first one closes the wizard.
+  await swipeRight(page);
+  await expect(step(page, 'Monthly bill')).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).click();
+  await expect(step(page, 'State and City')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });

@@ -93,7 +93,7 @@ export function SolarCalculator() {
         </div>
       </div>
       <div class={styles.barArea}>
-        <nav class={styles.bar} aria-label="Calculator steps">
+        <nav class={styles.bar} aria-label="Calculator steps" inert={index === LAST}>
           <button type="button" class={styles.barButton} onClick={back}>
             <ArrowLeft size={20} aria-hidden="true" />
             Back

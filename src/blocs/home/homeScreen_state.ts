@@ -12,6 +12,8 @@ interface HomePageFields {
   isFetchingHomeData: boolean;
   billDetailsResponse: BillDetailsResponse | undefined;
   appDataResponse: AppDataResponse | undefined;
+  /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
+  keptDashboardSavedAt: number | null;
 }
 
 export class HomePageViewState extends ViewState<HomePageFields> {
@@ -22,6 +24,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly isFetchingHomeData: boolean;
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
+  declare readonly keptDashboardSavedAt: number | null;
 
   static initial(): HomePageViewState {
     return new HomePageViewState({
@@ -32,6 +35,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       isFetchingHomeData: false,
       billDetailsResponse: undefined,
       appDataResponse: undefined,
+      keptDashboardSavedAt: null,
     });
   }
 
@@ -44,6 +48,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       this.isFetchingHomeData,
       this.billDetailsResponse,
       this.appDataResponse,
+      this.keptDashboardSavedAt,
     ];
   }
 }

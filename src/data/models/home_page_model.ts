@@ -347,4 +347,10 @@ export class PendingPaymentDetails {
     const object = jsonObject(json, 'PendingPaymentDetails');
     return new PendingPaymentDetails(readTextForm(object, 'amount'), readTextForm(object, 'paymentLink'));
   }
+
+  /** Written as text forms, which read back unchanged; "null" goes back to JSON null. */
+  toJson(): JsonObject {
+    const form = (text: string) => (text === 'null' ? null : text);
+    return { amount: form(this.amount), paymentLink: form(this.paymentLink) };
+  }
 }

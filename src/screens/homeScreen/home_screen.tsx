@@ -17,6 +17,7 @@ import { UserActionCards } from './userActionCards/userActionCards';
 import { SystemDetailsTabView } from './systemCostDetails';
 import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_section';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
+import { keptDashboardLine } from './homeRules';
 import styles from './home_screen.module.css';
 
 export function HomeScreen() {
@@ -82,10 +83,15 @@ function HomeView(props: { state: HomePageViewState; retry: () => void }) {
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {state.isFetchingHomeData ? (
+        {state.isFetchingHomeData && state.keptDashboardSavedAt === null ? (
           <Loader />
         ) : record ? (
           <div class={styles.dashboard}>
+            {state.keptDashboardSavedAt !== null ? (
+              <p class={styles.freshness} role="status">
+                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), state.isFetchingHomeData)}
+              </p>
+            ) : null}
             <TopBannerSection record={record} />
             <PaymentDueSection details={state.paymentDetails} />
             <UserActionCards record={record} />

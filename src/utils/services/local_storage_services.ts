@@ -1,4 +1,4 @@
-import { createStore, entries, set, clear, type UseStore } from 'idb-keyval';
+import { createStore, entries, set, del, clear, type UseStore } from 'idb-keyval';
 import { APP_BOX } from './storageKeys';
 
 export { APP_BOX };
@@ -17,6 +17,11 @@ class Box {
   put(key: string, value: string): Promise<void> {
     this._values.set(key, value);
     return set(key, value, this._store);
+  }
+
+  remove(key: string): Promise<void> {
+    this._values.delete(key);
+    return del(key, this._store);
   }
 
   clear(): Promise<void> {
@@ -61,6 +66,10 @@ export class HiveService {
 
   insert(key: string, value: string): Promise<void> {
     return this._box.put(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this._box.remove(key);
   }
 
   clearAll(): Promise<void> {

@@ -264,7 +264,10 @@ describe('the last dashboard kept', () => {
     await firstRun();
     const kept = new HiveService().getKeyData(BoxKey.lastDashboard) ?? '';
     expect(kept).toContain('"user_id":"+919876543210"');
-    backend({ home: () => HttpResponse.json(homeRecord('Q2')), due: () => HttpResponse.json({ amount: 90 }) });
+    backend({
+      home: () => HttpResponse.json(homeRecord('Q2')),
+      due: () => HttpResponse.json({ amount: 90 }),
+    });
     const { bloc, states } = makeBloc();
     bloc.setInitialState();
     // The cached marketing and static copies follow; they are the other tests' concern.

@@ -3,7 +3,7 @@ import { HomePageViewState } from './homeScreen_state';
 import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { jsonObject, readInt, readText } from '../../data/json/readers';
-import { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
+import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import { AppDataResponse } from '../../data/models/AppDataResponse';
 import { BillDetailsResponse } from '../../data/models/bill_details_model';
@@ -49,7 +49,7 @@ function keptDashboardToJson(kept: KeptDashboard): JsonObject {
     user_id: kept.userId,
     mobileNo: kept.mobileNo,
     savedAt: kept.savedAt,
-    home: kept.home.toJson(),
+    home: keptHomeJson(kept.home),
     due: kept.due ? kept.due.toJson() : null,
   };
 }
@@ -158,9 +158,12 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   private _keptUserId: string | undefined;
 
-  /** Another customer's dashboard never stays on show, nor in the box. */
+  /**
+   * Another customer's dashboard never stays on show, nor in the box. An identity service that
+   * cannot answer (offline) leaves it: the signed-in number already matched.
+   */
   private _dropKeptDashboardOfAnother(userId: string | null | undefined): void {
-    if (this.state.keptDashboardSavedAt === null || this._keptUserId === userId) return;
+    if (this.state.keptDashboardSavedAt === null || !userId || this._keptUserId === userId) return;
     const fresh = HomePageViewState.initial();
     this.emit(
       fresh.copyWith({

@@ -332,6 +332,34 @@ export class HomePageModel {
   }
 }
 
+/**
+ * The record's own written form put back into the shape its reader takes, for a copy kept on the
+ * device that must read back as it was: the writer leaves out three status fields, gives the
+ * appointments as a bare list and names their dates differently.
+ */
+export function keptHomeJson(home: HomePageModel): JsonObject {
+  const json = home.toJson();
+  if (home.appointments) {
+    json.appointments = {
+      data: home.appointments.map((appointment) => {
+        const { appointment_date: _written, ...rest } = appointment.toJson();
+        return {
+          ...rest,
+          ADDED_ON: orNull(appointment.appointmentDate),
+          booking_date: orNull(appointment.bookingDate),
+        };
+      }),
+    };
+  }
+  const statuses = {
+    report_status: home.reportStatus,
+    amc_status: home.amcStatus,
+    order_detail_status: home.orderDetailStatus,
+  };
+  for (const [key, value] of Object.entries(statuses)) if (value !== undefined) json[key] = value;
+  return json;
+}
+
 /** The amount still due for a quote and where to pay it (answer of "/api/fetchdueamount"). */
 export class PendingPaymentDetails {
   /** Text form of whatever came: "1500", "0.0", "null"; the due section reads "0" and "null" as nothing due. */

@@ -68,6 +68,10 @@ function keptDashboardFromJson(json: unknown): KeptDashboard {
 
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private readonly _hive = new HiveService();
+  /** The number the kept dashboard on show was fetched for. */
+  private _keptUserId: string | undefined;
+  /** The number the fresh record on show was fetched for. */
+  private _keptFor: string | null | undefined;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -129,9 +133,6 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     }
   }
 
-  /** The number the fresh record on show was fetched for. */
-  private _keptFor: string | null | undefined;
-
   /** The last dashboard of this same customer, on show at once while the network is asked. */
   private _publishKeptDashboard(): void {
     const text = this._hive.getKeyData(BoxKey.lastDashboard);
@@ -155,8 +156,6 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     );
     this._keptUserId = kept.userId;
   }
-
-  private _keptUserId: string | undefined;
 
   /**
    * Another customer's dashboard never stays on show, nor in the box. An identity service that

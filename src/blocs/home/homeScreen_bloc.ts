@@ -66,6 +66,18 @@ function keptDashboardFromJson(json: unknown): KeptDashboard {
   };
 }
 
+/** The number the customer signed in with, or nothing when no one is signed in. */
+function signedInNumber(): string | undefined {
+  let prefs: Preferences;
+  try {
+    prefs = Preferences.now();
+  } catch {
+    // No preferences store (outside a browser): nothing is kept or shown from the box.
+    return undefined;
+  }
+  return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
+}
+
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private readonly _hive = new HiveService();
   /** The number the kept dashboard on show was fetched for. */
@@ -144,8 +156,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       logError(`cached ${BoxKey.lastDashboard}`, error);
       return;
     }
-    const prefs = Preferences.now();
-    const signedInAs = prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : '';
+    const signedInAs = signedInNumber();
     if (!signedInAs || signedInAs !== kept.mobileNo) return;
     this.emit(
       this.state.copyWith({
@@ -183,8 +194,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   ): void {
     this._keptFor = userId;
     // An answer landing after sign-out must not put the customer's data back in the box.
-    const prefs = Preferences.now();
-    const mobileNo = prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : '';
+    const mobileNo = signedInNumber();
     if (!userId || !mobileNo) return;
     const kept: KeptDashboard = { userId, mobileNo, savedAt: Date.now(), home, due };
     void this._hive.insert(BoxKey.lastDashboard, encodeJson(keptDashboardToJson(kept)));

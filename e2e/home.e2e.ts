@@ -132,7 +132,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
       page,
     }) => {
       // The browser itself may try a dropped request again, so the fault outlasts that.
-      await sandbox.misbehave('/home/korvaneData', fault, { times: 3 });
+      await sandbox.misbehave('/home/korvaneData', fault, { times: 6 });
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       const failed = page.getByRole('alert').filter({ hasText: 'Could not load our news and stories.' });
       await expect(failed).toBeVisible();

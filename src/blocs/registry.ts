@@ -9,15 +9,19 @@ import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
 import { OrderReportBloc } from './orderReport/orderReport_bloc';
 import { ReferScreenBloc } from './Refer/refer_bloc';
 import { ProfileScreenBloc } from './profile/profile_bloc';
+import { AMCBloc } from './AMC/amc_bloc';
+import { SolarCalculatorBloc } from './solarCalculator/solarCalculator_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
+import { browserLocation, type LocationService } from '../platform/location';
 import { appStorageDirectory, hasAppStorageDirectory, removeAppFiles } from '../platform/files';
 import { clearRuntimeCaches } from '../platform/serviceWorker';
 
 /** The device and hosted services the controllers use. */
 export type AppPlatform = LoginDependencies & {
+  location: LocationService;
   /** Removes every document and cached file of the customer from the device. */
   forgetCustomerFiles?: () => Promise<void>;
 };
@@ -35,6 +39,7 @@ export const defaultPlatform: AppPlatform = {
   identity: firebaseIdentity,
   messaging: firebaseMessaging,
   smsSignature,
+  location: browserLocation,
   forgetCustomerFiles: forgetDeviceFiles,
 };
 
@@ -65,6 +70,21 @@ export function createBlocRegistry(
     customer,
   );
   registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
+  registry.register(
+    AMCBloc,
+    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    customer,
+  );
+  registry.register(
+    SolarCalculatorBloc,
+    () =>
+      new SolarCalculatorBloc(navigationService, {
+        identity: platform.identity,
+        location: platform.location,
+        stateCityList: () => registry.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
+      }),
+    customer,
+  );
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(
       navigationService,

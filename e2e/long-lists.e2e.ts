@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { signIn, topScreen } from './support/app';
+import { signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 const LONG = 10_000;
@@ -22,21 +22,32 @@ test('with 10,000 entries in every list, each screen draws only what is near the
   expect(await elements(page)).toBeLessThan(3000);
 
   // Far along a strip, the entries there are drawn and nothing is blank.
+  await blogs.scrollIntoViewIfNeeded();
   await blogs.evaluate((list) => (list.scrollLeft = list.scrollWidth / 2));
-  await expect(blogs.locator(`li[aria-posinset="${LONG / 2}"]`)).toBeInViewport({ ratio: 0.1 });
+  const onShow = () =>
+    blogs.evaluate((list) => {
+      const view = list.getBoundingClientRect();
+      return [...list.querySelectorAll('li[aria-posinset]')]
+        .filter((item) => {
+          const box = item.getBoundingClientRect();
+          return box.right > view.left && box.left < view.right;
+        })
+        .map((item) => Number(item.getAttribute('aria-posinset')));
+    });
+  await expect.poll(async () => (await onShow())[0] ?? 0).toBeGreaterThan(LONG / 2 - 10);
+  expect((await onShow())[0]).toBeLessThan(LONG / 2 + 10);
 
+  // Roles leave out the screens kept hidden under the one on top.
+  const entry = (place: number) => page.getByRole('listitem').and(page.locator(`[aria-posinset="${place}"]`));
   await page.getByRole('button', { name: 'Notifications' }).click();
-  const cards = topScreen(page).getByRole('listitem');
-  await expect(cards.first()).toBeVisible();
+  await expect(entry(1).getByRole('heading')).toBeVisible();
   expect(await elements(page)).toBeLessThan(3000);
-  await topScreen(page)
-    .locator('main')
-    .evaluate((main) => (main.scrollTop = main.scrollHeight));
-  await expect(topScreen(page).locator(`li[aria-posinset="${LONG}"]`)).toBeInViewport();
+  await page.getByRole('main').evaluate((main) => (main.scrollTop = main.scrollHeight));
+  await expect(entry(LONG)).toBeInViewport();
   await expectAccessible(page);
   await page.goBack();
 
   await page.getByRole('button', { name: 'Invoices' }).click();
-  await expect(topScreen(page).locator('li[aria-posinset="1"] button')).toBeVisible();
+  await expect(entry(1).getByRole('button')).toBeVisible();
   expect(await elements(page)).toBeLessThan(3000);
 });

@@ -24,7 +24,8 @@ export function UserNotificationList() {
   return (
     <div class={styles.screen}>
       <CustomAppBar showBackButton title="notification" />
-      <main class={styles.body}>
+      {/* Focusable, so a long list of cards (no control among them) scrolls by keyboard too. */}
+      <main class={styles.body} tabIndex={0}>
         {list === undefined ? (
           state.isFetchingNotification ? (
             <div class={styles.loading}>

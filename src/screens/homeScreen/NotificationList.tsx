@@ -8,6 +8,7 @@ import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader'
 import { WindowedList } from '../../utils/widgets/windowedList';
 import emptyPicture from '../../assets/homeScreen/notification.svg';
 import styles from './NotificationList.module.css';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
 /** The notifications addressed to the customer, newest as the backend orders them. */
 export function UserNotificationList() {
@@ -32,12 +33,10 @@ export function UserNotificationList() {
               <CustomCircleIndicator />
             </div>
           ) : (
-            <div class={styles.failed} role="alert">
-              <p>Could not load your notifications. Check your connection and try again.</p>
-              <button type="button" class={styles.retry} onClick={() => void bloc.fetchUserNotification()}>
-                Retry
-              </button>
-            </div>
+            <LoadFailedView
+              message="Could not load your notifications. Check your connection and try again."
+              onRetry={() => void bloc.fetchUserNotification()}
+            />
           )
         ) : list.length === 0 ? (
           <EmptyNotificationList />

@@ -9,6 +9,7 @@ import { AppNavigator } from './utils/services/navigator';
 import type { NavigationService } from './utils/services/navigationServices';
 import { NavigatorView } from './utils/widgets/navigatorView';
 import { ToastHost } from './utils/widgets/toastHost';
+import { UpdatePrompt } from './utils/widgets/updatePrompt';
 import { onNotificationOpened } from './platform/messaging';
 import type { BlocRegistry } from './blocs/core/provider';
 import { RecoveryView } from './utils/widgets/recoveryView';
@@ -54,6 +55,7 @@ export function MyApp(props: { navigationService: NavigationService }) {
         <div class="app-frame-inner">
           <NavigatorView navigator={navigator} navigationService={navigationService} />
           <ToastHost />
+          <UpdatePrompt />
         </div>
       </div>
     </BlocProvider>

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -40,6 +41,17 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+/** The policy hashes of a page's inline <style> blocks, so they alone may apply. */
+function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map(
+    (m) =>
+      'sha256-' +
+      createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64'),
+  );
+}
+
 /** The values the app is built with, read as src/config/settings.ts reads them. */
 function buildValues(mode: string): SettingValues {
   const given = givenSettings(mode);
@@ -60,17 +72,19 @@ function buildValues(mode: string): SettingValues {
 function hostingSecurity(mode: string): Plugin {
   const values = buildValues(mode);
   let root = process.cwd();
+  let outDir = 'dist';
   return {
     name: 'korvane-hosting-security',
     configResolved(config) {
       root = config.root;
+      outDir = config.build.outDir;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (ctx.server) return html;
         // Right after the character set, before anything the policy governs.
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false)}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false, inlineStyleHashes(html))}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> for the policy to follow');
@@ -78,7 +92,6 @@ function hostingSecurity(mode: string): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(hostingHeaders(values)) });
       for (const [name, item] of Object.entries(bundle)) {
         if (!name.endsWith('.map') || item.type !== 'asset') continue;
         const target = resolve(root, SOURCE_MAP_DIR, name);
@@ -86,6 +99,12 @@ function hostingSecurity(mode: string): Plugin {
         writeFileSync(target, item.source);
         delete bundle[name];
       }
+    },
+    // Written last, from the page as built, so the policy's hashes match the page the host serves.
+    writeBundle() {
+      const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
+      const headers = hostingHeaders(values, inlineStyleHashes(page));
+      writeFileSync(resolve(root, outDir, HEADERS_FILE), headersFile(headers));
     },
     configurePreviewServer(server) {
       const file = resolve(server.config.root, server.config.build.outDir, HEADERS_FILE);
@@ -99,6 +118,22 @@ function hostingSecurity(mode: string): Plugin {
         for (const [name, value] of headers) res.setHeader(name, value);
         next();
       });
+    },
+  };
+}
+
+// The font file is known only once it is hashed: ask for it with the page, not after the styles.
+function preloadFonts(): Plugin {
+  return {
+    name: 'korvane-preload-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((file) => /^assets\/inter-.*\.woff2$/.test(file));
+      return fonts.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
     },
   };
 }
@@ -126,7 +161,7 @@ function appWorker(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), requireSettings(mode), hostingSecurity(mode), appWorker()],
+  plugins: [preact(), requireSettings(mode), preloadFonts(), hostingSecurity(mode), appWorker()],
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).

@@ -16,7 +16,8 @@ function deploy(requestTimeoutMs: number): void {
   });
 }
 
-const builtEntry = () => /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(`${DIST}/index.html`, 'utf8'))?.[1];
+const builtEntry = () =>
+  /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(`${DIST}/index.html`, 'utf8'))?.[1];
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? null);
 const builtScripts = () => new Set(readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js')));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { boxValue, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -103,6 +103,23 @@ test('a dashboard that fails to load offers a retry', async ({ page }) => {
   // The first dashboard has arrived, so the fault meets the reload's request.
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await sandbox.misbehave('/home/data', 'html');
+  // With no kept dashboard, as on the first start after sign-in; a kept one would be on show.
+  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('korvane-appDataBase');
+        open.onsuccess = () => {
+          const remove = open.result
+            .transaction('values', 'readwrite')
+            .objectStore('values')
+            .delete('lastDashboard');
+          remove.onsuccess = () => resolve();
+          remove.onerror = () => reject(remove.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
   await page.reload();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();

@@ -6,8 +6,6 @@ import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
-const notBuiltYet = () => <RouteNotFound />;
-
 // Each screen's code is its own chunk, fetched when first shown; the one most likely next is
 // fetched while the screen on show sits idle.
 const HomeScreen = lazyPage(() => import('./screens/homeScreen/home_screen').then((m) => m.HomeScreen));
@@ -58,6 +56,27 @@ const UserNotificationList = lazyPage(() =>
 const ContactPickerSheet = lazyPage(() =>
   import('./screens/referAndEarn/contactPickerSheet').then((m) => m.ContactPickerSheet),
 );
+const MaintaincePlan = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/MaintaincePlan').then((m) => m.MaintaincePlan),
+);
+const MainTainencePlanCheckout = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/MaintaincePlanCheckout').then(
+    (m) => m.MainTainencePlanCheckout,
+  ),
+);
+const SolarCalculator = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/solar_calculator_home').then(
+    (m) => m.SolarCalculator,
+  ),
+);
+const SolarCalculatorOutput = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/SolarCalculatorOutput').then(
+    (m) => m.SolarCalculatorOutput,
+  ),
+);
+const BookSolar = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/BookSolar').then((m) => m.BookSolar),
+);
 
 const screens = [
   HomeScreen,
@@ -76,9 +95,14 @@ const screens = [
   VideoPlayerScreen,
   UserNotificationList,
   ContactPickerSheet,
+  MaintaincePlan,
+  MainTainencePlanCheckout,
+  SolarCalculator,
+  SolarCalculatorOutput,
+  BookSolar,
 ];
 
-// Every route name has its screen; a screen still to come shows "Route not found!" until it lands.
+// Every route name has its screen; any other name is "Route not found!".
 const table: Readonly<Record<RouteName, () => VNode>> = {
   '/intro': () => <IntroScreen />,
   '/login': () => <LoginScreen />,
@@ -88,10 +112,10 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/moveToDelivery': () => <MoveToDelivery />,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
-  '/solarCalculate': notBuiltYet,
+  '/solarCalculate': () => <SolarCalculator />,
   '/orderReport': () => <OrderReport reportUrl="" siteId="" quoteId="" userPhone="" />,
   '/orderConfirmationOTP': () => <OrderConfirmationFillOtpScreen />,
-  '/amcScreen': notBuiltYet,
+  '/amcScreen': () => <MaintaincePlan />,
 };
 
 type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode };
@@ -107,9 +131,11 @@ const pages: PageTable = {
     />
   ),
   orderDetails: (args) => <OrderDetailsScreen siteId={args.siteId} />,
-  amcCheckout: notBuiltYet,
-  solarCalculatorOutput: notBuiltYet,
-  bookSolar: notBuiltYet,
+  amcCheckout: (args) => <MainTainencePlanCheckout {...args} />,
+  solarCalculatorOutput: (args) => <SolarCalculatorOutput solarCalcResponse={args.solarCalcResponse} />,
+  bookSolar: (args) => (
+    <BookSolar solarCalcResponse={args.solarCalcResponse} appointment={args.appointment} />
+  ),
   sitesMap: (args) => (
     <SitesMapScreen selectedLocation={args.selectedLocation} sitesLocations={args.sitesLocations} />
   ),

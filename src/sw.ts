@@ -40,7 +40,9 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((n) => EARLIER_CACHES.includes(n)).map((n) => caches.delete(n)))),
+      .then((names) =>
+        Promise.all(names.filter((n) => EARLIER_CACHES.includes(n)).map((n) => caches.delete(n))),
+      ),
   );
 });
 

@@ -18,6 +18,7 @@ import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_se
 import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
 import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
+import { keptDashboardLine } from './homeRules';
 import styles from './home_screen.module.css';
 
 export function HomeScreen() {
@@ -108,10 +109,15 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {state.isFetchingHomeData ? (
+        {state.isFetchingHomeData && state.keptDashboardSavedAt === null ? (
           <Loader height={lastHeight.current} />
         ) : record ? (
           <div class={styles.dashboard} ref={dashboard}>
+            {state.keptDashboardSavedAt !== null ? (
+              <p class={styles.freshness} role="status">
+                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), state.isFetchingHomeData)}
+              </p>
+            ) : null}
             <TopBannerSection record={record} />
             <PaymentDueSection details={state.paymentDetails} />
             <UserActionCards record={record} />

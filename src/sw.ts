@@ -8,6 +8,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
 import { HEAVY_FILES, UPDATE_MESSAGE, VIEWER_CACHE } from './config/workerFiles';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -18,6 +19,9 @@ declare const self: ServiceWorkerGlobalScope & {
 // The cache of the worker this one replaces, which kept files by hand.
 const EARLIER_CACHES = ['korvane-shell-v1'];
 
+// The first install takes the page that installed it at once (it runs the same version), so an
+// update deployed during that first run waits like any other.
+clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 // Every address of the app opens the one page it has.

@@ -42,3 +42,13 @@ describe('a lazy page', () => {
     await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('a lazy page whose code arrives between its first render and its effect', () => {
+  it('still draws the screen', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    render(<Page name="Dev" />);
+    // Arrives before the render's effects have run.
+    await Page.preload();
+    expect(await screen.findByText('hello Dev')).toBeTruthy();
+  });
+});

@@ -54,7 +54,8 @@ export function lazyPage<P extends object>(
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come between this render and its effect: draw the screen now.
+      if (loaded) return void setArrived(true);
       let live = true;
       fetchCode().then(
         () => live && setArrived(true),

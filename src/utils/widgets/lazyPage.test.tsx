@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { render as draw } from 'preact';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { lazyPage } from './lazyPage';
 
@@ -46,9 +47,12 @@ describe('a lazy page', () => {
 describe('a lazy page whose code arrives between its first render and its effect', () => {
   it('still draws the screen', async () => {
     const Page = lazyPage(() => Promise.resolve(Greeting));
-    render(<Page name="Dev" />);
-    // Arrives before the render's effects have run.
+    const root = document.body.appendChild(document.createElement('div'));
+    // Drawn outside the testing library's act(), so effects run after paint as in the app.
+    draw(<Page name="Dev" />, root);
     await Page.preload();
-    expect(await screen.findByText('hello Dev')).toBeTruthy();
+    await vi.waitFor(() => expect(root.textContent).toBe('hello Dev'));
+    draw(null, root);
+    root.remove();
   });
 });

@@ -20,7 +20,7 @@ export interface LazyPageOptions {
 export function whenIdle(task: () => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(task, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
+    return () => window.cancelIdleCallback?.(id);
   }
   const id = window.setTimeout(task, 200);
   return () => window.clearTimeout(id);

@@ -2,7 +2,7 @@
 // only (a development server changes the files under it). A new version installs in the
 // background and waits; it takes over when the app next starts, or at once if the customer taps
 // the update prompt, never under a screen in use.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { WORKER_URL } from '../config/workerFiles';
 
 let workbox: Workbox | null = null;
@@ -12,19 +12,23 @@ const waitingListeners = new Set<() => void>();
 export function registerAppShell(enabled: boolean): void {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // After the first screen, so installing the worker never competes with showing it.
-  const register = () => {
+  const register = async () => {
+    // Its helper is fetched here too: nothing of it is needed for the first screen.
+    const { Workbox } = await import('workbox-window');
     const wb = new Workbox(WORKER_URL);
     workbox = wb;
     wb.addEventListener('waiting', () => {
       updateWaiting = true;
       for (const listener of waitingListeners) listener();
     });
-    wb.register().catch((error: unknown) => {
+    await wb.register();
+  };
+  const start = () =>
+    void register().catch((error: unknown) => {
       console.log(`app shell not kept: ${String(error)}`);
     });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
 
 /** Calls `listener` once a new version is installed and waiting; returns the unsubscribe function. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, signIn } from './support/app';
+import { forgetKeptDashboard, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -104,22 +104,7 @@ test('a dashboard that fails to load offers a retry', async ({ page }) => {
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await sandbox.misbehave('/home/data', 'html');
   // With no kept dashboard, as on the first start after sign-in; a kept one would be on show.
-  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('korvane-appDataBase');
-        open.onsuccess = () => {
-          const remove = open.result
-            .transaction('values', 'readwrite')
-            .objectStore('values')
-            .delete('lastDashboard');
-          remove.onsuccess = () => resolve();
-          remove.onerror = () => reject(remove.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+  await forgetKeptDashboard(page);
   await page.reload();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
@@ -132,6 +117,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
     await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
     await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
     await sandbox.misbehave('/home/data', 'status-500');
+    await forgetKeptDashboard(page);
     await page.reload();
     const failed = page.getByRole('alert').filter({ hasText: 'Could not load your order.' });
     await expect(failed).toBeVisible();
@@ -146,7 +132,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
       page,
     }) => {
       // The browser itself may try a dropped request again, so the fault outlasts that.
-      await sandbox.misbehave('/home/korvaneData', fault, { times: 3 });
+      await sandbox.misbehave('/home/korvaneData', fault, { times: 6 });
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       const failed = page.getByRole('alert').filter({ hasText: 'Could not load our news and stories.' });
       await expect(failed).toBeVisible();

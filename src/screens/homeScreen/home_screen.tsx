@@ -33,8 +33,9 @@ export function HomeScreen() {
   useEffect(() => bloc.setInitialState(), [bloc]);
 
   // On the refer or profile tab the system back returns to the home tab; from home it leaves.
+  // Held as the tab is drawn, not after the paint, so a quick back already finds the extra step.
   const onOtherTab = state.currentHomePageIndex === 1 || state.currentHomePageIndex === 2;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!onOtherTab) return;
     return navigator.holdBack(() => bloc.updateHomeScreenIndex(0));
   }, [onOtherTab, navigator, bloc]);

@@ -21,6 +21,7 @@ import supportIcon from '../../assets/homeScreen/customer_support.svg';
 import { keptDashboardLine } from './homeRules';
 import { whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
@@ -174,12 +175,7 @@ function Loader(props: { height: number }) {
 // A first fetch that failed would otherwise leave the spinner turning for good.
 function LoadFailed(props: { text: string; retry: () => void }) {
   return (
-    <div class={styles.failed} role="alert">
-      <p>{props.text} Check your connection and try again.</p>
-      <button type="button" class={styles.retry} onClick={props.retry}>
-        Retry
-      </button>
-    </div>
+    <LoadFailedView message={`${props.text} Check your connection and try again.`} onRetry={props.retry} />
   );
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { logError } from '../services/logger';
 import { CustomCircleIndicator } from './customCircularLoader';
+import { LoadFailedView } from './loadFailed';
 import styles from './lazyPage.module.css';
 
 /** A screen whose code is fetched the first time it is shown. */
@@ -78,18 +79,14 @@ export function lazyPage<P extends object>(
     }
     if (failed) {
       return (
-        <div class={styles.failed} role="alert">
-          <p>This screen could not be opened. Check your connection and try again.</p>
-          <button
-            type="button"
-            class={styles.retry}
-            onClick={() => {
+        <div class={styles.centred}>
+          <LoadFailedView
+            message="This screen could not be opened. Check your connection and try again."
+            onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);
             }}
-          >
-            Retry
-          </button>
+          />
         </div>
       );
     }

@@ -3,6 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { HEAVY_FILE_GLOBS } from './src/config/workerFiles.ts';
 import { SANDBOX_PORTS, SETTING_TABLE, STRICT_MODE, missingSettings } from './src/config/settingTable.ts';
 import {
   contentSecurityPolicy,
@@ -136,8 +138,30 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The service worker (src/sw.ts), built with the list of every file of the build and its revision.
+ * We register it ourselves (src/platform/serviceWorker.ts) and keep our own web manifest.
+ */
+function appWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      // Its map would be served with it; the app's own maps are kept out of the output too.
+      sourcemap: false,
+      globPatterns: ['**/*.{html,js,mjs,css,svg,png,woff2,webmanifest}'],
+      globIgnores: HEAVY_FILE_GLOBS,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), requireSettings(mode), preloadFonts(), hostingSecurity(mode)],
+  plugins: [preact(), requireSettings(mode), preloadFonts(), hostingSecurity(mode), appWorker()],
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).

@@ -77,16 +77,17 @@ test('after one visit the app opens with no network at all', async ({ page, cont
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The worker keeps what the page loaded before it was there.
+  // The worker keeps the whole build, so everything the page loaded is there, with no network.
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const kept = new Set((await (await caches.open('korvane-shell-v1')).keys()).map((r) => r.url));
-        return performance
+        const loaded = performance
           .getEntriesByType('resource')
           .map((e) => e.name)
-          .filter((u) => u.startsWith(location.origin + '/') && !u.endsWith('/sw.js'))
-          .filter((u) => !kept.has(u));
+          .filter((u) => u.startsWith(location.origin + '/') && !u.endsWith('/sw.js'));
+        const missing: string[] = [];
+        for (const u of loaded) if (!(await caches.match(u, { ignoreSearch: true }))) missing.push(u);
+        return missing;
       }),
     )
     .toEqual([]);

@@ -9,8 +9,7 @@ import { AppNavigator } from './utils/services/navigator';
 import type { NavigationService } from './utils/services/navigationServices';
 import { NavigatorView } from './utils/widgets/navigatorView';
 import { ToastHost } from './utils/widgets/toastHost';
-import { IntroScreen } from './screens/intro_screen/intro';
-import { HomeScreen } from './screens/homeScreen/home_screen';
+import { UpdatePrompt } from './utils/widgets/updatePrompt';
 import { onNotificationOpened } from './platform/messaging';
 import type { BlocRegistry } from './blocs/core/provider';
 import { RecoveryView } from './utils/widgets/recoveryView';
@@ -22,7 +21,7 @@ export const APP_TITLE = 'korvane';
 function FirstScreen() {
   const auth = useBloc(AuthBloc);
   const state = useBlocState(auth);
-  return state instanceof AuthenticatedState ? <HomeScreen /> : <IntroScreen />;
+  return Routes.generateRoute({ name: state instanceof AuthenticatedState ? '/home' : '/intro' });
 }
 
 /** A tapped notification shows the list, for a signed-in customer only. */
@@ -56,6 +55,7 @@ export function MyApp(props: { navigationService: NavigationService }) {
         <div class="app-frame-inner">
           <NavigatorView navigator={navigator} navigationService={navigationService} />
           <ToastHost />
+          <UpdatePrompt />
         </div>
       </div>
     </BlocProvider>

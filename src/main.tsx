@@ -11,9 +11,12 @@ import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
 import { APICallManager } from './data/dataServices/network_call_manager';
-import { firebaseIdentity } from './platform/identity';
+import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
+import { Routes } from './routes';
+import { Preferences } from './utils/services/preferences';
+import { PrefKey } from './utils/services/storageKeys';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -28,8 +31,21 @@ function ensureBindingInitialized(): Promise<HTMLElement> {
   });
 }
 
+/**
+ * The code of the first screen is fetched alongside the start-up steps, not after them: for a
+ * signed-in customer the home screen and the identity SDK (only fetched: it starts in its turn).
+ */
+async function fetchFirstScreenCode(): Promise<void> {
+  const prefs = await Preferences.getInstance();
+  const signedIn = prefs.getBool(PrefKey.isLoggedIn) === true;
+  if (signedIn) preloadIdentity();
+  // A failure shows on the screen itself, with its "Retry".
+  await Routes.preloadFirstScreen(signedIn).catch(() => undefined);
+}
+
 /** Start-up: each step waits for the one before; a failing step stops the rest. */
 export async function main(): Promise<void> {
+  void fetchFirstScreenCode().catch(() => undefined);
   const root = await ensureBindingInitialized();
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);

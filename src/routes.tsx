@@ -1,29 +1,106 @@
 import type { VNode } from 'preact';
-import { IntroScreen } from './screens/intro_screen/intro';
-import { LoginScreen } from './screens/logIn/login_screen';
-import { OTPVerificationScreen } from './screens/logIn/otpVerifyScreen';
-import { HomeScreen } from './screens/homeScreen/home_screen';
-import { CustomWebView } from './screens/webView/customWebView';
-import { WhatWeDOScreen } from './screens/homeScreen/userActionCards/whatWeDo';
-import { DocumentList } from './screens/homeScreen/userActionCards/documentList';
-import { SitesMapScreen } from './screens/homeScreen/userActionCards/sitesMapScreen';
-import { OrderDetailsScreen } from './screens/homeScreen/userActionCards/orderDetailScreen';
-import { OrderReport } from './screens/homeScreen/userActionCards/order_report';
-import { OrderConfirmationFillOtpScreen } from './screens/homeScreen/userActionCards/OrderConfirmationFillOtpScreen';
-import { MoveToDelivery } from './screens/homeScreen/userActionCards/billing_details';
-import { PdfDocViewer } from './utils/widgets/customDocsViewer';
-import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
-import { MaintaincePlan } from './screens/homeScreen/userActionCards/MaintaincePlan';
-import { MainTainencePlanCheckout } from './screens/homeScreen/userActionCards/MaintaincePlanCheckout';
-import { SolarCalculator } from './screens/homeScreen/userActionCards/solarCalculator/solar_calculator_home';
-import { SolarCalculatorOutput } from './screens/homeScreen/userActionCards/solarCalculator/SolarCalculatorOutput';
-import { BookSolar } from './screens/homeScreen/userActionCards/solarCalculator/BookSolar';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
-import { UserNotificationList } from './screens/homeScreen/NotificationList';
-import { ContactPickerSheet } from './screens/referAndEarn/contactPickerSheet';
+import { lazyPage } from './utils/widgets/lazyPage';
+import { preloadIdentity } from './platform/identity';
 import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
+
+// Each screen's code is its own chunk, fetched when first shown; the one most likely next is
+// fetched while the screen on show sits idle.
+const HomeScreen = lazyPage(() => import('./screens/homeScreen/home_screen').then((m) => m.HomeScreen));
+const OTPVerificationScreen = lazyPage(
+  () => import('./screens/logIn/otpVerifyScreen').then((m) => m.OTPVerificationScreen),
+  { next: () => void HomeScreen.preload().catch(() => undefined) },
+);
+const LoginScreen = lazyPage(() => import('./screens/logIn/login_screen').then((m) => m.LoginScreen), {
+  next: () => {
+    preloadIdentity();
+    void OTPVerificationScreen.preload().catch(() => undefined);
+  },
+});
+const IntroScreen = lazyPage(() => import('./screens/intro_screen/intro').then((m) => m.IntroScreen), {
+  next: () => void LoginScreen.preload().catch(() => undefined),
+});
+const CustomWebView = lazyPage(() => import('./screens/webView/customWebView').then((m) => m.CustomWebView));
+const WhatWeDOScreen = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/whatWeDo').then((m) => m.WhatWeDOScreen),
+);
+const DocumentList = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/documentList').then((m) => m.DocumentList),
+);
+const SitesMapScreen = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/sitesMapScreen').then((m) => m.SitesMapScreen),
+);
+const OrderDetailsScreen = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/orderDetailScreen').then((m) => m.OrderDetailsScreen),
+);
+const OrderReport = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/order_report').then((m) => m.OrderReport),
+);
+const OrderConfirmationFillOtpScreen = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/OrderConfirmationFillOtpScreen').then(
+    (m) => m.OrderConfirmationFillOtpScreen,
+  ),
+);
+const MoveToDelivery = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/billing_details').then((m) => m.MoveToDelivery),
+);
+const PdfDocViewer = lazyPage(() => import('./utils/widgets/customDocsViewer').then((m) => m.PdfDocViewer));
+const VideoPlayerScreen = lazyPage(() =>
+  import('./utils/widgets/customVideoPlayer').then((m) => m.VideoPlayerScreen),
+);
+const UserNotificationList = lazyPage(() =>
+  import('./screens/homeScreen/NotificationList').then((m) => m.UserNotificationList),
+);
+const ContactPickerSheet = lazyPage(() =>
+  import('./screens/referAndEarn/contactPickerSheet').then((m) => m.ContactPickerSheet),
+);
+const MaintaincePlan = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/MaintaincePlan').then((m) => m.MaintaincePlan),
+);
+const MainTainencePlanCheckout = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/MaintaincePlanCheckout').then(
+    (m) => m.MainTainencePlanCheckout,
+  ),
+);
+const SolarCalculator = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/solar_calculator_home').then(
+    (m) => m.SolarCalculator,
+  ),
+);
+const SolarCalculatorOutput = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/SolarCalculatorOutput').then(
+    (m) => m.SolarCalculatorOutput,
+  ),
+);
+const BookSolar = lazyPage(() =>
+  import('./screens/homeScreen/userActionCards/solarCalculator/BookSolar').then((m) => m.BookSolar),
+);
+
+const screens = [
+  HomeScreen,
+  OTPVerificationScreen,
+  LoginScreen,
+  IntroScreen,
+  CustomWebView,
+  WhatWeDOScreen,
+  DocumentList,
+  SitesMapScreen,
+  OrderDetailsScreen,
+  OrderReport,
+  OrderConfirmationFillOtpScreen,
+  MoveToDelivery,
+  PdfDocViewer,
+  VideoPlayerScreen,
+  UserNotificationList,
+  ContactPickerSheet,
+  MaintaincePlan,
+  MainTainencePlanCheckout,
+  SolarCalculator,
+  SolarCalculatorOutput,
+  BookSolar,
+];
 
 // Every route name has its screen; any other name is "Route not found!".
 const table: Readonly<Record<RouteName, () => VNode>> = {
@@ -84,5 +161,15 @@ export const Routes = {
   generatePage<K extends PageName>(name: K, args: PageArguments[K]): BuiltPage {
     const build = pages[name] as (args: PageArguments[K]) => VNode;
     return { build: () => build(args), overlay: overlays.has(name) };
+  },
+
+  /** Fetches the code of the first screen early: home for a signed-in customer, else the intro. */
+  preloadFirstScreen(signedIn: boolean): Promise<void> {
+    return (signedIn ? HomeScreen : IntroScreen).preload();
+  },
+
+  /** Every screen's code, so that tests paint each screen in the render that opens it. */
+  async preloadAll(): Promise<void> {
+    await Promise.all(screens.map((screen) => screen.preload()));
   },
 };

@@ -18,7 +18,7 @@ function loadBackend(): Promise<AnalyticsBackend | null> {
     try {
       const sdk = await import('firebase/analytics');
       if (!(await sdk.isSupported())) return null;
-      const analytics = sdk.getAnalytics(hostedApp());
+      const analytics = sdk.getAnalytics(await hostedApp());
       sdk.setAnalyticsCollectionEnabled(analytics, true);
       return { logEvent: (name, params) => sdk.logEvent(analytics, name, params) };
     } catch (error) {

@@ -22,20 +22,43 @@ export interface IdentityService {
 }
 
 let authPromise: Promise<Auth> | null = null;
+let sdkPromise: Promise<typeof import('firebase/auth')> | null = null;
+
+function loadSdk(): Promise<typeof import('firebase/auth')> {
+  sdkPromise ??= import('firebase/auth');
+  // Offline: the next use fetches it again.
+  sdkPromise.catch(() => (sdkPromise = null));
+  return sdkPromise;
+}
+
+/**
+ * Fetches the identity SDK without starting it: at start-up for a signed-in customer, so it
+ * arrives with the app's own code, and while the login screen sits idle.
+ */
+export function preloadIdentity(): void {
+  loadSdk().catch(() => undefined);
+}
+
+let started: Auth | null = null;
 
 function loadAuth(): Promise<Auth> {
   authPromise ??= (async () => {
-    const sdk = await import('firebase/auth');
-    // IndexedDB keeps the session across reloads and app restarts.
-    const auth = sdk.initializeAuth(hostedApp(), {
-      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
-    });
-    if (settings.firebase.authEmulatorUrl) {
-      sdk.connectAuthEmulator(auth, settings.firebase.authEmulatorUrl, { disableWarnings: true });
+    const [sdk, app] = await Promise.all([loadSdk(), hostedApp()]);
+    // Once only: the SDK refuses a second start of the same app.
+    if (!started) {
+      // IndexedDB keeps the session across reloads and app restarts.
+      started = sdk.initializeAuth(app, {
+        persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+      });
+      if (settings.firebase.authEmulatorUrl) {
+        sdk.connectAuthEmulator(started, settings.firebase.authEmulatorUrl, { disableWarnings: true });
+      }
     }
-    await auth.authStateReady();
-    return auth;
+    await started.authStateReady();
+    return started;
   })();
+  // A start that failed offline (its code not fetched) is tried again on the next use.
+  authPromise.catch(() => (authPromise = null));
   return authPromise;
 }
 
@@ -52,7 +75,7 @@ function wrap(user: User | null): IdentityUser | null {
 export const firebaseIdentity: IdentityService = {
   async signInWithCustomToken(token) {
     const auth = await loadAuth();
-    const { signInWithCustomToken } = await import('firebase/auth');
+    const { signInWithCustomToken } = await loadSdk();
     const credential = await signInWithCustomToken(auth, token);
     return wrap(credential.user);
   },

@@ -16,7 +16,7 @@ export const firebaseMessaging: PushMessaging = {
       if (!(await sdk.isSupported())) return null;
       const registration = await navigator.serviceWorker.getRegistration();
       if (!registration) return null;
-      const token = await sdk.getToken(sdk.getMessaging(hostedApp()), {
+      const token = await sdk.getToken(sdk.getMessaging(await hostedApp()), {
         vapidKey,
         serviceWorkerRegistration: registration,
       });

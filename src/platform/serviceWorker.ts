@@ -1,24 +1,49 @@
-/** Keeps the app shell on the phone (production builds only: a development server changes it). */
+// The app's service worker (src/sw.ts): registered after the first screen, in production builds
+// only (a development server changes the files under it). A new version installs in the
+// background and waits; it takes over when the app next starts, or at once if the customer taps
+// the update prompt, never under a screen in use.
+import type { Workbox } from 'workbox-window';
+import { WORKER_URL } from '../config/workerFiles';
+
+let workbox: Workbox | null = null;
+let updateWaiting = false;
+const waitingListeners = new Set<() => void>();
+
 export function registerAppShell(enabled: boolean): void {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // After the first screen, so keeping the shell never competes with showing it.
-  const register = () => {
-    navigator.serviceWorker
-      .register('/sw.js')
-      .then(() => navigator.serviceWorker.ready)
-      .then((registration) => {
-        const loaded = performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => name.startsWith(window.location.origin + '/'));
-        registration.active?.postMessage({ keep: loaded });
-      })
-      .catch((error: unknown) => {
-        console.log(`app shell not kept: ${String(error)}`);
-      });
+  // After the first screen, so installing the worker never competes with showing it.
+  const register = async () => {
+    // Its helper is fetched here too: nothing of it is needed for the first screen.
+    const { Workbox } = await import('workbox-window');
+    const wb = new Workbox(WORKER_URL);
+    workbox = wb;
+    wb.addEventListener('waiting', () => {
+      updateWaiting = true;
+      for (const listener of waitingListeners) listener();
+    });
+    await wb.register();
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const start = () =>
+    void register().catch((error: unknown) => {
+      console.log(`app shell not kept: ${String(error)}`);
+    });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+/** Calls `listener` once a new version is installed and waiting; returns the unsubscribe function. */
+export function onUpdateWaiting(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  if (updateWaiting) queueMicrotask(listener);
+  return () => void waitingListeners.delete(listener);
+}
+
+/** The customer chose the new version: it takes over and the app starts again in it. */
+export function applyUpdate(): void {
+  const wb = workbox;
+  if (!wb) return;
+  wb.addEventListener('controlling', () => window.location.reload());
+  wb.messageSkipWaiting();
 }
 
 /**

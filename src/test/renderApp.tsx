@@ -11,6 +11,10 @@ import { NavigatorView } from '../utils/widgets/navigatorView';
 import { ToastHost } from '../utils/widgets/toastHost';
 import { fakeIdentity } from './fakeIdentity';
 
+// Screens fetch their code on first show; here it is all fetched before any test, so each screen
+// paints in the render that opens it, as a screen already visited does in the app.
+await Routes.preloadAll();
+
 export { DEMO_PHONE, fakeIdentity, signedOutIdentity } from './fakeIdentity';
 
 export interface RenderedApp {

@@ -8,6 +8,7 @@ import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 import { Preferences } from '../../utils/services/preferences';
+import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 
 // Requests still in flight when a test ends meet a dead network, not the next test's handlers.
 const server = withBackend(http.all('*', () => HttpResponse.error()));
@@ -130,5 +131,29 @@ describe('HomeScreen', () => {
     expect(sheet.textContent).toContain('Call us');
     app.navigator.pop();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('the marketing section', () => {
+  it('waits for the dashboard answer before it draws, so its pictures never race the home request', async () => {
+    // No idle moment comes in this test: only the home answer may let the section in.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let answer: (response: Response) => void = () => undefined;
+    const bodies = backend(() => new Promise<Response>((resolve) => (answer = resolve)));
+    server.use(
+      http.post(settings.clientApiUrl + '/home/korvaneData', () =>
+        HttpResponse.json(
+          new AppStaticDataModel({ blogList: [], newsList: [], siteMapNameList: [] }).toJson(),
+        ),
+      ),
+    );
+    renderApp(() => <HomeScreen />);
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByRole('heading', { name: 'Why Us' })).toBeNull();
+    answer(HttpResponse.json(records['Q1']));
+    expect(await screen.findByRole('heading', { name: 'Why Us' })).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 });

@@ -19,6 +19,7 @@ import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
 import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
 import { keptDashboardLine } from './homeRules';
+import { whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
@@ -107,7 +108,9 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   useLayoutEffect(() => {
     if (dashboard.current) lastHeight.current = dashboard.current.offsetHeight;
   });
-  const marketing = state.appStaticDataModel;
+  const marketing = useAfterDashboard(record !== undefined && !state.isFetchingHomeData)
+    ? state.appStaticDataModel
+    : undefined;
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
@@ -145,6 +148,20 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
       </div>
     </div>
   );
+}
+
+/**
+ * The marketing section (and its pictures) waits for the home answer or the first idle moment, so
+ * on a slow network nothing of it competes with the dashboard's request.
+ */
+function useAfterDashboard(answered: boolean): boolean {
+  const [ready, setReady] = useState(answered);
+  useEffect(() => {
+    if (ready) return;
+    if (answered) return void setReady(true);
+    return whenIdle(() => setReady(true));
+  }, [answered, ready]);
+  return ready || answered;
 }
 
 function Loader(props: { height: number }) {

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useEffect, useState } from 'preact/hooks';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { HomePageModel } from '../../data/models/home_page_model';
@@ -14,7 +15,8 @@ import { NetworkImage } from './korvaneMarketing/networkImage';
 import styles from './home_top_banner.module.css';
 
 /** Where the order stands: one of four banners, chosen from the home record. */
-export function TopBannerSection(props: { record: HomePageModel }) {
+// Drawn again only for a new record, not for every state the home controller publishes.
+export const TopBannerSection = memo(function TopBannerSection(props: { record: HomePageModel }) {
   const { record } = props;
   switch (topBannerFor(record)) {
     case 'orderStatus':
@@ -26,7 +28,7 @@ export function TopBannerSection(props: { record: HomePageModel }) {
     case 'carousel':
       return <BannerCarousel images={(record.bannerList ?? []).map((b) => b.imageUrl ?? '')} />;
   }
-}
+});
 
 function OrderStatusBanner(props: { msg: string | undefined }) {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import type { PendingPaymentDetails } from '../../data/models/home_page_model';
 import { CustomButton } from '../../utils/widgets/customButton';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
@@ -6,7 +7,9 @@ import { useOpenInWebView } from './openInWebView';
 import styles from './payment_due_section.module.css';
 
 /** The amount still due for the quote, with the way to pay it. */
-export function PaymentDueSection(props: { details: PendingPaymentDetails | undefined }) {
+export const PaymentDueSection = memo(function PaymentDueSection(props: {
+  details: PendingPaymentDetails | undefined;
+}) {
   const openInWebView = useOpenInWebView();
   const { details } = props;
   if (!isAmountDue(details)) return null;
@@ -29,4 +32,4 @@ export function PaymentDueSection(props: { details: PendingPaymentDetails | unde
       />
     </section>
   );
-}
+});

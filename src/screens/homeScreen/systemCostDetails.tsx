@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { HomePageModel } from '../../data/models/home_page_model';
 import { costRows, paymentRows } from './systemCostRules';
@@ -17,7 +18,7 @@ function prefersReducedMotion(): boolean {
  * The payments made and the system cost, as two tabs over pages that also follow a swipe. A new
  * view always opens on "Payment".
  */
-export function SystemDetailsTabView(props: { record: HomePageModel }) {
+export const SystemDetailsTabView = memo(function SystemDetailsTabView(props: { record: HomePageModel }) {
   const { record } = props;
   const [selected, setSelected] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -112,7 +113,7 @@ export function SystemDetailsTabView(props: { record: HomePageModel }) {
       </div>
     </div>
   );
-}
+});
 
 // Each list takes the focus itself (the page behind an unselected tab is inert), so a keyboard
 // reaches the rows from the tabs. Payments that do not fit scroll inside the card: a customer

@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import type { AppStaticDataModel } from '../../../data/models/app_static_data_model';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import { Blogs } from './blogs';
@@ -17,7 +18,9 @@ export const MARKETING_TITLES = [
 ] as const;
 
 /** The company's marketing content below the dashboard, five titled sub-sections. */
-export function KorvaneMarketingSection(props: { model: AppStaticDataModel | undefined }) {
+export const KorvaneMarketingSection = memo(function KorvaneMarketingSection(props: {
+  model: AppStaticDataModel | undefined;
+}) {
   const { model } = props;
   if (!model) {
     return (
@@ -41,4 +44,4 @@ export function KorvaneMarketingSection(props: { model: AppStaticDataModel | und
       <InTheNews news={model.newsList} />
     </section>
   );
-}
+});

@@ -38,7 +38,7 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
                 onClick={() => void navigation.openPage('videoPlayer', { url: video })}
               >
                 {picture}
-                <img class={styles.playIcon} src={playIcon} alt="" width={40} height={40} />
+                <img class={styles.playIcon} src={playIcon} alt="" width={40} height={40} loading="lazy" />
               </button>
             ) : (
               // No video to play: the picture alone, without a play icon that would do nothing.

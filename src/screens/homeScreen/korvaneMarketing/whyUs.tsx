@@ -14,7 +14,15 @@ export function WhyUs() {
         <li key={entry.itemsName} class={styles.whyUsCard}>
           <details class={styles.whyUsRow}>
             <summary class={styles.whyUsSummary}>
-              <img class={styles.whyUsLogo} src={entry.itemsLogo} alt="" width={40} height={40} />
+              <img
+                class={styles.whyUsLogo}
+                src={entry.itemsLogo}
+                alt=""
+                width={40}
+                height={40}
+                loading="lazy"
+                decoding="async"
+              />
               <span class={styles.whyUsName}>
                 {customTextWidget.getMediumStyleText(entry.itemsName ?? '', '#000', 16, 2)}
               </span>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useBloc, useBlocState } from '../../../blocs/core/provider';
+import { useBloc, useBlocState, useRegistry } from '../../../blocs/core/provider';
 import { SitesMapBloc } from '../../../blocs/sitesMap/siteMap_bloc';
 import type { MapData, SitePin } from '../../../blocs/sitesMap/siteMap_state';
 import { settings } from '../../../config/settings';
@@ -34,11 +34,16 @@ export const MAP_NOT_LOADED = 'The map could not be loaded.';
 
 /** The installed sites on a map, opened at the state tapped under "Our Reach". */
 export function SitesMapScreen(props: SitesMapArguments) {
+  const registry = useRegistry();
+  // The controller made for this opening asks by itself; until an answer has come, each later
+  // opening asks again (not this one a second time after a fast failure).
+  const [laterOpening] = useState(() => registry.isCreated(SitesMapBloc));
   const bloc = useBloc(SitesMapBloc);
   const state = useBlocState(bloc);
 
-  // Until an answer has come, each opening asks for the sites again.
-  useEffect(() => bloc.openMap(), [bloc]);
+  useEffect(() => {
+    if (laterOpening) bloc.openMap();
+  }, [bloc, laterOpening]);
 
   if (state.siteLocation === undefined) {
     return (

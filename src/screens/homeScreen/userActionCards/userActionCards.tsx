@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
@@ -55,9 +56,9 @@ function recordId(record: HomePageModel): number {
  * The strip of action cards. A new home record brings a new strip, which starts again from the
  * three fixed cards, just as the dashboard rebuilds it after its loader.
  */
-export function UserActionCards(props: { record: HomePageModel }) {
+export const UserActionCards = memo(function UserActionCards(props: { record: HomePageModel }) {
   return <CardStrip key={recordId(props.record)} record={props.record} />;
-}
+});
 
 function CardStrip(props: { record: HomePageModel }) {
   const { record } = props;
@@ -81,7 +82,15 @@ function CardStrip(props: { record: HomePageModel }) {
               aria-label={spokenLabel(label)}
               onClick={() => open(label)}
             >
-              <img class={styles.picture} src={CARD_IMAGES[label]} alt="" width={144} height={150} />
+              <img
+                class={styles.picture}
+                src={CARD_IMAGES[label]}
+                alt=""
+                width={144}
+                height={150}
+                loading="lazy"
+                decoding="async"
+              />
               <span class={styles.label} aria-hidden="true">
                 {label}
               </span>

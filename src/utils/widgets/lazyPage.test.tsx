@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render as draw } from 'preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { lazyPage } from './lazyPage';
+
+function Greeting(props: { name: string }) {
+  return <p>hello {props.name}</p>;
+}
+
+describe('a lazy page', () => {
+  it('shows the progress indicator until its code arrives, then the screen with its values', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    render(<Page name="Asha" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('hello Asha')).toBeTruthy();
+  });
+
+  it('paints in the first render once its code is here', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    await Page.preload();
+    render(<Page name="Ravi" />);
+    expect(screen.getByText('hello Ravi')).toBeTruthy();
+  });
+
+  it('gives the failure view when the code cannot be fetched, and "Retry" fetches it again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const Page = lazyPage(load);
+    render(<Page name="Meera" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('hello Meera')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the likely next screen once shown and idle', async () => {
+    const next = vi.fn();
+    const Page = lazyPage(() => Promise.resolve(Greeting), { next });
+    render(<Page name="Kiran" />);
+    await screen.findByText('hello Kiran');
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a lazy page whose code arrives between its first render and its effect', () => {
+  it('still draws the screen', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    const root = document.body.appendChild(document.createElement('div'));
+    // Drawn outside the testing library's act(), so effects run after paint as in the app.
+    draw(<Page name="Dev" />, root);
+    await Page.preload();
+    await vi.waitFor(() => expect(root.textContent).toBe('hello Dev'));
+    draw(null, root);
+    root.remove();
+  });
+});

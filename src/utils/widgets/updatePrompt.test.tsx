@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { UpdatePrompt } from './updatePrompt';
+
+function waitingVersion() {
+  let announce: () => void = () => undefined;
+  const subscribe = (listener: () => void) => {
+    announce = listener;
+    return () => undefined;
+  };
+  return { subscribe, announce: () => act(() => announce()) };
+}
+
+describe('the new version prompt', () => {
+  it('shows only once a new version waits; "Update" takes it now', () => {
+    const version = waitingVersion();
+    const apply = vi.fn();
+    render(<UpdatePrompt subscribe={version.subscribe} apply={apply} />);
+    expect(screen.queryByRole('region', { name: 'New version' })).toBeNull();
+    version.announce();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Later" hides it and changes nothing', () => {
+    const version = waitingVersion();
+    const apply = vi.fn();
+    render(<UpdatePrompt subscribe={version.subscribe} apply={apply} />);
+    version.announce();
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    expect(screen.queryByRole('region', { name: 'New version' })).toBeNull();
+    expect(apply).not.toHaveBeenCalled();
+  });
+});

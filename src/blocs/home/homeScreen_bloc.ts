@@ -167,19 +167,33 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   async navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
     void this._navigationService.navigateTo('/moveToDelivery');
+    await this.fetchBillDetails(quoteId, siteId);
+  }
+
+  /** Fetches the billing details on show; a failure is remembered so the screen can offer a retry. */
+  async fetchBillDetails(quoteId: string, siteId: string): Promise<void> {
+    if (this.state.billDetailsFailedFor)
+      this.emit(this.state.copyWith({ billDetailsFailedFor: undefined }));
     const result = await APICallManager.post('/move_to_delivery/fetch', {
       site_id: siteId,
       quote_id: quoteId,
     });
-    if (!result.ok) return;
-    const details = parse(BillDetailsResponse.fromJson, result.value);
+    const error = result.ok ? errorOf(result.value) : undefined;
+    if (error !== undefined) logError('HomeScreenBloc.navigateToBillDetails', error);
+    const details =
+      result.ok && error === undefined ? parse(BillDetailsResponse.fromJson, result.value) : undefined;
     if (details) this.emit(this.state.copyWith({ billDetailsResponse: details }));
+    else this.emit(this.state.copyWith({ billDetailsFailedFor: { quoteId, siteId } }));
   }
 
   async saveBillDetails(): Promise<void> {
     const details = this.state.billDetailsResponse;
     if (!details) return;
     const result = await APICallManager.postText('/move_to_delivery/save', encodeJson(details.toJson()));
-    if (result.ok) toastMessage('Detailed saved successfully!');
+    if (!result.ok) return;
+    // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
+    const error = errorOf(result.value);
+    if (error !== undefined) logError('HomeScreenBloc.saveBillDetails', error);
+    else toastMessage('Detailed saved successfully!');
   }
 }

@@ -14,6 +14,8 @@ interface HomePageFields {
   appDataResponse: AppDataResponse | undefined;
   /** The last marketing fetch failed; with nothing cached the section offers a retry. */
   marketingFailed: boolean;
+  /** The billing details to fetch again, once their last fetch failed; the screen offers a retry. */
+  billDetailsFailedFor: { quoteId: string; siteId: string } | undefined;
 }
 
 export class HomePageViewState extends ViewState<HomePageFields> {
@@ -25,6 +27,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingFailed: boolean;
+  declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | undefined;
 
   static initial(): HomePageViewState {
     return new HomePageViewState({
@@ -36,6 +39,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       billDetailsResponse: undefined,
       appDataResponse: undefined,
       marketingFailed: false,
+      billDetailsFailedFor: undefined,
     });
   }
 
@@ -49,6 +53,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       this.billDetailsResponse,
       this.appDataResponse,
       this.marketingFailed,
+      this.billDetailsFailedFor,
     ];
   }
 }

@@ -1,0 +1,83 @@
+// Every request of the app under every fault kind, from the one table in faults.table.ts. Each case
+// reaches the request as a customer would, makes it fail, and checks what he is left with.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from './support/test';
+import { expectAccessible } from './support/a11y';
+import { topScreen } from './support/app';
+import { FAULT_KINDS } from '../sandbox/src/controls';
+import { sandbox, type Fault } from './support/sandbox';
+import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
+import { FAULT_TABLE, arm, pastTimeOut, type FaultRow } from './faults.table';
+
+const routeTable = readFileSync(new URL('../src/routes.tsx', import.meta.url), 'utf8');
+
+/** A route whose screen has not landed yet still maps to the "Route not found!" stand-in. */
+const stillToCome = (route: string) => routeTable.includes(`'${route}': notBuiltYet`);
+
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
+
+/** Waits until the sandbox has answered (or dropped) the faulted request. */
+async function answered(path: string, since: number): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await sandbox.requests(path)).filter(
+          (r) => r.method !== 'OPTIONS' && Date.parse(r.at) >= since && r.status !== undefined,
+        ).length,
+      { timeout: pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS) + 5_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await row.reach(page);
+  const since = Date.now() - 1_000;
+  await arm(row.path, fault, JOURNEY_REQUEST_TIMEOUT_MS);
+  await row.send(page);
+  await answered(row.path, since);
+
+  // A delayed answer comes after the app gave up; either way the Part's outcome must follow.
+  await row.outcome(page, fault);
+  const expectedToast = row.toast?.(fault);
+  if (expectedToast) await expect(toast(page)).toHaveText(expectedToast);
+  else {
+    // Long enough for a toast the failure might wrongly raise to show.
+    await page.waitForTimeout(300);
+    await expect(toast(page)).toHaveCount(0);
+  }
+  await expect(page.getByRole('progressbar'), 'no spinner left turning').toHaveCount(0);
+  await expect(topScreen(page), 'no blank screen').toContainText(/\S/);
+  await row.kept?.(page);
+  await expectAccessible(page);
+  expect(pageErrors, 'uncaught page errors').toEqual([]);
+
+  if (row.retry) {
+    await sandbox.clearFaults(row.path);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await row.retry(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'Retry' })).toHaveCount(0);
+  }
+  expect(pageErrors, 'uncaught page errors').toEqual([]);
+}
+
+test.beforeEach(() => sandbox.reset());
+
+for (const row of FAULT_TABLE) {
+  test.describe(`${row.path} on ${row.screen}`, () => {
+    for (const fault of FAULT_KINDS) {
+      test(fault, async ({ page }) => {
+        test.skip(row.unreachable !== undefined, row.unreachable);
+        test.skip(
+          row.pendingRoute !== undefined && stillToCome(row.pendingRoute),
+          `${row.pendingRoute ?? ''} still shows "Route not found!"`,
+        );
+        // A delayed case waits out the request time-out on top of the journey.
+        if (fault === 'delay') test.slow();
+        await runCase(page, row, fault);
+      });
+    }
+  });
+}

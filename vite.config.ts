@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -38,6 +39,17 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+/** The policy hashes of a page's inline <style> blocks, so they alone may apply. */
+function inlineStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map(
+    (m) =>
+      'sha256-' +
+      createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64'),
+  );
+}
+
 /** The values the app is built with, read as src/config/settings.ts reads them. */
 function buildValues(mode: string): SettingValues {
   const given = givenSettings(mode);
@@ -58,17 +70,19 @@ function buildValues(mode: string): SettingValues {
 function hostingSecurity(mode: string): Plugin {
   const values = buildValues(mode);
   let root = process.cwd();
+  let outDir = 'dist';
   return {
     name: 'korvane-hosting-security',
     configResolved(config) {
       root = config.root;
+      outDir = config.build.outDir;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (ctx.server) return html;
         // Right after the character set, before anything the policy governs.
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false)}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false, inlineStyleHashes(html))}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> for the policy to follow');
@@ -76,7 +90,6 @@ function hostingSecurity(mode: string): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(hostingHeaders(values)) });
       for (const [name, item] of Object.entries(bundle)) {
         if (!name.endsWith('.map') || item.type !== 'asset') continue;
         const target = resolve(root, SOURCE_MAP_DIR, name);
@@ -84,6 +97,12 @@ function hostingSecurity(mode: string): Plugin {
         writeFileSync(target, item.source);
         delete bundle[name];
       }
+    },
+    // Written last, from the page as built, so the policy's hashes match the page the host serves.
+    writeBundle() {
+      const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
+      const headers = hostingHeaders(values, inlineStyleHashes(page));
+      writeFileSync(resolve(root, outDir, HEADERS_FILE), headersFile(headers));
     },
     configurePreviewServer(server) {
       const file = resolve(server.config.root, server.config.build.outDir, HEADERS_FILE);

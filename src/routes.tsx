@@ -13,6 +13,11 @@ import { OrderConfirmationFillOtpScreen } from './screens/homeScreen/userActionC
 import { MoveToDelivery } from './screens/homeScreen/userActionCards/billing_details';
 import { PdfDocViewer } from './utils/widgets/customDocsViewer';
 import { VideoPlayerScreen } from './utils/widgets/customVideoPlayer';
+import { MaintaincePlan } from './screens/homeScreen/userActionCards/MaintaincePlan';
+import { MainTainencePlanCheckout } from './screens/homeScreen/userActionCards/MaintaincePlanCheckout';
+import { SolarCalculator } from './screens/homeScreen/userActionCards/solarCalculator/solar_calculator_home';
+import { SolarCalculatorOutput } from './screens/homeScreen/userActionCards/solarCalculator/SolarCalculatorOutput';
+import { BookSolar } from './screens/homeScreen/userActionCards/solarCalculator/BookSolar';
 import { RouteNotFound } from './utils/widgets/routeNotFound';
 import { UserNotificationList } from './screens/homeScreen/NotificationList';
 import { ContactPickerSheet } from './screens/referAndEarn/contactPickerSheet';
@@ -20,9 +25,7 @@ import type { BuiltPage, RouteSettings } from './utils/services/navigator';
 import type { PageArguments, PageName } from './utils/services/pages';
 import { ROUTE_NAMES, type RouteName } from './routeNames';
 
-const notBuiltYet = () => <RouteNotFound />;
-
-// Every route name has its screen; a screen still to come shows "Route not found!" until it lands.
+// Every route name has its screen; any other name is "Route not found!".
 const table: Readonly<Record<RouteName, () => VNode>> = {
   '/intro': () => <IntroScreen />,
   '/login': () => <LoginScreen />,
@@ -32,10 +35,10 @@ const table: Readonly<Record<RouteName, () => VNode>> = {
   '/moveToDelivery': () => <MoveToDelivery />,
   '/whatWeDo': () => <WhatWeDOScreen />,
   '/webView': () => <CustomWebView />,
-  '/solarCalculate': notBuiltYet,
+  '/solarCalculate': () => <SolarCalculator />,
   '/orderReport': () => <OrderReport reportUrl="" siteId="" quoteId="" userPhone="" />,
   '/orderConfirmationOTP': () => <OrderConfirmationFillOtpScreen />,
-  '/amcScreen': notBuiltYet,
+  '/amcScreen': () => <MaintaincePlan />,
 };
 
 type PageTable = { readonly [K in PageName]: (args: PageArguments[K]) => VNode };
@@ -51,9 +54,11 @@ const pages: PageTable = {
     />
   ),
   orderDetails: (args) => <OrderDetailsScreen siteId={args.siteId} />,
-  amcCheckout: notBuiltYet,
-  solarCalculatorOutput: notBuiltYet,
-  bookSolar: notBuiltYet,
+  amcCheckout: (args) => <MainTainencePlanCheckout {...args} />,
+  solarCalculatorOutput: (args) => <SolarCalculatorOutput solarCalcResponse={args.solarCalcResponse} />,
+  bookSolar: (args) => (
+    <BookSolar solarCalcResponse={args.solarCalcResponse} appointment={args.appointment} />
+  ),
   sitesMap: (args) => (
     <SitesMapScreen selectedLocation={args.selectedLocation} sitesLocations={args.sitesLocations} />
   ),

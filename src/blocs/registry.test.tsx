@@ -1,4 +1,6 @@
 import { SitesMapBloc } from './sitesMap/siteMap_bloc';
+import { AMCBloc } from './AMC/amc_bloc';
+import { SolarCalculatorBloc } from './solarCalculator/solarCalculator_bloc';
 import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
 import { OrderReportBloc } from './orderReport/orderReport_bloc';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -38,6 +40,8 @@ const FORGOTTEN_AT_SIGN_OUT: ReadonlyArray<readonly [BlocClass<unknown>, boolean
   [OrderReportBloc, true],
   [ReferScreenBloc, true],
   [ProfileScreenBloc, true],
+  [AMCBloc, true],
+  [SolarCalculatorBloc, true],
 ];
 
 function signedInApp() {

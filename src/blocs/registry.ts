@@ -9,18 +9,22 @@ import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
 import { OrderReportBloc } from './orderReport/orderReport_bloc';
 import { ReferScreenBloc } from './Refer/refer_bloc';
 import { ProfileScreenBloc } from './profile/profile_bloc';
+import { AMCBloc } from './AMC/amc_bloc';
+import { SolarCalculatorBloc } from './solarCalculator/solarCalculator_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
+import { browserLocation, type LocationService } from '../platform/location';
 
 /** The device and hosted services the controllers use. */
-export type AppPlatform = LoginDependencies;
+export type AppPlatform = LoginDependencies & { location: LocationService };
 
 export const defaultPlatform: AppPlatform = {
   identity: firebaseIdentity,
   messaging: firebaseMessaging,
   smsSignature,
+  location: browserLocation,
 };
 
 /**
@@ -50,6 +54,21 @@ export function createBlocRegistry(
     customer,
   );
   registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
+  registry.register(
+    AMCBloc,
+    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    customer,
+  );
+  registry.register(
+    SolarCalculatorBloc,
+    () =>
+      new SolarCalculatorBloc(navigationService, {
+        identity: platform.identity,
+        location: platform.location,
+        stateCityList: () => registry.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
+      }),
+    customer,
+  );
   registry.register(AuthBloc, () => {
     const bloc = new AuthBloc(
       navigationService,

@@ -86,12 +86,17 @@ export function appHosts(v: SettingValues) {
  * the hosting headers. Styles are 'self' only: the app sets inline styles through the CSSOM
  * (element.style), which the policy does not govern.
  */
-export function contentSecurityPolicy(v: SettingValues, forHeader: boolean): string {
+export function contentSecurityPolicy(
+  v: SettingValues,
+  forHeader: boolean,
+  /** Hashes ('sha256-…') of the page's own inline style blocks: the splash drawn before any file. */
+  styleHashes: readonly string[] = [],
+): string {
   const h = appHosts(v);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...h.scripts]],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", ...styleHashes.map((hash) => `'${hash}'`)]],
     ['img-src', ["'self'", 'data:', 'blob:', ...h.images]],
     ['media-src', ["'self'", 'blob:', ...h.media]],
     ['font-src', ["'self'", 'data:']],
@@ -109,9 +114,9 @@ export function contentSecurityPolicy(v: SettingValues, forHeader: boolean): str
 }
 
 /** The headers a static host must add to every answer of the app. */
-export function hostingHeaders(v: SettingValues): [string, string][] {
+export function hostingHeaders(v: SettingValues, styleHashes: readonly string[] = []): [string, string][] {
   return [
-    ['Content-Security-Policy', contentSecurityPolicy(v, true)],
+    ['Content-Security-Policy', contentSecurityPolicy(v, true, styleHashes)],
     ['X-Frame-Options', 'DENY'],
     ['X-Content-Type-Options', 'nosniff'],
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],

@@ -1,5 +1,6 @@
 // Device-side adapters, each checked and registered on its own: one that fails is logged and
 // skipped, and the app goes on without that feature.
+import { locationAdapter } from './location';
 
 export interface PlatformAdapter {
   readonly name: string;
@@ -29,7 +30,7 @@ function requireGlobal(present: boolean, what: string): void {
 
 /** The adapters the app needs, in the order they are registered. */
 export const appAdapters: readonly PlatformAdapter[] = [
-  { name: 'geocoding', register: () => requireGlobal(typeof fetch === 'function', 'fetch') },
+  locationAdapter,
   { name: 'map view', register: () => requireGlobal(typeof document !== 'undefined', 'document') },
   {
     name: 'application directories',

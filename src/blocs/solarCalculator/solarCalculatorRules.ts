@@ -1,0 +1,60 @@
+// The calculator's small rules, shared by the controller and its screens so that what a screen
+// shows is what the controller sends.
+import { JsonReal, type JsonObject } from '../../data/json/json';
+import { textForm } from '../../data/json/readers';
+
+export const PROPERTY_TYPES = ['Residential', 'Commercial'] as const;
+export const DEFAULT_PROPERTY_TYPE = 'Residential';
+export const BILL_MAX = 20;
+export const ROOF_TOP_AREA_MAX = 2000;
+
+/** Nearest whole number, halves away from zero (4.5 → 5, −4.5 → −5). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** ₹0k to ₹19k, then ₹20k+. */
+export function monthlyBillLabel(value: number): string {
+  const n = roundHalfAwayFromZero(value);
+  return n >= BILL_MAX ? `₹${n}k+` : `₹${n}k`;
+}
+
+/** 0 sq.ft to 1999 sq.ft, then 2000 sq.ft+. */
+export function roofTopAreaLabel(value: number): string {
+  const n = roundHalfAwayFromZero(value);
+  return n >= ROOF_TOP_AREA_MAX ? `${n} sq.ft+` : `${n} sq.ft`;
+}
+
+/** A real number's decimal text, always with a fractional part: 5000.0, 0.0, 1200.5. */
+export function realText(value: number): string {
+  return new JsonReal(Number.isFinite(value) ? value : 0).toString();
+}
+
+/** The states of the list, in its order. */
+export function stateNames(list: JsonObject | undefined): string[] {
+  return list ? Object.keys(list) : [];
+}
+
+/** The state a drop-down shows: the chosen one when the list has it, else the list's first. */
+export function shownState(list: JsonObject | undefined, selected: string | undefined): string {
+  const names = stateNames(list);
+  if (selected !== undefined && selected !== '' && names.includes(selected)) return selected;
+  return names[0] ?? '';
+}
+
+/** The cities listed under a state, each in its text form; none for an unknown state. */
+export function citiesOf(list: JsonObject | undefined, state: string): string[] {
+  const cities = list && Object.hasOwn(list, state) ? list[state] : undefined;
+  return Array.isArray(cities) ? cities.map(textForm) : [];
+}
+
+/** The city a drop-down shows: the chosen one when the list has it, else the list's first. */
+export function shownCity(cities: readonly string[], selected: string | undefined): string {
+  if (selected !== undefined && selected !== '' && cities.includes(selected)) return selected;
+  return cities[0] ?? '';
+}
+
+/** The property type shown and sent while none was chosen. */
+export function shownPropertyType(chosen: string | undefined): string {
+  return chosen === undefined || chosen === '' ? DEFAULT_PROPERTY_TYPE : chosen;
+}

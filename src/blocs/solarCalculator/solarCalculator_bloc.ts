@@ -1,0 +1,207 @@
+import { Bloc } from '../core/bloc';
+import { SolarCalculatorViewState } from './solarCalculator_state';
+import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
+import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
+import { isJsonObject } from '../../data/json/readers';
+import { SolarCalcResponse } from '../../data/models/solar_calculator_response';
+import { BookAppointment } from '../../data/models/BookSolarModel';
+import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
+import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
+import { HiveService } from '../../utils/services/local_storage_services';
+import { BoxKey } from '../../utils/services/storageKeys';
+import { toastMessage } from '../../utils/services/toast_helper';
+import { logError } from '../../utils/services/logger';
+import type { IdentityService } from '../../platform/identity';
+import type { LocationService } from '../../platform/location';
+
+export interface SolarCalculatorDeps {
+  identity: IdentityService;
+  location: LocationService;
+  /** The state-and-city list the home controller holds, when it has one. */
+  stateCityList: () => JsonObject | undefined;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The inputs as the wizard shows them: a drop-down's fallback is what it sends. */
+export interface CalculatorInputs {
+  state: string;
+  city: string;
+  propertyType: string;
+}
+
+/** The calculator's inputs for the whole session, and the three requests of a booking. */
+export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
+  private readonly _hive = new HiveService();
+
+  constructor(
+    private readonly _navigationService: NavigationService,
+    private readonly _deps: SolarCalculatorDeps,
+  ) {
+    super(SolarCalculatorViewState.initial());
+    void this._locate();
+  }
+
+  updateSelectedState(value: string): void {
+    this.emit(this.state.copyWith({ selectedState: value }));
+  }
+
+  updateSelectedCity(value: string): void {
+    this.emit(this.state.copyWith({ selectedCity: value }));
+  }
+
+  updatePinCode(value: string): void {
+    this.emit(this.state.copyWith({ pinCode: value }));
+  }
+
+  updatePropertyType(value: string): void {
+    this.emit(this.state.copyWith({ propertyType: value }));
+  }
+
+  updateMonthlyBill(value: number): void {
+    this.emit(this.state.copyWith({ monthlyBill: value }));
+  }
+
+  updateRoofTopArea(value: number): void {
+    this.emit(this.state.copyWith({ roofTopArea: value }));
+  }
+
+  /** State, city and property type as the wizard shows them. */
+  shownInputs(): CalculatorInputs {
+    const list = this._deps.stateCityList();
+    const state = list ? shownState(list, this.state.selectedState) : this.state.selectedState;
+    const city = list ? shownCity(citiesOf(list, state), this.state.selectedCity) : this.state.selectedCity;
+    return { state, city, propertyType: shownPropertyType(this.state.propertyType) };
+  }
+
+  async calculateSolarInfo(): Promise<void> {
+    await this._sending(async () => {
+      const phone = await this._phone();
+      if (phone === null) return;
+      const inputs = this.shownInputs();
+      const result = await APICallManager.post('/solar_calculator/calculate', {
+        name: this._customerName(),
+        phone,
+        property_type: inputs.propertyType,
+        state: inputs.state,
+        city: inputs.city,
+        pincode: this.state.pinCode,
+        bill: realText(this.state.monthlyBill * 1000),
+        roofTopArea: realText(this.state.roofTopArea),
+      });
+      if (!result.ok) return;
+      const record = parse('calculateSolarInfo', SolarCalcResponse.fromJson, result.value);
+      if (!record) return;
+      void this._navigationService.openPage(
+        'solarCalculatorOutput',
+        { solarCalcResponse: record },
+        NavigationType.push,
+      );
+    });
+  }
+
+  async bookSolarAppointment(solarCalcResponse: SolarCalcResponse): Promise<void> {
+    await this._sending(async () => {
+      const phone = await this._phone();
+      if (phone === null) return;
+      const result = await APICallManager.post('/payment_method/state', {
+        phone,
+        lead_id: solarCalcResponse.leadId,
+        state: this.shownInputs().state,
+      });
+      if (!result.ok) return;
+      const appointment = parse('bookSolarAppointment', BookAppointment.fromJson, result.value);
+      // An answer that reports an error is no booking to verify.
+      if (!appointment || (appointment.error ?? '') !== '') return;
+      void this._navigationService.openPage(
+        'bookSolar',
+        { solarCalcResponse, appointment },
+        NavigationType.pushReplacement,
+      );
+    });
+  }
+
+  async confirmSolarAppointment(
+    solarCalcResponse: SolarCalcResponse,
+    appointment: BookAppointment,
+  ): Promise<void> {
+    await this._sending(async () => {
+      const body = encodeJson({
+        lead_details: solarCalcResponse.toJson(),
+        appointment_details: appointment.toJson(),
+      });
+      const result = await APICallManager.postText('/verify_booking/details', body);
+      if (!result.ok) return;
+      // A refusal is not a booking: say why instead of reporting success.
+      const refusal = isJsonObject(result.value) ? result.value.error : undefined;
+      if (typeof refusal === 'string' && refusal !== '') {
+        toastMessage(refusal);
+        return;
+      }
+      toastMessage('booking success');
+      void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+    });
+  }
+
+  /** One request at a time: a second tap while one is under way sends nothing. */
+  private async _sending(work: () => Promise<void>): Promise<void> {
+    if (this.state.isSending) return;
+    this.emit(this.state.copyWith({ isSending: true }));
+    try {
+      await work();
+    } finally {
+      this.emit(this.state.copyWith({ isSending: false }));
+    }
+  }
+
+  private async _phone(): Promise<string | null> {
+    try {
+      const phone = (await this._deps.identity.currentUser())?.phoneNumber;
+      return phone ?? null;
+    } catch (error) {
+      logError('SolarCalculatorBloc.currentUser', error);
+      return null;
+    }
+  }
+
+  /** The name the customer signed in with; the empty text when none is stored. */
+  private _customerName(): string {
+    const text = this._hive.getKeyData(BoxKey.appUserData);
+    if (text === undefined) return '';
+    try {
+      return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
+    } catch (error) {
+      logError('SolarCalculatorBloc.customerName', error);
+      return '';
+    }
+  }
+
+  private async _locate(): Promise<void> {
+    try {
+      const position = await this._deps.location.currentPosition();
+      const places = await this._deps.location.placemarksFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
+      const place = places[0];
+      if (!place) return;
+      this.updateSelectedCity(place.locality);
+      this.updateSelectedState(place.administrativeArea);
+      this.updatePinCode(place.postalCode);
+    } catch (error) {
+      logError('SolarCalculatorBloc.location', `Error getting location: ${reason(error)}`);
+    }
+  }
+}
+
+function parse<R>(context: string, fromJson: (json: unknown) => R, payload: unknown): R | undefined {
+  try {
+    return fromJson(payload);
+  } catch (error) {
+    logError(`SolarCalculatorBloc.${context}`, error);
+    return undefined;
+  }
+}

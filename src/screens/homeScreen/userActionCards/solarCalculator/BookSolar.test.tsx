@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
+import { BookSolar } from './BookSolar';
+import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
+import { settings } from '../../../../config/settings';
+import { SolarCalcResponse } from '../../../../data/models/solar_calculator_response';
+import { BookAppointment } from '../../../../data/models/BookSolarModel';
+import { renderApp } from '../../../../test/renderApp';
+import { HiveService, forgetOpenBoxesForTest } from '../../../../utils/services/local_storage_services';
+import type { LocationService } from '../../../../platform/location';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(async () => {
+  forgetOpenBoxesForTest();
+  await HiveService.init();
+});
+
+const client = settings.clientApiUrl;
+const LIST = {
+  '-Not Selected-': ['-Not Selected-'],
+  Maharashtra: ['Mumbai', 'Pune'],
+  Karnataka: ['Bengaluru'],
+};
+const stayHome: LocationService = {
+  currentPosition: () => new Promise(() => undefined),
+  placemarksFromCoordinates: () => Promise.resolve([]),
+};
+
+async function open(result: object, booking: object) {
+  const sent: string[] = [];
+  server.use(
+    http.get(client + '/master/data', () => HttpResponse.json({ api_version: '1', state_city_list: LIST })),
+    http.post(client + '/verify_booking/details', async ({ request }) => {
+      sent.push(await request.text());
+      return HttpResponse.json({ msg: 'Booking confirmed', error: null });
+    }),
+  );
+  const solarCalcResponse = SolarCalcResponse.fromJson(result);
+  const appointment = BookAppointment.fromJson(booking);
+  const app = renderApp(() => <BookSolar solarCalcResponse={solarCalcResponse} appointment={appointment} />, {
+    location: stayHome,
+  });
+  await app.registry.lookup(HomeScreenBloc).fetchAPPDataList();
+  await screen.findByRole('option', { name: 'Karnataka' });
+  const sentBody = () => JSON.parse(sent[0] ?? '{}') as Record<string, Record<string, unknown>>;
+  return { solarCalcResponse, appointment, sentBody };
+}
+
+const select = (name: string) => screen.getByRole('combobox', { name });
+
+describe('the booking screen', () => {
+  it('shows the record as it came, with Residential for an empty type', async () => {
+    await open(
+      { phone: '+919876543210', state: 'Maharashtra', type: '', bill: 5000, pincode: '411001' },
+      {
+        name: 'Asha Verma',
+        city: 'Pune',
+        appointment_date: '01-Jan-2027',
+      },
+    );
+    expect(screen.getByRole('textbox', { name: 'Name' }).textContent).toBe('Asha Verma');
+    expect(screen.getByRole('textbox', { name: 'Monthly Bill' }).textContent).toBe('5000');
+    expect(screen.getByRole('textbox', { name: 'Rooftop Area' }).textContent).toBe('Not given');
+    expect(
+      [select('State'), select('City'), select('Property Type')].map((s) => (s as HTMLSelectElement).value),
+    ).toEqual(['Maharashtra', 'Pune', 'Residential']);
+    expect(
+      screen
+        .getAllByRole('option')
+        .filter((o) => o.parentElement === select('Property Type'))
+        .map((o) => o.textContent),
+    ).toEqual(['Property Type', 'Residential', 'Commercial']);
+  });
+
+  it('books what it shows: a new state with its first city, the date picked, the type chosen', async () => {
+    const { appointment, sentBody } = await open(
+      { lead_id: 'L1', phone: '+919876543210', state: 'Maharashtra', type: 'Residential' },
+      { name: 'Asha Verma', city: 'Pune', appointment_date: '01-Jan-2027' },
+    );
+    fireEvent.change(select('State'), { target: { value: 'Karnataka' } });
+    expect((select('City') as HTMLSelectElement).value).toBe('Bengaluru');
+    expect(appointment.city).toBe('Pune');
+    fireEvent.change(select('Property Type'), { target: { value: 'Property Type' } });
+
+    const date = screen.getByLabelText('Assessment date');
+    fireEvent.change(date, { target: { value: '' } });
+    expect(screen.getByText('01-Jan-2027')).toBeTruthy();
+    fireEvent.change(date, { target: { value: '2027-03-05' } });
+    expect(screen.getByText('05-Mar-2027')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Book Now' }));
+    await waitFor(() => expect(sentBody().appointment_details).toBeDefined());
+    expect(sentBody().lead_details).toMatchObject({ state: 'Karnataka', type: 'Property Type' });
+    expect(sentBody().appointment_details).toMatchObject({
+      city: 'Bengaluru',
+      appointment_date: '05-Mar-2027',
+    });
+    await screen.findByText('booking success');
+  });
+});

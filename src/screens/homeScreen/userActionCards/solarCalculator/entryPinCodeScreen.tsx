@@ -1,0 +1,38 @@
+import { OTPInput } from 'input-otp';
+import { useBloc, useBlocState } from '../../../../blocs/core/provider';
+import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
+import { Illustration, PageHeading } from './pageHeading';
+import pinImage from '../../../../assets/homeScreen/userActionCards/pin_code_bg.svg';
+import styles from './solarCalculator.module.css';
+
+export function EnterPinCodeScreen() {
+  const bloc = useBloc(SolarCalculatorBloc);
+  const state = useBlocState(bloc);
+  return (
+    <div class={styles.step}>
+      <PageHeading lead={'Hey User!\nLet us know your'} bold=" Area PIN Code" />
+      <div class={styles.controls}>
+        {/* Bound both ways: a PIN code found from the location shows here too. */}
+        <OTPInput
+          maxLength={6}
+          value={state.pinCode}
+          onChange={(text: string) => bloc.updatePinCode(text.toLowerCase())}
+          inputMode="numeric"
+          autoComplete="postal-code"
+          aria-label="Area PIN Code"
+          containerClassName={styles.pinCells}
+          render={({ slots }) => (
+            <>
+              {slots.map((slot, i) => (
+                <span key={i} class={`${styles.pinCell} ${slot.isActive ? styles.pinCellActive : ''}`}>
+                  {slot.char ?? ''}
+                </span>
+              ))}
+            </>
+          )}
+        />
+      </div>
+      <Illustration src={pinImage} />
+    </div>
+  );
+}

@@ -1,20 +1,23 @@
 // Every request of the app under every fault kind, from the one table in faults.table.ts. Each case
 // reaches the request as a customer would, makes it fail, and checks what he is left with.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { topScreen } from './support/app';
 import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 import { FAULT_TABLE, arm, pastTimeOut, type FaultRow } from './faults.table';
 
-const routeTable = readFileSync(new URL('../src/routes.tsx', import.meta.url), 'utf8');
+// The toast host is the live status region; other status roles (a slider's value) are not toasts.
+const toast = (page: Page) =>
+  page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /\S/ });
 
-/** A route whose screen has not landed yet still maps to the "Route not found!" stand-in. */
-const stillToCome = (route: string) => routeTable.includes(`'${route}': notBuiltYet`);
-
-const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
+/** Until the screen's own entrances and fades are over, so colours are read as they end up. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
 
 /** Waits until the sandbox has answered (or dropped) the faulted request. */
 async function answered(path: string, since: number): Promise<void> {
@@ -49,8 +52,10 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
     await expect(toast(page)).toHaveCount(0);
   }
   await expect(page.getByRole('progressbar'), 'no spinner left turning').toHaveCount(0);
-  await expect(topScreen(page), 'no blank screen').toContainText(/\S/);
-  await row.kept?.(page);
+  await expect(page.locator('.app-frame-inner'), 'no blank screen').toContainText(/\w/);
+  await expect(page.getByRole('button').first(), 'a way on from the screen').toBeVisible();
+  await row.kept?.(page, fault);
+  await settled(page);
   await expectAccessible(page);
   expect(pageErrors, 'uncaught page errors').toEqual([]);
 
@@ -70,10 +75,6 @@ for (const row of FAULT_TABLE) {
     for (const fault of FAULT_KINDS) {
       test(fault, async ({ page }) => {
         test.skip(row.unreachable !== undefined, row.unreachable);
-        test.skip(
-          row.pendingRoute !== undefined && stillToCome(row.pendingRoute),
-          `${row.pendingRoute ?? ''} still shows "Route not found!"`,
-        );
         // A delayed case waits out the request time-out on top of the journey.
         if (fault === 'delay') test.slow();
         await runCase(page, row, fault);

@@ -19,11 +19,9 @@ export interface FaultRow {
   /** The toast this failure shows, where the screen shows one; none otherwise. */
   toast?: (fault: Fault) => string | undefined;
   /** What he typed or picked before the request, still there. */
-  kept?: (page: Page) => Promise<void>;
+  kept?: (page: Page, fault: Fault) => Promise<void>;
   /** After clearing the fault, "Retry" on the failure view brings this. */
   retry?: (page: Page) => Promise<void>;
-  /** A screen still to come: the row runs once its route no longer shows "Route not found!". */
-  pendingRoute?: string;
   /** Why the row cannot run at all in a test browser. */
   unreachable?: string;
 }
@@ -144,23 +142,72 @@ async function keptProfile(page: Page): Promise<void> {
   await expect(cityBox(page)).toHaveValue('Pune');
 }
 
-// ---- screens still to come: the maintenance plan and the solar calculator ----
+// ---- maintenance plan ----
 
-async function openPlans(page: Page): Promise<void> {
+async function fillCheckout(page: Page): Promise<void> {
   await signIn(page, meera, DEMO_OTP);
-  await button(page, /maintenance|AMC/i).first().click();
+  await button(page, 'AMC Quality').click();
+  const upTo = page.getByRole('region', { name: 'Upto 3 kW' });
+  const glimora = upTo.getByRole('article', { name: 'Glimora plan' });
+  await glimora.getByRole('button', { name: 'View Details' }).click();
+  await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+  await expect(heading(page, 'Plan-Glimora')).toBeVisible();
+  await page.getByLabel('Enter Name').fill(meera.name);
+  await page.getByLabel('Enter Mobile No').fill(meera.mobile);
+  await page.getByLabel('Email').fill('meera@example.in');
+  await page.getByLabel('Select Tenure').selectOption({ label: 'two year' });
 }
 
-async function openCalculator(page: Page): Promise<void> {
-  await signIn(page, aarav, DEMO_OTP);
-  await button(page, /calculat/i).first().click();
+async function keptCheckout(page: Page): Promise<void> {
+  await expect(page.getByLabel('Enter Name')).toHaveValue(meera.name);
+  await expect(page.getByLabel('Enter Mobile No')).toHaveValue(meera.mobile);
+  await expect(page.getByLabel('Email')).toHaveValue('meera@example.in');
+  await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 12999');
 }
 
-/** Goes through the wizard to its last page, where "Calculate" sends the request. */
+// ---- solar calculator ----
+
+const wizardStep = (page: Page, label: string) =>
+  page.getByRole('region', { name: new RegExp(`: ${label}$`) });
+const wizardState = (page: Page) =>
+  wizardStep(page, 'State and City').getByRole('combobox', { name: 'State', exact: true });
+const wizardPin = (page: Page) => wizardStep(page, 'Area PIN Code').getByLabel('Area PIN Code');
+
+/** Answers the wizard to its last page, where "Calculate" sends the request. */
 async function fillCalculator(page: Page): Promise<void> {
-  await openCalculator(page);
-  for (let i = 0; i < 4; i++) await button(page, 'Next').click();
+  await signIn(page, aarav, DEMO_OTP);
+  await button(page, 'Solar Calculator').click();
+  await wizardState(page).selectOption('Karnataka');
+  await button(page, 'Next').click();
+  await wizardPin(page).fill('560001');
+  for (let i = 0; i < 3; i++) await button(page, 'Next').click();
   await expect(button(page, 'Calculate')).toBeVisible();
+}
+
+async function keptCalculator(page: Page): Promise<void> {
+  await expect(wizardState(page)).toHaveValue('Karnataka');
+  await expect(wizardPin(page)).toHaveValue('560001');
+}
+
+async function showResult(page: Page): Promise<void> {
+  await fillCalculator(page);
+  await button(page, 'Calculate').click();
+  await expect(button(page, 'Book your slot now')).toBeVisible();
+}
+
+const propertyBox = (page: Page) => page.getByRole('combobox', { name: 'Property Type', exact: true });
+
+async function chooseBooking(page: Page): Promise<void> {
+  await showResult(page);
+  await button(page, 'Book your slot now').click();
+  await expect(heading(page, 'Verify Your Details')).toBeVisible();
+  await propertyBox(page).selectOption('Commercial');
+  await page.getByLabel('Assessment date', { exact: true }).fill('2029-03-05');
+}
+
+async function keptBooking(page: Page): Promise<void> {
+  await expect(propertyBox(page)).toHaveValue('Commercial');
+  await expect(page.getByLabel('Assessment date', { exact: true })).toHaveValue('2029-03-05');
 }
 
 export const FAULT_TABLE: readonly FaultRow[] = [
@@ -170,12 +217,14 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: typeNameAndNumber,
     send: (page) => button(page, 'generate otp').click(),
-    // Only the loading flag clears: the form stays, no message.
-    outcome: async (page) => {
+    // Only the loading flag clears: the form stays, no message. The answer's fields are not read,
+    // so a spoilt one still counts as a code sent.
+    outcome: async (page, fault) => {
+      if (fault === 'wrong-type') return expect(page.getByLabel('OTP')).toBeVisible();
       await expect(button(page, 'generate otp')).toBeEnabled();
       await expect(page.getByLabel('OTP')).toHaveCount(0);
     },
-    kept: keptNameAndNumber,
+    kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptNameAndNumber(page)),
   },
   {
     path: '/verifyAppLoginOtp',
@@ -310,21 +359,25 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   },
   {
     path: '/cust_fetchamcdata',
-    screen: 'maintenance plan',
+    screen: 'maintenance plans',
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
-    send: (page) => button(page, /maintenance|AMC/i).first().click(),
-    outcome: (page) => offersRetry(page, 'Could not'),
-    pendingRoute: '/amcScreen',
+    send: (page) => button(page, 'AMC Quality').click(),
+    outcome: (page) => offersRetry(page, 'Could not load the maintenance plans.'),
+    retry: (page) => expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible(),
   },
   {
     path: '/cust_generatepaymentlink',
     screen: 'maintenance plan checkout',
     customer: meera,
-    reach: openPlans,
-    send: (page) => button(page, /checkout|pay/i).first().click(),
-    outcome: (page) => expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible(),
-    pendingRoute: '/amcScreen',
+    reach: fillCheckout,
+    send: (page) => button(page, 'Checkout').click(),
+    // No link: the checkout stays with what he typed.
+    outcome: async (page) => {
+      await expect(heading(page, 'Plan-Glimora')).toBeVisible();
+      await expect(button(page, 'Checkout')).toBeEnabled();
+    },
+    kept: keptCheckout,
   },
   {
     path: '/solar_calculator/calculate',
@@ -332,34 +385,37 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: fillCalculator,
     send: (page) => button(page, 'Calculate').click(),
-    // Nothing opens and nothing is said; the wizard keeps its answers.
-    outcome: (page) => expect(button(page, 'Calculate')).toBeVisible(),
-    pendingRoute: '/solarCalculate',
+    // No result opens and nothing is said; the wizard keeps its answers.
+    outcome: async (page) => {
+      await expect(button(page, 'Calculate')).toBeEnabled();
+      await expect(button(page, 'Book your slot now')).toHaveCount(0);
+    },
+    kept: keptCalculator,
   },
   {
     path: '/payment_method/state',
     screen: 'solar calculator result',
     customer: aarav,
-    reach: async (page) => {
-      await fillCalculator(page);
-      await button(page, 'Calculate').click();
+    reach: showResult,
+    send: (page) => button(page, 'Book your slot now').click(),
+    outcome: async (page) => {
+      await expect(button(page, 'Book your slot now')).toBeEnabled();
+      await expect(heading(page, 'Verify Your Details')).toHaveCount(0);
     },
-    send: (page) => button(page, /book/i).first().click(),
-    outcome: (page) => expect(button(page, /book/i).first()).toBeVisible(),
-    pendingRoute: '/solarCalculate',
   },
   {
     path: '/verify_booking/details',
     screen: 'solar booking',
     customer: aarav,
-    reach: async (page) => {
-      await fillCalculator(page);
-      await button(page, 'Calculate').click();
-      await button(page, /book/i).first().click();
+    reach: chooseBooking,
+    send: (page) => button(page, 'Book Now').click(),
+    outcome: async (page) => {
+      await expect(heading(page, 'Verify Your Details')).toBeVisible();
+      await expect(button(page, 'Book Now')).toBeEnabled();
     },
-    send: (page) => button(page, /confirm/i).first().click(),
-    outcome: (page) => expect(button(page, /confirm/i).first()).toBeVisible(),
-    pendingRoute: '/solarCalculate',
+    // An answer that names an error is the backend's refusal, told in its words.
+    toast: (fault) => (fault === 'status-500' ? 'Internal server error (sandbox fault)' : undefined),
+    kept: keptBooking,
   },
   {
     path: '/cust_getReferStatus',

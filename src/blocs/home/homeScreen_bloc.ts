@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { HomePageViewState } from './homeScreen_state';
 import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
+import { answerError } from '../../data/dataServices/answerError';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
@@ -21,12 +22,7 @@ interface CachedRecord<R> {
   publish: (record: R) => void;
 }
 
-/** An answer that names an error (a 500 with a JSON body) is a failure, not an empty record. */
-function errorOf(payload: unknown): string | undefined {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
-  const error = (payload as Record<string, unknown>)['error'];
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
+const errorOf = answerError;
 
 /** Parses a record, or logs why not and gives nothing. */
 function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefined {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from '../../../utils/widgets/otpInput';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';

@@ -1,4 +1,4 @@
-import { OTPInput } from 'input-otp';
+import { OTPInput } from '../../../../utils/widgets/otpInput';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { Illustration, PageHeading } from './pageHeading';

@@ -8,8 +8,7 @@ import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 import { FAULT_TABLE, arm, pastTimeOut, type FaultRow } from './faults.table';
 
 // The toast host is the live status region; other status roles (a slider's value) are not toasts.
-const toast = (page: Page) =>
-  page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /\S/ });
+const toast = (page: Page) => page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /\S/ });
 
 /** Until the screen's own entrances and fades are over, so colours are read as they end up. */
 const settled = (page: Page) =>

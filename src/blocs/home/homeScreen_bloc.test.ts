@@ -278,6 +278,36 @@ describe('tabs, billing details and navigations', () => {
     expect(bloc.state.billDetailsResponse).toBe(details);
   });
 
+  it('billing details that fail to arrive are remembered for a retry, which brings them', async () => {
+    backend({});
+    server.use(
+      http.post(client + '/move_to_delivery/fetch', () => new HttpResponse('<html>', { status: 502 })),
+    );
+    const { bloc } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    expect(bloc.state.billDetailsResponse).toBeUndefined();
+    expect(bloc.state.billDetailsFailedFor).toEqual({ quoteId: 'Q1', siteId: 'S1' });
+    server.resetHandlers();
+    backend({});
+    await bloc.fetchBillDetails('Q1', 'S1');
+    expect(bloc.state.billDetailsResponse).toBeDefined();
+    expect(bloc.state.billDetailsFailedFor).toBeNull();
+  });
+
+  it('a save answered with an error (a 500 with a JSON body) is no success: no toast', async () => {
+    backend({});
+    const { bloc } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    server.use(
+      http.post(client + '/move_to_delivery/save', () =>
+        HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+      ),
+    );
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    await bloc.saveBillDetails();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['navigateToWebView', '/webView'],
     ['navigateToWhatWeDo', '/whatWeDo'],

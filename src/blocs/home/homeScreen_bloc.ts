@@ -168,8 +168,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   /** Fetches the billing details on show; a failure is remembered so the screen can offer a retry. */
   async fetchBillDetails(quoteId: string, siteId: string): Promise<void> {
-    if (this.state.billDetailsFailedFor)
-      this.emit(this.state.copyWith({ billDetailsFailedFor: undefined }));
+    if (this.state.billDetailsFailedFor) this.emit(this.state.copyWith({ billDetailsFailedFor: null }));
     const result = await APICallManager.post('/move_to_delivery/fetch', {
       site_id: siteId,
       quote_id: quoteId,
@@ -178,7 +177,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     if (error !== undefined) logError('HomeScreenBloc.navigateToBillDetails', error);
     const details =
       result.ok && error === undefined ? parse(BillDetailsResponse.fromJson, result.value) : undefined;
-    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details }));
+    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details, billDetailsFailedFor: null }));
     else this.emit(this.state.copyWith({ billDetailsFailedFor: { quoteId, siteId } }));
   }
 

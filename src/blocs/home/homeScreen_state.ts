@@ -14,8 +14,8 @@ interface HomePageFields {
   appDataResponse: AppDataResponse | undefined;
   /** The last marketing fetch failed; with nothing cached the section offers a retry. */
   marketingFailed: boolean;
-  /** The billing details to fetch again, once their last fetch failed; the screen offers a retry. */
-  billDetailsFailedFor: { quoteId: string; siteId: string } | undefined;
+  /** The billing details to fetch again once their last fetch failed (null: none failed). */
+  billDetailsFailedFor: { quoteId: string; siteId: string } | null;
 }
 
 export class HomePageViewState extends ViewState<HomePageFields> {
@@ -27,7 +27,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingFailed: boolean;
-  declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | undefined;
+  declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | null;
 
   static initial(): HomePageViewState {
     return new HomePageViewState({
@@ -39,7 +39,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       billDetailsResponse: undefined,
       appDataResponse: undefined,
       marketingFailed: false,
-      billDetailsFailedFor: undefined,
+      billDetailsFailedFor: null,
     });
   }
 

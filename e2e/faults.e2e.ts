@@ -2,6 +2,7 @@
 // reaches the request as a customer would, makes it fail, and checks what he is left with.
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
+import { shootSizes } from './support/shots';
 import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
@@ -18,16 +19,15 @@ const settled = (page: Page) =>
       .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
   );
 
-/** Waits until the sandbox has answered (or dropped) the faulted request. */
-async function answered(path: string, since: number): Promise<void> {
+/** The calls of a path so far, preflights left out. */
+const callsOf = async (path: string) => (await sandbox.requests(path)).filter((r) => r.method !== 'OPTIONS');
+
+/** Waits until the sandbox has answered (or dropped) a call of the path made after the first `before`. */
+async function answered(path: string, before: number): Promise<void> {
   await expect
-    .poll(
-      async () =>
-        (await sandbox.requests(path)).filter(
-          (r) => r.method !== 'OPTIONS' && Date.parse(r.at) >= since && r.status !== undefined,
-        ).length,
-      { timeout: pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS) + 5_000 },
-    )
+    .poll(async () => (await callsOf(path)).slice(before).filter((r) => r.status !== undefined).length, {
+      timeout: pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS) + 5_000,
+    })
     .toBeGreaterThan(0);
 }
 
@@ -36,10 +36,10 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
   await row.reach(page);
-  const since = Date.now() - 1_000;
+  const before = (await callsOf(row.path)).length;
   await arm(row.path, fault, JOURNEY_REQUEST_TIMEOUT_MS);
   await row.send(page);
-  await answered(row.path, since);
+  await answered(row.path, before);
 
   // A delayed answer comes after the app gave up; either way the Part's outcome must follow.
   await row.outcome(page, fault);
@@ -59,6 +59,8 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   expect(pageErrors, 'uncaught page errors').toEqual([]);
 
   if (row.retry) {
+    // One fault kind is enough to look at each failure view at the phone sizes.
+    if (fault === 'html') await shootSizes(page, `failed-${row.screen.replace(/\W+/g, '-')}`);
     await sandbox.clearFaults(row.path);
     await page.getByRole('button', { name: 'Retry' }).click();
     await row.retry(page);

@@ -162,16 +162,15 @@ async function keptCheckout(page: Page): Promise<void> {
   await expect(page.getByLabel('Enter Name')).toHaveValue(meera.name);
   await expect(page.getByLabel('Enter Mobile No')).toHaveValue(meera.mobile);
   await expect(page.getByLabel('Email')).toHaveValue('meera@example.in');
-  await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 12999');
+  await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 8499');
 }
 
 // ---- solar calculator ----
 
-const wizardStep = (page: Page, label: string) =>
-  page.getByRole('region', { name: new RegExp(`: ${label}$`) });
+// The pages off screen are hidden from the accessibility tree, so their fields are found with them.
 const wizardState = (page: Page) =>
-  wizardStep(page, 'State and City').getByRole('combobox', { name: 'State', exact: true });
-const wizardPin = (page: Page) => wizardStep(page, 'Area PIN Code').getByLabel('Area PIN Code');
+  page.getByRole('combobox', { name: 'State', exact: true, includeHidden: true });
+const wizardPin = (page: Page) => page.getByRole('textbox', { name: 'Area PIN Code', includeHidden: true });
 
 /** Answers the wizard to its last page, where "Calculate" sends the request. */
 async function fillCalculator(page: Page): Promise<void> {
@@ -409,13 +408,19 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: chooseBooking,
     send: (page) => button(page, 'Book Now').click(),
-    outcome: async (page) => {
+    // Of the answer only an error is read: a spoilt "msg" is still a booking made.
+    outcome: async (page, fault) => {
+      if (fault === 'wrong-type')
+        return expect(page.getByRole('region', { name: 'Site assessment' })).toBeVisible();
       await expect(heading(page, 'Verify Your Details')).toBeVisible();
       await expect(button(page, 'Book Now')).toBeEnabled();
     },
     // An answer that names an error is the backend's refusal, told in its words.
-    toast: (fault) => (fault === 'status-500' ? 'Internal server error (sandbox fault)' : undefined),
-    kept: keptBooking,
+    toast: (fault) =>
+      ({ 'status-500': 'Internal server error (sandbox fault)', 'wrong-type': 'booking success' })[
+        fault as string
+      ],
+    kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptBooking(page)),
   },
   {
     path: '/cust_getReferStatus',
@@ -435,8 +440,12 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: pickTwoFriends,
     send: (page) => button(page, 'INVITE').click(),
-    outcome: (page) => expect(button(page, 'INVITE')).toBeEnabled(),
-    kept: keptFriends,
+    // Only a refusal is read from the answer: with a spoilt "msg" the friends were still referred.
+    outcome: (page, fault) =>
+      fault === 'wrong-type'
+        ? expect(page.getByRole('region', { name: 'Total Rewards' })).toBeVisible()
+        : expect(button(page, 'INVITE')).toBeEnabled(),
+    kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptFriends(page)),
   },
   {
     path: '/korvane_overview/sites',
@@ -488,8 +497,14 @@ export const FAULT_TABLE: readonly FaultRow[] = [
 /** The delay that outlasts the journeys' request time-out. */
 export const pastTimeOut = (timeoutMs: number) => timeoutMs + 1_500;
 
+/**
+ * Chromium silently sends a request again when a kept-alive connection drops it, on the next kept
+ * connection it holds, so one drop per connection it may hold is needed before the app sees one.
+ */
+const DROPS = 10;
+
 /** How a fault is armed: a dropped connection outlasts the browser's own silent re-sends. */
 export async function arm(path: string, fault: Fault, timeoutMs: number): Promise<void> {
   if (fault === 'delay') await sandbox.misbehave(path, 'delay', { delayMs: pastTimeOut(timeoutMs) });
-  else await sandbox.misbehave(path, fault, { times: fault === 'drop' ? 3 : 1 });
+  else await sandbox.misbehave(path, fault, { times: fault === 'drop' ? DROPS : 1 });
 }

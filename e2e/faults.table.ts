@@ -479,9 +479,14 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: editProfile,
     send: (page) => button(page, 'Save').click(),
-    // "Save" stays for another go; no message.
-    outcome: (page) => expect(button(page, 'Save')).toBeEnabled(),
-    kept: keptProfile,
+    // "Save" stays for another go; no message. Only a refusal is read from the answer, so with a
+    // spoilt "msg" the profile was saved.
+    outcome: (page, fault) =>
+      fault === 'wrong-type'
+        ? expect(button(page, 'Logout')).toBeVisible()
+        : expect(button(page, 'Save')).toBeEnabled(),
+    toast: (fault) => (fault === 'wrong-type' ? 'profile updated successfully' : undefined),
+    kept: (page) => keptProfile(page),
   },
   {
     path: '/notification_list/fetch',

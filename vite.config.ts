@@ -120,8 +120,24 @@ function hostingSecurity(mode: string): Plugin {
   };
 }
 
+// The font file is known only once it is hashed: ask for it with the page, not after the styles.
+function preloadFonts(): Plugin {
+  return {
+    name: 'korvane-preload-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((file) => /^assets\/inter-.*\.woff2$/.test(file));
+      return fonts.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), requireSettings(mode), hostingSecurity(mode)],
+  plugins: [preact(), requireSettings(mode), preloadFonts(), hostingSecurity(mode)],
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).

@@ -1,92 +1,608 @@
-// First screen on a budget phone: builds the app (sandbox values), serves it on loopback, and
-// opens the intro in Chromium with the CPU slowed 4x and a slow 4G link. Prints first contentful
-// paint, the bytes the first screen fetched and the gzip size of every JS chunk of the build, and
-// writes them to bench/results/first-screen.json. Run: npm run bench
-import { spawn, execSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The app on a budget phone, against a no-framework floor page measured in the same run: builds the
+// app with the sandbox values on the bench's own ports, starts the sandbox and a preview there, and
+// measures with the CPU slowed 4x (and a slow 4G link where named) at 390×844. Writes
+// bench/RESULTS.md. Run: npm run bench
+//   BENCH_PORT   first of the hundred ports the bench uses (default 47400)
+//   BENCH_RUNS   runs per figure, at least 7 (default 9)
+//   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs on each of the app and the floor (default 3)
+/* global window, document, location, requestAnimationFrame, MutationObserver */
+// (Those run in the page, through Playwright.)
+import { spawn, execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { signIn, boxValue } from '../e2e/support/app.ts';
+import { DEMO_CUSTOMERS, DEMO_OTP } from '../e2e/support/sandbox.ts';
+import { SANDBOX_PORTS, SETTING_TABLE } from '../src/config/settingTable.ts';
+import { chunkTable } from './chunks.mjs';
 
-const PORT = 47341;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'node_modules/.bench-dist');
+const base = Number(process.env.BENCH_PORT ?? 47400);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+if (!Number.isInteger(base) || base < 1024 || base > 65435) {
+  fail(`BENCH_PORT must be a port number from 1024 to 65435, got "${process.env.BENCH_PORT}".`);
+}
+const PORT = {
+  preview: base + 1,
+  floor: base + 2,
+  backends: base + 10,
+  operations: base + 11,
+  loginOtp: base + 12,
+  emulatorLogging: base + 97,
+  emulatorHub: base + 98,
+  authEmulator: base + 99,
+};
+const host = '127.0.0.1';
+const appUrl = `http://${host}:${PORT.preview}/`;
+const floorUrl = `http://${host}:${PORT.floor}/`;
+const SLOW_4G = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
-execSync('npx vite build --mode sandbox', { stdio: 'ignore' });
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(2);
+}
 
-// Every JS chunk of the build, largest first: what each screen's code costs over the wire.
-const chunks = readdirSync('dist/assets')
-  .filter((name) => /\.m?js$/.test(name))
-  .map((name) => {
-    const bytes = readFileSync(`dist/assets/${name}`);
-    return { name, bytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length };
-  })
-  .sort((a, b) => b.gzipBytes - a.gzipBytes);
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'sandbox', '--port', String(PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+// ---- The servers: sandbox, preview of the bench build, floor page ----
+
+for (const [name, port] of Object.entries(PORT)) {
+  if (!(await portFree(port))) {
+    fail(
+      `port ${port} (${name}) on ${host} is in use: another bench, preview or sandbox is running there. ` +
+        `Stop it, or give the bench other ports with BENCH_PORT (it uses BENCH_PORT to BENCH_PORT+99).`,
+    );
+  }
+}
+
+/** The sandbox's setting values with the bench's ports in place of the default ones. */
+function benchSettings() {
+  const swaps = [
+    [SANDBOX_PORTS.backends, PORT.backends],
+    [SANDBOX_PORTS.operations, PORT.operations],
+    [SANDBOX_PORTS.loginOtp, PORT.loginOtp],
+    [SANDBOX_PORTS.authEmulator, PORT.authEmulator],
+  ];
+  const env = {};
+  for (const { name, devValue } of SETTING_TABLE) {
+    let value = devValue;
+    for (const [from, to] of swaps) value = value.replaceAll(`:${from}`, `:${to}`);
+    env[name] = value;
+  }
+  return env;
+}
+
+console.log('bench: building the app with the sandbox values on the bench ports…');
+execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: { ...process.env, ...benchSettings() },
+});
+
+const children = [];
+function start(name, command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
-  },
-);
-const url = `http://127.0.0.1:${PORT}/`;
-for (let i = 0; i < 50; i++) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
+  });
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr += d));
+  child.on('exit', (code) => {
+    if (!stopping) fail(`the ${name} stopped early (exit ${code}):\n${stderr.trim().slice(-2000)}`);
+  });
+  children.push(child);
+  return child;
+}
+let stopping = false;
+function stopAll() {
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll);
+process.on('SIGINT', () => process.exit(130));
+
+async function waitFor(url, what) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
+  fail(`${what} did not answer at ${url} within a minute.`);
+}
+
+start('sandbox', 'node', ['--import', 'tsx', 'sandbox/src/main.ts'], {
+  SANDBOX_QUIET: '1',
+  SANDBOX_APP_PORT: String(base),
+  SANDBOX_APP_PREVIEW_PORT: String(PORT.preview),
+  SANDBOX_BACKENDS_PORT: String(PORT.backends),
+  SANDBOX_OPERATIONS_PORT: String(PORT.operations),
+  SANDBOX_LOGIN_OTP_PORT: String(PORT.loginOtp),
+  SANDBOX_AUTH_EMULATOR_PORT: String(PORT.authEmulator),
+  SANDBOX_EMULATOR_HUB_PORT: String(PORT.emulatorHub),
+  SANDBOX_EMULATOR_LOGGING_PORT: String(PORT.emulatorLogging),
+});
+start(
+  'preview',
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'sandbox',
+    '--outDir',
+    outDir,
+    '--host',
+    host,
+    '--port',
+    String(PORT.preview),
+    '--strictPort',
+  ],
+  {},
+);
+
+// The floor: plain HTML that paints one line, and a button that fetches a small answer and paints it.
+const FLOOR_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title>
+<meta name="description" content="floor page"></head><body>
+<p id="floor" style="font: 22px system-ui; margin: 24px">Calculate your solar needs</p>
+<button id="ask" type="button">ask</button><p id="answer"></p></body></html>`;
+const floorServer = createServer((request, response) => {
+  if (request.url === '/answer.json') {
+    response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+    response.end(JSON.stringify({ quoteid: 'Q2', line: 'Order Status' }));
+    return;
+  }
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  response.end(FLOOR_PAGE);
+});
+await new Promise((resolve) => floorServer.listen(PORT.floor, host, resolve));
+
+await waitFor(`http://${host}:${PORT.backends}/__sandbox/health`, 'the sandbox');
+await waitFor(appUrl, 'the preview');
+
+// ---- Measuring ----
+
+/** Marks the first frame painted after `selector` is in the document (time from navigation start). */
+const paintProbe = (selector) => {
+  const w = window;
+  const seen = () => {
+    if (w.__benchPainted !== undefined || !document.querySelector(selector)) return;
+    w.__benchPainted = null;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__benchPainted = performance.now());
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+};
+
+const gzipOf = new Map();
+function distFileBytes(url) {
+  const path = new URL(url).pathname;
+  if (!gzipOf.has(path)) {
+    let bytes;
+    try {
+      const body = readFileSync(join(outDir, path));
+      bytes = path.endsWith('.woff2') ? body.length : gzipSync(body, { level: 9 }).length;
+    } catch {
+      // Not a file of the build (the page itself): not counted.
+      bytes = 0;
+    }
+    gzipOf.set(path, bytes);
+  }
+  return gzipOf.get(path);
 }
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking'],
 });
-const paints = [];
-let bytes = 0;
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    let runBytes = 0;
-    cdp.on('Network.loadingFinished', (e) => (runBytes += e.encodedDataLength));
-    await page.goto(url);
-    await page.getByRole('button', { name: 'skip' }).waitFor();
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
-    paints.push(fcp);
-    bytes = runBytes;
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  process.kill(-server.pid);
+
+async function throttledPage(context, network) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  return page;
 }
 
-paints.sort((a, b) => a - b);
-const median = paints[Math.floor(paints.length / 2)];
-console.log(`first contentful paint (4x CPU, slow 4G), median of ${RUNS}: ${median.toFixed(0)} ms`);
-console.log(`all runs: ${paints.map((p) => p.toFixed(0)).join(', ')} ms`);
-console.log(`bytes over the wire for the first screen: ${(bytes / 1024).toFixed(1)} KiB`);
-console.log('JS chunks (gzip):');
-for (const c of chunks) console.log(`  ${(c.gzipBytes / 1024).toFixed(1).padStart(7)} KiB  ${c.name}`);
+const newContext = (storageState) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    baseURL: appUrl,
+    storageState,
+  });
 
-mkdirSync('bench/results', { recursive: true });
-writeFileSync(
-  'bench/results/first-screen.json',
-  JSON.stringify(
-    { firstContentfulPaintMs: { median, runs: paints }, firstScreenBytes: bytes, chunks },
-    null,
-    2,
-  ) + '\n',
-);
+/** One cold start: time to the painted target, and the JS and font bytes fetched before it. */
+async function coldStart(url, selector, { network, storageState } = {}) {
+  const context = await newContext(storageState);
+  try {
+    const page = await throttledPage(context, network);
+    await page.addInitScript(paintProbe, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__benchPainted === 'number', null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const painted = window.__benchPainted;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= painted && e.name.startsWith(location.origin))
+        .map((e) => e.name);
+      return { ms: painted, before };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function bytesBefore(urls) {
+  const js = urls.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((sum, u) => sum + distFileBytes(u), 0);
+  const font = urls.filter((u) => /\.woff2(\?|$)/.test(u)).reduce((sum, u) => sum + distFileBytes(u), 0);
+  const fontFiles = urls.filter((u) => /\.woff2(\?|$)/.test(u)).length;
+  return { js, font, fontFiles };
+}
+
+/** Signs a customer in once, unthrottled, and keeps the browser's storage with his kept dashboard. */
+async function signedInState(customer) {
+  const context = await newContext();
+  const page = await context.newPage();
+  await page.setDefaultTimeout(30_000);
+  await page.goto(appUrl);
+  await signIn(page, customer, DEMO_OTP);
+  for (let i = 0; i < 100 && !((await boxValue(page, 'lastDashboard')) ?? '').includes('"due":{'); i++) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+  const withKept = await context.storageState({ indexedDB: true });
+  await context.close();
+  const withoutKept = structuredClone(withKept);
+  for (const origin of withoutKept.origins) {
+    for (const db of origin.indexedDB ?? []) {
+      for (const store of db.stores) store.records = store.records.filter((r) => r.key !== 'lastDashboard');
+    }
+  }
+  return { withKept, withoutKept };
+}
+
+/** A quote switch: from the change in the picker to the other quote's dashboard painted. */
+async function quoteSwitch(storageState) {
+  const context = await newContext(storageState);
+  try {
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    const picker = page.getByRole('combobox', { name: 'Quote' });
+    await page.waitForFunction(
+      () => {
+        const s = document.querySelector('select[aria-label="Quote"]');
+        return s && !s.disabled && s.options.length > 1;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(500);
+    const other = await picker.evaluate((s) => [...s.options].map((o) => o.value).find((v) => v !== s.value));
+    return await page.evaluate(async (quote) => {
+      const select = document.querySelector('select[aria-label="Quote"]');
+      const t0 = performance.now();
+      select.value = quote;
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+      let sawFetching = false;
+      await new Promise((resolve) => {
+        const tick = () => {
+          const s = document.querySelector('select[aria-label="Quote"]');
+          if (s.disabled) sawFetching = true;
+          if (sawFetching && !s.disabled && s.value === quote) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = resolve;
+            requestAnimationFrame(() => channel.port2.postMessage(0));
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      return performance.now() - t0;
+    }, other);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor's switch: one request to its own server and one line painted. */
+async function floorSwitch() {
+  const context = await newContext();
+  try {
+    const page = await throttledPage(context);
+    await page.goto(floorUrl);
+    return await page.evaluate(async () => {
+      const t0 = performance.now();
+      const answer = await (await fetch('/answer.json')).json();
+      document.getElementById('answer').textContent = answer.line;
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        requestAnimationFrame(() => channel.port2.postMessage(0));
+      });
+      return performance.now() - t0;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+let results;
+try {
+  console.log('bench: signing the demo customers in…');
+  const delivery = await signedInState(DEMO_CUSTOMERS.inDelivery);
+  const twoQuotes = await signedInState(DEMO_CUSTOMERS.twoQuotes);
+
+  const INTRO = 'h2';
+  const BANNER = 'section[aria-label="Order Status"], [aria-label="Order Status"]';
+  const FLOOR = '#floor';
+  const scenarios = [
+    { key: 'floor', url: floorUrl, selector: FLOOR },
+    { key: 'signedOut', url: appUrl, selector: INTRO },
+    { key: 'signedInKept', url: appUrl, selector: BANNER, storageState: delivery.withKept },
+    { key: 'signedInFirst', url: appUrl, selector: BANNER, storageState: delivery.withoutKept },
+  ];
+  const samples = {};
+  const bytes = {};
+  const add = (key, value) => (samples[key] ??= []).push(value);
+  for (let run = 0; run < RUNS; run++) {
+    process.stdout.write(`bench: run ${run + 1} of ${RUNS}\r`);
+    for (const [suffix, network] of [
+      ['', undefined],
+      ['Slow', SLOW_4G],
+    ]) {
+      for (const s of scenarios) {
+        const start = await coldStart(s.url, s.selector, { network, storageState: s.storageState });
+        add(s.key + suffix, start.ms);
+        if (!suffix) bytes[s.key] = bytesBefore(start.before);
+      }
+    }
+    add('quoteSwitch', await quoteSwitch(twoQuotes.withKept));
+    add('floorSwitch', await floorSwitch());
+  }
+  console.log('');
+
+  console.log('bench: Lighthouse…');
+  const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
+  console.log('bench: heap after the journey…');
+  const heap = await journeyHeap();
+  results = { samples, bytes, lighthouse, heap };
+} finally {
+  await browser.close();
+  floorServer.close();
+  stopAll();
+}
+
+// ---- Lighthouse 12.2.3, mobile (its default), in the machine's Chromium ----
+
+async function runLighthouse(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const runs = [];
+  for (let i = 0; i < LH_RUNS; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking'],
+    });
+    try {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const lhr = result.lhr;
+      const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      runs.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        si: audit('speed-index'),
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const pick = (key) => median(runs.map((r) => r[key]));
+  return {
+    runs: runs.length,
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    si: pick('si'),
+    version: (await import('lighthouse/package.json', { with: { type: 'json' } })).default.version,
+  };
+}
+
+// ---- Heap after a walk through every screen there is ----
+
+async function journeyHeap() {
+  const context = await newContext();
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  const steps = [];
+  const step = async (name, action) => {
+    try {
+      await action();
+      steps.push(name);
+    } catch (error) {
+      steps.push(`${name} (skipped: ${String(error.message ?? error).split('\n')[0]})`);
+    }
+  };
+  const back = () => page.getByRole('button', { name: 'Back' }).first().click();
+  const home = () => page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await page.goto(appUrl);
+  await step('intro, login, OTP, home', () => signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP));
+  await step('invoice in the PDF viewer', async () => {
+    await page.getByRole('button', { name: 'Invoices' }).click();
+    await page.getByRole('list').getByRole('button').first().click();
+    await page.locator('canvas').first().waitFor();
+    await page.goBack();
+    await page.goBack();
+    await home();
+  });
+  await step('pay now in the web view', async () => {
+    await page.getByRole('button', { name: 'pay now' }).click();
+    await page.locator('iframe').waitFor();
+    await back();
+    await home();
+  });
+  await step('what we do', async () => {
+    const card = page.getByRole('button', { name: /What we do/ });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await home();
+  });
+  await step('success story video', async () => {
+    const play = page.getByRole('button', { name: /^Play .*story/ }).first();
+    await play.scrollIntoViewIfNeeded();
+    await play.click();
+    await page.getByLabel('Success story video').waitFor();
+    await page.waitForTimeout(1000);
+    await page.goBack();
+    await home();
+  });
+  await step('support sheet', async () => {
+    await page.getByRole('button', { name: 'Support', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Support' }).waitFor();
+    await page.goBack();
+  });
+  await step('refer and profile tabs, notifications', async () => {
+    await page.getByRole('button', { name: 'refer' }).click();
+    await page.getByRole('button', { name: 'profile' }).click();
+    await page.getByRole('button', { name: 'home' }).click();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await home();
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { usedSize, steps };
+}
+
+// ---- Writing the results ----
+
+const { samples, bytes, lighthouse, heap } = results;
+const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const chunks = chunkTable(outDir);
+const chromiumVersion = execFileSync(findChromium(), ['--version'], { stdio: ['ignore', 'pipe', 'ignore'] })
+  .toString()
+  .trim();
+
+const startRows = [
+  ['signed out, intro title painted', 'signedOut', 'floor', '≤ 1.5×'],
+  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutSlow', 'floorSlow', ''],
+  ['signed in, top banner painted, kept dashboard', 'signedInKept', 'floor', '≤ 2×'],
+  ['signed in, top banner painted, first start after sign-in', 'signedInFirst', 'floor', '≤ 4×'],
+  ['signed in, slow 4G, kept dashboard', 'signedInKeptSlow', 'floorSlow', ''],
+  ['signed in, slow 4G, first start after sign-in', 'signedInFirstSlow', 'floorSlow', ''],
+];
+const lines = [
+  '# Bench results',
+  '',
+  `Written by \`npm run bench\` on ${new Date().toISOString()}; ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}),`,
+  `${chromiumVersion}, Node ${process.version}. CPU slowed 4x through CDP (Emulation.setCPUThrottlingRate),`,
+  `viewport 390×844, cold starts (no cache, no service worker), medians of ${RUNS} interleaved runs of`,
+  'the app and of the floor page (plain HTML painting one line, served from loopback).',
+  '',
+  '## Starts',
+  '',
+  '| Start | App | Floor | Ratio | Budget | All runs of the app (ms) |',
+  '|---|---|---|---|---|---|',
+  ...startRows.map(
+    ([label, key, floor, budget]) =>
+      `| ${label} | ${ms(m[key])} | ${ms(m[floor])} | ${ratio(m[key], m[floor])} | ${budget} | ${samples[key].map((v) => v.toFixed(0)).join(', ')} |`,
+  ),
+  `| quote switch (picker change to the other quote's dashboard painted; floor: one request, one line) | ${ms(m.quoteSwitch)} | ${ms(m.floorSwitch)} | ${ratio(m.quoteSwitch, m.floorSwitch)} | | ${samples.quoteSwitch.map((v) => v.toFixed(0)).join(', ')} |`,
+  '',
+  '## Bytes before the first screen',
+  '',
+  'JS gzip (level 9) of each file fetched before the paint; fonts as served (woff2).',
+  '',
+  '| First screen | JS | Budget | Fonts | Font files |',
+  '|---|---|---|---|---|',
+  `| signed out, intro | ${kb(bytes.signedOut.js)} | ≤ 50 kB | ${kb(bytes.signedOut.font)} | ${bytes.signedOut.fontFiles} |`,
+  `| signed in, kept dashboard | ${kb(bytes.signedInKept.js)} | ≤ 100 kB | ${kb(bytes.signedInKept.font)} | ${bytes.signedInKept.fontFiles} |`,
+  `| signed in, first start | ${kb(bytes.signedInFirst.js)} | ≤ 100 kB | ${kb(bytes.signedInFirst.font)} | ${bytes.signedInFirst.fontFiles} |`,
+  `| floor | ${kb(bytes.floor.js)} | | ${kb(bytes.floor.font)} | ${bytes.floor.fontFiles} |`,
+  '',
+  `## Lighthouse ${lighthouse.app.version}, mobile, signed-out start (median of ${lighthouse.app.runs})`,
+  '',
+  '| | Score | FCP | LCP | TBT | CLS | Speed index |',
+  '|---|---|---|---|---|---|---|',
+  ...[
+    ['app', lighthouse.app],
+    ['floor', lighthouse.floor],
+  ].map(
+    ([name, l]) =>
+      `| ${name} | ${l.score} | ${ms(l.fcp)} | ${ms(l.lcp)} | ${ms(l.tbt)} | ${l.cls.toFixed(3)} | ${ms(l.si)} |`,
+  ),
+  `| ratio app/floor | | ${ratio(lighthouse.app.fcp, lighthouse.floor.fcp)} | ${ratio(lighthouse.app.lcp, lighthouse.floor.lcp)} | | | ${ratio(lighthouse.app.si, lighthouse.floor.si)} |`,
+  '',
+  'Budget: score ≥ 98, CLS ≤ 0.02.',
+  '',
+  '## Heap after the journey',
+  '',
+  `${(heap.usedSize / 1e6).toFixed(1)} MB of JS heap used after garbage collection (budget ≤ 10 MB), after: ${heap.steps.join('; ')}.`,
+  '',
+  '## Chunks',
+  '',
+  '| Chunk | Raw | Gzip | Note |',
+  '|---|---|---|---|',
+  ...chunks.map((c) => `| ${c.file} | ${kb(c.raw)} | ${kb(c.gzip)} | ${c.note} |`),
+  '',
+];
+writeFileSync(join(root, 'bench/RESULTS.md'), lines.join('\n'));
+console.log(lines.join('\n'));

@@ -1,7 +1,7 @@
 // Every request of the app, with how a customer reaches it and what he must see when it fails.
 // faults.e2e.ts runs each row under each fault kind; a row is the whole story of one request.
 import { expect, type Page } from './support/test';
-import { signIn, type Customer } from './support/app';
+import { forgetKeptDashboard, signIn, type Customer } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox, type Fault } from './support/sandbox';
 import { openTab } from './support/tabs';
 
@@ -280,6 +280,8 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     reach: async (page) => {
       await signIn(page, meera, DEMO_OTP);
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+      // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
+      await forgetKeptDashboard(page);
     },
     send: (page) => page.reload(),
     outcome: (page) => offersRetry(page, 'Could not load your order.'),

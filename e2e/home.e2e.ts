@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { forgetKeptDashboard, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -103,6 +103,8 @@ test('a dashboard that fails to load offers a retry', async ({ page }) => {
   // The first dashboard has arrived, so the fault meets the reload's request.
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await sandbox.misbehave('/home/data', 'html');
+  // With no kept dashboard, as on the first start after sign-in; a kept one would be on show.
+  await forgetKeptDashboard(page);
   await page.reload();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
@@ -115,6 +117,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
     await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
     await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
     await sandbox.misbehave('/home/data', 'status-500');
+    await forgetKeptDashboard(page);
     await page.reload();
     const failed = page.getByRole('alert').filter({ hasText: 'Could not load your order.' });
     await expect(failed).toBeVisible();
@@ -129,7 +132,7 @@ test.describe('failures look like failures, and Retry recovers', () => {
       page,
     }) => {
       // The browser itself may try a dropped request again, so the fault outlasts that.
-      await sandbox.misbehave('/home/korvaneData', fault, { times: 3 });
+      await sandbox.misbehave('/home/korvaneData', fault, { times: 6 });
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       const failed = page.getByRole('alert').filter({ hasText: 'Could not load our news and stories.' });
       await expect(failed).toBeVisible();

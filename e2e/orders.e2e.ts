@@ -221,14 +221,6 @@ test('billing details: bill issues change the final price, Save sends the record
 });
 
 /** The order summary as the sandbox answers it, decoded as the app decodes it. */
-async function orderSummary(siteId: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${SANDBOX_URLS.webApi}/order/summary`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ siteId }),
-  });
-  return decodeJson(await res.text()) as Record<string, unknown>;
-}
 
 const rowValue = (page: Page, section: string, label: string) =>
   page
@@ -237,9 +229,13 @@ const rowValue = (page: Page, section: string, label: string) =>
     .getByRole('definition');
 
 test('order details of the in-delivery customer', async ({ page }) => {
-  const summary = await orderSummary(meera.siteId);
   await signIn(page, meera, DEMO_OTP);
+  // The record as the app received it: the backend answers only the signed-in owner.
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('/order/summary') && r.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Order Details' }).click();
+  const summary = decodeJson(await (await answer).text()) as Record<string, unknown>;
   await expect(page.getByRole('heading', { name: 'order details' })).toBeVisible();
   for (const heading of ['Cost Structure', 'Payment History', 'System Details', 'Payment Terms'])
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();

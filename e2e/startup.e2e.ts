@@ -3,7 +3,7 @@
 // A hung request ends after the time-out with the dashboard's failure view.
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, prefKey, signIn } from './support/app';
+import { boxValue, forgetKeptDashboard, prefKey, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 
@@ -98,6 +98,8 @@ test('a hung home request ends after the time-out with the failure view, and Ret
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
+  // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
+  await forgetKeptDashboard(page);
   await page.reload();
   // The new page's request is under way (the sandbox holds its answer)...
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 /** Preferences live in localStorage under the app's prefix. */
@@ -39,6 +40,30 @@ export function boxValue(page: Page, key: string): Promise<string | undefined> {
         };
       }),
     key,
+  );
+}
+
+/**
+ * Forgets the dashboard kept from the last visit, so the next start is like the first one after
+ * sign-in (a kept dashboard would rightly be on show instead of a failure view).
+ */
+export async function forgetKeptDashboard(page: Page): Promise<void> {
+  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('korvane-appDataBase');
+        open.onsuccess = () => {
+          const db = open.result;
+          const remove = db.transaction('values', 'readwrite').objectStore('values').delete('lastDashboard');
+          remove.onsuccess = () => {
+            db.close();
+            resolve();
+          };
+          remove.onerror = () => reject(remove.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
   );
 }
 

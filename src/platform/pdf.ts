@@ -1,5 +1,6 @@
 // The PDF renderer (pdf.js), fetched only when a document opens so no other screen pays for it.
-// The legacy build: it carries the polyfills that older Android browsers and web views lack.
+// The modern build: smaller than the legacy one (no polyfills) and faster to parse; the phone
+// browsers this app installs on run it.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 
 export interface PdfRenderJob {
@@ -31,11 +32,11 @@ let pdfJs: Promise<PdfJs> | null = null;
 function loadPdfJs(): Promise<PdfJs> {
   if (!pdfJs) {
     const loading = Promise.all([
-      import('pdfjs-dist/legacy/build/pdf.mjs'),
-      import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
     ]).then(([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib as PdfJs;
+      return lib;
     });
     // A load that failed (offline before the code was cached) is tried again next time.
     loading.catch(() => {

@@ -3,6 +3,7 @@ import { AuthBloc } from './auth_bloc';
 import { AuthenticatedState, UnauthenticatedState } from './auth_state';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
+import { BoxKey } from '../../utils/services/storageKeys';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
 import { settle, withFakeTime } from '../../test/fakeTime';
 
@@ -102,7 +103,7 @@ describe('AuthBloc', () => {
 
   it('logout clears the device, makes the intro the only screen and publishes nothing', async () => {
     const hive = new HiveService();
-    for (const key of ['appStaticData', 'appMarketingData', 'appUserData']) await hive.insert(key, '{}');
+    for (const key of Object.values(BoxKey)) await hive.insert(key, '{}');
     const signOutIdentity = vi.fn().mockResolvedValue(undefined);
     const dropCustomerControllers = vi.fn();
     const { bloc, navigateTo, states } = makeBloc({ signOutIdentity, dropCustomerControllers });
@@ -113,11 +114,13 @@ describe('AuthBloc', () => {
     const prefs = await Preferences.getInstance();
     expect(prefs.containsKey('isLoggedIn')).toBe(false);
     expect(prefs.containsKey('mobileNo')).toBe(false);
-    expect(['appStaticData', 'appMarketingData', 'appUserData'].map((k) => hive.getKeyData(k))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    // Every key, the kept dashboard among them, and from disk too: a restart finds nothing.
+    expect(Object.values(BoxKey).map((k) => hive.getKeyData(k))).toEqual(
+      Object.values(BoxKey).map(() => undefined),
+    );
+    forgetOpenBoxesForTest();
+    await HiveService.init();
+    expect(new HiveService().getKeyData(BoxKey.lastDashboard)).toBeUndefined();
     expect(navigateTo).toHaveBeenCalledWith('/intro', NavigationType.pushNamedAndRemoveUntil);
     expect(signOutIdentity).toHaveBeenCalled();
     expect(dropCustomerControllers).toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { BoxKey } from '../../utils/services/storageKeys';
 import type { HomePageViewState } from './homeScreen_state';
 import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
+import { Preferences } from '../../utils/services/preferences';
 import { NavigationService } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
 import { withBackend } from '../../test/backend';
@@ -241,6 +242,102 @@ describe('cached content', () => {
     const { bloc } = makeBloc();
     await bloc.fetchAPPDataList();
     expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');
+  });
+});
+
+describe('the last dashboard kept', () => {
+  const realDue = () =>
+    new HttpResponse('{"amount": 1500.0, "paymentLink": "https://pay/x"}', {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const signedInAs = async (mobileNo: string) => {
+    const prefs = await Preferences.getInstance();
+    await prefs.clear();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('mobileNo', mobileNo);
+  };
+  const firstRun = async () => {
+    backend({ due: realDue });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    server.resetHandlers();
+  };
+  const shape = (states: HomePageViewState[]) =>
+    states.map((s) => [
+      s.isFetchingHomeData,
+      s.homePageModel?.quoteid ?? '-',
+      s.paymentDetails?.amount ?? '-',
+      s.keptDashboardSavedAt === null ? 'fresh' : 'kept',
+    ]);
+
+  beforeEach(() => signedInAs('9876543210'));
+
+  it('a second start shows the kept record and amount at once, reals intact, then the fresh ones', async () => {
+    await firstRun();
+    const kept = new HiveService().getKeyData(BoxKey.lastDashboard) ?? '';
+    expect(kept).toContain('"user_id":"+919876543210"');
+    backend({
+      home: () => HttpResponse.json(homeRecord('Q2')),
+      due: () => HttpResponse.json({ amount: 90 }),
+    });
+    const { bloc, states } = makeBloc();
+    bloc.setInitialState();
+    // The cached marketing and static copies follow; they are the other tests' concern.
+    expect(shape(states).slice(0, 3)).toEqual([
+      [false, '-', '-', 'fresh'],
+      [false, 'Q1', '1500.0', 'kept'],
+      [true, 'Q1', '1500.0', 'kept'],
+    ]);
+    await settle();
+    // The kept amount stays until the fresh one arrives, as a previous amount does.
+    expect(shape(states)).toContainEqual([false, 'Q2', '1500.0', 'fresh']);
+    expect(shape([bloc.state])).toEqual([[false, 'Q2', '90', 'fresh']]);
+    expect(new HiveService().getKeyData(BoxKey.lastDashboard)).toContain('"quoteid":"Q2"');
+  });
+
+  it('with no network the kept dashboard stays on show, no longer fetching', async () => {
+    await firstRun();
+    backend({ home: () => HttpResponse.error() });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    expect(shape([bloc.state])).toEqual([[false, 'Q1', '1500.0', 'kept']]);
+  });
+
+  it('a dashboard kept for another customer is never shown', async () => {
+    await firstRun();
+    await signedInAs('9000000000');
+    backend({ home: () => HttpResponse.error() });
+    const { bloc, states } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    expect(states.some((s) => s.homePageModel !== undefined)).toBe(false);
+  });
+
+  it('one whose number differs from the identity is taken off the screen and out of the box', async () => {
+    await firstRun();
+    const hive = new HiveService();
+    const other = (hive.getKeyData(BoxKey.lastDashboard) ?? '').replace('+919876543210', '+919000000000');
+    await hive.insert(BoxKey.lastDashboard, other);
+    backend({ home: () => HttpResponse.error() });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    expect(bloc.state.homePageModel).toBeDefined();
+    await settle();
+    expect([bloc.state.homePageModel, bloc.state.keptDashboardSavedAt]).toEqual([undefined, null]);
+    expect(hive.getKeyData(BoxKey.lastDashboard)).toBeUndefined();
+  });
+
+  it('an answer arriving after sign-out keeps nothing', async () => {
+    backend({ due: realDue });
+    const { bloc } = makeBloc();
+    const fetching = bloc.fetchHomeScreenData();
+    const prefs = await Preferences.getInstance();
+    await prefs.clear();
+    await fetching;
+    await settle();
+    expect(new HiveService().getKeyData(BoxKey.lastDashboard)).toBeUndefined();
   });
 });
 

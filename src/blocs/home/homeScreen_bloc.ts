@@ -3,13 +3,15 @@ import { HomePageViewState } from './homeScreen_state';
 import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
 import { answerError } from '../../data/dataServices/answerError';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
-import { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
+import { jsonObject, readInt, readText } from '../../data/json/readers';
+import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import { AppDataResponse } from '../../data/models/AppDataResponse';
 import { BillDetailsResponse } from '../../data/models/bill_details_model';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
-import { BoxKey } from '../../utils/services/storageKeys';
+import { BoxKey, PrefKey } from '../../utils/services/storageKeys';
+import { Preferences } from '../../utils/services/preferences';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
@@ -34,8 +36,57 @@ function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefin
   }
 }
 
+/** The last dashboard shown, as kept in the box, with the customer it was fetched for. */
+interface KeptDashboard {
+  /** The phone number the home record was asked for ("user_id"). */
+  userId: string;
+  /** The number the customer signed in with, readable before the identity service answers. */
+  mobileNo: string;
+  savedAt: number;
+  home: HomePageModel;
+  due: PendingPaymentDetails | undefined;
+}
+
+function keptDashboardToJson(kept: KeptDashboard): JsonObject {
+  return {
+    user_id: kept.userId,
+    mobileNo: kept.mobileNo,
+    savedAt: kept.savedAt,
+    home: keptHomeJson(kept.home),
+    due: kept.due ? kept.due.toJson() : null,
+  };
+}
+
+function keptDashboardFromJson(json: unknown): KeptDashboard {
+  const object = jsonObject(json, 'KeptDashboard');
+  const due = object.due;
+  return {
+    userId: readText(object, 'user_id') ?? '',
+    mobileNo: readText(object, 'mobileNo') ?? '',
+    savedAt: readInt(object, 'savedAt') ?? 0,
+    home: HomePageModel.fromJson(object.home),
+    due: due === null || due === undefined ? undefined : PendingPaymentDetails.fromJson(due),
+  };
+}
+
+/** The number the customer signed in with, or nothing when no one is signed in. */
+function signedInNumber(): string | undefined {
+  let prefs: Preferences;
+  try {
+    prefs = Preferences.now();
+  } catch {
+    // No preferences store (outside a browser): nothing is kept or shown from the box.
+    return undefined;
+  }
+  return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
+}
+
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private readonly _hive = new HiveService();
+  /** The number the kept dashboard on show was fetched for. */
+  private _keptUserId: string | undefined;
+  /** The number the fresh record on show was fetched for. */
+  private _keptFor: string | null | undefined;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -51,6 +102,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   setInitialState(): void {
     this.emit(HomePageViewState.initial());
+    this._publishKeptDashboard();
     void this.fetchHomeScreenData();
     void this.fetchAppMarketingData();
     void this.fetchAPPDataList();
@@ -72,6 +124,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     } catch (error) {
       logError('HomeScreenBloc.currentUser', error);
     }
+    this._dropKeptDashboardOfAnother(userId);
     const result = await APICallManager.post('/home/data', { user_id: userId, ...extra });
     this.emit(this.state.copyWith({ isFetchingHomeData: false }));
     if (!result.ok) return;
@@ -82,7 +135,8 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     }
     const record = parse(HomePageModel.fromJson, result.value);
     if (!record) return;
-    this.emit(this.state.copyWith({ homePageModel: record }));
+    this.emit(this.state.copyWith({ homePageModel: record, keptDashboardSavedAt: null }));
+    this._keepDashboard(userId, record, undefined);
     void this.fetchPendingPaymentData(record.quoteid);
   }
 
@@ -90,7 +144,68 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const result = await APICallManager.post('/api/fetchdueamount', { quoteId, key: settings.dueAmountKey });
     if (!result.ok) return;
     const details = parse(PendingPaymentDetails.fromJson, result.value);
-    if (details) this.emit(this.state.copyWith({ paymentDetails: details }));
+    if (!details) return;
+    this.emit(this.state.copyWith({ paymentDetails: details }));
+    const record = this.state.homePageModel;
+    // Kept only beside the record it belongs to; a late answer for another quote is not.
+    if (record && record.quoteid === quoteId && this.state.keptDashboardSavedAt === null) {
+      this._keepDashboard(this._keptFor, record, details);
+    }
+  }
+
+  /** The last dashboard of this same customer, on show at once while the network is asked. */
+  private _publishKeptDashboard(): void {
+    const text = this._hive.getKeyData(BoxKey.lastDashboard);
+    if (text === undefined) return;
+    let kept: KeptDashboard;
+    try {
+      kept = keptDashboardFromJson(decodeJson(text));
+    } catch (error) {
+      logError(`cached ${BoxKey.lastDashboard}`, error);
+      return;
+    }
+    const signedInAs = signedInNumber();
+    if (!signedInAs || signedInAs !== kept.mobileNo) return;
+    this.emit(
+      this.state.copyWith({
+        homePageModel: kept.home,
+        paymentDetails: kept.due,
+        keptDashboardSavedAt: kept.savedAt,
+      }),
+    );
+    this._keptUserId = kept.userId;
+  }
+
+  /**
+   * Another customer's dashboard never stays on show, nor in the box. An identity service that
+   * cannot answer (offline) leaves it: the signed-in number already matched.
+   */
+  private _dropKeptDashboardOfAnother(userId: string | null | undefined): void {
+    if (this.state.keptDashboardSavedAt === null || !userId || this._keptUserId === userId) return;
+    const fresh = HomePageViewState.initial();
+    this.emit(
+      fresh.copyWith({
+        currentHomePageIndex: this.state.currentHomePageIndex,
+        appStaticDataModel: this.state.appStaticDataModel,
+        isFetchingHomeData: this.state.isFetchingHomeData,
+        billDetailsResponse: this.state.billDetailsResponse,
+        appDataResponse: this.state.appDataResponse,
+      }),
+    );
+    void this._hive.remove(BoxKey.lastDashboard);
+  }
+
+  private _keepDashboard(
+    userId: string | null | undefined,
+    home: HomePageModel,
+    due: PendingPaymentDetails | undefined,
+  ): void {
+    this._keptFor = userId;
+    // An answer landing after sign-out must not put the customer's data back in the box.
+    const mobileNo = signedInNumber();
+    if (!userId || !mobileNo) return;
+    const kept: KeptDashboard = { userId, mobileNo, savedAt: Date.now(), home, due };
+    void this._hive.insert(BoxKey.lastDashboard, encodeJson(keptDashboardToJson(kept)));
   }
 
   async fetchAPPDataList(): Promise<void> {

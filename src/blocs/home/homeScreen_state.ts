@@ -16,6 +16,8 @@ interface HomePageFields {
   marketingFailed: boolean;
   /** The billing details to fetch again once their last fetch failed (null: none failed). */
   billDetailsFailedFor: { quoteId: string; siteId: string } | null;
+  /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
+  keptDashboardSavedAt: number | null;
 }
 
 export class HomePageViewState extends ViewState<HomePageFields> {
@@ -28,6 +30,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingFailed: boolean;
   declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | null;
+  declare readonly keptDashboardSavedAt: number | null;
 
   static initial(): HomePageViewState {
     return new HomePageViewState({
@@ -40,6 +43,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       appDataResponse: undefined,
       marketingFailed: false,
       billDetailsFailedFor: null,
+      keptDashboardSavedAt: null,
     });
   }
 
@@ -54,6 +58,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       this.appDataResponse,
       this.marketingFailed,
       this.billDetailsFailedFor,
+      this.keptDashboardSavedAt,
     ];
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json';
 import { JsonShapeError } from '../json/readers';
-import { Appointments, HomePageModel, PendingPaymentDetails } from './home_page_model';
+import { Appointments, HomePageModel, PendingPaymentDetails, keptHomeJson } from './home_page_model';
 
 const home = (text: string) => HomePageModel.fromJson(decodeJson(text));
 
@@ -54,6 +54,15 @@ describe('HomePageModel', () => {
         '"delivery_status":1,"mpp_eligible_status":-1,"order_status":{"stage":5,"msg":"Installed"},' +
         '"log_id":"L","msg":"ok","rmsUrl":"https://rms","error":null}',
     );
+  });
+
+  it.each([
+    ['a full answer', FULL_ANSWER],
+    ['an empty one', '{}'],
+    ['appointments without dates', '{"appointments": {"data": [{"appointmentId": "A2"}]}}'],
+  ])('the kept form of %s reads back as the same record', (_name, text) => {
+    const model = home(text);
+    expect(home(encodeJson(keptHomeJson(model)))).toEqual(model);
   });
 
   it('reads an empty answer with the empty text for quote and site, and writes only the always-written keys', () => {

@@ -305,6 +305,34 @@ export class HomePageModel {
   }
 }
 
+/**
+ * The record's own written form put back into the shape its reader takes, for a copy kept on the
+ * device that must read back as it was: the writer leaves out three status fields, gives the
+ * appointments as a bare list and names their dates differently.
+ */
+export function keptHomeJson(home: HomePageModel): JsonObject {
+  const json = home.toJson();
+  if (home.appointments) {
+    json.appointments = {
+      data: home.appointments.map((appointment) => {
+        const { appointment_date: _written, ...rest } = appointment.toJson();
+        return {
+          ...rest,
+          ADDED_ON: orNull(appointment.appointmentDate),
+          booking_date: orNull(appointment.bookingDate),
+        };
+      }),
+    };
+  }
+  const statuses = {
+    report_status: home.reportStatus,
+    amc_status: home.amcStatus,
+    order_detail_status: home.orderDetailStatus,
+  };
+  for (const [key, value] of Object.entries(statuses)) if (value !== undefined) json[key] = value;
+  return json;
+}
+
 /** The amount still due for a quote and where to pay it (answer of "/api/fetchdueamount"). */
 export class PendingPaymentDetails {
   /** Text form of whatever came: "1500", "0.0", "null"; the due section reads "0" and "null" as nothing due. */
@@ -319,5 +347,11 @@ export class PendingPaymentDetails {
   static fromJson(json: unknown): PendingPaymentDetails {
     const object = jsonObject(json, 'PendingPaymentDetails');
     return new PendingPaymentDetails(readTextForm(object, 'amount'), readTextForm(object, 'paymentLink'));
+  }
+
+  /** Written as text forms, which read back unchanged; "null" goes back to JSON null. */
+  toJson(): JsonObject {
+    const form = (text: string) => (text === 'null' ? null : text);
+    return { amount: form(this.amount), paymentLink: form(this.paymentLink) };
   }
 }

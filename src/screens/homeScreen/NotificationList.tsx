@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import emptyPicture from '../../assets/homeScreen/notification.svg';
 import styles from './NotificationList.module.css';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
 /** The notifications addressed to the customer, newest as the backend orders them. */
 export function UserNotificationList() {
@@ -30,12 +31,10 @@ export function UserNotificationList() {
               <CustomCircleIndicator />
             </div>
           ) : (
-            <div class={styles.failed} role="alert">
-              <p>Could not load your notifications. Check your connection and try again.</p>
-              <button type="button" class={styles.retry} onClick={() => void bloc.fetchUserNotification()}>
-                Retry
-              </button>
-            </div>
+            <LoadFailedView
+              message="Could not load your notifications. Check your connection and try again."
+              onRetry={() => void bloc.fetchUserNotification()}
+            />
           )
         ) : list.length === 0 ? (
           <EmptyNotificationList />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerDot, formatAppointmentDate, isAmountDue, topBannerFor } from './homeRules';
+import { bannerDot, formatAppointmentDate, isAmountDue, keptDashboardLine, topBannerFor } from './homeRules';
 import { Appointments, HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
 
 const record = (fields: ConstructorParameters<typeof HomePageModel>[0]) => new HomePageModel(fields);
@@ -70,5 +70,18 @@ describe('banner dots', () => {
     [5, 3],
   ])('page %i marks dot %i', (page, dot) => {
     expect(bannerDot(page)).toBe(dot);
+  });
+});
+
+describe('keptDashboardLine', () => {
+  const at = Date.UTC(2026, 0, 10, 12, 0);
+  it.each([
+    [0, true, 'updated just now'],
+    [5 * 60_000, true, 'updated 5 min ago'],
+    [3 * 3_600_000, false, 'offline · updated 3 h ago'],
+    [3 * 86_400_000, false, 'offline · updated 3 days ago'],
+    [-60_000, false, 'offline · updated just now'],
+  ])('%d ms old, fetching %s: %s', (age, fetching, line) => {
+    expect(keptDashboardLine(at - age, at, fetching)).toBe(line);
   });
 });

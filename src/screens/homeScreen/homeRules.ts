@@ -64,3 +64,20 @@ export const BANNER_DOTS = 4;
 export function bannerDot(page: number): number {
   return Math.max(0, Math.min(page, BANNER_DOTS - 1));
 }
+
+/**
+ * The line over a dashboard kept from an earlier run: how old it is, and "offline" once the fresh
+ * fetch has failed.
+ */
+export function keptDashboardLine(savedAt: number, now: number, stillFetching: boolean): string {
+  const minutes = Math.max(0, Math.floor((now - savedAt) / 60_000));
+  const age =
+    minutes < 1
+      ? 'just now'
+      : minutes < 60
+        ? `${minutes} min ago`
+        : minutes < 48 * 60
+          ? `${Math.floor(minutes / 60)} h ago`
+          : `${Math.floor(minutes / (24 * 60))} days ago`;
+  return stillFetching ? `updated ${age}` : `offline · updated ${age}`;
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { HomeScreen } from './home_screen';
 import { settings } from '../../config/settings';
@@ -7,6 +7,7 @@ import { renderApp, DEMO_PHONE } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
+import { Preferences } from '../../utils/services/preferences';
 
 // Requests still in flight when a test ends meet a dead network, not the next test's handlers.
 const server = withBackend(http.all('*', () => HttpResponse.error()));
@@ -99,6 +100,25 @@ describe('HomeScreen', () => {
     fail = false;
     fireEvent.click(retry);
     await screen.findByText('₹1500');
+  });
+
+  it('a signed-in start with no network shows the last dashboard and says it is offline', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('mobileNo', DEMO_PHONE.slice(3));
+    backend(() => HttpResponse.json(records['Q1']));
+    renderApp(() => <HomeScreen />);
+    await screen.findByText('₹1500');
+    cleanup();
+    backend(() => HttpResponse.error());
+    renderApp(() => <HomeScreen />);
+    expect(screen.getByText('₹1500')).toBeDefined();
+    expect(screen.getByText('updated just now')).toBeDefined();
+    await screen.findByText('offline · updated just now');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await prefs.clear();
+    // The static data's answer lands before the next test closes the box.
+    await new Promise((r) => setTimeout(r, 50));
   });
 
   it('the support sheet offers chat and call, and the back action closes it', async () => {

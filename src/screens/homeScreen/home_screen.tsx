@@ -18,7 +18,9 @@ import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_se
 import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
 import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
+import { keptDashboardLine } from './homeRules';
 import styles from './home_screen.module.css';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
@@ -31,8 +33,9 @@ export function HomeScreen() {
   useEffect(() => bloc.setInitialState(), [bloc]);
 
   // On the refer or profile tab the system back returns to the home tab; from home it leaves.
+  // Held as the tab is drawn, not after the paint, so a quick back already finds the extra step.
   const onOtherTab = state.currentHomePageIndex === 1 || state.currentHomePageIndex === 2;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!onOtherTab) return;
     return navigator.holdBack(() => bloc.updateHomeScreenIndex(0));
   }, [onOtherTab, navigator, bloc]);
@@ -108,10 +111,15 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {state.isFetchingHomeData ? (
+        {state.isFetchingHomeData && state.keptDashboardSavedAt === null ? (
           <Loader height={lastHeight.current} />
         ) : record ? (
           <div class={styles.dashboard} ref={dashboard}>
+            {state.keptDashboardSavedAt !== null ? (
+              <p class={styles.freshness} role="status">
+                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), state.isFetchingHomeData)}
+              </p>
+            ) : null}
             <TopBannerSection record={record} />
             <PaymentDueSection details={state.paymentDetails} />
             <UserActionCards record={record} />
@@ -150,12 +158,7 @@ function Loader(props: { height: number }) {
 // A first fetch that failed would otherwise leave the spinner turning for good.
 function LoadFailed(props: { text: string; retry: () => void }) {
   return (
-    <div class={styles.failed} role="alert">
-      <p>{props.text} Check your connection and try again.</p>
-      <button type="button" class={styles.retry} onClick={props.retry}>
-        Retry
-      </button>
-    </div>
+    <LoadFailedView message={`${props.text} Check your connection and try again.`} onRetry={props.retry} />
   );
 }
 

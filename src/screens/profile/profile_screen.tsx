@@ -21,6 +21,7 @@ import {
 } from './profileRules';
 import logoutPicture from '../../assets/homeScreen/logout.svg';
 import styles from './profile_screen.module.css';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
 
 /** The customer's contact data, editable where he may change it, with sign-out. */
 export function ProfileScreen() {
@@ -35,12 +36,10 @@ export function ProfileScreen() {
   const profile = state.userProfile;
   if (!profile && state.profileFetchFailed && !state.isLoading) {
     return (
-      <div class={styles.failed} role="alert">
-        <p>Could not load your profile. Check your connection and try again.</p>
-        <button type="button" class={styles.retry} onClick={() => void bloc.fetchUserProfile()}>
-          Retry
-        </button>
-      </div>
+      <LoadFailedView
+        message="Could not load your profile. Check your connection and try again."
+        onRetry={() => void bloc.fetchUserProfile()}
+      />
     );
   }
   if (!profile || state.isLoading) {

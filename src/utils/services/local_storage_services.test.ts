@@ -48,7 +48,8 @@ describe('the box', () => {
   it('writes under the names earlier installs used, named here as the disk holds them', async () => {
     const hive = await restart();
     await hive.clearAll();
-    for (const key of Object.values(BoxKey)) await hive.insert(key, `{"${key}":1}`);
+    for (const key of [BoxKey.appStaticData, BoxKey.appMarketingData, BoxKey.appUserData])
+      await hive.insert(key, `{"${key}":1}`);
     expect(await readDisk('korvane-appDataBase', 'values')).toEqual({
       appStaticData: '{"appStaticData":1}',
       appMarketingData: '{"appMarketingData":1}',

@@ -25,6 +25,11 @@ class Box {
     return this._write((store) => store.put(value, key));
   }
 
+  remove(key: string): Promise<void> {
+    this._values.delete(key);
+    return this._write((store) => store.delete(key));
+  }
+
   clear(): Promise<void> {
     this._values.clear();
     return this._write((store) => store.clear());
@@ -158,6 +163,10 @@ export class HiveService {
 
   insert(key: string, value: string): Promise<void> {
     return this._box.put(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this._box.remove(key);
   }
 
   clearAll(): Promise<void> {

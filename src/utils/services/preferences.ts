@@ -13,6 +13,11 @@ export class Preferences {
     return Promise.resolve(Preferences._instance);
   }
 
+  /** The same store without waiting, for reads that must happen before the first paint. */
+  static now(): Preferences {
+    return (Preferences._instance ??= new Preferences(window.localStorage));
+  }
+
   getBool(key: string): boolean | undefined {
     const value = this._read(key);
     return typeof value === 'boolean' ? value : undefined;

@@ -12,6 +12,8 @@ export const BoxKey = {
   appMarketingData: 'appMarketingData',
   /** The signed-in customer's name and number. */
   appUserData: 'appUserData',
+  /** The last dashboard shown (home record and amount due) and whose it is, for an offline start. */
+  lastDashboard: 'lastDashboard',
 } as const;
 
 export type BoxKey = (typeof BoxKey)[keyof typeof BoxKey];

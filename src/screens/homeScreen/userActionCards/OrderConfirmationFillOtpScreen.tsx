@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from '../../../utils/widgets/otpInput';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import '../../../utils/widgets/otpFieldStyle';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';

@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import type { BillDetailsResponse } from '../../../data/models/bill_details_model';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
+import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 import { canTick, feeTotal, finalPriceText, showsTicked, tickIssue } from './billingRules';
 import styles from './billing_details.module.css';
 
@@ -23,15 +24,11 @@ export function MoveToDelivery() {
   // A first fetch that failed would otherwise leave the plain green area for good.
   else if (failed)
     body = (
-      <div class={styles.failed} role="alert">
-        <p>Could not load your billing details. Check your connection and try again.</p>
-        <button
-          type="button"
-          class={styles.retry}
-          onClick={() => void home.fetchBillDetails(failed.quoteId, failed.siteId)}
-        >
-          Retry
-        </button>
+      <div class={styles.failedCard}>
+        <LoadFailedView
+          message="Could not load your billing details. Check your connection and try again."
+          onRetry={() => void home.fetchBillDetails(failed.quoteId, failed.siteId)}
+        />
       </div>
     );
   return (

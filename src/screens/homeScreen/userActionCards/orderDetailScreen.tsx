@@ -5,6 +5,7 @@ import type { OrderDetailsModel } from '../../../data/models/order_detail_model'
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import styles from './orderDetailScreen.module.css';
+import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 
 /** A value as the backend sent it; nothing sent reads "null", as on every other row. */
 function textForm(value: string | number | undefined): string {
@@ -25,12 +26,10 @@ export function OrderDetailsScreen(props: { siteId: string }) {
   if (record) body = <OrderDetailsList record={record} />;
   else if (state.failedFor(siteId))
     body = (
-      <div class={styles.failed} role="alert">
-        <p>Could not load your order details. Check your connection and try again.</p>
-        <button type="button" class={styles.retry} onClick={() => void bloc.fetchOrderDetailData(siteId)}>
-          Retry
-        </button>
-      </div>
+      <LoadFailedView
+        message="Could not load your order details. Check your connection and try again."
+        onRetry={() => void bloc.fetchOrderDetailData(siteId)}
+      />
     );
   else body = <CustomCircleIndicator />;
 

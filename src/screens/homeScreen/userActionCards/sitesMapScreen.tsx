@@ -17,6 +17,7 @@ import uttarParadesh from '../../../assets/homeScreen/userActionCards/uttar_para
 import karnataka from '../../../assets/homeScreen/userActionCards/karnataka.svg';
 import gujarat from '../../../assets/homeScreen/userActionCards/gujarat.svg';
 import styles from './sitesMapScreen.module.css';
+import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 
 const PICTURES: Record<StatePicture, string> = {
   india,
@@ -42,12 +43,10 @@ export function SitesMapScreen(props: SitesMapArguments) {
     return (
       <div class={styles.screen}>
         {state.loadFailed ? (
-          <div class={styles.failed} role="alert">
-            <p>Could not load our installed sites. Check your connection and try again.</p>
-            <button type="button" class={styles.retry} onClick={() => void bloc.fetchSitesLocation()}>
-              Retry
-            </button>
-          </div>
+          <LoadFailedView
+            message="Could not load our installed sites. Check your connection and try again."
+            onRetry={() => void bloc.fetchSitesLocation()}
+          />
         ) : (
           <CustomCircleIndicator />
         )}

@@ -1,4 +1,5 @@
-import { OTPInput } from '../../../../utils/widgets/otpInput';
+import { OTPInput } from 'input-otp';
+import '../../../../utils/widgets/otpFieldStyle';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { Illustration, PageHeading } from './pageHeading';

@@ -1,0 +1,33 @@
+import { expect, test } from './support/test';
+import { expectAccessible } from './support/a11y';
+import { boxValue, signIn } from './support/app';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+
+test.beforeEach(() => sandbox.reset());
+
+test('a second start with the network cut shows the last dashboard and says it is offline', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
+  const due = page.getByRole('region', { name: 'Amount due' });
+  await expect(due).toContainText(/₹\d+/);
+  const amount = await due.textContent();
+  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(/^offline · updated (just now|\d+ min ago)$/)).toBeVisible();
+  await expect(page.getByText('Hey User,')).toBeVisible();
+  await expect(due).toHaveText(amount ?? '');
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/kept-dashboard-offline.png' });
+
+  // Back online, the fresh answer replaces the kept copy and the line goes.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(due).toContainText(/₹\d+/);
+  await expect(page.getByText(/updated/)).toHaveCount(0);
+});

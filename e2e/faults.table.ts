@@ -296,10 +296,10 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('region', { name: 'Amount due' })).toBeVisible();
     },
     send: (page) => page.reload(),
-    // No amount is known this run, so none is shown; the rest of the dashboard is.
+    // The amount on show (the kept dashboard's) stays; the rest of the dashboard is fresh.
     outcome: async (page) => {
       await expect(page.getByText('Hey User,')).toBeVisible();
-      await expect(page.getByRole('region', { name: 'Amount due' })).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'Amount due' })).toContainText(/₹\d+/);
     },
   },
   {

@@ -140,10 +140,16 @@ describe('the home record', () => {
     expect(seen.map((s) => s.path)).toEqual(['/home/data']);
   });
 
-  it('a failed amount due keeps the previous one', async () => {
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    [
+      'names an error (a 500 with a JSON body)',
+      () => HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+    ],
+  ])('an amount due that %s keeps the previous one', async (_, failure) => {
     let fail = false;
     backend({
-      due: () => (fail ? HttpResponse.error() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
+      due: () => (fail ? failure() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
     });
     const { bloc } = makeBloc();
     await bloc.fetchHomeScreenData();

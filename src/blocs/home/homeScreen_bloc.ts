@@ -143,6 +143,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   async fetchPendingPaymentData(quoteId: string): Promise<void> {
     const result = await APICallManager.post('/api/fetchdueamount', { quoteId, key: settings.dueAmountKey });
     if (!result.ok) return;
+    // An answer naming an error holds no amount: the one on show stays.
+    const error = errorOf(result.value);
+    if (error !== undefined) return logError('HomeScreenBloc.fetchPendingPaymentData', error);
     const details = parse(PendingPaymentDetails.fromJson, result.value);
     if (!details) return;
     this.emit(this.state.copyWith({ paymentDetails: details }));

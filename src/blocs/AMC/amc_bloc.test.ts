@@ -119,8 +119,13 @@ describe('checkout', () => {
   it.each([
     [
       'an answer without a link returns home alone',
-      () => HttpResponse.json({ error: 'bad amount' }),
+      () => HttpResponse.json({ msg: 'no link today' }),
       [`/home ${NavigationType.pushNamedAndRemoveUntil}`],
+    ],
+    [
+      'an answer naming an error (a 500 with a JSON body) stays on the checkout',
+      () => HttpResponse.json({ msg: null, error: 'bad amount' }, { status: 500 }),
+      [],
     ],
     ['a failed request stays on the checkout', () => HttpResponse.text('<html>'), []],
   ])('%s', async (_, answer, expected) => {

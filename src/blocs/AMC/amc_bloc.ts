@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { AMCPageState } from './amc_state';
 import type { WebViewBloc } from '../webView/webView_bloc';
+import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { AmcDataModel } from '../../data/models/amc_data_model';
 import { PlanCheckOutResponse } from '../../data/models/amc_plan_checkout_model';
@@ -72,6 +73,9 @@ export class AMCBloc extends Bloc<AMCPageState> {
     const result = await APICallManager.post('/cust_generatepaymentlink', { ...body });
     this.emit(this.state.copyWith({ isCheckingOut: false }));
     if (!result.ok) return;
+    // An answer naming an error made no link: the checkout stays with what he typed.
+    const error = answerError(result.value);
+    if (error !== undefined) return logError('AMCBloc.checkoutAMCPlan', error);
     let checkout: PlanCheckOutResponse;
     try {
       checkout = PlanCheckOutResponse.fromJson(result.value);

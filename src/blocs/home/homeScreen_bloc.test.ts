@@ -140,10 +140,16 @@ describe('the home record', () => {
     expect(seen.map((s) => s.path)).toEqual(['/home/data']);
   });
 
-  it('a failed amount due keeps the previous one', async () => {
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    [
+      'names an error (a 500 with a JSON body)',
+      () => HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+    ],
+  ])('an amount due that %s keeps the previous one', async (_, failure) => {
     let fail = false;
     backend({
-      due: () => (fail ? HttpResponse.error() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
+      due: () => (fail ? failure() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
     });
     const { bloc } = makeBloc();
     await bloc.fetchHomeScreenData();
@@ -430,6 +436,36 @@ describe('tabs, billing details and navigations', () => {
     await bloc.saveBillDetails();
     expect(showToast).not.toHaveBeenCalled();
     expect(bloc.state.billDetailsResponse).toBe(details);
+  });
+
+  it('billing details that fail to arrive are remembered for a retry, which brings them', async () => {
+    backend({});
+    server.use(
+      http.post(client + '/move_to_delivery/fetch', () => new HttpResponse('<html>', { status: 502 })),
+    );
+    const { bloc } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    expect(bloc.state.billDetailsResponse).toBeUndefined();
+    expect(bloc.state.billDetailsFailedFor).toEqual({ quoteId: 'Q1', siteId: 'S1' });
+    server.resetHandlers();
+    backend({});
+    await bloc.fetchBillDetails('Q1', 'S1');
+    expect(bloc.state.billDetailsResponse).toBeDefined();
+    expect(bloc.state.billDetailsFailedFor).toBeNull();
+  });
+
+  it('a save answered with an error (a 500 with a JSON body) is no success: no toast', async () => {
+    backend({});
+    const { bloc } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    server.use(
+      http.post(client + '/move_to_delivery/save', () =>
+        HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+      ),
+    );
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    await bloc.saveBillDetails();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { HomePageViewState } from './homeScreen_state';
 import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
+import { answerError } from '../../data/dataServices/answerError';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { jsonObject, readInt, readText } from '../../data/json/readers';
 import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../../data/models/home_page_model';
@@ -31,12 +32,7 @@ interface CachedRecord<R> {
   publish: (record: R) => void;
 }
 
-/** An answer that names an error (a 500 with a JSON body) is a failure, not an empty record. */
-function errorOf(payload: unknown): string | undefined {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
-  const error = (payload as Record<string, unknown>)['error'];
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
+const errorOf = answerError;
 
 /** Parses a record, or logs why not and gives nothing. */
 function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefined {
@@ -155,6 +151,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   async fetchPendingPaymentData(quoteId: string): Promise<void> {
     const result = await APICallManager.post('/api/fetchdueamount', { quoteId, key: settings.dueAmountKey });
     if (!result.ok) return;
+    // An answer naming an error holds no amount: the one on show stays.
+    const error = errorOf(result.value);
+    if (error !== undefined) return logError('HomeScreenBloc.fetchPendingPaymentData', error);
     const details = parse(PendingPaymentDetails.fromJson, result.value);
     if (!details) return;
     this.emit(this.state.copyWith({ paymentDetails: details }));
@@ -310,19 +309,32 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   async navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
     void this._navigationService.navigateTo('/moveToDelivery');
+    await this.fetchBillDetails(quoteId, siteId);
+  }
+
+  /** Fetches the billing details on show; a failure is remembered so the screen can offer a retry. */
+  async fetchBillDetails(quoteId: string, siteId: string): Promise<void> {
+    if (this.state.billDetailsFailedFor) this.emit(this.state.copyWith({ billDetailsFailedFor: null }));
     const result = await APICallManager.post('/move_to_delivery/fetch', {
       site_id: siteId,
       quote_id: quoteId,
     });
-    if (!result.ok) return;
-    const details = parse(BillDetailsResponse.fromJson, result.value);
-    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details }));
+    const error = result.ok ? errorOf(result.value) : undefined;
+    if (error !== undefined) logError('HomeScreenBloc.navigateToBillDetails', error);
+    const details =
+      result.ok && error === undefined ? parse(BillDetailsResponse.fromJson, result.value) : undefined;
+    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details, billDetailsFailedFor: null }));
+    else this.emit(this.state.copyWith({ billDetailsFailedFor: { quoteId, siteId } }));
   }
 
   async saveBillDetails(): Promise<void> {
     const details = this.state.billDetailsResponse;
     if (!details) return;
     const result = await APICallManager.postText('/move_to_delivery/save', encodeJson(details.toJson()));
-    if (result.ok) toastMessage('Detailed saved successfully!');
+    if (!result.ok) return;
+    // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
+    const error = errorOf(result.value);
+    if (error !== undefined) logError('HomeScreenBloc.saveBillDetails', error);
+    else toastMessage('Detailed saved successfully!');
   }
 }

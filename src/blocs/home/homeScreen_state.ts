@@ -14,6 +14,8 @@ interface HomePageFields {
   appDataResponse: AppDataResponse | undefined;
   /** The last marketing fetch failed; with nothing cached the section offers a retry. */
   marketingFailed: boolean;
+  /** The billing details to fetch again once their last fetch failed (null: none failed). */
+  billDetailsFailedFor: { quoteId: string; siteId: string } | null;
   /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
   keptDashboardSavedAt: number | null;
 }
@@ -27,6 +29,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingFailed: boolean;
+  declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | null;
   declare readonly keptDashboardSavedAt: number | null;
 
   static initial(): HomePageViewState {
@@ -39,6 +42,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       billDetailsResponse: undefined,
       appDataResponse: undefined,
       marketingFailed: false,
+      billDetailsFailedFor: null,
       keptDashboardSavedAt: null,
     });
   }
@@ -53,6 +57,7 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       this.billDetailsResponse,
       this.appDataResponse,
       this.marketingFailed,
+      this.billDetailsFailedFor,
       this.keptDashboardSavedAt,
     ];
   }

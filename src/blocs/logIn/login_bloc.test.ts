@@ -91,6 +91,17 @@ describe('LoginBloc.login', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
+  it('a send answered with an error (a 500 with a JSON body) sent no code: the login screen stays', async () => {
+    backend({
+      send: () => HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+    });
+    const { bloc, navigateTo, loading } = makeBloc();
+    await bloc.login('Asha', '9876543210');
+    await settle();
+    expect(loading).toEqual([true, false]);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
   it('a failed send after an earlier one keeps the name and number that one recorded', async () => {
     let fail = false;
     backend({ send: () => (fail ? HttpResponse.error() : HttpResponse.json({ sent: true })) });

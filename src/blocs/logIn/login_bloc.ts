@@ -2,6 +2,7 @@ import { Bloc } from '../core/bloc';
 import { LogInPageState } from './login_state';
 import { AuthBloc } from '../auth/auth_bloc';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { answerError } from '../../data/dataServices/answerError';
 import { encodeJson } from '../../data/json/json';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { settings } from '../../config/settings';
@@ -47,7 +48,10 @@ export class LoginBloc extends Bloc<LogInPageState> {
       key: settings.loginOtpKey,
       appSignature,
     });
-    if (sent.ok) {
+    // An answer naming an error sent no code: the customer stays to try again.
+    const refused = sent.ok ? answerError(sent.value) : undefined;
+    if (refused !== undefined) logError('LoginBloc.login', refused);
+    if (sent.ok && refused === undefined) {
       this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
       void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
     } else {

@@ -48,6 +48,18 @@ describe('order details', () => {
     expect(bloc.state.siteId).toBe('B');
   });
 
+  it('an answer naming an error (a 500 with a JSON body) is a failure, not a page of nulls', async () => {
+    server.use(
+      http.post(settings.webApiUrl + '/order/summary', () =>
+        HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+      ),
+    );
+    const bloc = new OrderDetailScreenBloc();
+    await bloc.fetchOrderDetailData('A');
+    expect(bloc.state.failedFor('A')).toBe(true);
+    expect(bloc.state.detailsFor('A')).toBeUndefined();
+  });
+
   it('a retry after a failed first fetch shows the progress, then the record', async () => {
     backend({ failing: ['A'] });
     const bloc = new OrderDetailScreenBloc();

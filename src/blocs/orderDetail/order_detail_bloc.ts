@@ -1,5 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { OrderDetailScreenState } from './order_detail_state';
+import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { OrderDetailsModel } from '../../data/models/order_detail_model';
 import { logError } from '../../utils/services/logger';
@@ -20,7 +21,10 @@ export class OrderDetailScreenBloc extends Bloc<OrderDetailScreenState> {
     const result = await APICallManager.post('/order/summary', { siteId });
     if (this._latestSiteId !== siteId) return;
     let record: OrderDetailsModel | undefined;
-    if (result.ok) {
+    // An answer naming an error holds no figures: the failure view, not a page of nulls.
+    const error = result.ok ? answerError(result.value) : undefined;
+    if (error !== undefined) logError('OrderDetailScreenBloc.fetchOrderDetailData', error);
+    if (result.ok && error === undefined) {
       try {
         record = OrderDetailsModel.fromJson(result.value);
       } catch (error) {

@@ -127,6 +127,14 @@ describe('ProfileScreenBloc fetch', () => {
     await bloc.fetchUserProfile();
     expect(bloc.state.userProfile).toBe(shown);
   });
+
+  it('an answer naming an error (a 500 with a JSON body) is a failed fetch, not an empty profile', async () => {
+    backend({ profiles: [{ msg: null, error: 'Internal server error' }] });
+    const bloc = new ProfileScreenBloc(fakeIdentity());
+    await bloc.fetchUserProfile();
+    expect(bloc.state.profileFetchFailed).toBe(true);
+    expect(bloc.state.userProfile).toBeUndefined();
+  });
 });
 
 describe('ProfileScreenBloc.saveUserProfile', () => {

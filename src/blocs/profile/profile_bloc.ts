@@ -1,5 +1,6 @@
 import { Bloc } from '../core/bloc';
 import { ProfilePageState } from './profile_state';
+import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { encodeJson } from '../../data/json/json';
 import { UserProfile } from '../../data/models/user_profile';
@@ -55,7 +56,10 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
         ? ({ ok: false, error: 'nobody is signed in' } as const)
         : await APICallManager.post('/customer_profile/fetch', { user_id: userId });
     let profile: UserProfile | undefined;
-    if (result.ok) {
+    // An answer naming an error holds no profile: an empty form saved from it would blank his.
+    const error = result.ok ? answerError(result.value) : undefined;
+    if (error !== undefined) logError('ProfileScreenBloc.fetchUserProfile', error);
+    if (result.ok && error === undefined) {
       try {
         profile = UserProfile.fromJson(result.value);
       } catch (error) {

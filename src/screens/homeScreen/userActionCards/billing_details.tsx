@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
 import type { BillDetailsResponse } from '../../../data/models/bill_details_model';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
+import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 import { canTick, feeTotal, finalPriceText, showsTicked, tickIssue } from './billingRules';
 import styles from './billing_details.module.css';
 
@@ -15,14 +16,26 @@ function joined(first: string | undefined, second: string | undefined): string {
 /** The billing details of the quote on show, with the bill issues the customer can tick. */
 export function MoveToDelivery() {
   const home = useBloc(HomeScreenBloc);
-  const record = useBlocState(home).billDetailsResponse;
+  const state = useBlocState(home);
+  const record = state.billDetailsResponse;
+  const failed = state.billDetailsFailedFor;
+  let body = null;
+  if (record) body = <BillingForm record={record} onSave={() => void home.saveBillDetails()} />;
+  // A first fetch that failed would otherwise leave the plain green area for good.
+  else if (failed)
+    body = (
+      <div class={styles.failedCard}>
+        <LoadFailedView
+          message="Could not load your billing details. Check your connection and try again."
+          onRetry={() => void home.fetchBillDetails(failed.quoteId, failed.siteId)}
+        />
+      </div>
+    );
   return (
     <div class={styles.screen}>
       <CustomAppBar showBackButton title="Billing Details" />
       {/* Plain green until the record arrives. */}
-      <main class={record ? styles.body : styles.waiting}>
-        {record ? <BillingForm record={record} onSave={() => void home.saveBillDetails()} /> : null}
-      </main>
+      <main class={record ? styles.body : styles.waiting}>{body}</main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { delay, http, HttpResponse } from 'msw';
 import { AMCBloc, type AmcCheckoutBody } from './amc_bloc';
 import { WebViewBloc } from '../webView/webView_bloc';
@@ -7,10 +7,7 @@ import { settings } from '../../config/settings';
 import { NavigationService, NavigationType } from '../../utils/services/navigationServices';
 import { fakeIdentity } from '../../test/renderApp';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 
 const root = settings.cloudFunctionsUrl;
 const PLAN = {

@@ -8,6 +8,7 @@ import { PlanCheckOutResponse } from '../../data/models/amc_plan_checkout_model'
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
+import { signedInPhone } from '../core/records';
 
 /** The checkout form's fields, all text, in the order they are sent. */
 export interface AmcCheckoutBody {
@@ -93,11 +94,6 @@ export class AMCBloc extends Bloc<AMCPageState> {
   }
 
   private async _userId(): Promise<string | null> {
-    try {
-      return (await this._identity.currentUser())?.phoneNumber ?? null;
-    } catch (error) {
-      logError('AMCBloc.currentUser', error);
-      return null;
-    }
+    return signedInPhone(this._identity, 'AMCBloc');
   }
 }

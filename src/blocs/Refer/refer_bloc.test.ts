@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { http, HttpResponse } from 'msw';
 import { ReferScreenBloc } from './refer_bloc';
 import type { ReferPageViewState } from './refer_state';
@@ -9,10 +9,7 @@ import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_
 import { NavigationService } from '../../utils/services/navigationServices';
 import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 
 beforeEach(async () => {
   forgetOpenBoxesForTest();

@@ -10,6 +10,7 @@ import { BoxKey } from '../../utils/services/storageKeys';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
+import { signedInPhone } from '../core/records';
 
 /** An answer that says in so many words that the referral was refused. */
 export function referralRefused(answer: unknown): boolean {
@@ -34,12 +35,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   }
 
   private async _customerId(): Promise<string | null> {
-    try {
-      return (await this._identity.currentUser())?.phoneNumber ?? null;
-    } catch (error) {
-      logError('ReferScreenBloc.currentUser', error);
-      return null;
-    }
+    return signedInPhone(this._identity, 'ReferScreenBloc');
   }
 
   async fetchReferredStatusData(): Promise<void> {

@@ -16,6 +16,7 @@ import type { NavigationService } from '../../utils/services/navigationServices'
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
+import { parseRecord } from '../core/records';
 
 /**
  * A stored copy longer than this (in characters) is not parsed as the screen opens: the fresh
@@ -33,16 +34,6 @@ interface CachedRecord<R> {
 }
 
 const errorOf = answerError;
-
-/** Parses a record, or logs why not and gives nothing. */
-function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefined {
-  try {
-    return fromJson(payload);
-  } catch (error) {
-    logError(`parse ${fromJson.name}`, error);
-    return undefined;
-  }
-}
 
 /** The last dashboard shown, as kept in the box, with the customer it was fetched for. */
 interface KeptDashboard {
@@ -141,7 +132,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       logError('HomeScreenBloc.fetchHomeScreenData', error);
       return;
     }
-    const record = parse(HomePageModel.fromJson, result.value);
+    const record = parseRecord(HomePageModel.fromJson, result.value);
     if (!record) return;
     this.emit(this.state.copyWith({ homePageModel: record, keptDashboardSavedAt: null }));
     this._keepDashboard(userId, record, undefined);
@@ -154,7 +145,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     // An answer naming an error holds no amount: the one on show stays.
     const error = errorOf(result.value);
     if (error !== undefined) return logError('HomeScreenBloc.fetchPendingPaymentData', error);
-    const details = parse(PendingPaymentDetails.fromJson, result.value);
+    const details = parseRecord(PendingPaymentDetails.fromJson, result.value);
     if (!details) return;
     this.emit(this.state.copyWith({ paymentDetails: details }));
     const record = this.state.homePageModel;
@@ -282,7 +273,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       logError(`fresh ${cached.key}`, error);
       return false;
     }
-    const record = parse(cached.fromJson, result.value);
+    const record = parseRecord(cached.fromJson, result.value);
     if (!record) return false;
     cached.publish(record);
     const text = encodeJson(cached.toJson(record));
@@ -322,7 +313,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const error = result.ok ? errorOf(result.value) : undefined;
     if (error !== undefined) logError('HomeScreenBloc.navigateToBillDetails', error);
     const details =
-      result.ok && error === undefined ? parse(BillDetailsResponse.fromJson, result.value) : undefined;
+      result.ok && error === undefined ? parseRecord(BillDetailsResponse.fromJson, result.value) : undefined;
     if (details) this.emit(this.state.copyWith({ billDetailsResponse: details, billDetailsFailedFor: null }));
     else this.emit(this.state.copyWith({ billDetailsFailedFor: { quoteId, siteId } }));
   }

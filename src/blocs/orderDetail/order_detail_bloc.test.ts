@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { delay, http, HttpResponse } from 'msw';
 import { OrderDetailScreenBloc } from './order_detail_bloc';
 import { settings } from '../../config/settings';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 
 /** Answers each site with its own final price; a site named in `failing` gets an error page. */
 function backend(opts: { failing?: string[]; slow?: Record<string, number> } = {}) {

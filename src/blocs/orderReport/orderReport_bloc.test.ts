@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it, vi } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { OrderReportBloc, paymentPageAddress } from './orderReport_bloc';
 import { WebViewBloc } from '../webView/webView_bloc';
@@ -9,10 +9,7 @@ import { NavigationService, NavigationType } from '../../utils/services/navigati
 import * as toast from '../../utils/services/toast_helper';
 import { DEMO_PHONE, fakeIdentity } from '../../test/renderApp';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 
 const web = settings.webApiUrl;
 

@@ -10,6 +10,7 @@ import { NavigationType, type NavigationService } from '../../utils/services/nav
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
+import { parseRecord } from '../core/records';
 
 /** What the report screen opens with, less the phone, which comes from the identity service. */
 export interface ReportToOpen {
@@ -64,7 +65,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     });
     this.emit(this.state.copyWith({ isLoading: false }));
     if (!result.ok) return;
-    const answer = parse(GenerateOtpResponse.fromJson, result.value);
+    const answer = parseRecord(GenerateOtpResponse.fromJson, result.value);
     if (answer?.otpSent !== true) return;
     this.emit(this.state.copyWith({ otpResponse: answer }));
     this.emit(this.state.copyWith({ siteParams }));
@@ -83,7 +84,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       customerId: user.phoneNumber,
     });
     if (!result.ok) return;
-    const answer = parse(VerifyOtpResponse.fromJson, result.value);
+    const answer = parseRecord(VerifyOtpResponse.fromJson, result.value);
     if (!answer) return;
     if (answer.otpVerified !== true) {
       if (answer.error) toastMessage(answer.error);
@@ -104,14 +105,5 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       logError(context, error);
       return null;
     }
-  }
-}
-
-function parse<R>(fromJson: (json: unknown) => R, payload: unknown): R | undefined {
-  try {
-    return fromJson(payload);
-  } catch (error) {
-    logError(`parse ${fromJson.name}`, error);
-    return undefined;
   }
 }

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { http, HttpResponse } from 'msw';
 import { ProfileScreenBloc } from './profile_bloc';
 import { settings } from '../../config/settings';
 import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
 import * as toast from '../../utils/services/toast_helper';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -9,6 +9,7 @@ import { TextController } from '../../utils/services/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
+import { signedInPhone } from '../core/records';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {
@@ -40,12 +41,7 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   }
 
   private async _userId(): Promise<string | null> {
-    try {
-      return (await this._identity.currentUser())?.phoneNumber ?? null;
-    } catch (error) {
-      logError('ProfileScreenBloc.currentUser', error);
-      return null;
-    }
+    return signedInPhone(this._identity, 'ProfileScreenBloc');
   }
 
   async fetchUserProfile(): Promise<void> {

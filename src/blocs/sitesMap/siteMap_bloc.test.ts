@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { http, HttpResponse } from 'msw';
 import { markersFor, SitesMapBloc } from './siteMap_bloc';
 import { settings } from '../../config/settings';
 import { decodeJson } from '../../data/json/json';
 import { SitesLocation } from '../../data/models/sites_location_model';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 
 const sitesUrl = settings.clientApiUrl + '/korvane_overview/sites';
 const sites = (list: string) =>

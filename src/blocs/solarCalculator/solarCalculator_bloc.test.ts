@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withBackend } from '../../test/backend';
 import { delay, http, HttpResponse } from 'msw';
 import { SolarCalculatorBloc } from './solarCalculator_bloc';
 import { settings } from '../../config/settings';
@@ -11,10 +11,7 @@ import * as toast from '../../utils/services/toast_helper';
 import { fakeIdentity } from '../../test/renderApp';
 import type { LocationService, Place } from '../../platform/location';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 beforeEach(async () => {
   forgetOpenBoxesForTest();
   await HiveService.init();

@@ -14,6 +14,7 @@ import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
+import { parseRecord, signedInPhone } from '../core/records';
 
 export interface SolarCalculatorDeps {
   identity: IdentityService;
@@ -93,7 +94,11 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         roofTopArea: realText(this.state.roofTopArea),
       });
       if (!result.ok) return;
-      const record = parse('calculateSolarInfo', SolarCalcResponse.fromJson, result.value);
+      const record = parseRecord(
+        SolarCalcResponse.fromJson,
+        result.value,
+        'SolarCalculatorBloc.calculateSolarInfo',
+      );
       if (!record) return;
       void this._navigationService.openPage(
         'solarCalculatorOutput',
@@ -113,7 +118,11 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         state: this.shownInputs().state,
       });
       if (!result.ok) return;
-      const appointment = parse('bookSolarAppointment', BookAppointment.fromJson, result.value);
+      const appointment = parseRecord(
+        BookAppointment.fromJson,
+        result.value,
+        'SolarCalculatorBloc.bookSolarAppointment',
+      );
       // An answer that reports an error is no booking to verify.
       if (!appointment || (appointment.error ?? '') !== '') return;
       void this._navigationService.openPage(
@@ -158,13 +167,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   }
 
   private async _phone(): Promise<string | null> {
-    try {
-      const phone = (await this._deps.identity.currentUser())?.phoneNumber;
-      return phone ?? null;
-    } catch (error) {
-      logError('SolarCalculatorBloc.currentUser', error);
-      return null;
-    }
+    return signedInPhone(this._deps.identity, 'SolarCalculatorBloc');
   }
 
   /** The name the customer signed in with; the empty text when none is stored. */
@@ -194,14 +197,5 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     } catch (error) {
       logError('SolarCalculatorBloc.location', `Error getting location: ${reason(error)}`);
     }
-  }
-}
-
-function parse<R>(context: string, fromJson: (json: unknown) => R, payload: unknown): R | undefined {
-  try {
-    return fromJson(payload);
-  } catch (error) {
-    logError(`SolarCalculatorBloc.${context}`, error);
-    return undefined;
   }
 }

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { withBackend } from '../../../test/backend';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { settings } from '../../../config/settings';
 import { OverViewStates } from '../../../data/models/app_static_data_model';
@@ -10,10 +10,7 @@ import delhi from '../../../assets/homeScreen/userActionCards/delhi.svg';
 import india from '../../../assets/homeScreen/userActionCards/india.svg';
 import uttarParadesh from '../../../assets/homeScreen/userActionCards/uttar_paradesh.svg';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 // These are the screens of a phone without WebGL: jsdom draws nothing.
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

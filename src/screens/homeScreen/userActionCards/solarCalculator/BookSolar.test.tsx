@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withBackend } from '../../../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { BookSolar } from './BookSolar';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
@@ -11,10 +11,7 @@ import { renderApp } from '../../../../test/renderApp';
 import { HiveService, forgetOpenBoxesForTest } from '../../../../utils/services/local_storage_services';
 import type { LocationService } from '../../../../platform/location';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend();
 beforeEach(async () => {
   forgetOpenBoxesForTest();
   await HiveService.init();

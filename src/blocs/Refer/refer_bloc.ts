@@ -1,8 +1,8 @@
 import { Bloc } from '../core/bloc';
 import { ReferPageViewState } from './refer_state';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
 import { decodeJson, encodeJson, type JsonValue } from '../../data/json/json';
-import { ReferModel } from '../../data/models/ReferDataModel';
 import type { ReferContact } from '../../data/models/refer_contact_model';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { HiveService } from '../../utils/services/local_storage_services';
@@ -11,13 +11,6 @@ import type { NavigationService } from '../../utils/services/navigationServices'
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
-
-/** An answer that says in so many words that the referral was refused. */
-export function referralRefused(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const reply = answer as Record<string, unknown>;
-  return reply.success === false || (typeof reply.error === 'string' && reply.error !== '');
-}
 
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   private readonly _hive = new HiveService();
@@ -39,29 +32,26 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   }
 
   async fetchReferredStatusData(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, status: 'loading' }));
     const customerId = await this._customerId();
     if (customerId === null) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, status: 'failed' }));
       return;
     }
-    const result = await APICallManager.post('/cust_getReferStatus', { customerId });
-    this.emit(this.state.copyWith({ isLoading: false }));
-    if (!result.ok) return;
-    if (result.value === null) {
-      this.emit(this.state.copyWith({ showPickContactScreen: true }));
+    const result = await request(endpoints.referStatus, { customerId });
+    this.emit(this.state.copyWith({ isLoading: false, status: result.ok ? 'ready' : 'failed' }));
+    if (!result.ok) {
+      // An answer that holds no status (refused, or unreadable) brings the picker; no answer at
+      // all leaves the screen as it was.
+      const { kind, named } = result.reason;
+      if (kind === 'undecodable' || named !== undefined) {
+        this.emit(this.state.copyWith({ showPickContactScreen: true }));
+      }
       return;
     }
-    let record: ReferModel;
-    try {
-      record = ReferModel.fromJson(result.value);
-    } catch (error) {
-      logError('ReferScreenBloc.fetchReferredStatusData', error);
-      this.emit(this.state.copyWith({ showPickContactScreen: true }));
-      return;
-    }
-    const friends = record.refferdlist;
-    if (friends === undefined || friends.length === 0) {
+    const record = result.record;
+    const friends = record?.refferdlist;
+    if (!record || friends === undefined || friends.length === 0) {
       this.emit(this.state.copyWith({ showPickContactScreen: true }));
       return;
     }
@@ -84,13 +74,10 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       refferdlist: contacts.map((c) => c.toJson()),
       customerName: this._customerName(),
     };
-    const result = await APICallManager.postJson('/cust_refer', encodeJson(body));
+    const result = await request(endpoints.refer, encodeJson(body));
     this.emit(this.state.copyWith({ isLoading: false }));
-    // A JSON answer saying the referral was refused is no success, whatever the manager counts.
-    if (!result.ok || referralRefused(result.value)) {
-      if (result.ok) logError('ReferScreenBloc.doRefer', new Error(encodeJson(result.value)));
-      return false;
-    }
+    // An answer saying the referral was refused is no success.
+    if (!result.ok) return false;
     void this.fetchReferredStatusData();
     return true;
   }

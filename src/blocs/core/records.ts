@@ -1,5 +1,5 @@
-// What several controllers need around a request: the signed-in number, and a record read from
-// an answer, each failing into the one logger instead of out of the controller.
+// What several controllers need before a request: the signed-in number, failing into the one
+// logger instead of out of the controller.
 import type { IdentityService } from '../../platform/identity';
 import { logError } from '../../utils/services/logger';
 
@@ -10,19 +10,5 @@ export async function signedInPhone(identity: IdentityService, context: string):
   } catch (error) {
     logError(`${context}.currentUser`, error);
     return null;
-  }
-}
-
-/** Reads a record, or logs why not and gives nothing. */
-export function parseRecord<R>(
-  fromJson: (json: unknown) => R,
-  payload: unknown,
-  context = `parse ${fromJson.name}`,
-): R | undefined {
-  try {
-    return fromJson(payload);
-  } catch (error) {
-    logError(context, error);
-    return undefined;
   }
 }

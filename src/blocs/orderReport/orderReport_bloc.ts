@@ -1,16 +1,14 @@
 import { Bloc } from '../core/bloc';
 import { OrderReportViewState } from './orderReport_state';
 import type { WebViewBloc } from '../webView/webView_bloc';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { GenerateOtpResponse } from '../../data/models/order_confirmation_otp';
-import { VerifyOtpResponse } from '../../data/models/VerifyOTPResponse';
-import { SiteParams } from '../../data/models/Site_params_model';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
+import type { SiteParams } from '../../data/models/Site_params_model';
 import { settings } from '../../config/settings';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
-import { parseRecord } from '../core/records';
 
 /** What the report screen opens with, less the phone, which comes from the identity service. */
 export interface ReportToOpen {
@@ -49,13 +47,13 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
   async orderConfirmationOtp(siteParams: SiteParams): Promise<void> {
     // One code at a time: a second tap would send a second SMS and stack a second OTP screen.
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
     const user = await this._signedInUser('OrderReportBloc.orderConfirmationOtp');
     if (!user) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    const result = await APICallManager.post('/otp/generate/orderconfirmation', {
+    const result = await request(endpoints.orderConfirmationOtp, {
       uid: user.uid,
       tokenId: user.refreshToken,
       userId: user.phoneNumber,
@@ -63,9 +61,9 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       quoteId: siteParams.quoteId,
       customerId: user.phoneNumber,
     });
-    this.emit(this.state.copyWith({ isLoading: false }));
-    if (!result.ok) return;
-    const answer = parseRecord(GenerateOtpResponse.fromJson, result.value);
+    const answer = result.ok ? result.record : undefined;
+    // The report stays as it was when no code went out.
+    this.emit(this.state.copyWith({ status: answer?.otpSent === true ? 'ready' : 'failed' }));
     if (answer?.otpSent !== true) return;
     this.emit(this.state.copyWith({ otpResponse: answer }));
     this.emit(this.state.copyWith({ siteParams }));
@@ -75,7 +73,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
   async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<void> {
     const user = await this._signedInUser('OrderReportBloc.verifyOrderConfirmationOtp');
     if (!user) return;
-    const result = await APICallManager.post('/otp/verify/orderconfirmation', {
+    const result = await request(endpoints.verifyOrderConfirmationOtp, {
       uid: user.uid,
       tokenId: user.refreshToken,
       userId: user.phoneNumber,
@@ -83,9 +81,12 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       otp,
       customerId: user.phoneNumber,
     });
-    if (!result.ok) return;
-    const answer = parseRecord(VerifyOtpResponse.fromJson, result.value);
-    if (!answer) return;
+    if (!result.ok) {
+      // A refusal (a wrong code, a backend error) is told in the backend's own words.
+      if (result.reason.named !== undefined) toastMessage(result.reason.named);
+      return;
+    }
+    const answer = result.record;
     if (answer.otpVerified !== true) {
       if (answer.error) toastMessage(answer.error);
       return;

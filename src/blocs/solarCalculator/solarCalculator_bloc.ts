@@ -1,11 +1,11 @@
 import { Bloc } from '../core/bloc';
 import { SolarCalculatorViewState } from './solarCalculator_state';
 import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
-import { isJsonObject } from '../../data/json/readers';
-import { SolarCalcResponse } from '../../data/models/solar_calculator_response';
-import { BookAppointment } from '../../data/models/BookSolarModel';
+import type { SolarCalcResponse } from '../../data/models/solar_calculator_response';
+import type { BookAppointment } from '../../data/models/BookSolarModel';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { HiveService } from '../../utils/services/local_storage_services';
@@ -14,7 +14,7 @@ import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
-import { parseRecord, signedInPhone } from '../core/records';
+import { signedInPhone } from '../core/records';
 
 export interface SolarCalculatorDeps {
   identity: IdentityService;
@@ -81,9 +81,9 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   async calculateSolarInfo(): Promise<void> {
     await this._sending(async () => {
       const phone = await this._phone();
-      if (phone === null) return;
+      if (phone === null) return false;
       const inputs = this.shownInputs();
-      const result = await APICallManager.post('/solar_calculator/calculate', {
+      const result = await request(endpoints.solarCalculation, {
         name: this._customerName(),
         phone,
         property_type: inputs.propertyType,
@@ -93,43 +93,34 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         bill: realText(this.state.monthlyBill * 1000),
         roofTopArea: realText(this.state.roofTopArea),
       });
-      if (!result.ok) return;
-      const record = parseRecord(
-        SolarCalcResponse.fromJson,
-        result.value,
-        'SolarCalculatorBloc.calculateSolarInfo',
-      );
-      if (!record) return;
+      if (!result.ok) return false;
       void this._navigationService.openPage(
         'solarCalculatorOutput',
-        { solarCalcResponse: record },
+        { solarCalcResponse: result.record },
         NavigationType.push,
       );
+      return true;
     });
   }
 
   async bookSolarAppointment(solarCalcResponse: SolarCalcResponse): Promise<void> {
     await this._sending(async () => {
       const phone = await this._phone();
-      if (phone === null) return;
-      const result = await APICallManager.post('/payment_method/state', {
+      if (phone === null) return false;
+      const result = await request(endpoints.bookAppointment, {
         phone,
         lead_id: solarCalcResponse.leadId,
         state: this.shownInputs().state,
       });
-      if (!result.ok) return;
-      const appointment = parseRecord(
-        BookAppointment.fromJson,
-        result.value,
-        'SolarCalculatorBloc.bookSolarAppointment',
-      );
       // An answer that reports an error is no booking to verify.
-      if (!appointment || (appointment.error ?? '') !== '') return;
+      if (!result.ok) return false;
+      const appointment = result.record;
       void this._navigationService.openPage(
         'bookSolar',
         { solarCalcResponse, appointment },
         NavigationType.pushReplacement,
       );
+      return true;
     });
   }
 
@@ -142,27 +133,27 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         lead_details: solarCalcResponse.toJson(),
         appointment_details: appointment.toJson(),
       });
-      const result = await APICallManager.postText('/verify_booking/details', body);
-      if (!result.ok) return;
-      // A refusal is not a booking: say why instead of reporting success.
-      const refusal = isJsonObject(result.value) ? result.value.error : undefined;
-      if (typeof refusal === 'string' && refusal !== '') {
-        toastMessage(refusal);
-        return;
+      const result = await request(endpoints.confirmBooking, body);
+      if (!result.ok) {
+        // A refusal is not a booking: say why instead of reporting success.
+        if (result.reason.named !== undefined) toastMessage(result.reason.named);
+        return false;
       }
       toastMessage('booking success');
       void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+      return true;
     });
   }
 
   /** One request at a time: a second tap while one is under way sends nothing. */
-  private async _sending(work: () => Promise<void>): Promise<void> {
+  private async _sending(work: () => Promise<boolean>): Promise<void> {
     if (this.state.isSending) return;
-    this.emit(this.state.copyWith({ isSending: true }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    let done = false;
     try {
-      await work();
+      done = await work();
     } finally {
-      this.emit(this.state.copyWith({ isSending: false }));
+      this.emit(this.state.copyWith({ status: done ? 'ready' : 'failed' }));
     }
   }
 

@@ -111,10 +111,12 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   const marketing = useAfterDashboard(record !== undefined && !state.isFetchingHomeData)
     ? state.appStaticDataModel
     : undefined;
+  // Until the first answer (or the time-out) has come the dashboard is loading, never failed.
+  const waiting = state.status === 'initial' || state.status === 'loading';
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {state.isFetchingHomeData && state.keptDashboardSavedAt === null ? (
+        {waiting && state.keptDashboardSavedAt === null ? (
           <Loader height={lastHeight.current} />
         ) : record ? (
           <div class={styles.dashboard} ref={dashboard}>
@@ -135,11 +137,11 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
       <div class={styles.entry}>
         {marketing ? (
           <KorvaneMarketingSection model={marketing} />
-        ) : state.marketingFailed ? (
+        ) : state.marketingStatus === 'failed' ? (
           <div class={styles.end}>
             <LoadFailed text="Could not load our news and stories." retry={props.retryMarketing} />
           </div>
-        ) : state.isFetchingHomeData ? null : (
+        ) : waiting ? null : (
           // One spinner at a time: the dashboard's stands for both while it turns.
           <div class={styles.end}>
             <Loader height={0} />

@@ -17,6 +17,7 @@ import { settings } from './config/settings';
 import { Routes } from './routes';
 import { Preferences } from './utils/services/preferences';
 import { PrefKey } from './utils/services/storageKeys';
+import { logError } from './utils/services/logger';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -61,7 +62,7 @@ export async function main(): Promise<void> {
 
 registerPlatformAdapters(appAdapters);
 main().catch((error: unknown) => {
-  console.log(`Start-up failed: ${String(error)}`);
+  logError('main.start', error);
   crashReporter.recordFatal(error);
   // Never a blank page: the recovery view, whose button starts the app again.
   const root = document.getElementById('root') ?? document.body;

@@ -8,7 +8,6 @@ import { fakeIdentity } from '../test/fakeIdentity';
 import { HiveService, forgetOpenBoxesForTest } from '../utils/services/local_storage_services';
 import { NavigationService } from '../utils/services/navigationServices';
 import type { LoadStatus } from './core/viewState';
-import type { Bloc } from './core/bloc';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
 import { ProfileScreenBloc } from './profile/profile_bloc';
 import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
@@ -26,7 +25,11 @@ interface Row {
   url: string;
   record: unknown;
   /** Makes the controller; `start` asks for the fetch unless the constructor does. */
-  make: () => { bloc: Bloc<unknown>; start?: () => unknown; status: () => LoadStatus };
+  make: () => {
+    bloc: { subscribe(listener: () => void): unknown };
+    start?: () => unknown;
+    status: () => LoadStatus;
+  };
 }
 
 const client = settings.clientApiUrl;

@@ -4,6 +4,7 @@
 // the update prompt, never under a screen in use.
 import type { Workbox } from 'workbox-window';
 import { WORKER_URL } from '../config/workerFiles';
+import { logLine } from '../utils/services/logLine';
 
 let workbox: Workbox | null = null;
 let updateWaiting = false;
@@ -25,7 +26,7 @@ export function registerAppShell(enabled: boolean): void {
   };
   const start = () =>
     void register().catch((error: unknown) => {
-      console.log(`app shell not kept: ${String(error)}`);
+      logLine(`app shell not kept: ${String(error)}`);
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

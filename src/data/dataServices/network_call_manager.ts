@@ -3,7 +3,7 @@
 // authorization seam.
 import { settings } from '../../config/settings';
 import { decodeJson } from '../json/json';
-import { logLine } from '../../utils/services/logger';
+import { logErrorLine, logLine } from '../../utils/services/logLine';
 
 /**
  * How every request ends: (true, the decoded JSON value) when the backend answered with JSON,
@@ -286,7 +286,7 @@ export class APICallManager {
         callback(false, message);
       } catch (second) {
         // The completion never rejects: callers rarely wait for it.
-        logLine(second, 'error');
+        logErrorLine(second);
       }
       logLine(ERROR_PREFIX + message);
     }

@@ -1,6 +1,8 @@
 // The one place the app writes to the console: handled errors (with a report to the crash
-// reporter, so handled faults are counted too) and the few plain lines it has always written.
+// reporter, so handled faults are counted too) and, through logLine.ts, plain lines.
 import { crashReporter } from '../../platform/crashReporter';
+
+export { logErrorLine, logLine } from './logLine';
 
 /**
  * `context` names where it happened (e.g. "HomeScreenBloc.fetchHome"); it goes to the report only.
@@ -9,10 +11,4 @@ import { crashReporter } from '../../platform/crashReporter';
 export function logError(context: string, error: unknown): void {
   console.log(String(error));
   crashReporter.recordError(error, context);
-}
-
-/** A plain debug line (an answer's text, a request's failure line), not reported anywhere. */
-export function logLine(line: unknown, level: 'log' | 'error' = 'log'): void {
-  if (level === 'error') console.error(line);
-  else console.log(line);
 }

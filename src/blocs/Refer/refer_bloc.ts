@@ -2,19 +2,13 @@ import { Bloc } from '../core/bloc';
 import { ReferPageViewState } from './refer_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
-import { decodeJson, encodeJson, type JsonValue } from '../../data/json/json';
+import { encodeJson, type JsonValue } from '../../data/json/json';
 import type { ReferContact } from '../../data/models/refer_contact_model';
-import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
-import { HiveService } from '../../utils/services/local_storage_services';
-import { BoxKey } from '../../utils/services/storageKeys';
 import type { NavigationService } from '../../utils/services/navigationServices';
-import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
-import { signedInPhone } from '../core/records';
+import { signedInPhone, storedCustomerName } from '../core/records';
 
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
-  private readonly _hive = new HiveService();
-
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
@@ -72,7 +66,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     const body: Record<string, JsonValue> = {
       customerId,
       refferdlist: contacts.map((c) => c.toJson()),
-      customerName: this._customerName(),
+      customerName: storedCustomerName('ReferScreenBloc'),
     };
     const result = await request(endpoints.refer, encodeJson(body));
     this.emit(this.state.copyWith({ isLoading: false }));
@@ -84,17 +78,5 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
 
   showInviteFriendScreen(): void {
     this.emit(this.state.copyWith({ showPickContactScreen: true }));
-  }
-
-  /** The name typed at login; empty when the box has none. */
-  private _customerName(): string {
-    const text = this._hive.getKeyData(BoxKey.appUserData);
-    if (text === undefined) return '';
-    try {
-      return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
-    } catch (error) {
-      logError('ReferScreenBloc.customerName', error);
-      return '';
-    }
   }
 }

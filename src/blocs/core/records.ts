@@ -1,7 +1,11 @@
-// What several controllers need before a request: the signed-in number, failing into the one
-// logger instead of out of the controller.
+// What several controllers need for a request: the signed-in number and the stored name, each
+// failing into the one logger instead of out of the controller.
 import type { IdentityService } from '../../platform/identity';
 import { logError } from '../../utils/services/logger';
+import { decodeJson } from '../../data/json/json';
+import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
+import { HiveService } from '../../utils/services/local_storage_services';
+import { BoxKey } from '../../utils/services/storageKeys';
 
 /** The signed-in customer's phone number as the identity service reports it, or null. */
 export async function signedInPhone(identity: IdentityService, context: string): Promise<string | null> {
@@ -10,5 +14,17 @@ export async function signedInPhone(identity: IdentityService, context: string):
   } catch (error) {
     logError(`${context}.currentUser`, error);
     return null;
+  }
+}
+
+/** The name the customer typed at login, as the box keeps it; the empty text when it has none. */
+export function storedCustomerName(context: string): string {
+  const text = new HiveService().getKeyData(BoxKey.appUserData);
+  if (text === undefined) return '';
+  try {
+    return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
+  } catch (error) {
+    logError(`${context}.customerName`, error);
+    return '';
   }
 }

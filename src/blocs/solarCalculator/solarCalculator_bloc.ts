@@ -3,18 +3,15 @@ import { SolarCalculatorViewState } from './solarCalculator_state';
 import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
-import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
+import { encodeJson, type JsonObject } from '../../data/json/json';
 import type { SolarCalcResponse } from '../../data/models/solar_calculator_response';
 import type { BookAppointment } from '../../data/models/BookSolarModel';
-import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { HiveService } from '../../utils/services/local_storage_services';
-import { BoxKey } from '../../utils/services/storageKeys';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
-import { signedInPhone } from '../core/records';
+import { signedInPhone, storedCustomerName } from '../core/records';
 
 export interface SolarCalculatorDeps {
   identity: IdentityService;
@@ -36,8 +33,6 @@ export interface CalculatorInputs {
 
 /** The calculator's inputs for the whole session, and the three requests of a booking. */
 export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
-  private readonly _hive = new HiveService();
-
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _deps: SolarCalculatorDeps,
@@ -84,7 +79,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
       if (phone === null) return false;
       const inputs = this.shownInputs();
       const result = await request(endpoints.solarCalculation, {
-        name: this._customerName(),
+        name: storedCustomerName('SolarCalculatorBloc'),
         phone,
         property_type: inputs.propertyType,
         state: inputs.state,
@@ -159,18 +154,6 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
 
   private async _phone(): Promise<string | null> {
     return signedInPhone(this._deps.identity, 'SolarCalculatorBloc');
-  }
-
-  /** The name the customer signed in with; the empty text when none is stored. */
-  private _customerName(): string {
-    const text = this._hive.getKeyData(BoxKey.appUserData);
-    if (text === undefined) return '';
-    try {
-      return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
-    } catch (error) {
-      logError('SolarCalculatorBloc.customerName', error);
-      return '';
-    }
   }
 
   private async _locate(): Promise<void> {

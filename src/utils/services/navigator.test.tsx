@@ -286,11 +286,11 @@ describe('overlays', () => {
     const service = new NavigationService(key);
     void service.navigateTo('/home');
     void service.showOverlay(page('dialog'));
-    void service.openPage('contactPicker', undefined);
+    void service.openPage('contactPicker', {});
     void service.openPage('documentList', { documents: [] });
     void nav.push(page('pushed'), { overlay: true });
     expect(nav.pages.map((p) => p.overlay)).toEqual([false, false, true, true, false, true]);
-    void service.openPage('contactPicker', undefined, NavigationType.pushReplacement);
+    void service.openPage('contactPicker', {}, NavigationType.pushReplacement);
     expect(nav.pages.at(-1)?.overlay).toBe(false);
   });
 });

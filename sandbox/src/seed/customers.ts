@@ -345,7 +345,7 @@ export function makeSeed(nowMs: number): Seed {
     notificationToken: null,
     demo: {
       journey:
-        'in delivery (stage 5): order status, system cost and payment tabs, invoices, warranty, order details, maintenance plan, remote monitoring',
+        'in delivery (stage 5): order status, installation progress, system cost and payment tabs, invoices, warranty, order details, maintenance plan, remote monitoring',
     },
   };
 

@@ -45,8 +45,9 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
         <img class={styles.progress} src={orderProgress} alt="" />
       </div>
-      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 4)}</p>
-      <button type="button" class={styles.track} onClick={track}>
+      {/* Three lines, not four, so the button below always fits the banner's 180px. */}
+      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 3)}</p>
+      <button type="button" class={styles.trackButton} onClick={track}>
         Track installation
       </button>
     </section>

@@ -4,9 +4,6 @@ import type { OrderStatus } from '../../../data/models/order_detail_model';
 import { installationStages, progressLine, spokenStage, type StageItem } from './installationRules';
 import styles from './installationProgress.module.css';
 
-/** The element id the dashboard's "Track installation" opens the order details at. */
-export const INSTALLATION_PROGRESS_ID = 'installation-progress';
-
 /**
  * The order's stages as a timeline; nothing when the record carries none. With `reveal` the section
  * is scrolled to and its heading focused when it first shows.
@@ -27,7 +24,7 @@ export function InstallationProgress(props: { status: OrderStatus | undefined; r
 
   if (!shown) return null;
   return (
-    <section id={INSTALLATION_PROGRESS_ID} class={styles.section} aria-labelledby="od-progress">
+    <section class={styles.section} aria-labelledby="od-progress">
       <h2 id="od-progress" class={styles.heading} tabIndex={-1} ref={heading}>
         Installation progress
       </h2>

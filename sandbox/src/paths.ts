@@ -7,6 +7,7 @@ export type PathCheck = { ok: true; path: string } | { ok: false; reason: string
 
 // Letters, digits and "-._~" never need escaping: an escaped one only disguises the path.
 const PLAIN = /^[A-Za-z0-9\-._~]$/;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** The decoded path of a request target ("/a/b?q"), or why it is refused. */

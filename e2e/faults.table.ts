@@ -539,8 +539,14 @@ export const pastTimeOut = (timeoutMs: number) => timeoutMs + 1_500;
  */
 const DROPS = 10;
 
+/**
+ * An answer held back this long never comes within a journey: the page's clock is moved past the
+ * time-out instead, and the world's next reset drops the held answer.
+ */
+export const HELD_MS = 60_000;
+
 /** How a fault is armed: a dropped connection outlasts the browser's own silent re-sends. */
-export async function arm(path: string, fault: Fault, timeoutMs: number): Promise<void> {
-  if (fault === 'delay') await sandbox.misbehave(path, 'delay', { delayMs: pastTimeOut(timeoutMs) });
+export async function arm(path: string, fault: Fault): Promise<void> {
+  if (fault === 'delay') await sandbox.misbehave(path, 'delay', { delayMs: HELD_MS });
   else await sandbox.misbehave(path, fault, { times: fault === 'drop' ? DROPS : 1 });
 }

@@ -146,15 +146,24 @@ async function lengthen(c: Ctx, controls: Controls, key: string): Promise<void> 
   c.res = new Response(longer, { status: c.res.status, headers });
 }
 
+/** What the request log and the faults of a world are kept in. */
+export interface ObservedWorld {
+  readonly controls: Controls;
+  readonly generation: number;
+}
+
 /**
  * Names the request, logs it with its body, then applies a queued fault: waits, refuses, garbles
  * or drops the answer. Preflights are logged but never faulted.
  */
 export function observe(
-  controls: Controls,
+  worldOf: () => ObservedWorld,
   keyOf: (pathname: string) => { key: string; endpoint?: Endpoint },
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
+    const world = worldOf();
+    const { controls } = world;
+    const generation = world.generation;
     // The decoded path the router matched, so the log names what is answered.
     const { key, endpoint } = keyOf(c.req.path);
     // The test controls are not part of what the app talks to: neither logged nor faulted.
@@ -186,6 +195,12 @@ export function observe(
     }
     if (fault.fault === 'drop') entry.status = 0;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    // The world was reset while this answer was held back: the journey that armed it is over.
+    if (world.generation !== generation) {
+      entry.status = 0;
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 204 });
+    }
     switch (fault.fault) {
       case 'delay':
         await next();

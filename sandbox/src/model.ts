@@ -41,9 +41,12 @@ export interface Document {
 export interface OrderStep {
   key: 'orderConfirmationInternal' | 'structure' | 'panel' | 'invertor' | 'netMetering' | 'subsidyApply';
   name: string;
-  done: boolean;
+  /** null: the backend left the status empty. */
+  done: boolean | null;
   /** Expected completion (ms), for the steps that carry one. */
   expected?: number;
+  /** The expected date goes out with its parts but an empty "time", as some older records do. */
+  expectedWithoutTime?: boolean;
 }
 
 export interface Pricing {

@@ -44,8 +44,9 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
 
   // A delayed answer comes after the app gave up; either way the Part's outcome must follow.
   await row.outcome(page, fault);
-  const expectedToast = row.toast?.(fault);
-  if (expectedToast) await expect(toast(page)).toHaveText(expectedToast);
+  const told = row.told(fault);
+  if (told)
+    await expect(toast(page).or(page.getByRole('alert')).filter({ hasText: told }).first()).toBeVisible();
   else {
     // Drawn since the failure: a toast it wrongly raised would be on show.
     await settled(page);

@@ -13,6 +13,7 @@ import {
 } from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
+import { checkPath, requestTarget } from './paths';
 
 export interface SandboxVars {
   endpoint: Endpoint | undefined;
@@ -87,6 +88,19 @@ export function cors(allowedOrigins: readonly string[]): MiddlewareHandler<Sandb
   };
 }
 
+// ---- the path ----
+
+/** A target with two readings is refused before anything looks at it (see paths.ts). */
+export function refuseOddPaths(log: (line: string) => void): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const target = requestTarget(c.req.raw, c.env);
+    const checked = checkPath(target);
+    if (checked.ok) return next();
+    log(`refused ${c.req.method} ${target}: ${checked.reason}`);
+    return answer(c, { msg: null, error: checked.reason }, 400);
+  };
+}
+
 // ---- request log and faults ----
 
 const HTML_ERROR_PAGE = `<!doctype html>
@@ -150,10 +164,10 @@ export function observe(
     const world = worldOf();
     const { controls } = world;
     const generation = world.generation;
-    const url = new URL(c.req.url);
-    const { key, endpoint } = keyOf(url.pathname);
+    // The decoded path the router matched, so the log names what is answered.
+    const { key, endpoint } = keyOf(c.req.path);
     // The test controls are not part of what the app talks to: neither logged nor faulted.
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return next();
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     c.set('key', key);
     c.set('endpoint', endpoint);
     const rawBody = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
@@ -339,7 +353,8 @@ export function authorize(
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     if (!enabled || c.req.method === 'OPTIONS') return next();
-    const pathname = new URL(c.req.url).pathname;
+    // The very path the router matched: checked and answered are one and the same.
+    const pathname = c.req.path;
     if (pathname.startsWith(CONTROL_PREFIX)) return next();
     const ep = c.get('endpoint');
     if (ep) {

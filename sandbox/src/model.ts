@@ -157,8 +157,8 @@ export interface AmcCheckout {
   amount: number;
   discount: number;
   quoteId: string;
-  /** The signed-in customer who asked for it; only he may open its page. */
-  owner?: string;
+  /** The signed-in customer who asked for it: only he may open its page, and the plan is his. */
+  owner: string;
   at: number;
   paidAt?: number;
 }

@@ -9,7 +9,18 @@ import { Hono } from 'hono';
 import { CATALOGUE, ownedAddress, type Endpoint, type Owned, type Service } from './catalogue';
 import { baseUrls, type BaseUrls, type SandboxConfig, type SandboxPorts } from './config';
 import { Controls } from './controls';
-import { answer, authorize, checkBody, cors, observe, type Ctx, type Owners, type SandboxEnv } from './http';
+import {
+  answer,
+  authorize,
+  checkBody,
+  cors,
+  observe,
+  refuseOddPaths,
+  type Ctx,
+  type Owners,
+  type SandboxEnv,
+} from './http';
+import { routedPath } from './paths';
 import { ACCESS_PARAM, AddressSigner } from './access';
 import type { IdentityService } from './identity';
 import { OtpBook } from './otp';
@@ -194,7 +205,8 @@ export class Sandbox {
   // ---- the three listeners ----
 
   private app(keyOf: (pathname: string) => { key: string; endpoint?: Endpoint }): Hono<SandboxEnv> {
-    const app = new Hono<SandboxEnv>();
+    // Routes on the decoded path, the same string every check below reads.
+    const app = new Hono<SandboxEnv>({ getPath: routedPath });
     app.use('*', async (c, next) => {
       const named = worldOfRequest(c);
       const id = named.id ?? DEFAULT_WORLD;
@@ -203,6 +215,7 @@ export class Sandbox {
         c.res.headers.append('Set-Cookie', worldCookie(id));
     });
     app.use('*', cors(this.config.allowedOrigins));
+    app.use('*', refuseOddPaths(this.log));
     app.use(
       '*',
       observe(() => this.current, keyOf),
@@ -211,11 +224,11 @@ export class Sandbox {
     app.use('*', authorize(this.config.requireIdToken, this.identity, this.owners));
     app.onError((error, c) => {
       this.log(
-        `error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        `error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       return answer(c, { msg: null, error: 'Internal error in the sandbox' }, 500);
     });
-    app.notFound((c) => answer(c, { msg: null, error: `No such path: ${new URL(c.req.url).pathname}` }, 404));
+    app.notFound((c) => answer(c, { msg: null, error: `No such path: ${c.req.path}` }, 404));
     return app;
   }
 

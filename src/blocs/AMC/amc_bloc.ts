@@ -4,6 +4,7 @@ import type { WebViewBloc } from '../webView/webView_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
 
@@ -63,8 +64,10 @@ export class AMCBloc extends Bloc<AMCPageState> {
     this.emit(this.state.copyWith({ isCheckingOut: true }));
     const result = await request(endpoints.amcCheckout, { ...body });
     this.emit(this.state.copyWith({ isCheckingOut: false }));
-    // No link (an answer naming an error, or not a link answer): the checkout stays with what he typed.
-    if (!result.ok) return;
+    if (!result.ok) {
+      // An answer naming an error made no link; without a readable answer a checkout may exist.
+      return tellFailure(result.reason.named !== undefined ? FAILED.checkout : FAILED.checkoutUnsure);
+    }
     const checkout = result.record;
     this.emit(this.state.copyWith({ amcPlanCheckout: checkout }));
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);

@@ -7,8 +7,24 @@ import type { ReferContact } from '../../data/models/refer_contact_model';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone, storedCustomerName } from '../core/records';
+import { alreadyInvited, FAILED, tellFailure } from '../../utils/services/failures';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+
+/** The name the status lists a friend under: his name, or his number when he has none. */
+function shownName(contact: ReferContact): string {
+  if (contact.fullName) return contact.fullName;
+  const phone = contact.phoneNumber ?? '';
+  return (/^PhoneNumber\{number:(.*)\}$/.exec(phone)?.[1] ?? phone).trim();
+}
+
+/** Names compared as a person would: case and spacing aside. */
+function nameKey(name: string): string {
+  return name.trim().replace(/\s+/g, ' ').toLowerCase();
+}
 
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
+  /** A referral went without a readable answer: it may have been recorded all the same. */
+  private _referralUnsure = false;
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
@@ -63,17 +79,50 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       this.emit(this.state.copyWith({ isLoading: false }));
       return false;
     }
+    let toSend = contacts;
+    if (this._referralUnsure) {
+      // Before trying again, the friends the last attempt did record are left out.
+      const referred = await this._referredNames(customerId);
+      if (referred === undefined) {
+        this.emit(this.state.copyWith({ isLoading: false }));
+        tellFailure(FAILED.refer);
+        return false;
+      }
+      const known = (c: ReferContact) => referred.has(nameKey(shownName(c)));
+      const already = contacts.filter(known);
+      toSend = contacts.filter((c) => !known(c));
+      if (already.length > 0) toastMessage(alreadyInvited(already.map(shownName)), LONG_TOAST_MS);
+      if (toSend.length === 0) {
+        this._referralUnsure = false;
+        this.emit(this.state.copyWith({ isLoading: false }));
+        void this.fetchReferredStatusData();
+        return true;
+      }
+    }
     const body: Record<string, JsonValue> = {
       customerId,
-      refferdlist: contacts.map((c) => c.toJson()),
+      refferdlist: toSend.map((c) => c.toJson()),
       customerName: storedCustomerName('ReferScreenBloc'),
     };
     const result = await request(endpoints.refer, encodeJson(body));
     this.emit(this.state.copyWith({ isLoading: false }));
     // An answer saying the referral was refused is no success.
-    if (!result.ok) return false;
+    if (!result.ok) {
+      // Unsure stays unsure until a success: the friends left out now may be picked again.
+      if (!result.reason.readable) this._referralUnsure = true;
+      tellFailure(FAILED.refer);
+      return false;
+    }
+    this._referralUnsure = false;
     void this.fetchReferredStatusData();
     return true;
+  }
+
+  /** The names of the friends already referred, as the status has them; undefined when unknown. */
+  private async _referredNames(customerId: string): Promise<Set<string> | undefined> {
+    const result = await request(endpoints.referStatus, { customerId });
+    if (!result.ok) return undefined;
+    return new Set((result.record?.refferdlist ?? []).map((f) => nameKey(f.name ?? '')));
   }
 
   showInviteFriendScreen(): void {

@@ -15,6 +15,7 @@ import { Preferences } from '../../utils/services/preferences';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
 
 /**
@@ -322,6 +323,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     if (!details) return;
     const result = await request(endpoints.saveBillDetails, encodeJson(details.toJson()));
     // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
-    if (result.ok) toastMessage('Detailed saved successfully!');
+    if (result.ok) return toastMessage('Detailed saved successfully!');
+    tellFailure(FAILED.billingSave);
   }
 }

@@ -2,12 +2,12 @@ import { Bloc } from '../core/bloc';
 import { OrderReportViewState } from './orderReport_state';
 import type { WebViewBloc } from '../webView/webView_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
-import { request } from '../../data/dataServices/request';
+import { answerField, request } from '../../data/dataServices/request';
 import type { SiteParams } from '../../data/models/Site_params_model';
 import { settings } from '../../config/settings';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
 
 /** What the report screen opens with, less the phone, which comes from the identity service. */
@@ -64,7 +64,14 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     const answer = result.ok ? result.record : undefined;
     // The report stays as it was when no code went out.
     this.emit(this.state.copyWith({ status: answer?.otpSent === true ? 'ready' : 'failed' }));
-    if (answer?.otpSent !== true) return;
+    if (!result.ok) {
+      // No readable answer: the SMS may still come, and nothing can be asked to find out. A
+      // refusal is told in the backend's words, anything else in ours.
+      if (!result.reason.readable) return tellFailure(FAILED.orderCodeUnsure);
+      const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpSent') === false;
+      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeSend);
+    }
+    if (answer?.otpSent !== true) return tellFailure(FAILED.orderCodeSend);
     this.emit(this.state.copyWith({ otpResponse: answer }));
     this.emit(this.state.copyWith({ siteParams }));
     void this._navigationService.navigateTo('/orderConfirmationOTP');
@@ -82,14 +89,16 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       customerId: user.phoneNumber,
     });
     if (!result.ok) {
-      // A refusal (a wrong code, a backend error) is told in the backend's own words.
-      if (result.reason.named !== undefined) toastMessage(result.reason.named);
-      return;
+      // A code the backend turned down ("otpVerified": false) is told in its words; any other
+      // failure, a server error among them, is ours.
+      const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpVerified') === false;
+      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeVerify);
     }
     const answer = result.record;
     if (answer.otpVerified !== true) {
-      if (answer.error) toastMessage(answer.error);
-      return;
+      return tellFailure(
+        answer.otpVerified === false && answer.error ? answer.error : FAILED.orderCodeVerify,
+      );
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));

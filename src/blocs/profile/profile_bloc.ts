@@ -6,6 +6,7 @@ import { encodeJson } from '../../data/json/json';
 import { UserProfile } from '../../data/models/user_profile';
 import { TextController } from '../../utils/services/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import { logLine } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
@@ -104,7 +105,10 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     if ((current.mContactPincode ?? '').replace(/\s+/g, '') === '')
       edited.mContactPincode = this._submittedPin;
     const result = await request(endpoints.saveProfile, encodeJson(edited.toJson()));
-    if (!result.ok) return false;
+    if (!result.ok) {
+      tellFailure(FAILED.profileSave);
+      return false;
+    }
     logLine(encodeJson(result.record));
     toastMessage('profile updated successfully');
     this.emit(this.state.copyWith({ userProfile: edited, isProfileEdited: false }));

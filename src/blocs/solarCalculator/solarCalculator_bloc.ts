@@ -7,7 +7,8 @@ import { encodeJson, type JsonObject } from '../../data/json/json';
 import type { SolarCalcResponse } from '../../data/models/solar_calculator_response';
 import type { BookAppointment } from '../../data/models/BookSolarModel';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
@@ -33,6 +34,8 @@ export interface CalculatorInputs {
 
 /** The calculator's inputs for the whole session, and the three requests of a booking. */
 export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
+  /** A booking went unanswered: it may have been made, so the dashboard is asked before another. */
+  private _bookingUnsure = false;
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _deps: SolarCalculatorDeps,
@@ -88,7 +91,10 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         bill: realText(this.state.monthlyBill * 1000),
         roofTopArea: realText(this.state.roofTopArea),
       });
-      if (!result.ok) return false;
+      if (!result.ok) {
+        tellFailure(FAILED.calculate);
+        return false;
+      }
       void this._navigationService.openPage(
         'solarCalculatorOutput',
         { solarCalcResponse: result.record },
@@ -108,7 +114,10 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         state: this.shownInputs().state,
       });
       // An answer that reports an error is no booking to verify.
-      if (!result.ok) return false;
+      if (!result.ok) {
+        tellFailure(FAILED.bookingOpen);
+        return false;
+      }
       const appointment = result.record;
       void this._navigationService.openPage(
         'bookSolar',
@@ -124,14 +133,29 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     appointment: BookAppointment,
   ): Promise<void> {
     await this._sending(async () => {
+      if (this._bookingUnsure) {
+        const booked = await this._alreadyBooked(solarCalcResponse.leadId);
+        // Without the dashboard there is no telling: better no booking now than a second one.
+        if (booked === undefined) {
+          tellFailure(FAILED.booking);
+          return false;
+        }
+        this._bookingUnsure = false;
+        if (booked) {
+          toastMessage(FAILED.bookedAlready, LONG_TOAST_MS);
+          void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+          return true;
+        }
+      }
       const body = encodeJson({
         lead_details: solarCalcResponse.toJson(),
         appointment_details: appointment.toJson(),
       });
       const result = await request(endpoints.confirmBooking, body);
       if (!result.ok) {
-        // A refusal is not a booking: say why instead of reporting success.
-        if (result.reason.named !== undefined) toastMessage(result.reason.named);
+        // Without a readable answer it may have been booked all the same; a refusal is no booking.
+        if (!result.reason.readable) this._bookingUnsure = true;
+        tellFailure(FAILED.booking);
         return false;
       }
       toastMessage('booking success');
@@ -150,6 +174,16 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     } finally {
       this.emit(this.state.copyWith({ status: done ? 'ready' : 'failed' }));
     }
+  }
+
+  /** Whether the dashboard shows an assessment booked for the lead; undefined when it cannot say. */
+  private async _alreadyBooked(leadId: string | undefined): Promise<boolean | undefined> {
+    const phone = await this._phone();
+    if (phone === null) return undefined;
+    const result = await request(endpoints.homeData, { user_id: phone });
+    if (!result.ok) return undefined;
+    const home = result.record;
+    return (home.appointments ?? []).some((a) => leadId !== undefined && a.leadId === leadId);
   }
 
   private async _phone(): Promise<string | null> {

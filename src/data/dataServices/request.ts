@@ -31,6 +31,18 @@ export interface RequestFailure {
   readonly status?: number;
   /** The error the answer names in its own words ("error"), when it names one. */
   readonly named?: string;
+  /** An answer came and was JSON: the backend said something, whatever it was. */
+  readonly readable: boolean;
+  /** That answer, decoded, for a screen that tells a refusal in the backend's words. */
+  readonly answer?: unknown;
+}
+
+/** The field of a readable failed answer, e.g. whether a refused code said "otpVerified": false. */
+export function answerField(reason: RequestFailure, key: string): unknown {
+  const answer = reason.answer;
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)[key]
+    : undefined;
 }
 
 export type RequestResult<R> =
@@ -79,7 +91,9 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
   const answer = await exchange(baseAddress(endpoint.backend) + endpoint.path, endpoint.path, () =>
     outgoing(endpoint.encoding, body),
   );
-  if (!answer.answered) return fail({ kind: answer.kind, message: message(answer.error) }, answer.error);
+  if (!answer.answered) {
+    return fail({ kind: answer.kind, message: message(answer.error), readable: false }, answer.error);
+  }
   if (answer.logAnswer) logLine(answer.text);
   const { status } = answer;
   let json: unknown;
@@ -87,17 +101,29 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
     json = decodeJson(answer.text);
   } catch (error) {
     const kind = status >= 200 && status < 300 ? 'not-json' : 'status';
-    return fail({ kind, message: message(error), status }, error);
+    return fail({ kind, message: message(error), status, readable: false }, error);
   }
   const named = answerError(json);
   if (status < 200 || status >= 300) {
-    return fail({ kind: 'status', message: named ?? `HTTP ${status}`, status, named });
+    const reason = {
+      kind: 'status',
+      message: named ?? `HTTP ${status}`,
+      status,
+      named,
+      answer: json,
+    } as const;
+    return fail({ ...reason, readable: true });
   }
-  if (named !== undefined) return fail({ kind: 'refused', message: named, status, named });
+  if (named !== undefined) {
+    return fail({ kind: 'refused', message: named, status, named, readable: true, answer: json });
+  }
   try {
     return { ok: true, record: endpoint.decode(json) };
   } catch (error) {
-    return fail({ kind: 'undecodable', message: message(error), status }, error);
+    return fail(
+      { kind: 'undecodable', message: message(error), status, readable: true, answer: json },
+      error,
+    );
   }
 }
 

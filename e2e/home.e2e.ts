@@ -22,8 +22,11 @@ test('after sign-in the dashboard loads: no failure view while its answer is on 
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   // A slow answer, as on patchy data, holds the dashboard's request open for a while.
-  await sandbox.misbehave('/home/data', 'delay', { delayMs: 1500 });
+  await sandbox.misbehave('/home/data', 'delay', { delayMs: 3000 });
   await signInThroughScreens(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  // While the answer is on its way the dashboard is loading.
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home-loading-after-sign-in.png' });
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { failureViewsSeen: string[] }).failureViewsSeen),

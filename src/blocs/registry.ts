@@ -28,10 +28,7 @@ export type AppPlatform = LoginDependencies & {
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
 export async function forgetDeviceFiles(): Promise<void> {
-  const [files, caches] = await Promise.allSettled([
-    browserDocuments.clear(),
-    clearRuntimeCaches(),
-  ]);
+  const [files, caches] = await Promise.allSettled([browserDocuments.clear(), clearRuntimeCaches()]);
   for (const result of [files, caches]) if (result.status === 'rejected') throw result.reason;
 }
 

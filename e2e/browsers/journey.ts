@@ -52,7 +52,8 @@ export const X = {
     `//*[self::button or self::a or @role="button"][starts-with(normalize-space(.), ${lit(start)}) or starts-with(@aria-label, ${lit(start)})]${shown}`,
   field: (label: string) =>
     `//*[self::input or self::select or self::textarea][@aria-label=${lit(label)} or @id=//label[normalize-space(.)=${lit(label)}]/@for]${shown}`,
-  heading: (name: string) => `//*[self::h1 or self::h2 or self::h3 or @role="heading"][${named(name)}]${shown}`,
+  heading: (name: string) =>
+    `//*[self::h1 or self::h2 or self::h3 or @role="heading"][${named(name)}]${shown}`,
   headingStarting: (start: string) =>
     `//*[self::h1 or self::h2 or self::h3 or @role="heading"][starts-with(normalize-space(.), ${lit(start)})]${shown}`,
   tab: (name: string) => `//nav[@aria-label="Main"]//*[self::button or @role="tab"][${named(name)}]`,
@@ -80,7 +81,11 @@ const pdfPageDrawn = (n: number) => `
 export class StepError extends Error {}
 
 /** Waits for a condition the test process checks (the page's or the sandbox's), never a fixed time. */
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = STEP_TIMEOUT_MS): Promise<void> {
+async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = STEP_TIMEOUT_MS,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let delay = 50;
   while (!(await check())) {
@@ -105,7 +110,8 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
     log(`  · ${name}`);
     await body();
     const problems = await d.problems();
-    if (problems.length > 0) throw new StepError(`page errors or policy violations:\n    ${problems.join('\n    ')}`);
+    if (problems.length > 0)
+      throw new StepError(`page errors or policy violations:\n    ${problems.join('\n    ')}`);
     if ((await d.count(X.updatePrompt)) > 0) throw new StepError('the update prompt showed, with no update');
   };
   const shot = (name: string) => d.screenshot(`${shots}-${name}.png`);
@@ -130,7 +136,9 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
   const backHome = async () => {
     for (let i = 0; i < 5 && (await d.count(X.mainNavigation)) === 0; i++) {
       await back();
-      await until('a screen closed', async () => (await d.count(X.mainNavigation)) > 0, 3_000).catch(() => undefined);
+      await until('a screen closed', async () => (await d.count(X.mainNavigation)) > 0, 3_000).catch(
+        () => undefined,
+      );
     }
     await d.waitFor(X.mainNavigation);
   };
@@ -142,13 +150,18 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
 
     await step('intro', async () => {
       await d.open(`${appUrl}/`);
-      // A second load while the very first worker installs: no update is waiting.
+      await d.waitFor(X.button('skip'));
+      // A second load while the very first worker installs: no update is waiting. (Once the
+      // fonts are in: a load cut short is no fault of the page's.)
+      await d.run<void>('await document.fonts.ready;');
       await d.reload();
       await d.waitFor(X.button('skip'));
       await d.click(X.button('next'));
       await d.waitFor(X.button('skip'));
       await shot('intro');
-      await d.run<void>('return navigator.serviceWorker && navigator.serviceWorker.ready.then(() => undefined);');
+      await d.run<void>(
+        'return navigator.serviceWorker && navigator.serviceWorker.ready.then(() => undefined);',
+      );
     });
 
     await step('sign-in (report-ready customer)', () => signIn(rohan));

@@ -51,7 +51,12 @@ const BROWSERS: Record<string, { label: string; launch: Launch }> = {
     launch: () =>
       launchPuppeteer(
         'firefox',
-        findTool('FIREFOX_PATH', ['firefox-esr', 'firefox'], [], 'install Firefox ESR (Debian: apt-get install firefox-esr)'),
+        findTool(
+          'FIREFOX_PATH',
+          ['firefox-esr', 'firefox'],
+          [],
+          'install Firefox ESR (Debian: apt-get install firefox-esr)',
+        ),
       ),
   },
   webkit: {
@@ -62,15 +67,23 @@ const BROWSERS: Record<string, { label: string; launch: Launch }> = {
           'WEBKIT_DRIVER_PATH',
           ['WebKitWebDriver'],
           [],
-          'install WebKitGTK\'s driver (Debian: apt-get install webkit2gtk-driver)',
+          "install WebKitGTK's driver (Debian: apt-get install webkit2gtk-driver)",
         ),
         browser: findTool(
           'WEBKIT_BROWSER_PATH',
           ['MiniBrowser'],
-          [`/usr/lib/${debianArch}/webkit2gtk-4.1/MiniBrowser`, `/usr/lib/${debianArch}/webkit2gtk-4.0/MiniBrowser`],
+          [
+            `/usr/lib/${debianArch}/webkit2gtk-4.1/MiniBrowser`,
+            `/usr/lib/${debianArch}/webkit2gtk-4.0/MiniBrowser`,
+          ],
           'install WebKitGTK (Debian: apt-get install webkit2gtk-driver)',
         ),
-        xvfbRun: findTool('XVFB_RUN_PATH', ['xvfb-run'], [], 'install a virtual display (Debian: apt-get install xvfb xauth)'),
+        xvfbRun: findTool(
+          'XVFB_RUN_PATH',
+          ['xvfb-run'],
+          [],
+          'install a virtual display (Debian: apt-get install xvfb xauth)',
+        ),
       }),
   },
 };

@@ -27,7 +27,8 @@ export function ensureBuild(): void {
     env: { ...process.env, VITE_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (built.status !== 0) throw new Error(`vite build --mode sandbox failed (${built.status ?? built.signal})`);
+  if (built.status !== 0)
+    throw new Error(`vite build --mode sandbox failed (${built.status ?? built.signal})`);
 }
 
 function portIsFree(port: number): Promise<boolean> {
@@ -42,7 +43,8 @@ function portIsFree(port: number): Promise<boolean> {
 async function waitForUrl(url: string, what: string, child: ChildProcess, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`${what} exited before it answered`);
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`${what} exited before it answered`);
     try {
       const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
       if (res.ok) return;
@@ -107,7 +109,9 @@ export async function startServers(): Promise<Servers> {
     },
   };
   try {
-    const sandbox = startGroup(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], { SANDBOX_QUIET: '1' });
+    const sandbox = startGroup(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+      SANDBOX_QUIET: '1',
+    });
     started.push(sandbox);
     await waitForUrl(HEALTH_URL, 'The sandbox', sandbox, 90_000);
     const preview = startGroup(join(ROOT, 'node_modules', '.bin', 'vite'), [

@@ -3,7 +3,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { Builder, By, error as seleniumError, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import {
+  Builder,
+  By,
+  error as seleniumError,
+  until,
+  type WebDriver,
+  type WebElement,
+} from 'selenium-webdriver';
 import { PROBLEM_WATCH, READ_PROBLEMS, STEP_TIMEOUT_MS, type SmokeDriver } from './journey';
 
 /** A free loopback port for the driver to listen on. */
@@ -13,7 +20,9 @@ function freePort(): Promise<number> {
       .once('error', reject)
       .listen(0, '127.0.0.1', () => {
         const address = probe.address();
-        probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+        probe.close(() =>
+          typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+        );
       });
   });
 }
@@ -21,7 +30,8 @@ function freePort(): Promise<number> {
 async function waitForDriver(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error('WebKitWebDriver exited at start');
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error('WebKitWebDriver exited at start');
     try {
       const res = await fetch(`${url}/status`, { signal: AbortSignal.timeout(1000) });
       if (res.ok) return;
@@ -40,12 +50,18 @@ export interface WebKitTools {
   browser: string;
 }
 
-export async function launchWebKit(tools: WebKitTools): Promise<{ driver: SmokeDriver; close(): Promise<void> }> {
+export async function launchWebKit(
+  tools: WebKitTools,
+): Promise<{ driver: SmokeDriver; close(): Promise<void> }> {
   const port = await freePort();
-  const server = spawn(tools.xvfbRun, ['-a', '-s', '-screen 0 1280x1024x24', tools.webDriver, `--port=${port}`], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = spawn(
+    tools.xvfbRun,
+    ['-a', '-s', '-screen 0 1280x1024x24', tools.webDriver, `--port=${port}`],
+    {
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const stopServer = async () => {
     if (server.pid === undefined || server.exitCode !== null || server.signalCode !== null) return;
     const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
@@ -121,14 +137,16 @@ export async function launchWebKit(tools: WebKitTools): Promise<{ driver: SmokeD
     },
     attribute: (xpath, name) => withElement(xpath, (el) => el.getAttribute(name)),
     async run<T>(body: string) {
-      return (await web.executeAsyncScript(
-        `const done = arguments[arguments.length - 1];
+      return (await web
+        .executeAsyncScript(
+          `const done = arguments[arguments.length - 1];
          (async () => { ${body} })().then((v) => done({ ok: v === undefined ? null : v }), (e) => done({ error: String(e) }));`,
-      ).then((r) => {
-        const result = r as { ok?: T; error?: string };
-        if (result.error !== undefined) throw new Error(result.error);
-        return result.ok;
-      })) as T;
+        )
+        .then((r) => {
+          const result = r as { ok?: T; error?: string };
+          if (result.error !== undefined) throw new Error(result.error);
+          return result.ok;
+        })) as T;
     },
     async problems() {
       const found = (await web.executeScript(READ_PROBLEMS).catch(() => [])) as unknown;

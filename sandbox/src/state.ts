@@ -240,7 +240,8 @@ export class SandboxState {
 
   payCheckout(checkout: AmcCheckout): void {
     checkout.paidAt ??= this.now();
-    const customer = this.customers.get(checkout.customerNumber);
+    // The plan goes to whoever bought it, whatever number the form carried.
+    const customer = checkout.owner === undefined ? undefined : this.customers.get(checkout.owner);
     if (!customer) return;
     for (const q of this.customerQuotes(customer)) if (q.stage === 'delivery') q.amcActive = true;
   }

@@ -254,7 +254,6 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'verify and login').click(),
     // The sign-in stands whatever the registration's answer.
     outcome: (page) => expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible(),
-    unreachable: 'sent only with a push token, which a headless browser never has',
     told: nothing,
   },
   {

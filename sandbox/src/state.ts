@@ -91,7 +91,8 @@ export class SandboxState {
 
   recordLogin(phone: string, name: string, token: string): Customer {
     const customer = this.ensureCustomer(phone, name);
-    customer.notificationToken = token;
+    // A browser without push sends the field empty: the customer then has no token.
+    customer.notificationToken = token === '' ? null : token;
     return customer;
   }
 

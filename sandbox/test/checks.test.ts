@@ -157,10 +157,13 @@ describe('files for the viewers', () => {
     }
   });
 
-  it('serves the story video with byte ranges, for seeking', async () => {
-    const url = `${t.urls.backends}/media/video/success-story.webm`;
+  it.each([
+    ['webm', 'video/webm'],
+    ['mp4', 'video/mp4'],
+  ])('serves the story video as %s with byte ranges, for seeking', async (ext, type) => {
+    const url = `${t.urls.backends}/media/video/success-story.${ext}`;
     const whole = await fetch(url);
-    expect(whole.headers.get('content-type')).toBe('video/webm');
+    expect(whole.headers.get('content-type')).toBe(type);
     const size = Number(whole.headers.get('content-length'));
     expect(size).toBeGreaterThan(10_000);
     const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });

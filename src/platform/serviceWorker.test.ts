@@ -1,5 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearRuntimeCaches, isAppShellCache } from './serviceWorker';
+import {
+  applyUpdate,
+  clearRuntimeCaches,
+  isAppShellCache,
+  isUpdateWaiting,
+  type WorkerLike,
+} from './serviceWorker';
+
+function fakeWorker(state = 'installed') {
+  const stateListeners: Array<() => void> = [];
+  const worker = {
+    state,
+    posted: [] as unknown[],
+    postMessage: (message: unknown) => void worker.posted.push(message),
+    addEventListener: (_type: 'statechange', listener: () => void) => void stateListeners.push(listener),
+    become(next: string) {
+      worker.state = next;
+      for (const listener of stateListeners) listener();
+    },
+  };
+  return worker;
+}
+
+function fakeContainer(waiting: WorkerLike | null) {
+  const changeListeners: Array<() => void> = [];
+  return {
+    getRegistration: () => Promise.resolve({ waiting } as ServiceWorkerRegistration),
+    addEventListener: (_type: string, listener: () => void) => void changeListeners.push(listener),
+    controllerChanged: () => changeListeners.forEach((listener) => listener()),
+  } as unknown as Pick<ServiceWorkerContainer, 'getRegistration' | 'addEventListener'> & {
+    controllerChanged(): void;
+  };
+}
 
 /** Stands in for workbox-window: records what the page asks of the worker. */
 const made: FakeWorkbox[] = [];
@@ -36,10 +68,19 @@ async function registeredWorker(): Promise<FakeWorkbox> {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The page's worker container: which version waits, and which one runs this page. */
+function serviceWorkerIs(versions: { waiting: WorkerLike | null; controller: WorkerLike | null }) {
+  const container = {
+    controller: versions.controller,
+    getRegistration: () => Promise.resolve({ waiting: versions.waiting }),
+  };
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+}
+
 beforeEach(() => {
   made.length = 0;
   registration = () => Promise.resolve(undefined);
-  Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+  serviceWorkerIs({ waiting: null, controller: null });
 });
 afterEach(() => {
   delete (navigator as { serviceWorker?: unknown }).serviceWorker;
@@ -81,6 +122,7 @@ describe('the worker registration', () => {
 
 describe('a new version', () => {
   it('is announced to listeners before and after it is waiting, and not after unsubscribing', async () => {
+    serviceWorkerIs({ waiting: fakeWorker(), controller: fakeWorker('activated') });
     const { registerAppShell, onUpdateWaiting } = await freshModule();
     const early = vi.fn();
     const gone = vi.fn();
@@ -88,9 +130,8 @@ describe('a new version', () => {
     onUpdateWaiting(gone)();
     registerAppShell(true);
     const wb = await registeredWorker();
-    expect(early).not.toHaveBeenCalled();
     wb.fire('waiting');
-    expect(early).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(early).toHaveBeenCalledTimes(1));
     const late = vi.fn();
     onUpdateWaiting(late);
     await Promise.resolve();
@@ -98,16 +139,51 @@ describe('a new version', () => {
     expect(gone).not.toHaveBeenCalled();
   });
 
-  it('takes over only when the customer asks, and the app reloads once it is in control', async () => {
-    const { registerAppShell, applyUpdate } = await freshModule();
-    applyUpdate(); // nothing registered yet: nothing to do
+  it('is not announced while the very first install finishes with nothing in control', async () => {
+    serviceWorkerIs({ waiting: fakeWorker(), controller: null });
+    const { registerAppShell, onUpdateWaiting } = await freshModule();
+    const listener = vi.fn();
+    onUpdateWaiting(listener);
     registerAppShell(true);
     const wb = await registeredWorker();
     wb.fire('waiting');
-    expect(wb.messageSkipWaiting).not.toHaveBeenCalled();
-    applyUpdate();
-    expect(wb.messageSkipWaiting).toHaveBeenCalledTimes(1);
-    expect(wb.listeners.get('controlling')).toHaveLength(1);
+    await tick();
+    await tick();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('isUpdateWaiting', () => {
+  const old = fakeWorker('activated');
+  const next = fakeWorker();
+  it.each<[string, WorkerLike | null, WorkerLike | null, boolean]>([
+    ['a new version waits under an old one', next, old, true],
+    ['the first install still finishing, nothing in control', next, null, false],
+    ['nothing waits', null, old, false],
+    ['the waiting one is the one in control', old, old, false],
+  ])('%s: %s', (_what, waiting, controller, expected) => {
+    expect(isUpdateWaiting(waiting, controller)).toBe(expected);
+  });
+});
+
+describe('applyUpdate', () => {
+  it('tells the waiting version to take over and reloads once it does', async () => {
+    const waiting = fakeWorker();
+    const container = fakeContainer(waiting);
+    const reload = vi.fn();
+    expect(await applyUpdate(container, reload)).toBe(true);
+    expect(waiting.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reload).not.toHaveBeenCalled();
+    waiting.become('activated');
+    container.controllerChanged();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('with nothing waiting does nothing and says so', async () => {
+    const reload = vi.fn();
+    expect(await applyUpdate(fakeContainer(null), reload)).toBe(false);
+    expect(await applyUpdate(undefined, reload)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 

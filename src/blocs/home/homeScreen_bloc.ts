@@ -115,8 +115,19 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     return this._fetchHome({ quote_id: quoteId });
   }
 
-  private async _fetchHome(extra: { quote_id?: string }): Promise<void> {
-    this.emit(this.state.copyWith({ isFetchingHomeData: true }));
+  /**
+   * Back from a payment: the home record and the amount due are asked again, the dashboard on
+   * show staying meanwhile (no loader), so a paid amount no longer reads as due.
+   */
+  async refreshAfterPayment(): Promise<void> {
+    // No dashboard (signed out meanwhile): nothing to bring up to date.
+    const record = this.state.homePageModel;
+    if (!record) return;
+    await this._fetchHome(record.quoteid ? { quote_id: record.quoteid } : {}, true);
+  }
+
+  private async _fetchHome(extra: { quote_id?: string }, quiet = false): Promise<void> {
+    if (!quiet) this.emit(this.state.copyWith({ isFetchingHomeData: true }));
     let userId: string | null | undefined;
     try {
       userId = (await this._identity.currentUser())?.phoneNumber;
@@ -125,7 +136,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     }
     this._dropKeptDashboardOfAnother(userId);
     const result = await APICallManager.post('/home/data', { user_id: userId, ...extra });
-    this.emit(this.state.copyWith({ isFetchingHomeData: false }));
+    if (!quiet) this.emit(this.state.copyWith({ isFetchingHomeData: false }));
     if (!result.ok) return;
     const error = errorOf(result.value);
     if (error !== undefined) {
@@ -286,8 +297,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     this.emit(this.state.copyWith({ currentHomePageIndex: index }));
   }
 
-  navigateToWebView(): void {
-    void this._navigationService.navigateTo('/webView');
+  /** Completes when the web view is closed again. */
+  navigateToWebView(): Promise<unknown> {
+    return this._navigationService.navigateTo('/webView');
   }
 
   navigateToWhatWeDo(): void {

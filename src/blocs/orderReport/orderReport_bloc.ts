@@ -31,6 +31,8 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     private readonly _identity: IdentityService,
     /** Looked up when needed: the web view controller is made afresh for each customer. */
     private readonly _webView: () => WebViewBloc,
+    /** Back from the payment page: the dashboard asks for what is due again. */
+    private readonly _paymentClosed: () => void = () => undefined,
   ) {
     super(OrderReportViewState.initial());
   }
@@ -93,7 +95,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));
     // The payment page takes the OTP screen's place, so back returns to the report.
-    void this._navigationService.navigateTo('/webView', NavigationType.pushReplacement);
+    void this._navigationService.navigateTo('/webView', NavigationType.pushReplacement).then(this._paymentClosed);
   }
 
   private async _signedInUser(context: string): Promise<IdentityUser | null> {

@@ -9,7 +9,7 @@ import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey } from '../../utils/services/storageKeys';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { PushMessaging } from '../../platform/messaging';
@@ -21,6 +21,10 @@ export interface LoginDependencies {
 }
 
 const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
+
+export const CODE_NOT_SENT = 'Could not send the code. Try again in a few minutes.';
+export const NUMBER_LOCKED = 'Too many wrong codes for this number. Try again in a few minutes.';
+export const CODE_SENT_AGAIN = 'A new code is on its way.';
 
 export class LoginBloc extends Bloc<LogInPageState> {
   private readonly _hive = new HiveService();
@@ -36,6 +40,29 @@ export class LoginBloc extends Bloc<LogInPageState> {
 
   async login(name: string, mobileNumber: string): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    const sent = await this._sendCode(mobileNumber);
+    if (sent) {
+      this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
+      // Pushed over the number, so back (ours or the system's) returns to it to change it.
+      void this._navigationService.navigateTo('/otpVerify', NavigationType.push);
+    } else {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  /** A new code to the number the last one went to; true when the service sent one. */
+  async resendCode(): Promise<boolean> {
+    const mobileNumber = this.state.mobileNumber;
+    if (mobileNumber === undefined || this.state.isLoading) return false;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const sent = await this._sendCode(mobileNumber);
+    this.emit(this.state.copyWith({ isLoading: false }));
+    if (sent) toastMessage(CODE_SENT_AGAIN);
+    return sent;
+  }
+
+  /** Asks the service to send a code; a refusal is told to the customer with its own words. */
+  private async _sendCode(mobileNumber: string): Promise<boolean> {
     let appSignature: string;
     try {
       appSignature = (await this._deps.smsSignature.getAppSignature()) ?? '';
@@ -51,12 +78,9 @@ export class LoginBloc extends Bloc<LogInPageState> {
     // An answer naming an error sent no code: the customer stays to try again.
     const refused = sent.ok ? answerError(sent.value) : undefined;
     if (refused !== undefined) logError('LoginBloc.login', refused);
-    if (sent.ok && refused === undefined) {
-      this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
-      void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
-    } else {
-      this.emit(this.state.copyWith({ isLoading: false }));
-    }
+    if (sent.ok && refused === undefined) return true;
+    toastMessage(refused ?? CODE_NOT_SENT, LONG_TOAST_MS);
+    return false;
   }
 
   async verifyOTP(code: string): Promise<void> {
@@ -74,7 +98,10 @@ export class LoginBloc extends Bloc<LogInPageState> {
     const fields =
       payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
     if (fields['verified'] !== true) {
-      toastMessage('in correct OTP');
+      // Locked after too many wrong codes: another code would be refused too, so say so and when.
+      const error = answerError(payload);
+      if (fields['locked'] === true) toastMessage(error ?? NUMBER_LOCKED, LONG_TOAST_MS);
+      else toastMessage('in correct OTP');
       this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }

@@ -19,13 +19,16 @@ export function OTPVerificationScreen() {
   const state = useBlocState(bloc);
   const navigation = useNavigation();
   const [code] = useState(() => new TextController());
-  const [wait, setWait] = useState(RESEND_AFTER_S);
+  // Counted from the clock, not from ticks: a phone that slept through the wait may resend at once.
+  const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_S * 1000);
+  const [now, setNow] = useState(() => Date.now());
+  const wait = Math.max(0, Math.ceil((resendAt - now) / 1000));
 
   useEffect(() => {
     if (wait <= 0) return;
-    const timer = setTimeout(() => setWait((s) => s - 1), 1000);
+    const timer = setTimeout(() => setNow(Date.now()), 1000);
     return () => clearTimeout(timer);
-  }, [wait]);
+  }, [wait, now]);
 
   const verify = () => {
     if (code.text === '') toastMessage('please enter otp');
@@ -33,7 +36,11 @@ export function OTPVerificationScreen() {
   };
 
   const resend = async () => {
-    if (await bloc.resendCode()) setWait(RESEND_AFTER_S);
+    if (await bloc.resendCode()) {
+      const sentAt = Date.now();
+      setResendAt(sentAt + RESEND_AFTER_S * 1000);
+      setNow(sentAt);
+    }
   };
 
   return (

@@ -62,6 +62,12 @@ function ProfileForm(props: {
   const navigation = useNavigation();
   const edited = () => bloc.updateIsProfileEdited(true);
   const pin = recordedPinCode(profile);
+  const save = () => {
+    // The city on show is the city sent, the fallback to the state's first city included.
+    const cities = cityEntries(list, state.selectedState);
+    if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
+    void bloc.saveUserProfile();
+  };
 
   return (
     <div class={styles.page}>
@@ -91,6 +97,7 @@ function ProfileForm(props: {
           <p class={styles.value}>{pin}</p>
         ) : (
           <form
+            onInput={edited}
             onSubmit={(e) => {
               e.preventDefault();
               bloc.submitPinCode();
@@ -116,7 +123,7 @@ function ProfileForm(props: {
       </Labelled>
       <div class={styles.bottom}>
         {state.isProfileEdited ? (
-          <button type="button" class={styles.save} onClick={() => void bloc.saveUserProfile()}>
+          <button type="button" class={styles.save} onClick={save}>
             Save
           </button>
         ) : (
@@ -156,7 +163,10 @@ function StateDropDown(props: {
       aria-label="State"
       value={shownEntry(state.selectedState, entries)}
       onChange={(e) => {
-        bloc.updateSelectedState(e.currentTarget.value);
+        const chosen = e.currentTarget.value;
+        bloc.updateSelectedState(chosen);
+        // A new state starts on its first city, as its drop-down shows.
+        bloc.updateSelectedCity(shownEntry(state.selectedCity, cityEntries(list, chosen)));
         bloc.updateIsProfileEdited(true);
       }}
     >

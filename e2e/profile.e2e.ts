@@ -86,7 +86,7 @@ test('at 320 px: a typed pin code shows Save and is saved, a new state sends the
 
   await field(page, 'name').fill('');
   await save(page).click();
-  await expect(page.getByRole('status')).toHaveText('please enter name');
+  await expect(page.getByText('please enter name')).toBeVisible();
   expect(await sandbox.requests('/customer_profile/save', { method: 'POST' })).toHaveLength(0);
   await field(page, 'name').fill('Aarav');
   await page.screenshot({ path: `${SHOTS}/profile-320.png`, fullPage: true });

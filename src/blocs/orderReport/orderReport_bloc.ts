@@ -74,7 +74,20 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     void this._navigationService.navigateTo('/orderConfirmationOTP');
   }
 
+  /** A verification under way: a second tap sends nothing (its answer would land on the payment page). */
+  private _verifying = false;
+
   async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<void> {
+    if (this._verifying) return;
+    this._verifying = true;
+    try {
+      await this._verify(otp, siteId);
+    } finally {
+      this._verifying = false;
+    }
+  }
+
+  private async _verify(otp: string, siteId: string): Promise<void> {
     const user = await this._signedInUser('OrderReportBloc.verifyOrderConfirmationOtp');
     if (!user) return;
     const result = await APICallManager.post('/otp/verify/orderconfirmation', {

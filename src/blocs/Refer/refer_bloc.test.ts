@@ -96,6 +96,24 @@ describe('ReferScreenBloc status fetch', () => {
     expect(bloc.state.isLoading).toBe(false);
   });
 
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    [
+      'an answer naming an error',
+      () => HttpResponse.json({ error: 'Internal server error' }, { status: 500 }),
+    ],
+  ])(
+    '%s with no status on show is a failed fetch, not an empty invite form; a retry clears it',
+    async (_, failure) => {
+      statusAnswers(failure, () => HttpResponse.json({ refferdlist: [friend] }));
+      const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity());
+      await vi.waitFor(() => expect(bloc.state.statusFailed).toBe(true));
+      expect([bloc.state.isLoading, bloc.state.referModel]).toEqual([false, undefined]);
+      await bloc.fetchReferredStatusData();
+      expect([bloc.state.statusFailed, bloc.state.showsPicker]).toEqual([false, false]);
+    },
+  );
+
   it('with nobody signed in no request is sent', async () => {
     const bodies = statusAnswers(() => HttpResponse.json({ refferdlist: [friend] }));
     const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity(null));

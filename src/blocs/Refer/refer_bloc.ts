@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
 import { ReferPageViewState } from './refer_state';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { answerError } from '../../data/dataServices/answerError';
 import { decodeJson, encodeJson, type JsonValue } from '../../data/json/json';
 import { ReferModel } from '../../data/models/ReferDataModel';
 import type { ReferContact } from '../../data/models/refer_contact_model';
@@ -39,15 +40,22 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   }
 
   async fetchReferredStatusData(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, statusFailed: false }));
     const customerId = await this._customerId();
     if (customerId === null) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, statusFailed: true }));
       return;
     }
     const result = await APICallManager.post('/cust_getReferStatus', { customerId });
+    // No answer, or one naming an error, is no status: an empty invite form would say he has
+    // referred nobody.
+    const error = result.ok ? answerError(result.value) : undefined;
+    if (error !== undefined) logError('ReferScreenBloc.fetchReferredStatusData', error);
+    if (!result.ok || error !== undefined) {
+      this.emit(this.state.copyWith({ isLoading: false, statusFailed: true }));
+      return;
+    }
     this.emit(this.state.copyWith({ isLoading: false }));
-    if (!result.ok) return;
     if (result.value === null) {
       this.emit(this.state.copyWith({ showPickContactScreen: true }));
       return;

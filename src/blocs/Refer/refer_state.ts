@@ -5,15 +5,23 @@ interface ReferPageFields {
   referModel: ReferModel | undefined;
   showPickContactScreen: boolean;
   isLoading: boolean;
+  /** The last status fetch failed: without a status on show, the failure view offers a retry. */
+  statusFailed: boolean;
 }
 
 export class ReferPageViewState extends ViewState<ReferPageFields> {
   declare readonly referModel: ReferModel | undefined;
   declare readonly showPickContactScreen: boolean;
   declare readonly isLoading: boolean;
+  declare readonly statusFailed: boolean;
 
   static initial(): ReferPageViewState {
-    return new ReferPageViewState({ referModel: undefined, showPickContactScreen: true, isLoading: false });
+    return new ReferPageViewState({
+      referModel: undefined,
+      showPickContactScreen: true,
+      isLoading: false,
+      statusFailed: false,
+    });
   }
 
   /** The picker shows until there is a status with friends to show. */
@@ -22,6 +30,6 @@ export class ReferPageViewState extends ViewState<ReferPageFields> {
   }
 
   protected get props() {
-    return [this.referModel, this.showPickContactScreen, this.isLoading];
+    return [this.referModel, this.showPickContactScreen, this.isLoading, this.statusFailed];
   }
 }

@@ -5,6 +5,7 @@ import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import type { HomePageViewState } from '../../blocs/home/homeScreen_state';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../platform/urlLauncher';
+import { isOnline, onBackOnline } from '../../platform/connectivity';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { showModalBottomSheet } from '../../utils/widgets/bottomSheet';
@@ -50,6 +51,14 @@ export function HomeScreen() {
     if (selectedQuoteId !== '') void bloc.fetchHomeScreenDataBasedOnQuoteID(selectedQuoteId);
     else void bloc.fetchHomeScreenData();
   };
+
+  // Back online, a kept or failed dashboard is asked for at once, not when a request times out.
+  const onlineAgain = useRef(() => undefined as void);
+  onlineAgain.current = () => {
+    const stale = state.keptDashboardSavedAt !== null || state.homePageModel === undefined;
+    if (stale) retry();
+  };
+  useEffect(() => onBackOnline(() => onlineAgain.current()), []);
 
   return (
     <div class={styles.screen}>
@@ -120,7 +129,12 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
           <div class={styles.dashboard} ref={dashboard}>
             {state.keptDashboardSavedAt !== null ? (
               <p class={styles.freshness} role="status">
-                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), state.isFetchingHomeData)}
+                {keptDashboardLine(
+                  state.keptDashboardSavedAt,
+                  Date.now(),
+                  state.isFetchingHomeData,
+                  isOnline(),
+                )}
               </p>
             ) : null}
             <TopBannerSection record={record} />

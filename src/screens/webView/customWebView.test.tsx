@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { BlocProvider, BlocRegistry } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 import { AppNavigator } from '../../utils/services/navigator';
 import { NavigatorView } from '../../utils/widgets/navigatorView';
-import { CustomWebView, WEB_VIEW_SANDBOX } from './customWebView';
+import { CustomWebView, WEB_VIEW_OFFLINE, WEB_VIEW_SANDBOX } from './customWebView';
 
 function openWebView(address: string | null) {
   const registry = new BlocRegistry().register(WebViewBloc, () => new WebViewBloc());
@@ -52,5 +52,27 @@ describe('CustomWebView', () => {
 
     act(() => bloc.loadUrl('https://elsewhere.example.in/'));
     expect(frame.getAttribute('src')).toBe('https://pay.example.in/checkout?quote=Q-1001');
+  });
+
+  it('offline, shows our own offline view instead of the browser error page, and Retry frames it once online', () => {
+    let online = false;
+    const spy = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    try {
+      openWebView('https://faq.example.in/');
+      expect(screen.getByText(WEB_VIEW_OFFLINE)).toBeTruthy();
+      expect(document.querySelector('iframe')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(document.querySelector('iframe')).toBeNull();
+      online = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByTitle('Web page').getAttribute('src')).toBe('https://faq.example.in/');
+      // Going offline while the page is still on its way shows the offline view too.
+      act(() => {
+        window.dispatchEvent(new Event('offline'));
+      });
+      expect(screen.getByText(WEB_VIEW_OFFLINE)).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -18,6 +18,7 @@ import karnataka from '../../../assets/homeScreen/userActionCards/karnataka.svg'
 import gujarat from '../../../assets/homeScreen/userActionCards/gujarat.svg';
 import styles from './sitesMapScreen.module.css';
 import { WindowedList } from '../../../utils/widgets/windowedList';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 
 const PICTURES: Record<StatePicture, string> = {
@@ -45,29 +46,32 @@ export function SitesMapScreen(props: SitesMapArguments) {
     if (laterOpening) bloc.openMap();
   }, [bloc, laterOpening]);
 
-  if (state.siteLocation === undefined) {
-    return (
-      <div class={styles.screen}>
-        {state.loadFailed ? (
-          <LoadFailedView
-            message="Could not load our installed sites. Check your connection and try again."
-            onRetry={() => void bloc.fetchSitesLocation()}
-          />
-        ) : (
-          <CustomCircleIndicator />
-        )}
-      </div>
-    );
-  }
   return (
-    <SitesMap
-      selectedLocation={props.selectedLocation}
-      states={props.sitesLocations}
-      pins={state.markers ?? []}
-    />
+    <div class={styles.page}>
+      <CustomAppBar showBackButton title="Our Reach" />
+      {state.siteLocation === undefined ? (
+        <div class={styles.screen}>
+          {state.loadFailed ? (
+            <LoadFailedView
+              message="Could not load our installed sites. Check your connection and try again."
+              onRetry={() => void bloc.fetchSitesLocation()}
+            />
+          ) : (
+            <CustomCircleIndicator />
+          )}
+        </div>
+      ) : (
+        <SitesMap
+          selectedLocation={props.selectedLocation}
+          states={props.sitesLocations}
+          pins={state.markers ?? []}
+        />
+      )}
+    </div>
   );
 }
 
+/** opening: until the map's first frame is drawn (the engine and its tiles can take seconds). */
 type MapStatus = 'opening' | 'ready' | 'unsupported' | 'failed';
 
 function SitesMap(props: {
@@ -94,7 +98,9 @@ function SitesMap(props: {
         if (!open) return opened.remove();
         made = opened;
         setView(opened);
-        setStatus('ready');
+        void opened.drawn.then(() => {
+          if (open) setStatus('ready');
+        });
       },
       (error: unknown) => {
         if (!open) return;
@@ -137,6 +143,11 @@ function SitesMap(props: {
         aria-busy={status === 'opening'}
         data-status={status}
       />
+      {status === 'opening' ? (
+        <div class={styles.opening}>
+          <CustomCircleIndicator />
+        </div>
+      ) : null}
       {status === 'unsupported' || status === 'failed' ? (
         <div class={styles.noMap} role="status">
           <p>{status === 'unsupported' ? MAP_UNSUPPORTED : MAP_NOT_LOADED}</p>
@@ -167,6 +178,11 @@ function SitesMap(props: {
           onInput={(event) => setQuery(event.currentTarget.value)}
         />
       </form>
+      {shown.length === 0 && query.trim() !== '' ? (
+        <p class={styles.noMatch} role="status">
+          No match
+        </p>
+      ) : null}
       <WindowedList
         class={styles.cards}
         aria-label="States"

@@ -127,7 +127,8 @@ describe('HomeScreen', () => {
       expect(screen.getByText('₹1500')).toBeDefined();
       expect(screen.getByText('updated just now')).toBeDefined();
       await screen.findByText(line);
-      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      // The kept dashboard stays: no failure view in its place.
+      expect(screen.queryByText(/^Could not load your order/)).toBeNull();
       await prefs.clear();
       onLine.mockRestore();
       // The static data's answer lands before the next test closes the box.

@@ -42,7 +42,8 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   ).toBeVisible();
   await glimoraAbove.getByRole('button', { name: 'BUY NOW' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Plan-Glimora' })).toBeVisible();
+  // The new screen's heading takes the focus, so a screen reader starts there.
+  await expect(page.getByRole('heading', { name: 'Plan-Glimora' })).toBeFocused();
   await expect(page.getByRole('textbox', { name: 'size', exact: true })).toHaveValue('Above 3 kW');
   await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 6999');
   // He is known: his name, number and address are filled in, and stay his to change.

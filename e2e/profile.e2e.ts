@@ -141,4 +141,16 @@ test('the logout dialog asks first and "Cancel" keeps the customer in', async ({
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(field(page, 'name')).toBeVisible();
+
+  // By keyboard: the dialog takes the focus and keeps it, Esc closes it and gives it back.
+  await logout(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(logout(page)).toBeFocused();
 });

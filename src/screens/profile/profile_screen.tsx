@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
@@ -228,6 +228,16 @@ function LogoutDialog() {
   const close = () => {
     if (entry) navigator.remove(entry.id);
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  // Esc answers "Cancel"; focus then goes back to the button that opened it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <div class={styles.scrim}>
       <div class={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="logout-question">

@@ -430,10 +430,10 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
     send: (page) => openTab(page, 'refer'),
-    // Only the loading flag changes: the picker stays, ready to use.
+    // No status is no empty invite form (he has referred friends): the failure view with Retry.
     outcome: async (page) => {
-      await expect(page.getByText('Add a contact number')).toBeVisible();
-      await expect(button(page, 'Pick a contact')).toBeEnabled();
+      await expect(page.getByText('Could not load your referrals.', { exact: false })).toBeVisible();
+      await expect(button(page, 'Retry')).toBeEnabled();
     },
   },
   {

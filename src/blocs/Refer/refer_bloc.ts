@@ -65,7 +65,8 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       record = ReferModel.fromJson(result.value);
     } catch (error) {
       logError('ReferScreenBloc.fetchReferredStatusData', error);
-      this.emit(this.state.copyWith({ showPickContactScreen: true }));
+      // A status that cannot be read is no status either: with none on show, the failure view.
+      this.emit(this.state.copyWith({ showPickContactScreen: true, statusFailed: true }));
       return;
     }
     const friends = record.refferdlist;

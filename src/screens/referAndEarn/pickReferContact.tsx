@@ -5,7 +5,8 @@ import { pickContact } from '../../platform/contacts';
 import type { PickedContact } from '../../utils/services/pages';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { useNavigation } from '../../utils/widgets/navigatorView';
-import { addPicked, contactLabel, toReferContact } from './referRules';
+import { addPicked, contactLabel, invitedMessage, toReferContact } from './referRules';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 import topPicture from '../../assets/homeScreen/refer/refer_earn_top_bg.svg';
 import pickIcon from '../../assets/homeScreen/refer/pick_contact.svg';
 import removeIcon from '../../assets/homeScreen/refer/remove_picked_contact.svg';
@@ -25,8 +26,11 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
   const removeAt = (index: number) => setPicked((list) => list.filter((_, i) => i !== index));
   const invite = async () => {
     if (picked.length === 0) return;
-    const sent = await bloc.doRefer(picked.map(toReferContact));
-    if (sent) setPicked([]);
+    const invited = picked;
+    const sent = await bloc.doRefer(invited.map(toReferContact));
+    if (!sent) return;
+    setPicked([]);
+    toastMessage(invitedMessage(invited), LONG_TOAST_MS);
   };
 
   if (props.isLoading) {
@@ -58,17 +62,13 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
             </button>
           </>
         ) : (
-          <>
+          // The whole field opens the picker, not only its icon.
+          <button type="button" class={styles.pickField} onClick={() => void pick()}>
             <span class={styles.placeholder}>Add a contact number</span>
-            <button
-              type="button"
-              class={styles.iconButton}
-              aria-label="Pick a contact"
-              onClick={() => void pick()}
-            >
-              <img src={pickIcon} alt="" width={28} height={28} />
-            </button>
-          </>
+            <span class={styles.iconButton}>
+              <img src={pickIcon} alt="Pick a contact" width={28} height={28} />
+            </span>
+          </button>
         )}
       </div>
       {rest.length > 0 ? (

@@ -9,7 +9,7 @@ import { logError } from '../../../utils/services/logger';
 import type { SitesMapArguments } from '../../../utils/services/pages';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import { mapDataFor } from '../korvaneMarketing/marketingRules';
-import { statePictureFor, statesMatching, type StatePicture } from './sitesMapRules';
+import { chosenStateName, statePictureFor, statesMatching, type StatePicture } from './sitesMapRules';
 import india from '../../../assets/homeScreen/userActionCards/india.svg';
 import delhi from '../../../assets/homeScreen/userActionCards/delhi.svg';
 import punjab from '../../../assets/homeScreen/userActionCards/punjab.svg';
@@ -86,6 +86,18 @@ function SitesMap(props: {
   const [status, setStatus] = useState<MapStatus>('opening');
   const [attempt, setAttempt] = useState(0);
   const [query, setQuery] = useState('');
+  // The state the map looks at: the one tapped under "Our Reach", then each card tapped here.
+  const [chosen, setChosen] = useState(() => chosenStateName(props.states, props.selectedLocation));
+  const cards = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (chosen === null) return;
+    const card = [...(cards.current?.querySelectorAll<HTMLElement>('[data-state]') ?? [])].find(
+      (element) => element.dataset.state === chosen,
+    );
+    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    card?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
+  }, [chosen]);
 
   useEffect(() => {
     const element = container.current;
@@ -119,6 +131,7 @@ function SitesMap(props: {
 
   // Before the map is ready, or for a state without a position and zoom, a tap does nothing.
   const moveTo = (state: OverViewStates) => {
+    if (state.name) setChosen(state.name);
     const camera = mapDataFor(state);
     if (view && camera)
       view.moveCamera({ latitude: camera.latitude, longitude: camera.longitude, zoom: camera.zoomLevel });
@@ -183,28 +196,36 @@ function SitesMap(props: {
           No match
         </p>
       ) : null}
-      <WindowedList
-        class={styles.cards}
-        aria-label="States"
-        itemClass={styles.item}
-        items={shown}
-        itemKey={(state, i) => `${i}-${state.name ?? ''}`}
-        horizontal
-        estimateSize={116}
-        gap={10}
-        renderItem={(state) => (
-          <button type="button" class={styles.card} onClick={() => moveTo(state)}>
-            <img
-              class={styles.picture}
-              src={PICTURES[statePictureFor(state.name)]}
-              alt=""
-              width={116}
-              height={106}
-            />
-            <span class={styles.caption}>{state.name}</span>
-          </button>
-        )}
-      />
+      <div ref={cards} class={styles.cardsBox}>
+        <WindowedList
+          class={styles.cards}
+          aria-label="States"
+          itemClass={styles.item}
+          items={shown}
+          itemKey={(state, i) => `${i}-${state.name ?? ''}`}
+          horizontal
+          estimateSize={116}
+          gap={10}
+          renderItem={(state) => (
+            <button
+              type="button"
+              class={`${styles.card} ${state.name === chosen ? styles.chosen : ''}`}
+              data-state={state.name}
+              aria-pressed={state.name === chosen}
+              onClick={() => moveTo(state)}
+            >
+              <img
+                class={styles.picture}
+                src={PICTURES[statePictureFor(state.name)]}
+                alt=""
+                width={116}
+                height={106}
+              />
+              <span class={styles.caption}>{state.name}</span>
+            </button>
+          )}
+        />
+      </div>
     </div>
   );
 }

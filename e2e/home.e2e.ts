@@ -84,6 +84,12 @@ test('switching quotes re-fetches only the dashboard and its amount due', async 
     user_id: '+91' + DEMO_CUSTOMERS.twoQuotes.mobile,
     quote_id: second,
   });
+
+  // The chosen quote survives a reload.
+  await page.reload();
+  await expect(page.getByText('Your SA has been booked for')).toBeVisible();
+  await expect(quotePicker(page)).toHaveValue(second);
+  await expect.poll(async () => (await sandbox.lastForm('/home/data'))?.quote_id).toBe(second);
 });
 
 test('a second start shows the cached marketing content before its answer arrives', async ({ page }) => {

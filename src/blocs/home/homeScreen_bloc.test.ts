@@ -176,6 +176,28 @@ describe('the home record', () => {
   });
 });
 
+describe('the chosen quote', () => {
+  it('is asked for again on the next fetch while the dashboard lists it', async () => {
+    const prefs = await Preferences.getInstance();
+    const seen = backend({});
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await bloc.chooseQuote('Q2');
+    await bloc.fetchHomeScreenData();
+    await prefs.setString('chosenQuoteId', 'Q9');
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(seen.filter((s) => s.path === '/home/data').map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210',
+      'user_id=%2B919876543210&quote_id=Q2',
+      'user_id=%2B919876543210&quote_id=Q2',
+      // Not among his quotes any more: the backend picks.
+      'user_id=%2B919876543210',
+    ]);
+    await prefs.clear();
+  });
+});
+
 describe('back from a payment', () => {
   it('asks for the record of the quote on show and its amount again, the dashboard staying on show', async () => {
     let due = '1500';

@@ -80,6 +80,14 @@ function signedInNumber(): string | undefined {
   return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
 }
 
+function chosenQuote(): string | undefined {
+  try {
+    return Preferences.now().getString(PrefKey.chosenQuoteId);
+  } catch {
+    return undefined;
+  }
+}
+
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private readonly _hive = new HiveService();
   /** The number the kept dashboard on show was fetched for. */
@@ -108,7 +116,20 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   }
 
   fetchHomeScreenData(): Promise<void> {
-    return this._fetchHome({});
+    // The quote he chose last time, while the dashboard on show still lists it.
+    const chosen = chosenQuote();
+    const listed = chosen !== undefined && (this.state.homePageModel?.quoteIdList ?? []).includes(chosen);
+    return this._fetchHome(listed ? { quote_id: chosen } : {});
+  }
+
+  /** A quote picked on the dashboard: shown now, and again after a reload. */
+  chooseQuote(quoteId: string): Promise<void> {
+    try {
+      void Preferences.now().setString(PrefKey.chosenQuoteId, quoteId);
+    } catch (error) {
+      logError('HomeScreenBloc.chooseQuote', error);
+    }
+    return this.fetchHomeScreenDataBasedOnQuoteID(quoteId);
   }
 
   fetchHomeScreenDataBasedOnQuoteID(quoteId: string): Promise<void> {

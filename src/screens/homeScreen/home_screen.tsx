@@ -44,7 +44,7 @@ export function HomeScreen() {
 
   const chooseQuote = (quoteId: string) => {
     setSelectedQuoteId(quoteId);
-    void bloc.fetchHomeScreenDataBasedOnQuoteID(quoteId);
+    void bloc.chooseQuote(quoteId);
   };
 
   const retry = () => {

@@ -39,7 +39,9 @@ test.describe('the banner each stage calls for', () => {
   });
 });
 
-test('the amount due is paid through pay now, and is gone on return, the payment listed', async ({ page }) => {
+test('the amount due is paid through pay now, and is gone on return, the payment listed', async ({
+  page,
+}) => {
   await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
   const due = page.getByRole('region', { name: 'Amount due' });
   await expect(due).toContainText(/₹\d+/);

@@ -79,7 +79,8 @@ export function createBlocRegistry(
   registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
   registry.register(
     AMCBloc,
-    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc), paymentClosed),
+    () =>
+      new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc), paymentClosed),
     customer,
   );
   registry.register(

@@ -108,7 +108,9 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));
     // The payment page takes the OTP screen's place, so back returns to the report.
-    void this._navigationService.navigateTo('/webView', NavigationType.pushReplacement).then(this._paymentClosed);
+    void this._navigationService
+      .navigateTo('/webView', NavigationType.pushReplacement)
+      .then(this._paymentClosed);
   }
 
   private async _signedInUser(context: string): Promise<IdentityUser | null> {

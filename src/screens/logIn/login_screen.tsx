@@ -12,7 +12,6 @@ import styles from './login.module.css';
 
 const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
 
-
 export function LoginScreen() {
   return (
     <main class={styles.screen}>

@@ -18,12 +18,18 @@ describe('nationalMobile', () => {
     expect(nationalMobile(typed)).toBe(digits);
   });
 
-  it.each(['', '98765abcde', '987650000', '98765000041', '+9198765000', '+91919876500003', '0091987650000', 'nine'])(
-    '%s is no mobile number',
-    (typed) => {
-      expect(nationalMobile(typed)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '98765abcde',
+    '987650000',
+    '98765000041',
+    '+9198765000',
+    '+91919876500003',
+    '0091987650000',
+    'nine',
+  ])('%s is no mobile number', (typed) => {
+    expect(nationalMobile(typed)).toBeNull();
+  });
 });
 
 it('spacedMobile writes the number as it is read', () => {

@@ -16,3 +16,19 @@ export function onOffline(listener: () => void): () => void {
   window.addEventListener('offline', listener);
   return () => window.removeEventListener('offline', listener);
 }
+
+/**
+ * Whether the network can be reached. A browser that says it is online is taken at its word; one
+ * that says offline is asked to prove it with a tiny request to our own host, since some report
+ * offline with a working network (a phone on a link the browser does not recognise).
+ */
+export async function networkReachable(): Promise<boolean> {
+  if (isOnline()) return true;
+  try {
+    // A query no cached file answers, so the worker sends it on to the network.
+    await fetch(`/?reachable=${Date.now()}`, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
-import { isOnline, onOffline } from '../../platform/connectivity';
+import { networkReachable, onOffline } from '../../platform/connectivity';
 import styles from './customWebView.module.css';
 
 /*
@@ -21,8 +21,6 @@ export const WEB_VIEW_SANDBOX =
 
 export const WEB_VIEW_OFFLINE = 'You are offline. Check your connection and try again.';
 
-const isOffline = () => !isOnline();
-
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {
   const bloc = useBloc(WebViewBloc);
@@ -31,18 +29,30 @@ export function CustomWebView() {
   const [loaded, setLoaded] = useState(false);
   // A framed page cannot be read, so the browser's own error page would show for no network:
   // ours shows instead, with Retry.
-  const [offline, setOffline] = useState(isOffline);
+  const [offline, setOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    void networkReachable().then((reachable) => {
+      if (open && !reachable) setOffline(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [attempt]);
 
   useEffect(() => {
     return onOffline(() => setOffline((was) => was || !loaded));
   }, [loaded]);
 
   const retry = () => {
-    if (isOffline()) return;
-    setOffline(false);
-    setLoaded(false);
-    setAttempt((n) => n + 1);
+    void networkReachable().then((reachable) => {
+      if (!reachable) return;
+      setOffline(false);
+      setLoaded(false);
+      setAttempt((n) => n + 1);
+    });
   };
 
   return (

@@ -105,8 +105,8 @@ test('three friends through the sheet, one removed, INVITE sends exactly the two
     }),
   );
   await page.getByText('All referral').click();
-  await expect(page.getByText('Neha Gupta')).toBeVisible();
-  await expect(page.getByText('Sara Khan')).toBeVisible();
+  await expect(page.getByText('Neha Gupta', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sara Khan', { exact: true })).toBeVisible();
 });
 
 for (const fault of ['status-500', 'html'] as const) {

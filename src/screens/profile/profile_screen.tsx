@@ -230,17 +230,37 @@ function LogoutDialog() {
   };
   const closeRef = useRef(close);
   closeRef.current = close;
-  // Esc answers "Cancel"; focus then goes back to the button that opened it.
+  const dialog = useRef<HTMLDivElement>(null);
+  // Esc answers "Cancel"; focus then goes back to the button that opened it. Tab goes round the
+  // dialog's own buttons and never leaves it.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeRef.current();
+      if (event.key === 'Escape') return closeRef.current();
+      if (event.key !== 'Tab' || !dialog.current) return;
+      const buttons = [...dialog.current.querySelectorAll('button')];
+      const first = buttons[0];
+      const last = buttons[buttons.length - 1];
+      if (!first || !last) return;
+      const at = document.activeElement;
+      const leaving = event.shiftKey
+        ? at === first || at === dialog.current
+        : at === last || !dialog.current.contains(at);
+      if (!leaving) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, []);
   return (
     <div class={styles.scrim}>
-      <div class={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="logout-question">
+      <div
+        ref={dialog}
+        class={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="logout-question"
+      >
         <p id="logout-question" class={styles.question}>
           Are you sure you want to logout ?
         </p>

@@ -174,11 +174,12 @@ test.describe('at 320 px with the location granted', () => {
     const book = page.getByRole('button', { name: 'Book Now' });
     await expect(book).toBeEnabled();
     const pin = page.getByRole('textbox', { name: 'Pincode' });
-    await pin.fill('4110');
+    // Letters do not get in; five digits are not a PIN code.
+    await pin.fill('4a1100');
+    await expect(pin).toHaveValue('41100');
     await expect(book).toBeDisabled();
     await expect(page.getByText('To book, we need a six-digit PIN code.')).toBeVisible();
-    await pin.fill('41a1001');
-    await expect(pin).toHaveValue('411001');
+    await pin.fill('411001');
     await expect(book).toBeEnabled();
     // One column of drop-downs, each the width of the screen, so a state's name is not cut off.
     for (const name of ['City', 'State', 'Property Type']) {

@@ -83,7 +83,13 @@ function ProfileForm(props: {
       </Labelled>
       <Labelled label="Address">
         <div onInput={edited}>
-          <CustomTextField controller={bloc.addressController} labelText="address" width="100%" />
+          <CustomTextField
+            controller={bloc.addressController}
+            labelText="address"
+            width="100%"
+            multiline
+            autoComplete="street-address"
+          />
         </div>
       </Labelled>
       <Labelled label="State">

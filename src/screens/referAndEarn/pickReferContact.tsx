@@ -5,8 +5,7 @@ import { pickContact } from '../../platform/contacts';
 import type { PickedContact } from '../../utils/services/pages';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { useNavigation } from '../../utils/widgets/navigatorView';
-import { addPicked, contactLabel, invitedMessage, toReferContact } from './referRules';
-import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+import { addPicked, contactLabel, toReferContact } from './referRules';
 import topPicture from '../../assets/homeScreen/refer/refer_earn_top_bg.svg';
 import pickIcon from '../../assets/homeScreen/refer/pick_contact.svg';
 import removeIcon from '../../assets/homeScreen/refer/remove_picked_contact.svg';
@@ -26,11 +25,8 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
   const removeAt = (index: number) => setPicked((list) => list.filter((_, i) => i !== index));
   const invite = async () => {
     if (picked.length === 0) return;
-    const invited = picked;
-    const sent = await bloc.doRefer(invited.map(toReferContact));
-    if (!sent) return;
-    setPicked([]);
-    toastMessage(invitedMessage(invited), LONG_TOAST_MS);
+    const sent = await bloc.doRefer(picked.map(toReferContact));
+    if (sent) setPicked([]);
   };
 
   if (props.isLoading) {

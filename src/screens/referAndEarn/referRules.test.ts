@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   addPicked,
-  invitedMessage,
   isIndianMobile,
   rewardText,
   stageIcon,
@@ -65,28 +64,5 @@ describe('stage pictures', () => {
 
   it('a reward that was not sent reads 0', () => {
     expect([rewardText('1500'), rewardText('1500.0'), rewardText('null')]).toEqual(['1500', '1500.0', '0']);
-  });
-});
-
-describe('what INVITE says', () => {
-  it.each([
-    [[{ name: 'Neha', phoneNumber: '1' }], 'Invited Neha'],
-    [
-      [
-        { name: 'Neha', phoneNumber: '1' },
-        { name: null, phoneNumber: '98450 11223' },
-      ],
-      'Invited Neha and 98450 11223',
-    ],
-    [
-      [
-        { name: 'A', phoneNumber: '1' },
-        { name: 'B', phoneNumber: '2' },
-        { name: 'C', phoneNumber: '3' },
-      ],
-      'Invited A, B and C',
-    ],
-  ])('%j: %s', (contacts, text) => {
-    expect(invitedMessage(contacts)).toBe(text);
   });
 });

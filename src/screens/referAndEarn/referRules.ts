@@ -37,13 +37,6 @@ export function contactLabel(contact: PickedContact): string {
   return contact.name ?? contact.phoneNumber;
 }
 
-/** What INVITE says once the friends are referred: who they were. */
-export function invitedMessage(contacts: readonly PickedContact[]): string {
-  const names = contacts.map(contactLabel);
-  const list = names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
-  return `Invited ${list}`;
-}
-
 export type StageIcon =
   | 'refer_shared'
   | 'progress'

@@ -188,7 +188,7 @@ describe('ReferScreenBloc.doRefer', () => {
   });
 
   it.each([
-    ['one of them', [{ ...friend, name: 'neha ' }], 'Neha was already invited', 1],
+    ['one of them', [{ ...friend, name: 'neha ' }], 'Neha was already invited. Invited 9123456780', 1],
     [
       'both',
       [

@@ -123,8 +123,9 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       const known = (c: ReferContact) => referred.has(nameKey(shownName(c)));
       const already = contacts.filter(known);
       toSend = contacts.filter((c) => !known(c));
-      if (already.length > 0) toastMessage(alreadyInvited(already.map(shownName)), LONG_TOAST_MS);
-      if (already.length > 0 && toSend.length > 0) alreadyTold = alreadyInvited(already.map(shownName));
+      // Told once: alone when nobody is left to send, else with who is invited now.
+      if (already.length > 0) alreadyTold = alreadyInvited(already.map(shownName));
+      if (alreadyTold && toSend.length === 0) toastMessage(alreadyTold, LONG_TOAST_MS);
       if (toSend.length === 0) {
         this._referralUnsure = false;
         this.emit(this.state.copyWith({ isLoading: false }));

@@ -120,7 +120,7 @@ describe('LoginBloc.login', () => {
     const bodies = backend({
       send: () =>
         refuse
-          ? HttpResponse.json({ error: 'No more codes' }, { status: 429 })
+          ? HttpResponse.json({ success: false, error: 'No more codes' }, { status: 429 })
           : HttpResponse.json({ sent: true }),
     });
     const showToast = vi.spyOn(toast, 'toastMessage');

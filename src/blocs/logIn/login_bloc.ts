@@ -22,6 +22,13 @@ export interface LoginDependencies {
 
 const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
 
+/** The code service's refusal: "success" false with its reason, not a server's failure. */
+function isRefusal(answer: unknown): boolean {
+  return (
+    answer !== null && typeof answer === 'object' && (answer as Record<string, unknown>)['success'] === false
+  );
+}
+
 export const CODE_NOT_SENT = 'Could not send the code. Try again in a few minutes.';
 export const NUMBER_LOCKED = 'Too many wrong codes for this number. Try again in a few minutes.';
 export const CODE_SENT_AGAIN = 'A new code is on its way.';
@@ -79,7 +86,12 @@ export class LoginBloc extends Bloc<LogInPageState> {
     const refused = sent.ok ? answerError(sent.value) : undefined;
     if (refused !== undefined) logError('LoginBloc.login', refused);
     if (sent.ok && refused === undefined) return true;
-    toastMessage(refused ?? CODE_NOT_SENT, LONG_TOAST_MS);
+    // The service's own refusal (too many codes, a number it rejects) is told in its words; a
+    // failure of any other kind in ours.
+    toastMessage(
+      sent.ok && isRefusal(sent.value) ? (refused ?? CODE_NOT_SENT) : CODE_NOT_SENT,
+      LONG_TOAST_MS,
+    );
     return false;
   }
 

@@ -9,6 +9,8 @@ const meera = DEMO_CUSTOMERS.inDelivery;
 const shots = 'test-results/screens';
 
 test('a plan is compared, bought with the customer own quote, and paid above home', async ({ page }) => {
+  // A long journey through five screens and a payment page.
+  test.slow();
   await signIn(page, meera, DEMO_OTP);
   await page.getByRole('button', { name: 'AMC Quality' }).click();
   const upTo = page.getByRole('region', { name: 'Upto 3 kW' });

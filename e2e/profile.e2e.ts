@@ -93,7 +93,8 @@ test('at 320 px: a typed pin code shows Save and is saved, a new state sends the
 
   await sandbox.misbehave('/customer_profile/save', 'delay', { delayMs: 600 });
   await save(page).dblclick();
-  await expect(page.getByText('profile updated successfully')).toBeVisible();
+  // Saved: "Save" gives way to the logout button (the short toast may come and go meanwhile).
+  await expect(logout(page)).toBeVisible();
   const saves = await sandbox.requests('/customer_profile/save', { method: 'POST' });
   expect(saves).toHaveLength(1);
   expect(saves[0]?.json).toMatchObject({

@@ -95,7 +95,8 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   const delhi = stateNamed(states, 'Delhi');
   await page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();
   const map = mapRegion(page);
-  await expect(map).toHaveAttribute('data-status', 'ready');
+  // Ready once its first frame is drawn, tiles included: slow on a software renderer.
+  await expect(map).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
   await expect(map).toBeVisible();
   expect(fetched.filter((u) => /maplibre/i.test(u)).length).toBeGreaterThan(0);
   await expectCameraAt(map, delhi);

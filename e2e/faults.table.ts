@@ -222,7 +222,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: typeNameAndNumber,
     send: (page) => button(page, 'generate otp').click(),
-    // Only the loading flag clears: the form stays, no message. The answer's fields are not read,
+    // The form stays with what he typed, and says no code went. The answer's fields are not read,
     // so a spoilt one still counts as a code sent.
     outcome: async (page, fault) => {
       if (fault === 'wrong-type') return expect(page.getByLabel('OTP')).toBeVisible();
@@ -230,7 +230,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByLabel('OTP')).toHaveCount(0);
     },
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptNameAndNumber(page)),
-    told: nothing,
+    told: (fault) => (fault === 'wrong-type' ? null : 'Could not send the code. Try again in a few minutes.'),
   },
   {
     path: '/verifyAppLoginOtp',
@@ -452,12 +452,9 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
     send: (page) => openTab(page, 'refer'),
-    // Only the loading flag changes: the picker stays, ready to use.
-    outcome: async (page) => {
-      await expect(page.getByText('Add a contact number')).toBeVisible();
-      await expect(button(page, 'Pick a contact')).toBeEnabled();
-    },
-    told: nothing,
+    // No status is no empty invite form (he has referred friends): the failure view with Retry.
+    outcome: (page) => expect(button(page, 'Retry')).toBeEnabled(),
+    told: () => 'Could not load your referrals. Check your connection and try again.',
   },
   {
     path: '/cust_refer',

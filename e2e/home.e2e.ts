@@ -65,7 +65,9 @@ test.describe('the banner each stage calls for', () => {
   });
 });
 
-test('the amount due is paid through pay now, and is gone on the next visit', async ({ page }) => {
+test('the amount due is paid through pay now, and is gone on return, the payment listed', async ({
+  page,
+}) => {
   await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
   const due = page.getByRole('region', { name: 'Amount due' });
   await expect(due).toContainText(/₹\d+/);
@@ -78,18 +80,18 @@ test('the amount due is paid through pay now, and is gone on the next visit', as
   await expectAccessible(page, { exclude: ['iframe'] });
   await page.screenshot({ path: 'test-results/screens/web-view.png' });
 
-  // The back arrow closes the web view over the pages it moved through; the dashboard is not
-  // fetched again on return.
+  // The back arrow closes the web view over the pages it moved through; the dashboard stays on
+  // show while its record and amount are asked again, and nothing is due any more.
+  await sandbox.clearRequests();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(due).toBeVisible();
+  await expect(page.getByText('Hey User,')).toBeVisible();
+  await expect(due).toHaveCount(0);
+  expect(await sandbox.requests('/home/data', { method: 'POST' })).toHaveLength(1);
+  expect(await sandbox.requests('/api/fetchdueamount', { method: 'POST' })).toHaveLength(1);
   // The history steps back over the framed page's entries to the dashboard's own.
   await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
   await page.goBack();
   await expect(page).not.toHaveURL(/127\.0\.0\.1/);
-  // Opening the app again shows the fresh dashboard, with nothing due.
-  await page.goto('/');
-  await expect(page.getByText('Hey User,')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Amount due' })).toHaveCount(0);
 });
 
 test('switching quotes re-fetches only the dashboard and its amount due', async ({ page }) => {
@@ -110,6 +112,12 @@ test('switching quotes re-fetches only the dashboard and its amount due', async 
     user_id: '+91' + DEMO_CUSTOMERS.twoQuotes.mobile,
     quote_id: second,
   });
+
+  // The chosen quote survives a reload.
+  await page.reload();
+  await expect(page.getByText('Your SA has been booked for')).toBeVisible();
+  await expect(quotePicker(page)).toHaveValue(second);
+  await expect.poll(async () => (await sandbox.lastForm('/home/data'))?.quote_id).toBe(second);
 });
 
 test('a second start shows the cached marketing content before its answer arrives', async ({ page }) => {

@@ -25,9 +25,19 @@ test('a second start with the network cut shows the last dashboard and says it i
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/screens/kept-dashboard-offline.png' });
 
-  // Back online, the fresh answer replaces the kept copy and the line goes.
+  // The FAQ in the web view: our own offline view with Retry, not the browser's error page.
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  await expect(page.getByText('You are offline. Check your connection and try again.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/web-view-offline.png' });
+
+  // Back online: Retry brings the page, and the dashboard is asked again at once, no reload.
   await context.setOffline(false);
-  await page.reload();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The browser's own "online" news, which a sandbox with only a loopback never gives by itself.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(due).toContainText(/₹\d+/);
   await expect(page.getByText(/updated/)).toHaveCount(0);
 });

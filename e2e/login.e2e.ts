@@ -101,3 +101,98 @@ test('letters in the number keep the customer on the login screen with the messa
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toHaveLength(1);
 });
+
+const rohan = DEMO_CUSTOMERS.reportReady;
+
+async function askCode(page: import('@playwright/test').Page, name: string, typed: string): Promise<void> {
+  await page.getByLabel('name').fill(name);
+  await page.getByLabel('mobile no').fill(typed);
+  await page.getByRole('button', { name: 'generate otp' }).click();
+}
+
+test('a number typed with +91, 0091, 91, a 0 or spaces is sent as its ten digits', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'skip' }).click();
+  for (const typed of [
+    '+91 98765 00003',
+    '+919876500003',
+    '09876500003',
+    '98765 00003',
+    '0091 98765 00003',
+    '919876500003',
+  ]) {
+    // Each form counts against the service's few codes per number; start each afresh.
+    await sandbox.reset({ keepUsers: true });
+    await askCode(page, rohan.name, typed);
+    await expect(page.getByText('Code sent to +91 98765 00003')).toBeVisible();
+    expect(await sandbox.lastForm('/sendAppLoginOtp')).toMatchObject({ phoneNumber: '+91' + rohan.mobile });
+    await page.getByRole('button', { name: 'Change number' }).click();
+    await expect(page.getByLabel('mobile no')).toHaveValue(typed);
+  }
+});
+
+test.describe('the code screen', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    test(`at ${size.width}x${size.height} names the number, goes back to it, resends after 30 s and says when the service refuses`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.clock.install();
+      await page.goto('/');
+      await page.getByRole('button', { name: 'skip' }).click();
+      await askCode(page, rohan.name, rohan.mobile);
+      await expect(page.getByText('Code sent to +91 98765 00003')).toBeVisible();
+      await expect(page.getByText('Resend code in 30 s')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/screens/otp-${size.width}x${size.height}.png` });
+
+      await page.clock.fastForward(31_000);
+      await page.getByRole('button', { name: 'Resend code' }).click();
+      await expect(toast(page)).toHaveText('A new code is on its way.');
+      await expect(page.getByText('Resend code in 30 s')).toBeVisible();
+      expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toHaveLength(2);
+
+      // The system back returns to the number, with what he typed.
+      await page.goBack();
+      await expect(page.getByLabel('mobile no')).toHaveValue(rohan.mobile);
+      await expect(page.getByLabel('name')).toHaveValue(rohan.name);
+      await page.getByRole('button', { name: 'generate otp' }).click();
+      // So does the app bar's back.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByLabel('mobile no')).toBeVisible();
+
+      // The fourth code in ten minutes is refused: the service's reason, read for seconds, not a
+      // silent return to the form.
+      await page.getByRole('button', { name: 'generate otp' }).click();
+      await expect(toast(page)).toHaveText(/^Too many codes sent to this number; try again in \d+ minutes?$/);
+      await page.clock.fastForward(2_000);
+      await expect(toast(page)).toHaveText(/^Too many codes/);
+      await expect(page.getByLabel('OTP')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/screens/login-refused-${size.width}x${size.height}.png` });
+    });
+  }
+
+  test('says the number is locked, and for how long, once five wrong codes are spent', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'skip' }).click();
+    await askCode(page, rohan.name, rohan.mobile);
+    const verify = page.getByRole('button', { name: 'verify and login' });
+    for (let i = 0; i < 4; i++) {
+      await page.getByLabel('OTP').fill(`00000${i}`);
+      await verify.click();
+      await expect(toast(page)).toHaveText('in correct OTP');
+      await expect(toast(page)).toHaveText('');
+    }
+    await page.getByLabel('OTP').fill('000009');
+    await verify.click();
+    await expect(toast(page)).toHaveText('Too many wrong codes for this number; try again in 10 minutes');
+    await page.getByLabel('OTP').fill(DEMO_OTP);
+    await verify.click();
+    await expect(toast(page)).toHaveText(/^Too many wrong codes for this number; try again in \d+ minutes?$/);
+    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+  });
+});

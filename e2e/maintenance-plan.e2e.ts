@@ -9,6 +9,8 @@ const meera = DEMO_CUSTOMERS.inDelivery;
 const shots = 'test-results/screens';
 
 test('a plan is compared, bought with the customer own quote, and paid above home', async ({ page }) => {
+  // A long journey through five screens and a payment page.
+  test.slow();
   await signIn(page, meera, DEMO_OTP);
   await page.getByRole('button', { name: 'AMC Quality' }).click();
   const upTo = page.getByRole('region', { name: 'Upto 3 kW' });
@@ -42,19 +44,51 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   ).toBeVisible();
   await glimoraAbove.getByRole('button', { name: 'BUY NOW' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Plan-Glimora' })).toBeVisible();
+  // The new screen's heading takes the focus, so a screen reader starts there.
+  await expect(page.getByRole('heading', { name: 'Plan-Glimora' })).toBeFocused();
   await expect(page.getByRole('textbox', { name: 'size', exact: true })).toHaveValue('Above 3 kW');
   await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 6999');
+  // He is known: his name, number and address are filled in, and stay his to change.
+  await expect(page.getByLabel('Enter Name')).toHaveValue(meera.name);
+  await expect(page.getByLabel('Enter Mobile No')).toHaveValue(meera.mobile);
+  await expect(page.getByLabel('Email')).toHaveValue('meera.iyer@example.in');
+
+  // Empty or junk fields are refused with their messages, and nothing is sent.
+  const cases = [
+    ['', '', '', ['Please enter a name', 'Please enter Mobile No.', 'Please enter Email']],
+    [
+      meera.name,
+      'abcdefghij',
+      'not-an-email',
+      ['Please enter a 10-digit Mobile No.', 'Please enter a valid Email'],
+    ],
+    [
+      meera.name,
+      '98765',
+      'meera@example',
+      ['Please enter a 10-digit Mobile No.', 'Please enter a valid Email'],
+    ],
+  ] as const;
+  for (const [name, mobile, email, messages] of cases) {
+    await page.getByLabel('Enter Name').fill(name);
+    await page.getByLabel('Enter Mobile No').fill(mobile);
+    await page.getByLabel('Email').fill(email);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByRole('alert')).toHaveText([...messages]);
+  }
+  await page.getByLabel('Enter Name').fill('');
   await page.getByRole('button', { name: 'Checkout' }).click();
-  for (const message of ['Please enter a name', 'Please enter Mobile No.', 'Please enter Email'])
-    await expect(page.getByText(message)).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: `${shots}/amc-checkout-empty.png` });
   expect(await sandbox.requests('/cust_generatepaymentlink', { method: 'POST' })).toHaveLength(0);
 
+  // The app bar's back returns to the plans, and BUY NOW opens a fresh form.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(glimoraAbove.getByRole('button', { name: 'BUY NOW' })).toBeVisible();
+  await glimoraAbove.getByRole('button', { name: 'BUY NOW' }).click();
   await page.getByLabel('Enter Name').fill(meera.name);
-  // Typed with its own country code: the prefix goes out once.
-  await page.getByLabel('Enter Mobile No').fill('+91' + meera.mobile);
+  // Typed with its own country code and spaces: the ten digits go out, with the prefix once.
+  await page.getByLabel('Enter Mobile No').fill('+91 98765 00004');
   await page.getByLabel('Email').fill('meera@example.in');
   await page.getByLabel('Select Tenure').selectOption({ label: 'two year' });
   await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 12999');
@@ -81,14 +115,22 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
     ['quoteId', meera.quoteId],
   ]);
 
-  // Back from the payment page is the dashboard: the plan screens are gone.
+  // Back from the payment page is the dashboard: the plan screens are gone, and what is due is
+  // asked again.
+  await sandbox.clearRequests();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.requests('/api/fetchdueamount', { method: 'POST' })).length)
+    .toBe(1);
   await page.getByRole('button', { name: 'AMC Quality' }).click();
   await expect(
     page.getByRole('region', { name: 'Upto 3 kW' }).getByText('4499', { exact: true }),
   ).toBeVisible();
-  expect(await sandbox.requests('/cust_fetchamcdata', { method: 'POST' })).toHaveLength(1);
+  expect(await sandbox.requests('/cust_fetchamcdata', { method: 'POST' })).toHaveLength(0);
+  // The plans have an on-screen way back too.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
 
 test('plan data that fails to load offers a retry, and the next visit asks again', async ({ page }) => {

@@ -113,6 +113,38 @@ test.describe('the report-ready customer confirms his order', () => {
     await expect(confirm).toBeVisible();
   });
 
+  test('Confirm Order waits for the drawn report, the code screen has a back arrow, a double tap verifies once, and the paid amount is gone on return', async ({
+    page,
+  }) => {
+    await signIn(page, rohan, DEMO_OTP);
+    await expect(page.getByRole('region', { name: 'Amount due' })).toBeVisible();
+    await sandbox.misbehave(`/media/reports/report_${rohan.quoteId}.pdf`, 'delay', { delayMs: 1500 });
+    await page.getByRole('button', { name: 'SA Report' }).click();
+    await expect(page.getByText(/^Downloading…/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Order' })).toHaveCount(0);
+    await expect.poll(() => pageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+    const confirm = page.getByRole('button', { name: 'Confirm Order' });
+    await confirm.click();
+    await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await confirm.click();
+    await expect(otpField(page)).toBeFocused();
+
+    await page.keyboard.type(DEMO_OTP);
+    await sandbox.misbehave('/otp/verify/orderconfirmation', 'delay', { delayMs: 800 });
+    await page.getByRole('button', { name: 'Verify otp' }).dblclick();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: /^Pay/ }).click();
+    await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
+    expect(await sandbox.requests('/otp/verify/orderconfirmation', { method: 'POST' })).toHaveLength(1);
+    await expect(toast(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Amount due' })).toHaveCount(0);
+  });
+
   test('a report that does not download shows the failure message, and Try again brings it', async ({
     page,
   }) => {

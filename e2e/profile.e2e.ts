@@ -70,20 +70,43 @@ test('edits survive a tab switch, are saved, and a reload shows them', async ({ 
   await expect(cityBox(page)).toHaveValue('Pune');
 });
 
-test('a typed pin code counts only once submitted, and is then saved and shown', async ({ page }) => {
+test('at 320 px: a typed pin code shows Save and is saved, a new state sends the city shown, an empty name is refused, a double tap saves once', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
   await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
   await openProfile(page);
+  // Typed, no keyboard action key: Save is offered at once.
   await field(page, 'pin code').fill('302018');
-  await expect(save(page)).toHaveCount(0);
-  await field(page, 'pin code').press('Enter');
+  await expect(save(page)).toBeVisible();
+  // Another state: its drop-down shows its first city, and that is the city sent.
+  await stateBox(page).selectOption('Maharashtra');
+  const shownCity = await cityBox(page).inputValue();
+  expect(shownCity).not.toBe('');
+
+  await field(page, 'name').fill('');
   await save(page).click();
-  await expect(page.getByText('profile updated successfully')).toBeVisible();
-  const [saved] = await sandbox.requests('/customer_profile/save', { method: 'POST' });
-  expect(saved?.json).toMatchObject({ mContact_Pincode: '302018' });
+  await expect(page.getByText('please enter name')).toBeVisible();
+  expect(await sandbox.requests('/customer_profile/save', { method: 'POST' })).toHaveLength(0);
+  await field(page, 'name').fill('Aarav');
+  await page.screenshot({ path: `${SHOTS}/profile-320.png`, fullPage: true });
+
+  await sandbox.misbehave('/customer_profile/save', 'delay', { delayMs: 600 });
+  await save(page).dblclick();
+  // Saved: "Save" gives way to the logout button (the short toast may come and go meanwhile).
+  await expect(logout(page)).toBeVisible();
+  const saves = await sandbox.requests('/customer_profile/save', { method: 'POST' });
+  expect(saves).toHaveLength(1);
+  expect(saves[0]?.json).toMatchObject({
+    mContact_Pincode: '302018',
+    mContact_Region: 'Maharashtra',
+    mContact_City: shownCity,
+  });
   await page.reload();
   await openProfile(page);
   await expect(page.getByText('302018', { exact: true })).toBeVisible();
   await expect(field(page, 'pin code')).toHaveCount(0);
+  await expect(cityBox(page)).toHaveValue(shownCity);
 });
 
 test('with the save failing, "Save" and the edits stay', async ({ page }) => {
@@ -119,4 +142,16 @@ test('the logout dialog asks first and "Cancel" keeps the customer in', async ({
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(field(page, 'name')).toBeVisible();
+
+  // By keyboard: the dialog takes the focus and keeps it, Esc closes it and gives it back.
+  await logout(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeFocused();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(logout(page)).toBeFocused();
 });

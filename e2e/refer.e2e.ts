@@ -89,6 +89,8 @@ test('three friends through the sheet, one removed, INVITE sends exactly the two
   await page.getByRole('button', { name: 'Remove Arjun Rao' }).click();
   await expect(moreRows(page)).toHaveText(['Sara Khan']);
   await page.getByRole('button', { name: 'INVITE' }).click();
+  // He is told who was invited.
+  await expect(page.getByText('Invited Neha Gupta and Sara Khan')).toBeVisible();
 
   await expect(page.getByRole('region', { name: 'Total Rewards' })).toBeVisible();
   const [sent] = await sandbox.requests('/cust_refer', { method: 'POST' });
@@ -104,8 +106,8 @@ test('three friends through the sheet, one removed, INVITE sends exactly the two
     }),
   );
   await page.getByText('All referral').click();
-  await expect(page.getByText('Neha Gupta')).toBeVisible();
-  await expect(page.getByText('Sara Khan')).toBeVisible();
+  await expect(page.getByText('Neha Gupta', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sara Khan', { exact: true })).toBeVisible();
 });
 
 for (const fault of ['status-500', 'html'] as const) {
@@ -154,4 +156,27 @@ test('a referral that timed out but was recorded is not sent again: he is told t
   await page.getByText('All referral').click();
   await expect(page.getByText('Neha Gupta')).toHaveCount(1);
   await expect(page.getByText('Sara Khan')).toHaveCount(1);
+});
+
+test('at 320 px the whole empty field opens the sheet, and a failed status shows the failure view with Retry, not an empty invite form', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await sandbox.misbehave('/cust_getReferStatus', 'status-500');
+  await openTab(page, 'refer');
+  await expect(
+    page.getByText('Could not load your referrals. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByText('Add a contact number')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/refer-failed-320.png` });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('region', { name: 'Total Rewards' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Invite more friends' }).click();
+  // A tap on the field's words, not only on its icon, opens the sheet.
+  await page.getByText('Add a contact number').click();
+  await expect(page.getByRole('dialog', { name: 'Add a friend' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/refer-sheet-320.png` });
 });

@@ -95,7 +95,8 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   const delhi = stateNamed(states, 'Delhi');
   await page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();
   const map = mapRegion(page);
-  await expect(map).toHaveAttribute('data-status', 'ready');
+  // Ready once its first frame is drawn, tiles included: slow on a software renderer.
+  await expect(map).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
   await expect(map).toBeVisible();
   expect(fetched.filter((u) => /maplibre/i.test(u)).length).toBeGreaterThan(0);
   await expectCameraAt(map, delhi);
@@ -105,6 +106,8 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
     await expect(page.getByRole('button', { name })).toBeVisible();
   await expect(page.getByRole('searchbox', { name: 'search city here' })).toBeVisible();
   await expect(cards(page)).toHaveText(states.map((s) => s.name));
+  // The state he came from is marked among the cards.
+  await expect(cards(page).filter({ hasText: 'Delhi' })).toHaveAttribute('aria-pressed', 'true');
 
   await page.waitForLoadState('networkidle');
   await expectAccessible(page);
@@ -114,6 +117,8 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   const karnataka = stateNamed(states, 'Karnataka');
   await cards(page).filter({ hasText: 'Karnataka' }).click();
   await expectCameraAt(map, karnataka);
+  await expect(cards(page).filter({ hasText: 'Karnataka' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page).filter({ hasText: 'Delhi' })).toHaveAttribute('aria-pressed', 'false');
   await page.waitForLoadState('networkidle');
   await shoot(page, 'sites-map-karnataka');
 
@@ -125,7 +130,10 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   await expect(cards(page)).toHaveText(['Kerala']);
   await search.press('Enter');
   await expectCameraAt(map, stateNamed(states, 'Kerala'));
+  await search.fill('atlantis');
+  await expect(page.getByText('No match')).toBeVisible();
   await search.fill('');
+  await expect(page.getByText('No match')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(states.length);
 
   for (const [width, height] of [
@@ -138,10 +146,30 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   }
   await page.setViewportSize({ width: 390, height: 844 });
 
-  await page.goBack();
+  // The app bar's back returns home, where he was.
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(heading).toBeVisible();
   expect((await heading.boundingBox())?.y).toBe(headingTop);
   await expect(map).toHaveCount(0);
+});
+
+test('on a slow link the map shows its progress until its first frame', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await openOurReach(page);
+  // Tiles held back: the engine is up, the first frame is not drawn yet.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/tiles\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();
+  const map = mapRegion(page);
+  await expect(map).toHaveAttribute('data-status', 'opening');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  release();
+  await expect(map).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('a failed sites fetch offers a retry, which brings the pins', async ({ page }) => {

@@ -142,6 +142,58 @@ test.describe('with the location granted', () => {
   });
 });
 
+test.describe('at 320 px with the location granted', () => {
+  test.use({ geolocation: PUNE, permissions: ['geolocation'], viewport: { width: 320, height: 640 } });
+
+  test('the system back steps back a page, the result and the booking have a back arrow, and Book Now waits for a six-digit PIN code', async ({
+    page,
+  }) => {
+    await signIn(page, aarav, DEMO_OTP);
+    await page.getByRole('button', { name: 'Solar Calculator' }).click();
+    await expect(
+      step(page, 'State and City').getByRole('combobox', { name: 'City', exact: true }),
+    ).toHaveValue('Pune');
+    for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('img', { name: 'Step 5 of 5' })).toBeVisible();
+    // Back, as the phone's own back does it: a page at a time, then out to home.
+    await page.goBack();
+    await expect(page.getByRole('img', { name: 'Step 4 of 5' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('img', { name: 'Step 3 of 5' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Calculate' }).click();
+
+    await expect(page.getByRole('heading', { name: /capacity of-/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await page.getByRole('button', { name: 'Book your slot now' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Verify Your Details' })).toBeVisible();
+    const book = page.getByRole('button', { name: 'Book Now' });
+    await expect(book).toBeEnabled();
+    const pin = page.getByRole('textbox', { name: 'Pincode' });
+    // Letters do not get in; five digits are not a PIN code.
+    await pin.fill('4a1100');
+    await expect(pin).toHaveValue('41100');
+    await expect(book).toBeDisabled();
+    await expect(page.getByText('To book, we need a six-digit PIN code.')).toBeVisible();
+    await pin.fill('411001');
+    await expect(book).toBeEnabled();
+    // One column of drop-downs, each the width of the screen, so a state's name is not cut off.
+    for (const name of ['City', 'State', 'Property Type']) {
+      const box = await page.getByRole('combobox', { name, exact: true }).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(250);
+    }
+    await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/calculator-booking-320.png`, fullPage: true });
+    // The booking took the result's place: back is the calculator.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
+  });
+});
+
 test('with the location refused the inputs stay empty and the calculator still works', async ({
   page,
   context,

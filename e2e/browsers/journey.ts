@@ -213,9 +213,13 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
       await d.click(`(${band}${X.button('View Details')})[1]`);
       await d.click(`(${band}${X.button('BUY NOW')})[1]`);
       await d.waitFor(X.heading('Plan-Glimora'));
-      await d.type(X.field('Enter Name'), meera.name);
-      await d.type(X.field('Enter Mobile No'), meera.mobile);
-      await d.type(X.field('Email'), 'meera@example.in');
+      // The form comes filled in from his profile.
+      await until(
+        'the form is filled in from his profile',
+        async () =>
+          (await d.run<string>("return document.querySelector('input[type=\"email\"]')?.value ?? ''")) ===
+          'meera.iyer@example.in',
+      );
       await d.select(X.field('Select Tenure'), 'two year');
       await shot('checkout');
       await d.click(X.button('Checkout'));
@@ -227,6 +231,9 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
       const [sent] = await sandbox.requests('/cust_generatepaymentlink', { method: 'POST' });
       const tenure = sent?.form?.find(([key]) => key === 'tenure')?.[1];
       if (tenure !== '2') throw new StepError(`the checkout sent tenure ${String(tenure)}, not 2`);
+      const number = sent?.form?.find(([key]) => key === 'customerNumber')?.[1];
+      if (number !== '+91' + meera.mobile)
+        throw new StepError(`the checkout sent the number ${String(number)}`);
       await backHome();
     });
 

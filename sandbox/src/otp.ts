@@ -101,6 +101,13 @@ export class OtpBook {
     return 'wrong';
   }
 
+  /** How long until a subject whose wrong tries are spent may try again; 0 when it may now. */
+  lockedForMs(purpose: OtpPurpose, subject: string): number {
+    const wrong = this.recent(this.wrongs, this.key(purpose, subject));
+    if (wrong.length < this.limits.maxAttempts) return 0;
+    return (wrong[0] ?? 0) + this.limits.windowMs - this.clock();
+  }
+
   /** What is outstanding, for the test controls. */
   list(): IssuedOtp[] {
     return [...this.issued.values()];

@@ -65,8 +65,10 @@ describe('login OTP', () => {
     expect(await verify(DEMO.newLead, '123456')).toMatchObject({ verified: false });
 
     await send(DEMO.newLead);
-    for (let i = 0; i < 5; i++) await verify(DEMO.newLead, '000000');
-    expect(await verify(DEMO.newLead, '123456')).toMatchObject({ verified: false });
+    for (let i = 0; i < 4; i++) await verify(DEMO.newLead, '000000');
+    // The fifth wrong code is told as the lock it causes.
+    expect(await verify(DEMO.newLead, '000000')).toMatchObject({ verified: false, locked: true });
+    expect(await verify(DEMO.newLead, '123456')).toMatchObject({ verified: false, locked: true });
   });
 
   it('sends at most three codes to a number in ten minutes, then again once the window has passed', async () => {
@@ -102,7 +104,8 @@ describe('login OTP', () => {
     expect(await verify(DEMO.newLead, '123456')).toEqual({
       verified: false,
       token: null,
-      error: 'Too many wrong codes for this number; try again later',
+      locked: true,
+      error: 'Too many wrong codes for this number; try again in 10 minutes',
     });
   });
 

@@ -50,6 +50,7 @@ export function createBlocRegistry(
 ): BlocRegistry {
   const registry = new BlocRegistry();
   const customer = { customerData: true };
+  const paymentClosed = () => void registry.lookup(HomeScreenBloc).refreshAfterPayment();
   registry.register(IntroPageBloc, () => new IntroPageBloc(navigationService));
   registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
   registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
@@ -58,7 +59,13 @@ export function createBlocRegistry(
   registry.register(OrderDetailScreenBloc, () => new OrderDetailScreenBloc(), customer);
   registry.register(
     OrderReportBloc,
-    () => new OrderReportBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    () =>
+      new OrderReportBloc(
+        navigationService,
+        platform.identity,
+        () => registry.lookup(WebViewBloc),
+        paymentClosed,
+      ),
     customer,
   );
   registry.register(
@@ -69,7 +76,8 @@ export function createBlocRegistry(
   registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
   registry.register(
     AMCBloc,
-    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
+    () =>
+      new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc), paymentClosed),
     customer,
   );
   registry.register(

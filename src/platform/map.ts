@@ -30,8 +30,13 @@ export interface MapView {
   setPins(pins: readonly MapPin[]): void;
   /** Animates to the camera, north up and looking straight down. */
   moveCamera(camera: MapCamera): void;
+  /** Settles once the map has drawn its first full frame (or has waited long enough for it). */
+  readonly drawn: Promise<void>;
   remove(): void;
 }
+
+/** Tiles that never come (offline, a gap) must not keep the progress on for good. */
+const FIRST_FRAME_WAIT_MS = 20_000;
 
 /** This phone cannot draw the map (no WebGL 2). */
 export class MapUnsupportedError extends Error {
@@ -163,7 +168,16 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
     });
   };
   map.on('load', drawPins);
+  const firstFrame = new Promise<void>((resolve) => {
+    if (map.loaded()) return resolve();
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    map.once('load', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
   return {
+    drawn: firstFrame,
     setPins(all) {
       const many = all.length > MARKER_LIMIT;
       drawn = many ? all : [];

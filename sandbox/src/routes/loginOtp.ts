@@ -5,9 +5,18 @@ import { answer, field, type SandboxEnv } from '../http';
 import { isLimited } from '../otp';
 import type { Sandbox } from '../server';
 
+function inMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
 export function tooMany(retryAfterMs: number): string {
-  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
-  return `Too many codes sent to this number; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return `Too many codes sent to this number; try again in ${inMinutes(retryAfterMs)}`;
+}
+
+/** The wrong tries are spent: no code is taken until the window has passed. */
+export function tooManyWrong(what: string, retryAfterMs: number): string {
+  return `Too many wrong codes for this ${what}; try again in ${inMinutes(retryAfterMs)}`;
 }
 
 const INDIAN_MOBILE = /^\+91[6-9]\d{9}$/;
@@ -41,6 +50,16 @@ export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
     if (field(c, 'key') !== sb.config.loginOtpKey)
       return answer(c, { verified: false, token: null, error: 'Invalid key' }, 401);
     const result = sb.otps.check('login', phone, field(c, 'otp'));
+    // The try that spends the last guess already says the number is locked, and until when.
+    const lockedFor = result === 'ok' ? 0 : sb.otps.lockedForMs('login', phone);
+    if (lockedFor > 0) {
+      return answer(c, {
+        verified: false,
+        token: null,
+        locked: true,
+        error: tooManyWrong('number', lockedFor),
+      });
+    }
     if (result !== 'ok') {
       const error = {
         wrong: 'The OTP is not correct',

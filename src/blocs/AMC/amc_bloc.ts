@@ -28,6 +28,8 @@ export class AMCBloc extends Bloc<AMCPageState> {
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
     private readonly _webView: () => WebViewBloc,
+    /** Back from the payment page: the dashboard asks for what is due again. */
+    private readonly _paymentClosed: () => void = () => undefined,
   ) {
     super(AMCPageState.initial());
     void this.getAMCPlanData();
@@ -74,7 +76,7 @@ export class AMCBloc extends Bloc<AMCPageState> {
     const url = checkout.url ?? '';
     if (url === '') return;
     this._webView().loadUrl(url);
-    void this._navigationService.navigateTo('/webView', NavigationType.push);
+    void this._navigationService.navigateTo('/webView', NavigationType.push).then(this._paymentClosed);
   }
 
   private async _userId(): Promise<string | null> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
 import { http, HttpResponse } from 'msw';
-import { ReferScreenBloc } from './refer_bloc';
+import { invitedMessage, ReferScreenBloc } from './refer_bloc';
 import type { ReferPageViewState } from './refer_state';
 import { ReferContact } from '../../data/models/refer_contact_model';
 import { settings } from '../../config/settings';
@@ -100,6 +100,24 @@ describe('ReferScreenBloc status fetch', () => {
     expect(bloc.state.isLoading).toBe(false);
   });
 
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    [
+      'an answer naming an error',
+      () => HttpResponse.json({ error: 'Internal server error' }, { status: 500 }),
+    ],
+  ])(
+    '%s with no status on show is a failed fetch, not an empty invite form; a retry clears it',
+    async (_, failure) => {
+      statusAnswers(failure, () => HttpResponse.json({ refferdlist: [friend] }));
+      const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity());
+      await vi.waitFor(() => expect(bloc.state.status).toBe('failed'));
+      expect([bloc.state.isLoading, bloc.state.referModel]).toEqual([false, undefined]);
+      await bloc.fetchReferredStatusData();
+      expect([bloc.state.status, bloc.state.showsPicker]).toEqual(['ready', false]);
+    },
+  );
+
   it('with nobody signed in no request is sent', async () => {
     const bodies = statusAnswers(() => HttpResponse.json({ refferdlist: [friend] }));
     const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity(null));
@@ -172,7 +190,7 @@ describe('ReferScreenBloc.doRefer', () => {
   });
 
   it.each([
-    ['one of them', [{ ...friend, name: 'neha ' }], 'Neha was already invited', 1],
+    ['one of them', [{ ...friend, name: 'neha ' }], 'Neha was already invited. Invited 9123456780', 1],
     [
       'both',
       [
@@ -216,5 +234,15 @@ describe('ReferScreenBloc.doRefer', () => {
     bloc.showInviteFriendScreen();
     expect(bloc.state.showsPicker).toBe(true);
     expect(bloc.state.referModel).toBeDefined();
+  });
+});
+
+describe('what INVITE says', () => {
+  it.each([
+    [['Neha'], 'Invited Neha'],
+    [['Neha', '9845011223'], 'Invited Neha and 9845011223'],
+    [['A', 'B', 'C'], 'Invited A, B and C'],
+  ])('%j: %s', (names, text) => {
+    expect(invitedMessage(names)).toBe(text);
   });
 });

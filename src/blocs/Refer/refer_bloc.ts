@@ -17,6 +17,12 @@ function shownName(contact: ReferContact): string {
   return (/^PhoneNumber\{number:(.*)\}$/.exec(phone)?.[1] ?? phone).trim();
 }
 
+/** What INVITE says once the friends are referred: who they were ("Invited A, B and C"). */
+export function invitedMessage(names: readonly string[]): string {
+  const list = names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  return `Invited ${list}`;
+}
+
 /** Names compared as a person would: case and spacing aside. */
 function nameKey(name: string): string {
   return name.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -51,12 +57,10 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     const result = await request(endpoints.referStatus, { customerId });
     this.emit(this.state.copyWith({ isLoading: false, status: result.ok ? 'ready' : 'failed' }));
     if (!result.ok) {
-      // An answer that holds no status (refused, or unreadable) brings the picker; no answer at
-      // all leaves the screen as it was.
-      const { kind, named } = result.reason;
-      if (kind === 'undecodable' || named !== undefined) {
+      // No answer, or one naming an error, is no status: with none on show the screen offers a
+      // retry, never an empty invite form that says he referred nobody.
+      if (result.reason.kind === 'undecodable')
         this.emit(this.state.copyWith({ showPickContactScreen: true }));
-      }
       return;
     }
     const record = result.record;
@@ -80,6 +84,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       return false;
     }
     let toSend = contacts;
+    let alreadyTold: string | undefined;
     if (this._referralUnsure) {
       // Before trying again, the friends the last attempt did record are left out.
       const referred = await this._referredNames(customerId);
@@ -91,7 +96,9 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       const known = (c: ReferContact) => referred.has(nameKey(shownName(c)));
       const already = contacts.filter(known);
       toSend = contacts.filter((c) => !known(c));
-      if (already.length > 0) toastMessage(alreadyInvited(already.map(shownName)), LONG_TOAST_MS);
+      // Told once: alone when nobody is left to send, else with who is invited now.
+      if (already.length > 0) alreadyTold = alreadyInvited(already.map(shownName));
+      if (alreadyTold && toSend.length === 0) toastMessage(alreadyTold, LONG_TOAST_MS);
       if (toSend.length === 0) {
         this._referralUnsure = false;
         this.emit(this.state.copyWith({ isLoading: false }));
@@ -114,6 +121,8 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       return false;
     }
     this._referralUnsure = false;
+    const invited = invitedMessage(toSend.map(shownName));
+    toastMessage(alreadyTold ? `${alreadyTold}. ${invited}` : invited, LONG_TOAST_MS);
     void this.fetchReferredStatusData();
     return true;
   }

@@ -6,7 +6,7 @@ interface ReferPageFields {
   showPickContactScreen: boolean;
   /** A status fetch or a referral is under way. */
   isLoading: boolean;
-  /** The referral status's fetch. */
+  /** The referral status's fetch. Failed with no status on show: the failure view offers a retry. */
   status: LoadStatus;
 }
 

@@ -178,6 +178,61 @@ describe('the home record', () => {
   });
 });
 
+describe('the chosen quote', () => {
+  it('is asked for again on the next fetch while the dashboard lists it', async () => {
+    const prefs = await Preferences.getInstance();
+    const seen = backend({});
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await bloc.chooseQuote('Q2');
+    await bloc.fetchHomeScreenData();
+    await prefs.setString('chosenQuoteId', 'Q9');
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(seen.filter((s) => s.path === '/home/data').map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210',
+      'user_id=%2B919876543210&quote_id=Q2',
+      'user_id=%2B919876543210&quote_id=Q2',
+      // Not among his quotes any more: the backend picks.
+      'user_id=%2B919876543210',
+    ]);
+    await prefs.clear();
+  });
+});
+
+describe('back from a payment', () => {
+  it('asks for the record of the quote on show and its amount again, the dashboard staying on show', async () => {
+    let due = '1500';
+    const seen = backend({
+      home: async (request) =>
+        HttpResponse.json(homeRecord(new URLSearchParams(await request.text()).get('quote_id') ?? '')),
+      due: () => HttpResponse.json({ amount: due, paymentLink: 'l' }),
+    });
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    due = '0';
+    seen.length = 0;
+    states.length = 0;
+    await bloc.refreshAfterPayment();
+    await settle();
+    expect(seen.map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210&quote_id=Q2',
+      `quoteId=Q2&key=${settings.dueAmountKey}`,
+    ]);
+    expect(states.every((s) => !s.isFetchingHomeData && s.homePageModel !== undefined)).toBe(true);
+    expect(bloc.state.paymentDetails?.amount).toBe('0');
+  });
+
+  it('asks nothing when no dashboard is on show (signed out meanwhile)', async () => {
+    const seen = backend({});
+    const { bloc } = makeBloc();
+    await bloc.refreshAfterPayment();
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('cached content', () => {
   it('a second start publishes the stored copies before any request, then the fresh ones replace them', async () => {
     backend({});

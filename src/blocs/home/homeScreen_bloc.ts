@@ -79,6 +79,14 @@ function signedInNumber(): string | undefined {
   return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
 }
 
+function chosenQuote(): string | undefined {
+  try {
+    return Preferences.now().getString(PrefKey.chosenQuoteId);
+  } catch {
+    return undefined;
+  }
+}
+
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private readonly _hive = new HiveService();
   /** The number the kept dashboard on show was fetched for. */
@@ -109,17 +117,42 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   }
 
   fetchHomeScreenData(): Promise<void> {
-    return this._fetchHome({});
+    // The quote he chose last time, while the dashboard on show still lists it.
+    const chosen = chosenQuote();
+    const listed = chosen !== undefined && (this.state.homePageModel?.quoteIdList ?? []).includes(chosen);
+    return this._fetchHome(listed ? { quote_id: chosen } : {});
+  }
+
+  /** A quote picked on the dashboard: shown now, and again after a reload. */
+  chooseQuote(quoteId: string): Promise<void> {
+    try {
+      void Preferences.now().setString(PrefKey.chosenQuoteId, quoteId);
+    } catch (error) {
+      logError('HomeScreenBloc.chooseQuote', error);
+    }
+    return this.fetchHomeScreenDataBasedOnQuoteID(quoteId);
   }
 
   fetchHomeScreenDataBasedOnQuoteID(quoteId: string): Promise<void> {
     return this._fetchHome({ quote_id: quoteId });
   }
 
-  private async _fetchHome(extra: { quote_id?: string }): Promise<void> {
+  /**
+   * Back from a payment: the home record and the amount due are asked again, the dashboard on
+   * show staying meanwhile (no loader), so a paid amount no longer reads as due.
+   */
+  async refreshAfterPayment(): Promise<void> {
+    // No dashboard (signed out meanwhile): nothing to bring up to date.
+    const record = this.state.homePageModel;
+    if (!record) return;
+    await this._fetchHome(record.quoteid ? { quote_id: record.quoteid } : {}, true);
+  }
+
+  /** `quiet`: the dashboard on show stays while the record is asked again (no loader). */
+  private async _fetchHome(extra: { quote_id?: string }, quiet = false): Promise<void> {
     // Only the fetch asked last decides the status; any answer to arrive still shows (the last wins).
     const asked = ++this._homeAsked;
-    this.emit(this.state.copyWith({ status: 'loading' }));
+    if (!quiet) this.emit(this.state.copyWith({ status: 'loading' }));
     let userId: string | null | undefined;
     try {
       userId = (await this._identity.currentUser())?.phoneNumber;
@@ -289,8 +322,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     this.emit(this.state.copyWith({ currentHomePageIndex: index }));
   }
 
-  navigateToWebView(): void {
-    void this._navigationService.navigateTo('/webView');
+  /** Completes when the web view is closed again. */
+  navigateToWebView(): Promise<unknown> {
+    return this._navigationService.navigateTo('/webView');
   }
 
   navigateToWhatWeDo(): void {

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { LoginBloc, type LoginDependencies } from './login_bloc';
+import {
+  CODE_NOT_SENT,
+  CODE_SENT_AGAIN,
+  LoginBloc,
+  NUMBER_LOCKED,
+  type LoginDependencies,
+} from './login_bloc';
 import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
@@ -63,7 +69,7 @@ beforeEach(async () => {
 });
 
 describe('LoginBloc.login', () => {
-  it('sends the number with +91, the key and the signature, then replaces the screen by the OTP one', async () => {
+  it('sends the number with +91, the key and the signature, then opens the OTP screen over the number', async () => {
     const bodies = backend({});
     const { bloc, navigateTo, loading } = makeBloc();
     await bloc.login('Asha Verma', '98765x3210');
@@ -78,28 +84,57 @@ describe('LoginBloc.login', () => {
       '98765x3210',
       [true, false],
     ]);
-    expect(navigateTo).toHaveBeenCalledWith('/otpVerify', NavigationType.pushReplacement);
+    expect(navigateTo).toHaveBeenCalledWith('/otpVerify', NavigationType.push);
   });
 
-  it('a failed send only clears the loading flag', async () => {
-    backend({ send: () => new HttpResponse('<html>bad gateway</html>', { status: 502 }) });
+  it.each([
+    ['cannot be reached', () => HttpResponse.error(), CODE_NOT_SENT],
+    [
+      'answers an HTML page',
+      () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      CODE_NOT_SENT,
+    ],
+    [
+      'refuses with its reason',
+      () =>
+        HttpResponse.json(
+          { success: false, error: 'Too many codes sent to this number; try again in 9 minutes' },
+          { status: 429 },
+        ),
+      'Too many codes sent to this number; try again in 9 minutes',
+    ],
+  ])('a send that %s sent no code: the login screen stays and says why', async (_name, send, told) => {
+    backend({ send });
+    const showToast = vi.spyOn(toast, 'toastMessage');
     const { bloc, navigateTo, loading } = makeBloc();
     await bloc.login('Asha', '9876543210');
     await settle();
     expect(loading).toEqual([true, false]);
     expect(bloc.state.mobileNumber).toBeUndefined();
     expect(navigateTo).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(told, toast.LONG_TOAST_MS);
   });
 
-  it('a send answered with an error (a 500 with a JSON body) sent no code: the login screen stays', async () => {
-    backend({
-      send: () => HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+  it('a new code goes to the number the last one went to, and stays on the OTP screen', async () => {
+    let refuse = false;
+    const bodies = backend({
+      send: () =>
+        refuse
+          ? HttpResponse.json({ success: false, error: 'No more codes' }, { status: 429 })
+          : HttpResponse.json({ sent: true }),
     });
-    const { bloc, navigateTo, loading } = makeBloc();
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, navigateTo } = makeBloc();
     await bloc.login('Asha', '9876543210');
     await settle();
-    expect(loading).toEqual([true, false]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(await bloc.resendCode()).toBe(true);
+    expect(showToast).toHaveBeenLastCalledWith(CODE_SENT_AGAIN);
+    refuse = true;
+    expect(await bloc.resendCode()).toBe(false);
+    expect(showToast).toHaveBeenLastCalledWith('No more codes', toast.LONG_TOAST_MS);
+    expect(bodies['send']?.map((b) => b.get('phoneNumber'))).toEqual(Array(3).fill('+919876543210'));
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(bloc.state.isLoading).toBe(false);
   });
 
   it('a failed send after an earlier one keeps the name and number that one recorded', async () => {
@@ -171,6 +206,28 @@ describe('LoginBloc.verifyOTP', () => {
     expect(showToast).toHaveBeenCalledWith('in correct OTP');
     expect(bloc.state.isLoading).toBe(false);
     expect(deps.identity.signInWithCustomToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its reason',
+      {
+        verified: false,
+        locked: true,
+        error: 'Too many wrong codes for this number; try again in 10 minutes',
+      },
+      'Too many wrong codes for this number; try again in 10 minutes',
+    ],
+    ['ours when it gives none', { verified: false, locked: true }, NUMBER_LOCKED],
+  ])('a number locked after too many wrong codes is told so, with %s', async (_name, answer, told) => {
+    backend({ verify: () => HttpResponse.json(answer) });
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc } = makeBloc();
+    await typedNumber(bloc);
+    await bloc.verifyOTP('000000');
+    expect(showToast).toHaveBeenCalledWith(told, toast.LONG_TOAST_MS);
+    expect(showToast).not.toHaveBeenCalledWith('in correct OTP');
+    expect(bloc.state.isLoading).toBe(false);
   });
 
   it('the verify step shows the loader until the answer, then clears it', async () => {

@@ -2,14 +2,14 @@ import { Bloc } from '../core/bloc';
 import { LogInPageState } from './login_state';
 import { AuthBloc } from '../auth/auth_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
-import { request } from '../../data/dataServices/request';
+import { answerField, request } from '../../data/dataServices/request';
 import { encodeJson } from '../../data/json/json';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey } from '../../utils/services/storageKeys';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 import { logError, logLine } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { PushMessaging } from '../../platform/messaging';
@@ -21,6 +21,10 @@ export interface LoginDependencies {
 }
 
 const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
+
+export const CODE_NOT_SENT = 'Could not send the code. Try again in a few minutes.';
+export const NUMBER_LOCKED = 'Too many wrong codes for this number. Try again in a few minutes.';
+export const CODE_SENT_AGAIN = 'A new code is on its way.';
 
 export class LoginBloc extends Bloc<LogInPageState> {
   private readonly _hive = new HiveService();
@@ -36,6 +40,29 @@ export class LoginBloc extends Bloc<LogInPageState> {
 
   async login(name: string, mobileNumber: string): Promise<void> {
     this.emit(this.state.copyWith({ status: 'loading' }));
+    const sent = await this._sendCode(mobileNumber);
+    if (sent) {
+      this.emit(new LogInPageState({ name, mobileNumber, status: 'ready' }));
+      // Pushed over the number, so back (ours or the system's) returns to it to change it.
+      void this._navigationService.navigateTo('/otpVerify', NavigationType.push);
+    } else {
+      this.emit(this.state.copyWith({ status: 'failed' }));
+    }
+  }
+
+  /** A new code to the number the last one went to; true when the service sent one. */
+  async resendCode(): Promise<boolean> {
+    const mobileNumber = this.state.mobileNumber;
+    if (mobileNumber === undefined || this.state.isLoading) return false;
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    const sent = await this._sendCode(mobileNumber);
+    this.emit(this.state.copyWith({ status: sent ? 'ready' : 'failed' }));
+    if (sent) toastMessage(CODE_SENT_AGAIN);
+    return sent;
+  }
+
+  /** Asks the service to send a code; a refusal is told to the customer with its own words. */
+  private async _sendCode(mobileNumber: string): Promise<boolean> {
     let appSignature: string;
     try {
       appSignature = (await this._deps.smsSignature.getAppSignature()) ?? '';
@@ -49,12 +76,13 @@ export class LoginBloc extends Bloc<LogInPageState> {
       appSignature,
     });
     // An answer naming an error sent no code: the customer stays to try again.
-    if (sent.ok) {
-      this.emit(new LogInPageState({ name, mobileNumber, status: 'ready' }));
-      void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
-    } else {
-      this.emit(this.state.copyWith({ status: 'failed' }));
-    }
+    if (sent.ok) return true;
+    // The service's own refusal (too many codes, a number it rejects) is told in its words; a
+    // failure of any other kind in ours.
+    const { reason } = sent;
+    const refusal = answerField(reason, 'success') === false ? reason.named : undefined;
+    toastMessage(refusal ?? CODE_NOT_SENT, LONG_TOAST_MS);
+    return false;
   }
 
   async verifyOTP(code: string): Promise<void> {
@@ -68,7 +96,10 @@ export class LoginBloc extends Bloc<LogInPageState> {
     // only clears the loading flag.
     const refused = !answer.ok && answer.reason.kind === 'refused';
     if (refused || (answer.ok && !answer.record.verified)) {
-      toastMessage('in correct OTP');
+      // Locked after too many wrong codes: another code would be refused too, so say so and when.
+      const locked = answer.ok ? answer.record.locked : answerField(answer.reason, 'locked') === true;
+      if (locked) toastMessage((!answer.ok && answer.reason.named) || NUMBER_LOCKED, LONG_TOAST_MS);
+      else toastMessage('in correct OTP');
       this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }

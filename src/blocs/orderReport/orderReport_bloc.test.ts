@@ -30,8 +30,9 @@ function setUp() {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
   const webView = new WebViewBloc();
-  const bloc = new OrderReportBloc(navigation, fakeIdentity(), () => webView);
-  return { bloc, navigateTo, webView };
+  const paymentClosed = vi.fn();
+  const bloc = new OrderReportBloc(navigation, fakeIdentity(), () => webView, paymentClosed);
+  return { bloc, navigateTo, webView, paymentClosed };
 }
 
 describe('confirming the order', () => {
@@ -99,6 +100,21 @@ describe('verifying the code', () => {
     ]);
     expect(webView.state.url).toBe(`${settings.paymentPageUrl}Q-9/${DEMO_PHONE}/1`);
     expect(navigateTo).toHaveBeenLastCalledWith('/webView', NavigationType.pushReplacement);
+  });
+
+  it('sends one verification for two quick taps, and asks the dashboard again once the payment page closes', async () => {
+    answer('/otp/generate/orderconfirmation', { otpSent: true });
+    const forms = answer('/otp/verify/orderconfirmation', { otpVerified: true, error: null }, 50);
+    const { bloc, navigateTo, paymentClosed } = setUp();
+    await bloc.orderConfirmationOtp(new SiteParams('S-1', 'Q-9'));
+    await Promise.all([
+      bloc.verifyOrderConfirmationOtp('123456', 'S-1'),
+      bloc.verifyOrderConfirmationOtp('123456', 'S-1'),
+    ]);
+    expect(forms).toHaveLength(1);
+    expect(navigateTo.mock.calls.filter(([route]) => route === '/webView')).toHaveLength(1);
+    // The mocked navigation resolves at once, as if the payment page were already closed.
+    await vi.waitFor(() => expect(paymentClosed).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -29,6 +29,8 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     private readonly _identity: IdentityService,
     /** Looked up when needed: the web view controller is made afresh for each customer. */
     private readonly _webView: () => WebViewBloc,
+    /** Back from the payment page: the dashboard asks for what is due again. */
+    private readonly _paymentClosed: () => void = () => undefined,
   ) {
     super(OrderReportViewState.initial());
   }
@@ -77,7 +79,20 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     void this._navigationService.navigateTo('/orderConfirmationOTP');
   }
 
+  /** A verification under way: a second tap sends nothing (its answer would land on the payment page). */
+  private _verifying = false;
+
   async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<void> {
+    if (this._verifying) return;
+    this._verifying = true;
+    try {
+      await this._verify(otp, siteId);
+    } finally {
+      this._verifying = false;
+    }
+  }
+
+  private async _verify(otp: string, siteId: string): Promise<void> {
     const user = await this._signedInUser('OrderReportBloc.verifyOrderConfirmationOtp');
     if (!user) return;
     const result = await request(endpoints.verifyOrderConfirmationOtp, {
@@ -103,7 +118,9 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));
     // The payment page takes the OTP screen's place, so back returns to the report.
-    void this._navigationService.navigateTo('/webView', NavigationType.pushReplacement);
+    void this._navigationService
+      .navigateTo('/webView', NavigationType.pushReplacement)
+      .then(this._paymentClosed);
   }
 
   private async _signedInUser(context: string): Promise<IdentityUser | null> {

@@ -161,20 +161,40 @@ describe('ProfileScreenBloc.saveUserProfile', () => {
     expect(bloc.state.isProfileEdited).toBe(false);
   });
 
-  it('a typed pin code is sent only once submitted, and only where none is recorded', async () => {
+  it('a typed pin code is sent with or without the action key, and only where none is recorded', async () => {
     const seen = backend({ profiles: [profile, { ...profile, mContact_Pincode: '682001' }] });
     const bloc = new ProfileScreenBloc(fakeIdentity());
     await bloc.fetchUserProfile();
     bloc.pinController.text = '682036';
     await bloc.saveUserProfile();
-    expect(bloc.submitPinCode()).toBe(true);
-    expect(bloc.state.isProfileEdited).toBe(true);
-    await bloc.saveUserProfile();
     await bloc.fetchUserProfile();
     bloc.pinController.text = '110001';
     bloc.submitPinCode();
     await bloc.saveUserProfile();
-    expect(seen.saved.map((b) => JSON.parse(b).mContact_Pincode)).toEqual(['', '682036', '682001']);
+    expect(seen.saved.map((b) => JSON.parse(b).mContact_Pincode)).toEqual(['682036', '682001']);
+  });
+
+  it.each([
+    ['an empty name', '  ', '', 'please enter name'],
+    ['a PIN code that is not six digits', 'Asha', '6820', 'Enter a 6-digit PIN code'],
+  ])('%s is refused with its message, and nothing is sent', async (_, name, pin, told) => {
+    const seen = backend();
+    const shown = vi.spyOn(toast, 'toastMessage');
+    const bloc = new ProfileScreenBloc(fakeIdentity());
+    await bloc.fetchUserProfile();
+    bloc.nameController.text = name;
+    bloc.pinController.text = pin;
+    expect(await bloc.saveUserProfile()).toBe(false);
+    expect(seen.saved).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(told, toast.LONG_TOAST_MS);
+  });
+
+  it('a second tap while a save is under way saves once', async () => {
+    const seen = backend();
+    const bloc = new ProfileScreenBloc(fakeIdentity());
+    await bloc.fetchUserProfile();
+    const [first, second] = await Promise.all([bloc.saveUserProfile(), bloc.saveUserProfile()]);
+    expect([first, second, seen.saved.length]).toEqual([true, false, 1]);
   });
 
   it('a pin code that is not six digits is not taken', () => {

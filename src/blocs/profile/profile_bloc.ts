@@ -5,7 +5,7 @@ import { request } from '../../data/dataServices/request';
 import { encodeJson } from '../../data/json/json';
 import { UserProfile } from '../../data/models/user_profile';
 import { TextController } from '../../utils/services/textController';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 import { FAILED, tellFailure } from '../../utils/services/failures';
 import { logLine } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
@@ -20,8 +20,8 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   readonly nameController = new TextController();
   readonly addressController = new TextController();
   readonly pinController = new TextController();
-  /** The pin code as last submitted from its field; typing alone doesn't count. */
-  private _submittedPin = '';
+  /** A save under way: a second tap sends nothing. */
+  private _saving = false;
 
   constructor(private readonly _identity: IdentityService) {
     super(ProfilePageState.initial());
@@ -88,22 +88,40 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   /** The pin field's action key: a valid pin code counts as an edit, to be sent by the next save. */
   submitPinCode(): boolean {
     if (!isPinCode(this.pinController.text)) return false;
-    this._submittedPin = this.pinController.text.replace(/\s+/g, '');
     this.updateIsProfileEdited(true);
     return true;
   }
 
   async saveUserProfile(): Promise<boolean> {
     const current = this.state.userProfile;
-    if (!current) return false;
+    if (!current || this._saving) return false;
+    // What is on show is what is sent: a typed PIN code counts with or without the action key.
+    const pin = this.pinController.text.replace(/\s+/g, '');
+    const pinMissing = (current.mContactPincode ?? '').replace(/\s+/g, '') === '';
+    if (this.nameController.text.trim() === '') {
+      toastMessage('please enter name', LONG_TOAST_MS);
+      return false;
+    }
+    if (pinMissing && pin !== '' && !isPinCode(pin)) {
+      toastMessage('Enter a 6-digit PIN code', LONG_TOAST_MS);
+      return false;
+    }
+    this._saving = true;
+    try {
+      return await this._save(current, pinMissing ? pin : undefined);
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  private async _save(current: UserProfile, pin: string | undefined): Promise<boolean> {
     // A copy, so a refused save leaves the profile on show as the backend has it.
     const edited = UserProfile.fromJson(current.toJson());
     edited.mContactFirstName = this.nameController.text;
     edited.amContactAddressLine1 = this.addressController.text;
     edited.mContactCity = this.state.selectedCity;
     edited.mContactRegion = this.state.selectedState;
-    if ((current.mContactPincode ?? '').replace(/\s+/g, '') === '')
-      edited.mContactPincode = this._submittedPin;
+    if (pin !== undefined) edited.mContactPincode = pin;
     const result = await request(endpoints.saveProfile, encodeJson(edited.toJson()));
     if (!result.ok) {
       tellFailure(FAILED.profileSave);

@@ -79,15 +79,17 @@ type Fields<K extends string> = { readonly [key in K]: FieldValue };
 /** For answers of which nothing but an error is read: any JSON value will do. */
 const anyAnswer = (json: unknown): unknown => json;
 
-/** The login code check: only the JSON true counts as verified. */
+/** The login code check: only the JSON true counts as verified (or locked). */
 export interface LoginVerification {
   verified: boolean;
   token: unknown;
+  /** Too many wrong codes: no code is taken for a while. */
+  locked: boolean;
 }
 
 function loginVerification(json: unknown): LoginVerification {
   const fields = isJsonObject(json) ? json : {};
-  return { verified: fields['verified'] === true, token: fields['token'] };
+  return { verified: fields['verified'] === true, token: fields['token'], locked: fields['locked'] === true };
 }
 
 /** A referral answer that says in so many words that it was refused is no referral. */

@@ -138,7 +138,7 @@ const SAMPLES: Array<[string, Send, unknown, (record: unknown) => void]> = [
     'verifyLoginOtp',
     asSend(endpoints.verifyLoginOtp, { phoneNumber: '+91', key: 'k', otp: '1' }),
     { verified: true, token: 't', error: null },
-    (r) => expect(r).toEqual({ verified: true, token: 't' }),
+    (r) => expect(r).toEqual({ verified: true, token: 't', locked: false }),
   ],
   [
     'login',

@@ -84,4 +84,9 @@ describe('keptDashboardLine', () => {
   ])('%d ms old, fetching %s: %s', (age, fetching, line) => {
     expect(keptDashboardLine(at - age, at, fetching)).toBe(line);
   });
+
+  it('on a phone with a network a failed fetch is the server: "Could not refresh", not "offline"', () => {
+    expect(keptDashboardLine(at - 5 * 60_000, at, false, true)).toBe('Could not refresh · updated 5 min ago');
+    expect(keptDashboardLine(at - 5 * 60_000, at, true, true)).toBe('updated 5 min ago');
+  });
 });

@@ -66,10 +66,15 @@ export function bannerDot(page: number): number {
 }
 
 /**
- * The line over a dashboard kept from an earlier run: how old it is, and "offline" once the fresh
- * fetch has failed.
+ * The line over a dashboard kept from an earlier run: how old it is, and once the fresh fetch has
+ * failed, "offline", or on a phone with a network (the server failed) "Could not refresh".
  */
-export function keptDashboardLine(savedAt: number, now: number, stillFetching: boolean): string {
+export function keptDashboardLine(
+  savedAt: number,
+  now: number,
+  stillFetching: boolean,
+  online = false,
+): string {
   const minutes = Math.max(0, Math.floor((now - savedAt) / 60_000));
   const age =
     minutes < 1
@@ -79,5 +84,6 @@ export function keptDashboardLine(savedAt: number, now: number, stillFetching: b
         : minutes < 48 * 60
           ? `${Math.floor(minutes / 60)} h ago`
           : `${Math.floor(minutes / (24 * 60))} days ago`;
-  return stillFetching ? `updated ${age}` : `offline · updated ${age}`;
+  if (stillFetching) return `updated ${age}`;
+  return online ? `Could not refresh · updated ${age}` : `offline · updated ${age}`;
 }

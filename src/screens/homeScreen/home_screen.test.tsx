@@ -104,24 +104,38 @@ describe('HomeScreen', () => {
     await screen.findByText('₹1500');
   });
 
-  it('a signed-in start with no network shows the last dashboard and says it is offline', async () => {
-    const prefs = await Preferences.getInstance();
-    await prefs.setBool('isLoggedIn', true);
-    await prefs.setString('mobileNo', DEMO_PHONE.slice(3));
-    backend(() => HttpResponse.json(records['Q1']));
-    renderApp(() => <HomeScreen />);
-    await screen.findByText('₹1500');
-    cleanup();
-    backend(() => HttpResponse.error());
-    const app = renderApp(() => <HomeScreen />);
-    expect(screen.getByText('₹1500')).toBeDefined();
-    expect(screen.getByText('updated just now')).toBeDefined();
-    await screen.findByText('offline · updated just now');
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    await prefs.clear();
-    // The static data's answer lands before the next test closes the box.
-    await waitFor(() => expect(app.registry.lookup(HomeScreenBloc).state.appDataResponse).toBeDefined());
-  });
+  it.each([
+    ['with no network', false, () => HttpResponse.error(), 'offline · updated just now'],
+    [
+      'whose server fails, on a connected phone',
+      true,
+      () => HttpResponse.json({ error: 'Internal server error' }, { status: 500 }),
+      'Could not refresh · updated just now',
+    ],
+  ])(
+    'a signed-in start %s shows the last dashboard and says why it is old',
+    async (_, online, failure, line) => {
+      const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const prefs = await Preferences.getInstance();
+      await prefs.setBool('isLoggedIn', true);
+      await prefs.setString('mobileNo', DEMO_PHONE.slice(3));
+      backend(() => HttpResponse.json(records['Q1']));
+      renderApp(() => <HomeScreen />);
+      await screen.findByText('₹1500');
+      cleanup();
+      backend(failure);
+      const app = renderApp(() => <HomeScreen />);
+      expect(screen.getByText('₹1500')).toBeDefined();
+      expect(screen.getByText('updated just now')).toBeDefined();
+      await screen.findByText(line);
+      // The kept dashboard stays: no failure view (nor its Retry) in its place.
+      expect(screen.queryByText(/^Could not load your order/)).toBeNull();
+      await prefs.clear();
+      onLine.mockRestore();
+      // The static data's answer lands before the next test closes the box.
+      await waitFor(() => expect(app.registry.lookup(HomeScreenBloc).state.appDataResponse).toBeDefined());
+    },
+  );
 
   it('the support sheet offers chat and call, and the back action closes it', async () => {
     backend(() => HttpResponse.json(records['Q1']));

@@ -5,6 +5,7 @@ import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import type { HomePageViewState } from '../../blocs/home/homeScreen_state';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../platform/urlLauncher';
+import { isOnline, networkReachable, onBackOnline } from '../../platform/connectivity';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { showModalBottomSheet } from '../../utils/widgets/bottomSheet';
@@ -43,13 +44,35 @@ export function HomeScreen() {
 
   const chooseQuote = (quoteId: string) => {
     setSelectedQuoteId(quoteId);
-    void bloc.fetchHomeScreenDataBasedOnQuoteID(quoteId);
+    void bloc.chooseQuote(quoteId);
   };
 
   const retry = () => {
     if (selectedQuoteId !== '') void bloc.fetchHomeScreenDataBasedOnQuoteID(selectedQuoteId);
     else void bloc.fetchHomeScreenData();
   };
+
+  // Back online, a kept or failed dashboard is asked for at once, not when a request times out.
+  const onlineAgain = useRef(() => undefined as void);
+  onlineAgain.current = () => {
+    const stale = state.keptDashboardSavedAt !== null || state.homePageModel === undefined;
+    if (stale) retry();
+  };
+  useEffect(() => onBackOnline(() => onlineAgain.current()), []);
+
+  // A kept dashboard whose refresh failed says why: no network, or the server.
+  const [reachable, setReachable] = useState(isOnline);
+  const refreshFailed = state.keptDashboardSavedAt !== null && !state.isFetchingHomeData;
+  useEffect(() => {
+    if (!refreshFailed) return;
+    let open = true;
+    void networkReachable().then((r) => {
+      if (open) setReachable(r);
+    });
+    return () => {
+      open = false;
+    };
+  }, [refreshFailed]);
 
   return (
     <div class={styles.screen}>
@@ -70,7 +93,7 @@ export function HomeScreen() {
         }
       />
       <main class={styles.body}>
-        {showScreenBasedOnBottomIndex(state, retry, () => void bloc.fetchAppMarketingData())}
+        {showScreenBasedOnBottomIndex(state, retry, () => void bloc.fetchAppMarketingData(), reachable)}
       </main>
       {/* Docked at the end of the bar, so it never lies over a control of the page at any size. */}
       <AppBottomNavigation
@@ -93,13 +116,19 @@ function showScreenBasedOnBottomIndex(
   state: HomePageViewState,
   retry: () => void,
   retryMarketing: () => void,
+  reachable: boolean,
 ) {
   if (state.currentHomePageIndex === 1) return <ReferAndEarn />;
   if (state.currentHomePageIndex === 2) return <ProfileScreen />;
-  return <HomeView state={state} retry={retry} retryMarketing={retryMarketing} />;
+  return <HomeView state={state} retry={retry} retryMarketing={retryMarketing} reachable={reachable} />;
 }
 
-function HomeView(props: { state: HomePageViewState; retry: () => void; retryMarketing: () => void }) {
+function HomeView(props: {
+  state: HomePageViewState;
+  retry: () => void;
+  retryMarketing: () => void;
+  reachable: boolean;
+}) {
   const { state } = props;
   const record = state.homePageModel;
   const dashboard = useRef<HTMLDivElement>(null);
@@ -122,7 +151,12 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
           <div class={styles.dashboard} ref={dashboard}>
             {state.keptDashboardSavedAt !== null ? (
               <p class={styles.freshness} role="status">
-                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), state.isFetchingHomeData)}
+                {keptDashboardLine(
+                  state.keptDashboardSavedAt,
+                  Date.now(),
+                  state.isFetchingHomeData,
+                  props.reachable,
+                )}
               </p>
             ) : null}
             <TopBannerSection record={record} />

@@ -4,6 +4,8 @@ import { CustomButton } from '../../utils/widgets/customButton';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
 import { isAmountDue } from './homeRules';
 import { useOpenInWebView } from './openInWebView';
+import { useBloc } from '../../blocs/core/provider';
+import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import styles from './payment_due_section.module.css';
 
 /** The amount still due for the quote, with the way to pay it. */
@@ -11,10 +13,12 @@ export const PaymentDueSection = memo(function PaymentDueSection(props: {
   details: PendingPaymentDetails | undefined;
 }) {
   const openInWebView = useOpenInWebView();
+  const home = useBloc(HomeScreenBloc);
   const { details } = props;
   if (!isAmountDue(details)) return null;
 
-  const payNow = () => openInWebView(details.paymentLink);
+  // Back from the payment page the amount may be paid: ask again rather than show it as due.
+  const payNow = () => void openInWebView(details.paymentLink).then(() => home.refreshAfterPayment());
 
   return (
     <section class={styles.band} aria-label="Amount due">

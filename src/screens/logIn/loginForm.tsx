@@ -6,7 +6,13 @@ import styles from './login.module.css';
  * The centred column of both sign-in screens: fields, then the one black action button. The
  * button submits the form, so Enter on the keyboard's last field does what a tap does.
  */
-export function SignInForm(props: { action: string; onAction: () => void; children: ComponentChildren }) {
+export function SignInForm(props: {
+  action: string;
+  onAction: () => void;
+  children: ComponentChildren;
+  /** Below the button (a resend). */
+  after?: ComponentChildren;
+}) {
   return (
     <form
       class={styles.column}
@@ -26,6 +32,7 @@ export function SignInForm(props: { action: string; onAction: () => void; childr
         height="48px"
         fontSize={18}
       />
+      {props.after}
     </form>
   );
 }

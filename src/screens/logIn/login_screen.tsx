@@ -5,14 +5,12 @@ import { CustomTextField } from '../../utils/widgets/customTextField';
 import { SignInForm } from './loginForm';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { TextController } from '../../utils/widgets/textController';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+import { nationalMobile } from '../../utils/textHelper/mobileNumber';
 import korvaneLogo from '../../assets/korvane_logo.svg';
 import styles from './login.module.css';
 
 const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
-
-// Letters in the number would pass a length check, and no code would ever reach the phone.
-const isMobileNumber = (text: string) => /^[0-9]{10}$/.test(text);
 
 export function LoginScreen() {
   return (
@@ -32,9 +30,11 @@ export function LoginForm() {
   if (state.isLoading) return <CustomCircleIndicator />;
 
   const generateOtp = () => {
-    if (name.text === '') toastMessage('please enter name');
-    else if (isMobileNumber(mobile.text)) void bloc.login(name.text, mobile.text);
-    else toastMessage('please enter correct mobile no');
+    // Typed with "+91", a 0 or spaces, or as autofill gives it: the ten digits are what is sent.
+    const digits = nationalMobile(mobile.text);
+    if (name.text === '') toastMessage('please enter name', LONG_TOAST_MS);
+    else if (digits !== null) void bloc.login(name.text, digits);
+    else toastMessage('please enter correct mobile no', LONG_TOAST_MS);
   };
 
   return (
@@ -52,8 +52,8 @@ export function LoginForm() {
         controller={mobile}
         labelText="mobile no"
         width="80cqw"
-        keyboardType="number"
-        autoComplete="tel-national"
+        keyboardType="phone"
+        autoComplete="tel"
       />
     </SignInForm>
   );

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
@@ -62,6 +62,12 @@ function ProfileForm(props: {
   const navigation = useNavigation();
   const edited = () => bloc.updateIsProfileEdited(true);
   const pin = recordedPinCode(profile);
+  const save = () => {
+    // The city on show is the city sent, the fallback to the state's first city included.
+    const cities = cityEntries(list, state.selectedState);
+    if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
+    void bloc.saveUserProfile();
+  };
 
   return (
     <div class={styles.page}>
@@ -77,7 +83,13 @@ function ProfileForm(props: {
       </Labelled>
       <Labelled label="Address">
         <div onInput={edited}>
-          <CustomTextField controller={bloc.addressController} labelText="address" width="100%" />
+          <CustomTextField
+            controller={bloc.addressController}
+            labelText="address"
+            width="100%"
+            multiline
+            autoComplete="street-address"
+          />
         </div>
       </Labelled>
       <Labelled label="State">
@@ -91,6 +103,7 @@ function ProfileForm(props: {
           <p class={styles.value}>{pin}</p>
         ) : (
           <form
+            onInput={edited}
             onSubmit={(e) => {
               e.preventDefault();
               bloc.submitPinCode();
@@ -116,7 +129,7 @@ function ProfileForm(props: {
       </Labelled>
       <div class={styles.bottom}>
         {state.isProfileEdited ? (
-          <button type="button" class={styles.save} onClick={() => void bloc.saveUserProfile()}>
+          <button type="button" class={styles.save} onClick={save}>
             Save
           </button>
         ) : (
@@ -156,7 +169,10 @@ function StateDropDown(props: {
       aria-label="State"
       value={shownEntry(state.selectedState, entries)}
       onChange={(e) => {
-        bloc.updateSelectedState(e.currentTarget.value);
+        const chosen = e.currentTarget.value;
+        bloc.updateSelectedState(chosen);
+        // A new state starts on its first city, as its drop-down shows.
+        bloc.updateSelectedCity(shownEntry(state.selectedCity, cityEntries(list, chosen)));
         bloc.updateIsProfileEdited(true);
       }}
     >
@@ -218,9 +234,39 @@ function LogoutDialog() {
   const close = () => {
     if (entry) navigator.remove(entry.id);
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const dialog = useRef<HTMLDivElement>(null);
+  // Esc answers "Cancel"; focus then goes back to the button that opened it. Tab goes round the
+  // dialog's own buttons and never leaves it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') return closeRef.current();
+      if (event.key !== 'Tab' || !dialog.current) return;
+      const buttons = [...dialog.current.querySelectorAll('button')];
+      const first = buttons[0];
+      const last = buttons[buttons.length - 1];
+      if (!first || !last) return;
+      const at = document.activeElement;
+      const leaving = event.shiftKey
+        ? at === first || at === dialog.current
+        : at === last || !dialog.current.contains(at);
+      if (!leaving) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <div class={styles.scrim}>
-      <div class={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="logout-question">
+      <div
+        ref={dialog}
+        class={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="logout-question"
+      >
         <p id="logout-question" class={styles.question}>
           Are you sure you want to logout ?
         </p>

@@ -19,7 +19,7 @@ beforeEach(async () => {
   );
 });
 
-async function addFriend(opener: string, name: string, number: string) {
+async function addFriend(opener: string | RegExp, name: string, number: string) {
   fireEvent.click(await screen.findByRole('button', { name: opener }));
   const sheet = await screen.findByRole('dialog', { name: 'Add a friend' });
   fireEvent.input(sheet.querySelectorAll('input')[0] as HTMLInputElement, { target: { value: name } });
@@ -31,7 +31,8 @@ async function addFriend(opener: string, name: string, number: string) {
 describe('PickReferContact', () => {
   it('the first friend in the box, the rest below; removing them all brings the prompt back', async () => {
     renderApp(() => <ReferAndEarn />);
-    await addFriend('Pick a contact', 'Neha', '9845011223');
+    // The whole empty field opens the sheet: its text and its icon are one button.
+    await addFriend('Add a contact number Pick a contact', 'Neha', '9845011223');
     await addFriend('Add more friends', 'Arjun', '9900122334');
     await addFriend('Add more friends', 'Sara', '9123456780');
     const rows = () => screen.getAllByRole('listitem').map((li) => li.textContent);
@@ -46,7 +47,7 @@ describe('PickReferContact', () => {
 
   it('a cancelled sheet adds nothing', async () => {
     renderApp(() => <ReferAndEarn />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Pick a contact' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Pick a contact/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByText('Add a contact number')).toBeTruthy();

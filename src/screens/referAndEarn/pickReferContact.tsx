@@ -58,17 +58,13 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
             </button>
           </>
         ) : (
-          <>
+          // The whole field opens the picker, not only its icon.
+          <button type="button" class={styles.pickField} onClick={() => void pick()}>
             <span class={styles.placeholder}>Add a contact number</span>
-            <button
-              type="button"
-              class={styles.iconButton}
-              aria-label="Pick a contact"
-              onClick={() => void pick()}
-            >
-              <img src={pickIcon} alt="" width={28} height={28} />
-            </button>
-          </>
+            <span class={styles.iconButton}>
+              <img src={pickIcon} alt="Pick a contact" width={28} height={28} />
+            </span>
+          </button>
         )}
       </div>
       {rest.length > 0 ? (

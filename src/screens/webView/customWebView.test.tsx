@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { BlocProvider, BlocRegistry } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 import { AppNavigator } from '../../utils/services/navigator';
 import { NavigatorView } from '../../utils/widgets/navigatorView';
-import { CustomWebView, WEB_VIEW_SANDBOX } from './customWebView';
+import { CustomWebView, WEB_VIEW_OFFLINE, WEB_VIEW_SANDBOX } from './customWebView';
 
 function openWebView(address: string | null) {
   const registry = new BlocRegistry().register(WebViewBloc, () => new WebViewBloc());
@@ -52,5 +52,45 @@ describe('CustomWebView', () => {
 
     act(() => bloc.loadUrl('https://elsewhere.example.in/'));
     expect(frame.getAttribute('src')).toBe('https://pay.example.in/checkout?quote=Q-1001');
+  });
+
+  it('offline, shows our own offline view instead of the browser error page, and Retry frames it once online', async () => {
+    let online = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    // The browser says offline and the proof request fails too.
+    const probe = vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      openWebView('https://faq.example.in/');
+      expect(await screen.findByText(WEB_VIEW_OFFLINE)).toBeTruthy();
+      expect(document.querySelector('iframe')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(probe).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(WEB_VIEW_OFFLINE)).toBeTruthy();
+      online = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect((await screen.findByTitle('Web page')).getAttribute('src')).toBe('https://faq.example.in/');
+      // Going offline while the page is still on its way shows the offline view too.
+      act(() => {
+        window.dispatchEvent(new Event('offline'));
+      });
+      expect(screen.getByText(WEB_VIEW_OFFLINE)).toBeTruthy();
+    } finally {
+      onLine.mockRestore();
+      probe.mockRestore();
+    }
+  });
+
+  it('a browser that says offline on a working network still frames the page', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const probe = vi.spyOn(window, 'fetch').mockResolvedValue(new Response(null));
+    try {
+      openWebView('https://faq.example.in/');
+      await waitFor(() => expect(probe).toHaveBeenCalled());
+      expect(screen.queryByText(WEB_VIEW_OFFLINE)).toBeNull();
+      expect(screen.getByTitle('Web page')).toBeTruthy();
+    } finally {
+      onLine.mockRestore();
+      probe.mockRestore();
+    }
   });
 });

@@ -1,10 +1,12 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useBloc } from '../../blocs/core/provider';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
 import { frameableAddressOf } from '../../utils/services/webAddress';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
+import { LoadFailedView } from '../../utils/widgets/loadFailed';
+import { networkReachable, onOffline } from '../../platform/connectivity';
 import styles from './customWebView.module.css';
 
 /*
@@ -17,12 +19,41 @@ import styles from './customWebView.module.css';
 export const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
+export const WEB_VIEW_OFFLINE = 'You are offline. Check your connection and try again.';
+
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {
   const bloc = useBloc(WebViewBloc);
   // Read once: a later loadUrl while this screen is open does not reload the page.
   const [address] = useState(() => frameableAddressOf(bloc.state.url, window.location.origin));
   const [loaded, setLoaded] = useState(false);
+  // A framed page cannot be read, so the browser's own error page would show for no network:
+  // ours shows instead, with Retry.
+  const [offline, setOffline] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    void networkReachable().then((reachable) => {
+      if (open && !reachable) setOffline(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    return onOffline(() => setOffline((was) => was || !loaded));
+  }, [loaded]);
+
+  const retry = () => {
+    void networkReachable().then((reachable) => {
+      if (!reachable) return;
+      setOffline(false);
+      setLoaded(false);
+      setAttempt((n) => n + 1);
+    });
+  };
 
   return (
     <div class={styles.screen}>
@@ -32,9 +63,12 @@ export function CustomWebView() {
           <p class={styles.refused} role="status">
             {customTextWidget.getRegularStyleText("This page can't be opened", '#000', 16, 2, 'center')}
           </p>
+        ) : offline ? (
+          <LoadFailedView message={WEB_VIEW_OFFLINE} onRetry={retry} />
         ) : (
           <>
             <iframe
+              key={attempt}
               class={styles.frame}
               src={address}
               title="Web page"

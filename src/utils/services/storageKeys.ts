@@ -22,6 +22,8 @@ export type BoxKey = (typeof BoxKey)[keyof typeof BoxKey];
 export const PrefKey = {
   isLoggedIn: 'isLoggedIn',
   mobileNo: 'mobileNo',
+  /** The quote the customer last chose on the dashboard, so a reload stays on it. */
+  chosenQuoteId: 'chosenQuoteId',
 } as const;
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

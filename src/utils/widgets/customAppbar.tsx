@@ -22,9 +22,12 @@ export function CustomAppBar(props: CustomAppBarProps) {
         <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
-        <h1 class={styles.title}>
-          {customTextWidget.getMediumStyleText(props.title ?? '', '#000', 18, 1, 'left')}
-        </h1>
+        {/* Without a title the screen's own heading names it: no empty heading here. */}
+        {props.title ? (
+          <h1 class={styles.title}>
+            {customTextWidget.getMediumStyleText(props.title, '#000', 18, 1, 'left')}
+          </h1>
+        ) : null}
       </header>
     );
   }

@@ -19,6 +19,8 @@ import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
 import { logLine } from '../services/logLine';
 
+export type { DownloadProgress } from '../../platform/download';
+
 /** What the viewer needs from outside: the network, the document store and the renderer. */
 export interface PdfViewerPlatform {
   download(url: string, onProgress?: DownloadProgressListener): Promise<Uint8Array<ArrayBuffer>>;
@@ -172,11 +174,13 @@ interface PagesProps {
   onFailed: () => void;
   /** Room under the last page for a control laid over the foot of the view. */
   bottomInset?: number;
+  /** Called once the first page is drawn: the document is then truly on screen. */
+  onFirstDrawn?: () => void;
 }
 
 /** The stored document's pages, drawn as they come near the view; `onFailed` when it can't open. */
 export function PdfPages(props: PagesProps) {
-  const { path, name, platform, onFailed, bottomInset } = props;
+  const { path, name, platform, onFailed, bottomInset, onFirstDrawn } = props;
   const [doc, setDoc] = useState<{ document: PdfDocument; aspect: number } | null>(null);
   const [near, setNear] = useState<ReadonlySet<number>>(new Set([1]));
   const [width, setWidth] = useState(0);
@@ -278,6 +282,7 @@ export function PdfPages(props: PagesProps) {
           aspect={doc.aspect}
           width={width}
           near={near.has(number)}
+          onDrawn={number === 1 ? onFirstDrawn : undefined}
         />
       ))}
     </div>
@@ -292,10 +297,11 @@ interface PageProps {
   aspect: number;
   width: number;
   near: boolean;
+  onDrawn?: () => void;
 }
 
 function PdfPageView(props: PageProps) {
-  const { document, number, count, width, near } = props;
+  const { document, number, count, width, near, onDrawn } = props;
   const [aspect, setAspect] = useState<number | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
 
@@ -315,7 +321,9 @@ function PdfPageView(props: PageProps) {
           job.cancel();
           page.release();
         };
-        return job.done;
+        return job.done.then(() => {
+          if (open) onDrawn?.();
+        });
       })
       .catch((error: unknown) => {
         if (open && !isRenderCancelled(error)) logLine(`${number}: ${String(error)}`);
@@ -327,7 +335,7 @@ function PdfPageView(props: PageProps) {
       target.width = 0;
       target.height = 0;
     };
-  }, [document, number, width, near]);
+  }, [document, number, width, near, onDrawn]);
 
   return (
     <div

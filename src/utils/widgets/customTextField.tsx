@@ -13,6 +13,8 @@ export interface CustomTextFieldProps {
   validator?: (text: string) => string | null | undefined;
   maxLength?: number;
   autoComplete?: string;
+  /** Wraps onto more lines as it grows (an address), instead of hiding its end. */
+  multiline?: boolean;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -43,23 +45,41 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <div class={styles.field} style={{ width: props.width }}>
       <div class={`${styles.box} ${text !== '' || focused ? styles.raised : ''}`}>
-        <input
-          id={id}
-          class={styles.input}
-          type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'}
-          inputMode={inputModes[keyboard]}
-          enterKeyHint="done"
-          autoComplete={props.autoComplete ?? 'off'}
-          maxLength={props.maxLength}
-          value={text}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onInput={(e) => {
-            controller.text = e.currentTarget.value;
-          }}
-        />
+        {props.multiline ? (
+          <textarea
+            id={id}
+            class={`${styles.input} ${styles.multiline}`}
+            rows={2}
+            autoComplete={props.autoComplete ?? 'off'}
+            maxLength={props.maxLength}
+            value={text}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? `${id}-error` : undefined}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onInput={(e) => {
+              controller.text = e.currentTarget.value;
+            }}
+          />
+        ) : (
+          <input
+            id={id}
+            class={styles.input}
+            type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'}
+            inputMode={inputModes[keyboard]}
+            enterKeyHint="done"
+            autoComplete={props.autoComplete ?? 'off'}
+            maxLength={props.maxLength}
+            value={text}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? `${id}-error` : undefined}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onInput={(e) => {
+              controller.text = e.currentTarget.value;
+            }}
+          />
+        )}
         <label class={styles.label} for={id}>
           {props.labelText}
         </label>

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import type { AppNavigator, PageEntry } from '../services/navigator';
 import { NavigationService, NavigatorKey } from '../services/navigationServices';
 import styles from './navigatorView.module.css';
@@ -40,6 +40,9 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
     return navigator.subscribe(() => setPages(navigator.pages));
   }, [navigator]);
 
+  const frames = useRef(new Map<number, HTMLDivElement>());
+  useScreenFocus(pages, frames.current);
+
   // The lowest page still on show: the top page and any page under a run of overlays.
   let firstShown = pages.length - 1;
   while (firstShown > 0 && pages[firstShown]?.overlay) firstShown--;
@@ -56,7 +59,16 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
             index > 0 && isTop && !page.overlay ? styles.entering : '',
           ].join(' ');
           return (
-            <div key={page.id} class={className} inert={!isTop} aria-hidden={isTop ? undefined : 'true'}>
+            <div
+              key={page.id}
+              ref={(element) => {
+                if (element) frames.current.set(page.id, element);
+                else frames.current.delete(page.id);
+              }}
+              class={className}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : 'true'}
+            >
               <PageContext.Provider value={page}>
                 <PageBody page={page} />
               </PageContext.Provider>
@@ -66,6 +78,69 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
       </NavigatorContext.Provider>
     </NavigationContext.Provider>
   );
+}
+
+const FOCUS_TRIES = 20;
+const FOCUS_RETRY_MS = 100;
+
+function focusQuietly(target: HTMLElement): void {
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * A screen change moves the focus to the new screen, so a keyboard or screen reader starts there:
+ * to what the screen focused itself (a code field), else its first heading, else the screen. Back
+ * on a screen, focus returns to what had it when it was covered (the button that opened a dialog).
+ */
+function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
+  const lastTop = useRef<number | null>(null);
+  // What last had the focus on each screen; a covered screen is inert and loses it at once.
+  const lastFocused = useRef(new Map<number, Element>());
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const livePages = useRef(pages);
+  livePages.current = pages;
+
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      for (const [id, frame] of frames) if (frame.contains(target)) lastFocused.current.set(id, target);
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      clearTimeout(timer.current);
+    };
+  }, [frames]);
+
+  const topId = pages[pages.length - 1]?.id;
+  useEffect(() => {
+    if (topId === undefined) return;
+    const previous = lastTop.current;
+    lastTop.current = topId;
+    // The first screen keeps the browser's own start; nothing changed.
+    if (previous === null || previous === topId) return;
+    for (const id of lastFocused.current.keys())
+      if (!livePages.current.some((p) => p.id === id)) lastFocused.current.delete(id);
+    const frame = frames.get(topId);
+    if (!frame) return;
+    const back = lastFocused.current.get(topId);
+    clearTimeout(timer.current);
+    // A screen still loading its code has no heading yet: look again for a little while.
+    const place = (triesLeft: number) => {
+      if (lastTop.current !== topId) return;
+      if (frame.contains(document.activeElement) && document.activeElement !== frame) return;
+      const heading = frame.querySelector('[role="dialog"], [role="alertdialog"], h1, h2');
+      const target = back && back.isConnected && frame.contains(back) ? back : heading;
+      if (!target && triesLeft > 0) {
+        timer.current = setTimeout(() => place(triesLeft - 1), FOCUS_RETRY_MS);
+        return;
+      }
+      focusQuietly(target instanceof HTMLElement ? target : frame);
+    };
+    timer.current = setTimeout(() => place(FOCUS_TRIES), 0);
+  }, [topId, frames]);
 }
 
 // Built once per entry so a re-render of the stack never rebuilds a covered screen's content.

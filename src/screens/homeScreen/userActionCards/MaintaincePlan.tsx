@@ -5,6 +5,7 @@ import { AMCBloc } from '../../../blocs/AMC/amc_bloc';
 import type { AmcDataModel } from '../../../data/models/amc_data_model';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { hasPrice, priceKeys, priceText, SIZE_TABS, type Brand } from './amcRules';
 import styles from './MaintaincePlan.module.css';
@@ -28,7 +29,12 @@ export function MaintaincePlan() {
       />
     );
   else body = <CustomCircleIndicator />;
-  return <main class={styles.screen}>{body}</main>;
+  return (
+    <div class={styles.page}>
+      <CustomAppBar showBackButton />
+      <main class={styles.screen}>{body}</main>
+    </div>
+  );
 }
 
 function PlanPages(props: { model: AmcDataModel }) {

@@ -1,8 +1,11 @@
-import { useId, useState } from 'preact/hooks';
+import { useEffect, useId, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { AMCBloc } from '../../../blocs/AMC/amc_bloc';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
-import { amountFor, customerNumber, hasPrice } from './amcRules';
+import { ProfileScreenBloc } from '../../../blocs/profile/profile_bloc';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
+import { nationalMobile } from '../../../utils/textHelper/mobileNumber';
+import { amountFor, customerNumber, hasPrice, isEmailAddress } from './amcRules';
 import styles from './MaintaincePlanCheckout.module.css';
 
 export interface MainTainencePlanCheckoutProps {
@@ -14,11 +17,16 @@ export interface MainTainencePlanCheckoutProps {
 
 type FieldName = 'name' | 'mobile' | 'emailId' | 'coupon';
 
-// Only emptiness is checked, and only when "Checkout" is tapped.
+// Checked when "Checkout" is tapped: a payment link made for junk reaches nobody.
 const REQUIRED: ReadonlyArray<readonly [FieldName, string]> = [
   ['name', 'Please enter a name'],
   ['mobile', 'Please enter Mobile No.'],
   ['emailId', 'Please enter Email'],
+];
+const MALFORMED: ReadonlyArray<readonly [FieldName, (text: string) => boolean, string]> = [
+  ['name', (text) => text.trim() !== '', 'Please enter a name'],
+  ['mobile', (text) => customerNumber(text) !== null, 'Please enter a 10-digit Mobile No.'],
+  ['emailId', isEmailAddress, 'Please enter a valid Email'],
 ];
 
 /** The purchase form of one plan; "Checkout" asks for its payment link. */
@@ -40,6 +48,27 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   // The customer's own quote: the one the dashboard shows.
   const quoteId = home.homePageModel?.quoteid ?? '';
 
+  // Filled from his profile; what he has typed already is his.
+  const profileBloc = useBloc(ProfileScreenBloc);
+  const profile = useBlocState(profileBloc).userProfile;
+  useEffect(() => {
+    if (!profileBloc.state.userProfile && !profileBloc.state.isLoading) void profileBloc.fetchUserProfile();
+  }, [profileBloc]);
+  useEffect(() => {
+    if (!profile) return;
+    const own = {
+      name: [profile.mContactFirstName, profile.mContactLastName].filter(Boolean).join(' ').trim(),
+      mobile: nationalMobile(profile.mContactPhone ?? '') ?? '',
+      emailId: (profile.mContactEmail ?? '').trim(),
+    };
+    setValues((v) => ({
+      ...v,
+      name: v.name === '' ? own.name : v.name,
+      mobile: v.mobile === '' ? own.mobile : v.mobile,
+      emailId: v.emailId === '' ? own.emailId : v.emailId,
+    }));
+  }, [profile]);
+
   const set = (field: FieldName) => (e: { currentTarget: HTMLInputElement }) => {
     const text = e.currentTarget.value;
     setValues((v) => ({ ...v, [field]: text }));
@@ -48,13 +77,15 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const onSubmit = (event: Event) => {
     event.preventDefault();
     const failed: Partial<Record<FieldName, string>> = {};
+    for (const [field, valid, message] of MALFORMED) if (!valid(values[field])) failed[field] = message;
     for (const [field, message] of REQUIRED) if (values[field] === '') failed[field] = message;
     setErrors(failed);
-    if (Object.keys(failed).length > 0 || !priced) return;
+    const number = customerNumber(values.mobile);
+    if (Object.keys(failed).length > 0 || !priced || number === null) return;
     void bloc.checkoutAMCPlan({
-      name: values.name,
-      customerNumber: customerNumber(values.mobile),
-      emailId: values.emailId,
+      name: values.name.trim(),
+      customerNumber: number,
+      emailId: values.emailId.trim(),
       systemSize: props.sizeLabel,
       tenure: String(tenure),
       coupon: values.coupon,
@@ -64,53 +95,62 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   };
 
   return (
-    <main class={styles.screen}>
-      <form class={styles.form} noValidate onSubmit={onSubmit}>
-        <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
-        <Field label="Enter Name" hint="Name" value={values.name} error={errors.name} onInput={set('name')} />
-        <Field
-          label="Enter Mobile No"
-          hint="Mobile No"
-          type="tel"
-          value={values.mobile}
-          error={errors.mobile}
-          onInput={set('mobile')}
-        />
-        <Field
-          label="Email"
-          type="email"
-          value={values.emailId}
-          error={errors.emailId}
-          onInput={set('emailId')}
-        />
-        <Field label="size" hint="size" value={props.sizeLabel} readOnly />
-        <div class={styles.selectBox}>
-          <select
-            class={styles.select}
-            aria-label="Select Tenure"
-            value={String(tenure)}
-            onChange={(e) => setTenure(e.currentTarget.value === '2' ? 2 : 1)}
+    <div class={styles.page}>
+      <CustomAppBar showBackButton />
+      <main class={styles.screen}>
+        <form class={styles.form} noValidate onSubmit={onSubmit}>
+          <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
+          <Field
+            label="Enter Name"
+            hint="Name"
+            value={values.name}
+            error={errors.name}
+            onInput={set('name')}
+          />
+          <Field
+            label="Enter Mobile No"
+            hint="Mobile No"
+            type="tel"
+            value={values.mobile}
+            error={errors.mobile}
+            onInput={set('mobile')}
+          />
+          <Field
+            label="Email"
+            type="email"
+            value={values.emailId}
+            error={errors.emailId}
+            onInput={set('emailId')}
+          />
+          <Field label="size" hint="size" value={props.sizeLabel} readOnly />
+          <div class={styles.selectBox}>
+            <select
+              class={styles.select}
+              aria-label="Select Tenure"
+              value={String(tenure)}
+              onChange={(e) => setTenure(e.currentTarget.value === '2' ? 2 : 1)}
+            >
+              <option value="1">one year</option>
+              <option value="2" disabled={!twoYearPriced}>
+                {twoYearPriced ? 'two year' : 'two year (price unavailable)'}
+              </option>
+            </select>
+          </div>
+          <Field label="enter coupon (if available)" value={values.coupon} onInput={set('coupon')} />
+          <div class={styles.amount} aria-label="Amount" role="status">
+            {'Amount ' + (priced ? amount : 'unavailable')}
+          </div>
+          <button
+            type="submit"
+            class={styles.checkout}
+            disabled={amc.isCheckingOut || !priced}
+            aria-busy={amc.isCheckingOut}
           >
-            <option value="1">one year</option>
-            <option value="2" disabled={!twoYearPriced}>
-              {twoYearPriced ? 'two year' : 'two year (price unavailable)'}
-            </option>
-          </select>
-        </div>
-        <Field label="enter coupon (if available)" value={values.coupon} onInput={set('coupon')} />
-        <div class={styles.amount} aria-label="Amount" role="status">
-          {'Amount ' + (priced ? amount : 'unavailable')}
-        </div>
-        <button
-          type="submit"
-          class={styles.checkout}
-          disabled={amc.isCheckingOut || !priced}
-          aria-busy={amc.isCheckingOut}
-        >
-          Checkout
-        </button>
-      </form>
-    </main>
+            Checkout
+          </button>
+        </form>
+      </main>
+    </div>
   );
 }
 
@@ -143,7 +183,7 @@ function Field(props: {
         onInput={props.onInput}
       />
       {props.error ? (
-        <p id={`${id}-error`} class={styles.error}>
+        <p id={`${id}-error`} class={styles.error} role="alert">
           {props.error}
         </p>
       ) : null}

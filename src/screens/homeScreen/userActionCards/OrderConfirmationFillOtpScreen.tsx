@@ -4,6 +4,7 @@ import '../../../utils/widgets/otpFieldStyle';
 import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import styles from './OrderConfirmationFillOtpScreen.module.css';
 
 /** The code sent to confirm the order. Verifying is always a tap away, never automatic. */
@@ -23,33 +24,36 @@ export function OrderConfirmationFillOtpScreen() {
   };
 
   return (
-    <main class={styles.screen}>
-      <h1 class={styles.heading} id="order-otp-heading">
-        {customTextWidget.getBoldStyleText('Enter OTP', '#000', 24, 1)}
-      </h1>
-      <OTPInput
-        maxLength={6}
-        value={otp}
-        onChange={setOtp}
-        pattern={REGEXP_ONLY_DIGITS}
-        ref={field}
-        autoComplete="one-time-code"
-        aria-labelledby="order-otp-heading"
-        containerClassName={styles.field}
-        render={({ slots }) => (
-          <div class={styles.cells}>
-            {slots.map((slot, index) => (
-              <Cell key={index} {...slot} />
-            ))}
-          </div>
-        )}
-      />
-      <div class={styles.foot}>
-        <button type="button" class={styles.verify} onClick={verify}>
-          Verify otp
-        </button>
-      </div>
-    </main>
+    <div class={styles.page}>
+      <CustomAppBar showBackButton />
+      <main class={styles.screen}>
+        <h1 class={styles.heading} id="order-otp-heading">
+          {customTextWidget.getBoldStyleText('Enter OTP', '#000', 24, 1)}
+        </h1>
+        <OTPInput
+          maxLength={6}
+          value={otp}
+          onChange={setOtp}
+          pattern={REGEXP_ONLY_DIGITS}
+          ref={field}
+          autoComplete="one-time-code"
+          aria-labelledby="order-otp-heading"
+          containerClassName={styles.field}
+          render={({ slots }) => (
+            <div class={styles.cells}>
+              {slots.map((slot, index) => (
+                <Cell key={index} {...slot} />
+              ))}
+            </div>
+          )}
+        />
+        <div class={styles.foot}>
+          <button type="button" class={styles.verify} onClick={verify}>
+            Verify otp
+          </button>
+        </div>
+      </main>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFor, customerNumber, priceKeys, priceText } from './amcRules';
+import { amountFor, customerNumber, isEmailAddress, priceKeys, priceText } from './amcRules';
 import { Price } from '../../../data/models/amc_data_model';
 
 describe('plan prices', () => {
@@ -26,11 +26,27 @@ describe('the number sent', () => {
   it.each([
     ['9876500004', '+919876500004'],
     ['+919876500004', '+919876500004'],
-    ['+91 98765 00004', '+9198765 00004'],
+    ['+91 98765 00004', '+919876500004'],
     ['09876500004', '+919876500004'],
-    ['0', '+910'],
-    ['919876500004', '+91919876500004'],
+    ['919876500004', '+919876500004'],
+    ['abcdefghij', null],
+    ['0', null],
+    ['98765', null],
   ])('%j goes out as %j', (typed, sent) => {
     expect(customerNumber(typed)).toBe(sent);
+  });
+});
+
+describe('an e-mail address', () => {
+  it.each([
+    ['meera.iyer@example.in', true],
+    [' a@b.co ', true],
+    ['not-an-email', false],
+    ['a@b', false],
+    ['@example.in', false],
+    ['a b@example.in', false],
+    ['a@example.', false],
+  ])('%j is one: %s', (text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
   });
 });

@@ -1,5 +1,6 @@
 // The plan cards' choice of prices and the checkout's text forms.
 import type { Price, PriceKey } from '../../../data/models/amc_data_model';
+import { nationalMobile } from '../../../utils/textHelper/mobileNumber';
 
 export const SIZE_TABS = ['Upto 3 kW', 'Above 3 kW'] as const;
 export const ABOVE_3_KW = 'Above 3 kW';
@@ -31,14 +32,13 @@ export function amountFor(tenure: 1 | 2, oneYearPrice: string, twoYearPrice: str
   return tenure === 2 ? twoYearPrice : oneYearPrice;
 }
 
-/**
- * "+91" and the number as typed, once: a number typed with its own "+91" or a leading 0 does not
- * get the prefix twice.
- */
-export function customerNumber(typed: string): string {
-  const own = typed.match(/^\s*\+\s*91[\s-]*/);
-  if (own) return '+91' + typed.slice(own[0].length);
-  const trunk = typed.match(/^\s*0+/);
-  if (trunk && typed.length > trunk[0].length) return '+91' + typed.slice(trunk[0].length);
-  return '+91' + typed;
+/** "+91" and the ten digits of a mobile number however typed, or null when it is not one. */
+export function customerNumber(typed: string): string | null {
+  const digits = nationalMobile(typed);
+  return digits === null ? null : '+91' + digits;
+}
+
+/** An address with something before an "@" and a dot after it; blanks are no part of one. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
 }

@@ -3,11 +3,12 @@ import { useBloc } from '../../../blocs/core/provider';
 import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { SiteParams } from '../../../data/models/Site_params_model';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
-import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import {
   browserPdfPlatform,
   createFileOfPdfUrl,
+  DownloadProgressView,
   FailedMessage,
+  type DownloadProgress,
   PdfPages,
   type PdfViewerPlatform,
 } from '../../../utils/widgets/customDocsViewer';
@@ -37,14 +38,21 @@ export function OrderReport(props: OrderReportProps) {
   const [localPath, setLocalPath] = useState('');
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+  // "Confirm Order" confirms what he has read: it waits for the first page to be drawn.
+  const [drawn, setDrawn] = useState(false);
   const fileName = reportFileName(reportUrl);
 
   useEffect(() => {
     let open = true;
+    setProgress(null);
+    const onProgress = (p: DownloadProgress) => {
+      if (open) setProgress(p);
+    };
     const download =
       reportUrl === ''
         ? Promise.reject(new Error('No report address'))
-        : createFileOfPdfUrl(reportUrl, fileName, platform);
+        : createFileOfPdfUrl(reportUrl, fileName, platform, onProgress);
     download.then(
       (path) => {
         if (open) setLocalPath(path);
@@ -61,15 +69,17 @@ export function OrderReport(props: OrderReportProps) {
 
   const retry = useCallback(() => {
     setFailed(false);
+    setDrawn(false);
     setLocalPath('');
     setAttempt((n) => n + 1);
   }, []);
   const openFailed = useCallback(() => setFailed(true), []);
+  const firstDrawn = useCallback(() => setDrawn(true), []);
   const confirm = () => void bloc.orderConfirmationOtp(new SiteParams(siteId, quoteId));
 
   let body;
   if (failed) body = <FailedMessage onRetry={retry} />;
-  else if (localPath === '') body = <CustomCircleIndicator />;
+  else if (localPath === '') body = <DownloadProgressView progress={progress} />;
   else
     body = (
       <>
@@ -79,13 +89,20 @@ export function OrderReport(props: OrderReportProps) {
           name="Site assessment report"
           platform={platform}
           onFailed={openFailed}
+          onFirstDrawn={firstDrawn}
           bottomInset={CONFIRM_BAR}
         />
-        <div class={styles.confirmBar}>
-          <button type="button" class={styles.confirm} onClick={confirm}>
-            Confirm Order
-          </button>
-        </div>
+        {drawn ? (
+          <div class={styles.confirmBar}>
+            <button type="button" class={styles.confirm} onClick={confirm}>
+              Confirm Order
+            </button>
+          </div>
+        ) : (
+          <div class={styles.drawing}>
+            <DownloadProgressView progress={progress} />
+          </div>
+        )}
       </>
     );
 

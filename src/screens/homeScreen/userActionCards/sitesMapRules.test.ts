@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OverViewStates } from '../../../data/models/app_static_data_model';
-import { statePictureFor, statesMatching } from './sitesMapRules';
+import { chosenStateName, statePictureFor, statesMatching } from './sitesMapRules';
 
 describe('statePictureFor', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('statesMatching', () => {
 
   it('never matches a state without a name', () => {
     expect(statesMatching([new OverViewStates({})], 'a')).toEqual([]);
+  });
+});
+
+describe('chosenStateName', () => {
+  const states = [
+    new OverViewStates({ name: 'Gujarat', latitude: '22.3', longitude: '71.2', zoomLevel: 6 }),
+    new OverViewStates({ name: 'Karnataka', latitude: '15.3', longitude: '75.7', zoomLevel: 6 }),
+  ];
+  it.each([
+    [{ latitude: 15.3, longitude: 75.7, zoomLevel: 6 }, 'Karnataka'],
+    [{ latitude: 15.3, longitude: 75.7, zoomLevel: 7 }, null],
+  ])('opened at %j is %s', (camera, name) => {
+    expect(chosenStateName(states, camera)).toBe(name);
   });
 });

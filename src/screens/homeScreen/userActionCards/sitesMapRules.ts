@@ -1,5 +1,7 @@
 // The sites map's rules, kept apart from the screen so they can be checked directly.
 import type { OverViewStates } from '../../../data/models/app_static_data_model';
+import type { MapData } from '../../../blocs/sitesMap/siteMap_state';
+import { mapDataFor } from '../korvaneMarketing/marketingRules';
 
 export type StatePicture = 'india' | 'delhi' | 'punjab' | 'uttar_paradesh' | 'karnataka' | 'gujarat';
 
@@ -26,4 +28,18 @@ export function statesMatching(states: readonly OverViewStates[], query: string)
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return states;
   return states.filter((s) => (s.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The state whose camera the map was opened at, by name; null when none matches. */
+export function chosenStateName(states: readonly OverViewStates[], opened: MapData): string | null {
+  const match = states.find((state) => {
+    const camera = mapDataFor(state);
+    return (
+      camera !== null &&
+      camera.latitude === opened.latitude &&
+      camera.longitude === opened.longitude &&
+      camera.zoomLevel === opened.zoomLevel
+    );
+  });
+  return match?.name ?? null;
 }

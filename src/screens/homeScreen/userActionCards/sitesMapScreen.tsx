@@ -9,7 +9,7 @@ import { logError } from '../../../utils/services/logger';
 import type { SitesMapArguments } from '../../../utils/services/pages';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import { mapDataFor } from '../korvaneMarketing/marketingRules';
-import { statePictureFor, statesMatching, type StatePicture } from './sitesMapRules';
+import { chosenStateName, statePictureFor, statesMatching, type StatePicture } from './sitesMapRules';
 import india from '../../../assets/homeScreen/userActionCards/india.svg';
 import delhi from '../../../assets/homeScreen/userActionCards/delhi.svg';
 import punjab from '../../../assets/homeScreen/userActionCards/punjab.svg';
@@ -18,6 +18,7 @@ import karnataka from '../../../assets/homeScreen/userActionCards/karnataka.svg'
 import gujarat from '../../../assets/homeScreen/userActionCards/gujarat.svg';
 import styles from './sitesMapScreen.module.css';
 import { WindowedList } from '../../../utils/widgets/windowedList';
+import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 
 const PICTURES: Record<StatePicture, string> = {
@@ -39,29 +40,32 @@ export function SitesMapScreen(props: SitesMapArguments) {
   const bloc = useLoadOnOpen(SitesMapBloc, askSitesAgain);
   const state = useBlocState(bloc);
 
-  if (state.siteLocation === undefined) {
-    return (
-      <div class={styles.screen}>
-        {state.status === 'failed' ? (
-          <LoadFailedView
-            message="Could not load our installed sites. Check your connection and try again."
-            onRetry={() => void bloc.fetchSitesLocation()}
-          />
-        ) : (
-          <CustomCircleIndicator />
-        )}
-      </div>
-    );
-  }
   return (
-    <SitesMap
-      selectedLocation={props.selectedLocation}
-      states={props.sitesLocations}
-      pins={state.markers ?? []}
-    />
+    <div class={styles.page}>
+      <CustomAppBar showBackButton title="Our Reach" />
+      {state.siteLocation === undefined ? (
+        <div class={styles.screen}>
+          {state.status === 'failed' ? (
+            <LoadFailedView
+              message="Could not load our installed sites. Check your connection and try again."
+              onRetry={() => void bloc.fetchSitesLocation()}
+            />
+          ) : (
+            <CustomCircleIndicator />
+          )}
+        </div>
+      ) : (
+        <SitesMap
+          selectedLocation={props.selectedLocation}
+          states={props.sitesLocations}
+          pins={state.markers ?? []}
+        />
+      )}
+    </div>
   );
 }
 
+/** opening: until the map's first frame is drawn (the engine and its tiles can take seconds). */
 type MapStatus = 'opening' | 'ready' | 'unsupported' | 'failed';
 
 function SitesMap(props: {
@@ -76,6 +80,18 @@ function SitesMap(props: {
   const [status, setStatus] = useState<MapStatus>('opening');
   const [attempt, setAttempt] = useState(0);
   const [query, setQuery] = useState('');
+  // The state the map looks at: the one tapped under "Our Reach", then each card tapped here.
+  const [chosen, setChosen] = useState(() => chosenStateName(props.states, props.selectedLocation));
+  const cards = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (chosen === null) return;
+    const card = [...(cards.current?.querySelectorAll<HTMLElement>('[data-state]') ?? [])].find(
+      (element) => element.dataset.state === chosen,
+    );
+    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    card?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
+  }, [chosen]);
 
   useEffect(() => {
     const element = container.current;
@@ -88,7 +104,9 @@ function SitesMap(props: {
         if (!open) return opened.remove();
         made = opened;
         setView(opened);
-        setStatus('ready');
+        void opened.drawn.then(() => {
+          if (open) setStatus('ready');
+        });
       },
       (error: unknown) => {
         if (!open) return;
@@ -107,6 +125,7 @@ function SitesMap(props: {
 
   // Before the map is ready, or for a state without a position and zoom, a tap does nothing.
   const moveTo = (state: OverViewStates) => {
+    if (state.name) setChosen(state.name);
     const camera = mapDataFor(state);
     if (view && camera)
       view.moveCamera({ latitude: camera.latitude, longitude: camera.longitude, zoom: camera.zoomLevel });
@@ -131,6 +150,11 @@ function SitesMap(props: {
         aria-busy={status === 'opening'}
         data-status={status}
       />
+      {status === 'opening' ? (
+        <div class={styles.opening}>
+          <CustomCircleIndicator />
+        </div>
+      ) : null}
       {status === 'unsupported' || status === 'failed' ? (
         <div class={styles.noMap} role="status">
           <p>{status === 'unsupported' ? MAP_UNSUPPORTED : MAP_NOT_LOADED}</p>
@@ -161,28 +185,41 @@ function SitesMap(props: {
           onInput={(event) => setQuery(event.currentTarget.value)}
         />
       </form>
-      <WindowedList
-        class={styles.cards}
-        aria-label="States"
-        itemClass={styles.item}
-        items={shown}
-        itemKey={(state, i) => `${i}-${state.name ?? ''}`}
-        horizontal
-        estimateSize={116}
-        gap={10}
-        renderItem={(state) => (
-          <button type="button" class={styles.card} onClick={() => moveTo(state)}>
-            <img
-              class={styles.picture}
-              src={PICTURES[statePictureFor(state.name)]}
-              alt=""
-              width={116}
-              height={106}
-            />
-            <span class={styles.caption}>{state.name}</span>
-          </button>
-        )}
-      />
+      {shown.length === 0 && query.trim() !== '' ? (
+        <p class={styles.noMatch} role="status">
+          No match
+        </p>
+      ) : null}
+      <div ref={cards} class={styles.cardsBox}>
+        <WindowedList
+          class={styles.cards}
+          aria-label="States"
+          itemClass={styles.item}
+          items={shown}
+          itemKey={(state, i) => `${i}-${state.name ?? ''}`}
+          horizontal
+          estimateSize={116}
+          gap={10}
+          renderItem={(state) => (
+            <button
+              type="button"
+              class={`${styles.card} ${state.name === chosen ? styles.chosen : ''}`}
+              data-state={state.name}
+              aria-pressed={state.name === chosen}
+              onClick={() => moveTo(state)}
+            >
+              <img
+                class={styles.picture}
+                src={PICTURES[statePictureFor(state.name)]}
+                alt=""
+                width={116}
+                height={106}
+              />
+              <span class={styles.caption}>{state.name}</span>
+            </button>
+          )}
+        />
+      </div>
     </div>
   );
 }

@@ -76,7 +76,7 @@ describe('the booking screen', () => {
 
   it('books what it shows: a new state with its first city, the date picked, the type chosen', async () => {
     const { appointment, sentBody } = await open(
-      { lead_id: 'L1', phone: '+919876543210', state: 'Maharashtra', type: 'Residential' },
+      { lead_id: 'L1', phone: '+919876543210', state: 'Maharashtra', type: 'Residential', pincode: '560038' },
       { name: 'Asha Verma', city: 'Pune', appointment_date: '01-Jan-2027' },
     );
     fireEvent.change(select('State'), { target: { value: 'Karnataka' } });
@@ -98,5 +98,22 @@ describe('the booking screen', () => {
       appointment_date: '05-Mar-2027',
     });
     await screen.findByText('booking success');
+  });
+
+  it('Book Now waits for a state and a six-digit PIN code, typed in digits only', async () => {
+    const { solarCalcResponse } = await open(
+      { lead_id: 'L1', phone: '+919876543210', state: '-Not Selected-', type: 'Residential', pincode: '56' },
+      { name: 'Asha Verma', city: 'Pune', appointment_date: '01-Jan-2027' },
+    );
+    const book = screen.getByRole('button', { name: 'Book Now' }) as HTMLButtonElement;
+    expect(book.disabled).toBe(true);
+    expect(screen.getByText('To book, we need a state, a city and a six-digit PIN code.')).toBeTruthy();
+    fireEvent.change(select('State'), { target: { value: 'Karnataka' } });
+    const pin = screen.getByRole('textbox', { name: 'Pincode' });
+    fireEvent.input(pin, { target: { value: '5600a3' } });
+    expect([solarCalcResponse.pincode, book.disabled]).toEqual(['56003', true]);
+    expect(screen.getByText('To book, we need a six-digit PIN code.')).toBeTruthy();
+    fireEvent.input(pin, { target: { value: '560038' } });
+    expect(book.disabled).toBe(false);
   });
 });

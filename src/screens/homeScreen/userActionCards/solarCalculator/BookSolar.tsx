@@ -10,7 +10,15 @@ import {
 } from '../../../../blocs/solarCalculator/solarCalculatorRules';
 import type { SolarCalcResponse } from '../../../../data/models/solar_calculator_response';
 import type { BookAppointment } from '../../../../data/models/BookSolarModel';
-import { appointmentDateText, inputDate, isBookable, LAST_BOOKABLE_DAY, tomorrow } from './bookSolarRules';
+import {
+  appointmentDateText,
+  bookingGaps,
+  inputDate,
+  isBookable,
+  LAST_BOOKABLE_DAY,
+  tomorrow,
+} from './bookSolarRules';
+import { CustomAppBar } from '../../../../utils/widgets/customAppbar';
 import calendarImage from '../../../../assets/homeScreen/userActionCards/select_date.svg';
 import styles from './solarResult.module.css';
 
@@ -63,7 +71,14 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
     edit(() => (appointment.appointmentDate = text));
   };
 
+  const gaps = bookingGaps({
+    state: solarCalcResponse.state,
+    city: cityShown,
+    pincode: solarCalcResponse.pincode,
+  });
+
   const book = () => {
+    if (gaps !== null) return;
     // What the drop-downs show is what is booked, fallbacks included.
     if (cityShown !== '') appointment.city = cityShown;
     solarCalcResponse.type = typeShown;
@@ -71,76 +86,116 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
   };
 
   return (
-    <main class={styles.screen}>
-      <div class={styles.scroll}>
-        <h1 class={styles.title}>Verify Your Details</h1>
-        <ReadOnly label="Name" value={appointment.name} />
-        <ReadOnly label="Mobile No." value={solarCalcResponse.phone} />
-        <div class={styles.columns}>
-          <div class={styles.column}>
-            <Select
-              label="City"
-              value={cityShown}
-              items={cities}
-              emptyText="No cities listed"
-              onChange={(v) => edit(() => (appointment.city = v))}
-            />
-            <ReadOnly label="Pincode" value={solarCalcResponse.pincode} />
-            <ReadOnly label="Monthly Bill" value={digits(solarCalcResponse.bill)} />
+    <div class={styles.page}>
+      <CustomAppBar showBackButton />
+      <main class={styles.screen}>
+        <div class={styles.scroll}>
+          <h1 class={styles.title}>Verify Your Details</h1>
+          <ReadOnly label="Name" value={appointment.name} />
+          <ReadOnly label="Mobile No." value={solarCalcResponse.phone} />
+          <div class={styles.columns}>
+            <div class={styles.column}>
+              <Select
+                label="City"
+                value={cityShown}
+                items={cities}
+                emptyText="No cities listed"
+                onChange={(v) => edit(() => (appointment.city = v))}
+              />
+              <PinCode
+                value={solarCalcResponse.pincode ?? ''}
+                onInput={(v) => edit(() => (solarCalcResponse.pincode = v))}
+              />
+              <ReadOnly label="Monthly Bill" value={digits(solarCalcResponse.bill)} />
+            </div>
+            <div class={styles.column}>
+              <Select
+                label="State"
+                value={solarCalcResponse.state ?? ''}
+                items={states}
+                emptyText="No states listed"
+                onChange={(v) => edit(() => (solarCalcResponse.state = v))}
+              />
+              <Select
+                label="Property Type"
+                value={typeShown}
+                items={withCurrent(PROPERTY_ITEMS, typeShown)}
+                onChange={(v) => edit(() => (solarCalcResponse.type = v))}
+              />
+              <ReadOnly label="Rooftop Area" value={digits(solarCalcResponse.roofTopArea)} />
+            </div>
           </div>
-          <div class={styles.column}>
-            <Select
-              label="State"
-              value={solarCalcResponse.state ?? ''}
-              items={states}
-              emptyText="No states listed"
-              onChange={(v) => edit(() => (solarCalcResponse.state = v))}
-            />
-            <Select
-              label="Property Type"
-              value={typeShown}
-              items={withCurrent(PROPERTY_ITEMS, typeShown)}
-              onChange={(v) => edit(() => (solarCalcResponse.type = v))}
-            />
-            <ReadOnly label="Rooftop Area" value={digits(solarCalcResponse.roofTopArea)} />
-          </div>
+          <section class={styles.dateCard} aria-labelledby="assessment-date-title">
+            <div class={styles.dateText}>
+              <h2 id="assessment-date-title">Select an assessment date</h2>
+              <p>{'Book your Site Assessment Now with\nour Senior Engineer at Zero Price'}</p>
+            </div>
+            <div class={styles.datePick}>
+              <button
+                type="button"
+                class={styles.calendar}
+                aria-label="Pick an assessment date"
+                onClick={openPicker}
+              >
+                <img src={calendarImage} alt="" width={56} height={56} />
+              </button>
+              <p class={styles.date} aria-live="polite">
+                {appointment.appointmentDate ?? 'No date yet'}
+              </p>
+              <input
+                ref={dateInput}
+                class={styles.visuallyHidden}
+                type="date"
+                aria-label="Assessment date"
+                min={inputDate(new Date())}
+                max={LAST_BOOKABLE_DAY}
+                value={picked ?? opensOn}
+                onChange={(e) => onDate(e.currentTarget.value)}
+              />
+            </div>
+          </section>
         </div>
-        <section class={styles.dateCard} aria-labelledby="assessment-date-title">
-          <div class={styles.dateText}>
-            <h2 id="assessment-date-title">Select an assessment date</h2>
-            <p>{'Book your Site Assessment Now with\nour Senior Engineer at Zero Price'}</p>
-          </div>
-          <div class={styles.datePick}>
-            <button
-              type="button"
-              class={styles.calendar}
-              aria-label="Pick an assessment date"
-              onClick={openPicker}
-            >
-              <img src={calendarImage} alt="" width={56} height={56} />
-            </button>
-            <p class={styles.date} aria-live="polite">
-              {appointment.appointmentDate ?? 'No date yet'}
+        <div class={styles.bottom}>
+          {gaps !== null ? (
+            <p class={styles.hint} id="booking-gaps">
+              {gaps}
             </p>
-            <input
-              ref={dateInput}
-              class={styles.visuallyHidden}
-              type="date"
-              aria-label="Assessment date"
-              min={inputDate(new Date())}
-              max={LAST_BOOKABLE_DAY}
-              value={picked ?? opensOn}
-              onChange={(e) => onDate(e.currentTarget.value)}
-            />
-          </div>
-        </section>
-      </div>
-      <div class={styles.bottom}>
-        <button type="button" class={styles.wide} disabled={isSending} aria-busy={isSending} onClick={book}>
-          Book Now
-        </button>
-      </div>
-    </main>
+          ) : null}
+          <button
+            type="button"
+            class={styles.wide}
+            disabled={isSending || gaps !== null}
+            aria-busy={isSending}
+            aria-describedby={gaps !== null ? 'booking-gaps' : undefined}
+            onClick={book}
+          >
+            Book Now
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** The PIN code, editable: the assessment cannot be booked without six digits. */
+function PinCode(props: { value: string; onInput: (value: string) => void }) {
+  const id = useId();
+  return (
+    <div class={styles.item}>
+      <label class={styles.label} for={id}>
+        Pincode
+      </label>
+      <input
+        id={id}
+        class={styles.input}
+        type="text"
+        inputMode="numeric"
+        autoComplete="postal-code"
+        maxLength={6}
+        value={props.value}
+        onInput={(e) => props.onInput(e.currentTarget.value.replace(/\D/g, ''))}
+      />
+    </div>
   );
 }
 

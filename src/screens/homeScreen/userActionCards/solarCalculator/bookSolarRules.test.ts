@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentDateText, inputDate, isBookable, tomorrow } from './bookSolarRules';
+import { appointmentDateText, bookingGaps, inputDate, isBookable, tomorrow } from './bookSolarRules';
 
 describe('assessment dates', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('assessment dates', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('what a booking still needs', () => {
+  it.each([
+    [{ state: 'Gujarat', city: 'Surat', pincode: '395007' }, null],
+    [{ state: '-Not Selected-', city: 'Surat', pincode: '395007' }, 'To book, we need a state.'],
+    [{ state: 'Gujarat', city: ' ', pincode: '395007' }, 'To book, we need a city.'],
+    [{ state: 'Gujarat', city: 'Surat', pincode: '39500' }, 'To book, we need a six-digit PIN code.'],
+    [{ state: 'Gujarat', city: 'Surat', pincode: '39500a' }, 'To book, we need a six-digit PIN code.'],
+    [
+      { state: undefined, city: undefined, pincode: undefined },
+      'To book, we need a state, a city and a six-digit PIN code.',
+    ],
+  ])('%j: %j', (details, told) => {
+    expect(bookingGaps(details)).toBe(told);
   });
 });

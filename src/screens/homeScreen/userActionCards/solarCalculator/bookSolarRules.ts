@@ -25,3 +25,24 @@ export function appointmentDateText(value: string): string | null {
 export function isBookable(value: string, now: Date): boolean {
   return value >= inputDate(now) && value <= LAST_BOOKABLE_DAY;
 }
+
+export const NOT_SELECTED = '-Not Selected-';
+
+/**
+ * What is still missing before an assessment can be booked (a state, a city, a six-digit PIN
+ * code), as the line shown above "Book Now"; null when nothing is.
+ */
+export function bookingGaps(details: {
+  state: string | undefined;
+  city: string | undefined;
+  pincode: string | undefined;
+}): string | null {
+  const missing: string[] = [];
+  const chosen = (text: string | undefined) => !['', NOT_SELECTED].includes((text ?? '').trim());
+  if (!chosen(details.state)) missing.push('a state');
+  if (!chosen(details.city)) missing.push('a city');
+  if (!/^[0-9]{6}$/.test(details.pincode ?? '')) missing.push('a six-digit PIN code');
+  if (missing.length === 0) return null;
+  const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
+  return `To book, we need ${list}.`;
+}

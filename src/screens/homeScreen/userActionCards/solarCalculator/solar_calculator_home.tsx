@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import useEmblaCarousel from 'embla-carousel-react';
 import { ArrowLeft, ArrowRight } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
 import { stateNames } from '../../../../blocs/solarCalculator/solarCalculatorRules';
-import { useNavigation } from '../../../../utils/widgets/navigatorView';
+import { useNavigation, useNavigator } from '../../../../utils/widgets/navigatorView';
 import { SelectStatePageViewItem } from './selectStateScreen';
 import { EnterPinCodeScreen } from './entryPinCodeScreen';
 import { SelectPropertyTypeScreen } from './selectPropertyType';
@@ -63,6 +63,16 @@ export function SolarCalculator() {
   };
 
   const back = () => (index === 0 ? navigation.pop() : animateToPage(index - 1));
+
+  // Past the first page the system back steps back a page, as the Back button does.
+  const navigator = useNavigator();
+  const pageBack = useRef(back);
+  pageBack.current = back;
+  // Held afresh on each page: a hold answers one back.
+  useLayoutEffect(() => {
+    if (index === 0) return;
+    return navigator.holdBack(() => pageBack.current());
+  }, [index, navigator]);
   const next = () => {
     if (index < LAST) animateToPage(index + 1);
   };

@@ -1,0 +1,34 @@
+// Whether the phone has a network, as the browser knows it. Where the browser cannot tell, it is
+// taken as online: a request then says for itself whether it got through.
+
+export function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/** Calls `listener` each time the network comes back; returns the way to stop. */
+export function onBackOnline(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+/** Calls `listener` each time the network goes; returns the way to stop. */
+export function onOffline(listener: () => void): () => void {
+  window.addEventListener('offline', listener);
+  return () => window.removeEventListener('offline', listener);
+}
+
+/**
+ * Whether the network can be reached. A browser that says it is online is taken at its word; one
+ * that says offline is asked to prove it with a tiny request to our own host, since some report
+ * offline with a working network (a phone on a link the browser does not recognise).
+ */
+export async function networkReachable(): Promise<boolean> {
+  if (isOnline()) return true;
+  try {
+    // A query no cached file answers, so the worker sends it on to the network.
+    await fetch(`/?reachable=${Date.now()}`, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}

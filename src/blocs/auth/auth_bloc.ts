@@ -5,6 +5,10 @@ import { Preferences } from '../../utils/services/preferences';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { PrefKey } from '../../utils/services/storageKeys';
 import { logError } from '../../utils/services/logger';
+import { DeadlineError } from '../../utils/services/deadline';
+
+/** False only where the browser knows it has no network. */
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** What sign-out must also end beyond the device's own records. */
 export interface SignOutHooks {
@@ -41,9 +45,11 @@ export class AuthBloc extends Bloc<AuthState> {
     try {
       present = await this._hasIdentitySession();
     } catch (error) {
-      // Offline or the service is unreachable: the flag stands and the cached home shows.
       logError('AuthBloc.checkAuthStatus', error);
-      return;
+      // A session that never comes back counts as none: sign in again. Offline, the flag stands
+      // and the kept dashboard shows, as when the service is out of reach.
+      if (!(error instanceof DeadlineError) || !online()) return;
+      present = false;
     }
     if (present) return;
     // A flag without a session would ask the backends with no token for ever: sign in again.

@@ -1,5 +1,6 @@
 import { APP_BOX } from './storageKeys';
 import { logError } from './logger';
+import { withDeadline } from './deadline';
 
 export { APP_BOX };
 
@@ -64,14 +65,7 @@ function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest, onBlocked?: () => 
 }
 
 /** A box that takes longer than this to open (a delete blocked by another tab) is kept in memory. */
-const OPEN_DEADLINE_MS = 5_000;
-
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer from IndexedDB in ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
+export const BOX_DEADLINE_MS = 5_000;
 
 /** True when the database opens and holds our store (a new database gets it made here). */
 async function isSound(dbName: string): Promise<boolean> {
@@ -132,7 +126,8 @@ async function openBox(name: string): Promise<Box> {
           return readAll(dbName);
         }
       })(),
-      OPEN_DEADLINE_MS,
+      BOX_DEADLINE_MS,
+      'IndexedDB',
     );
   } catch (error) {
     logError(`Box "${name}" kept in memory`, error);

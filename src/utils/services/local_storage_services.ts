@@ -108,9 +108,20 @@ async function readAll(dbName: string): Promise<Box> {
  * lacks its store is deleted and made anew; with no usable IndexedDB at all the box lives in
  * memory for this run. Never rejects: the app starts either way.
  */
-async function openBox(name: string): Promise<Box> {
+const opening = new Map<string, Promise<Box>>();
+
+function openBox(name: string): Promise<Box> {
   const existing = openBoxes.get(name);
-  if (existing) return existing;
+  if (existing) return Promise.resolve(existing);
+  let pending = opening.get(name);
+  if (!pending) {
+    pending = openBoxNow(name).finally(() => opening.delete(name));
+    opening.set(name, pending);
+  }
+  return pending;
+}
+
+async function openBoxNow(name: string): Promise<Box> {
   const dbName = `korvane-${name}`;
   let box: Box;
   try {
@@ -146,26 +157,36 @@ export class HiveService {
     await openBox(APP_BOX);
   }
 
-  private get _box(): Box {
+  /** True once the box has been read; before that a read finds nothing. */
+  static get isOpen(): boolean {
+    return openBoxes.has(APP_BOX);
+  }
+
+  /**
+   * A signed-out start draws before the box is read, so a change may come while it opens: it
+   * waits for the box instead of being lost.
+   */
+  private _whenOpen<T>(change: (box: Box) => Promise<T>): Promise<T> {
     const box = openBoxes.get(APP_BOX);
-    if (!box) throw new Error(`The box "${APP_BOX}" is not open`);
-    return box;
+    if (box) return change(box);
+    if (!opening.has(APP_BOX)) return Promise.reject(new Error(`The box "${APP_BOX}" is not open`));
+    return openBox(APP_BOX).then(change);
   }
 
   getKeyData(key: string): string | undefined {
-    return this._box.get(key);
+    return openBoxes.get(APP_BOX)?.get(key);
   }
 
   insert(key: string, value: string): Promise<void> {
-    return this._box.put(key, value);
+    return this._whenOpen((box) => box.put(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this._box.remove(key);
+    return this._whenOpen((box) => box.remove(key));
   }
 
   clearAll(): Promise<void> {
-    return this._box.clear();
+    return this._whenOpen((box) => box.clear());
   }
 }
 
@@ -173,4 +194,5 @@ export class HiveService {
 export function forgetOpenBoxesForTest(): void {
   for (const box of openBoxes.values()) box.close();
   openBoxes.clear();
+  opening.clear();
 }

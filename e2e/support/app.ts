@@ -19,6 +19,22 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger swipe from right to left across the middle of the screen, as a phone makes it. */
+export async function touchSwipeLeft(page: Page): Promise<void> {
+  const box = page.viewportSize();
+  const width = box?.width ?? 390;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(width * 0.8),
+    y: Math.round((box?.height ?? 844) / 2),
+    xDistance: -Math.round(width * 0.6),
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  });
+  await cdp.detach();
+}
+
 export interface Customer {
   readonly name: string;
   readonly mobile: string;

@@ -9,6 +9,9 @@ const titles = [
 ];
 
 test.describe('intro', () => {
+  // A phone's screen: a swipe is a finger's.
+  test.use({ hasTouch: true });
+
   test('moves through its pages by next and by swiping; go opens the login screen in its place', async ({
     page,
   }) => {

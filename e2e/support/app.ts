@@ -19,19 +19,22 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** A finger swipe from right to left across the middle of the screen, as a phone makes it. */
+/**
+ * A finger swipe from right to left across the middle of the screen, as a phone makes it (the
+ * page needs a touch screen: `hasTouch`). The browser scrolls by it as by a real finger.
+ */
 export async function touchSwipeLeft(page: Page): Promise<void> {
   const box = page.viewportSize();
   const width = box?.width ?? 390;
+  const y = Math.round((box?.height ?? 844) / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(width * 0.8),
-    y: Math.round((box?.height ?? 844) / 2),
-    xDistance: -Math.round(width * 0.6),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  const from = Math.round(width * 0.8);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = Math.round(from - (width * 0.6 * step) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 

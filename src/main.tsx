@@ -10,7 +10,7 @@ import { analyticsService } from './platform/analytics';
 import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
-import { APICallManager } from './data/dataServices/network_call_manager';
+import { setAuthorizationProvider } from './data/dataServices/authorization';
 import { firebaseIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
@@ -58,7 +58,7 @@ export async function main(): Promise<void> {
   await firstScreenCode;
   const navigationService = new NavigationService(new NavigatorKey());
   // Backends know the customer by his identity token, not by the number a request names.
-  APICallManager.setAuthorizationProvider(() => firebaseIdentity.idToken());
+  setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
   render(<AppRoot navigationService={navigationService} />, root);
   releasePrerenderedShell();

@@ -1,16 +1,6 @@
 import { BlocRegistry } from './core/provider';
-import { AuthBloc } from './auth/auth_bloc';
-import { IntroPageBloc } from './introScreen/intro_bloc';
-import { LoginBloc, type LoginDependencies } from './logIn/login_bloc';
-import { HomeScreenBloc } from './home/homeScreen_bloc';
-import { WebViewBloc } from './webView/webView_bloc';
-import { SitesMapBloc } from './sitesMap/siteMap_bloc';
-import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
-import { OrderReportBloc } from './orderReport/orderReport_bloc';
-import { ReferScreenBloc } from './Refer/refer_bloc';
-import { ProfileScreenBloc } from './profile/profile_bloc';
-import { AMCBloc } from './AMC/amc_bloc';
-import { SolarCalculatorBloc } from './solarCalculator/solarCalculator_bloc';
+import { definitionOf, type ControllerContext } from './core/controllers';
+import type { LoginDependencies } from './logIn/login_bloc';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
@@ -44,59 +34,44 @@ export const defaultPlatform: AppPlatform = {
 };
 
 /**
- * Every controller of the app, one line each; each is created on its first lookup. Those marked
- * `customer` hold a customer's data and are forgotten at sign-out.
+ * Every controller of the app and whether it holds a customer's data, so that sign-out forgets it
+ * and the next customer gets a fresh one. How each is made is beside its code (`defineController`).
  */
+export const FORGOTTEN_AT_SIGN_OUT = {
+  AuthBloc: false,
+  IntroPageBloc: false,
+  LoginBloc: true,
+  HomeScreenBloc: true,
+  WebViewBloc: true,
+  SitesMapBloc: false,
+  OrderDetailScreenBloc: true,
+  OrderReportBloc: true,
+  ReferScreenBloc: true,
+  ProfileScreenBloc: true,
+  AMCBloc: true,
+  SolarCalculatorBloc: true,
+} as const;
+
+export type ControllerName = keyof typeof FORGOTTEN_AT_SIGN_OUT;
+
+/** The app's controllers: each is created on its first lookup, from its own definition. */
 export function createBlocRegistry(
   navigationService: NavigationService,
   platform: AppPlatform = defaultPlatform,
 ): BlocRegistry {
-  const registry = new BlocRegistry();
-  const customer = { customerData: true };
-  registry.register(IntroPageBloc, () => new IntroPageBloc(navigationService));
-  registry.register(LoginBloc, () => new LoginBloc(navigationService, platform), customer);
-  registry.register(HomeScreenBloc, () => new HomeScreenBloc(navigationService, platform.identity), customer);
-  registry.register(WebViewBloc, () => new WebViewBloc(), customer);
-  registry.register(SitesMapBloc, () => new SitesMapBloc());
-  registry.register(OrderDetailScreenBloc, () => new OrderDetailScreenBloc(), customer);
-  registry.register(
-    OrderReportBloc,
-    () => new OrderReportBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
-    customer,
-  );
-  registry.register(
-    ReferScreenBloc,
-    () => new ReferScreenBloc(navigationService, platform.identity),
-    customer,
-  );
-  registry.register(ProfileScreenBloc, () => new ProfileScreenBloc(platform.identity), customer);
-  registry.register(
-    AMCBloc,
-    () => new AMCBloc(navigationService, platform.identity, () => registry.lookup(WebViewBloc)),
-    customer,
-  );
-  registry.register(
-    SolarCalculatorBloc,
-    () =>
-      new SolarCalculatorBloc(navigationService, {
-        identity: platform.identity,
-        location: platform.location,
-        stateCityList: () => registry.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
-      }),
-    customer,
-  );
-  registry.register(AuthBloc, () => {
-    const bloc = new AuthBloc(
-      navigationService,
-      {
-        dropCustomerControllers: () => registry.dropCustomerData(),
-        signOutIdentity: () => platform.identity.signOut(),
-        forgetCustomerFiles: platform.forgetCustomerFiles,
-      },
-      async () => (await platform.identity.currentUser()) !== null,
-    );
-    void bloc.checkAuthStatus();
-    return bloc;
+  const context: ControllerContext = {
+    navigationService,
+    platform,
+    lookup: (type) => registry.lookup(type),
+    dropCustomerData: () => registry.dropCustomerData(),
+  };
+  const registry: BlocRegistry = new BlocRegistry((type) => {
+    const definition = definitionOf(type);
+    if (!definition) return undefined;
+    return {
+      create: () => definition.create(context),
+      customerData: FORGOTTEN_AT_SIGN_OUT[definition.name],
+    };
   });
   return registry;
 }

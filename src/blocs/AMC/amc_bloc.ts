@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { AMCPageState } from './amc_state';
-import type { WebViewBloc } from '../webView/webView_bloc';
+import { WebViewBloc } from '../webView/webView_bloc';
 import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { AmcDataModel } from '../../data/models/amc_data_model';
@@ -97,3 +98,9 @@ export class AMCBloc extends Bloc<AMCPageState> {
     return signedInPhone(this._identity, 'AMCBloc');
   }
 }
+
+defineController(
+  AMCBloc,
+  'AMCBloc',
+  (c) => new AMCBloc(c.navigationService, c.platform.identity, () => c.lookup(WebViewBloc)),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { ReferPageViewState } from './refer_state';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { decodeJson, encodeJson, type JsonValue } from '../../data/json/json';
@@ -111,3 +112,9 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     }
   }
 }
+
+defineController(
+  ReferScreenBloc,
+  'ReferScreenBloc',
+  (c) => new ReferScreenBloc(c.navigationService, c.platform.identity),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { AuthenticatedState, UnauthenticatedState, type AuthState } from './auth_state';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
@@ -97,3 +98,18 @@ export class AuthBloc extends Bloc<AuthState> {
     }
   }
 }
+
+defineController(AuthBloc, 'AuthBloc', (c) => {
+  const bloc = new AuthBloc(
+    c.navigationService,
+    {
+      dropCustomerControllers: () => c.dropCustomerData(),
+      signOutIdentity: () => c.platform.identity.signOut(),
+      forgetCustomerFiles: c.platform.forgetCustomerFiles,
+    },
+    async () => (await c.platform.identity.currentUser()) !== null,
+  );
+  // The saved sign-in is read, and the identity session restored, as the app first draws.
+  void bloc.checkAuthStatus();
+  return bloc;
+});

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { HomePageViewState } from './homeScreen_state';
 import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
 import { answerError } from '../../data/dataServices/answerError';
@@ -343,3 +344,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     else toastMessage('Detailed saved successfully!');
   }
 }
+
+defineController(
+  HomeScreenBloc,
+  'HomeScreenBloc',
+  (c) => new HomeScreenBloc(c.navigationService, c.platform.identity),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { LogInPageState } from './login_state';
 import { AuthBloc } from '../auth/auth_bloc';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
@@ -114,3 +115,5 @@ export class LoginBloc extends Bloc<LogInPageState> {
     );
   }
 }
+
+defineController(LoginBloc, 'LoginBloc', (c) => new LoginBloc(c.navigationService, c.platform));

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { OrderDetailScreenState } from './order_detail_state';
 import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
@@ -39,3 +40,5 @@ export class OrderDetailScreenBloc extends Bloc<OrderDetailScreenState> {
     }
   }
 }
+
+defineController(OrderDetailScreenBloc, 'OrderDetailScreenBloc', () => new OrderDetailScreenBloc());

@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { OrderReportViewState } from './orderReport_state';
-import type { WebViewBloc } from '../webView/webView_bloc';
+import { WebViewBloc } from '../webView/webView_bloc';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { GenerateOtpResponse } from '../../data/models/order_confirmation_otp';
 import { VerifyOtpResponse } from '../../data/models/VerifyOTPResponse';
@@ -107,3 +108,9 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     }
   }
 }
+
+defineController(
+  OrderReportBloc,
+  'OrderReportBloc',
+  (c) => new OrderReportBloc(c.navigationService, c.platform.identity, () => c.lookup(WebViewBloc)),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { ProfilePageState } from './profile_state';
 import { answerError } from '../../data/dataServices/answerError';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
@@ -147,3 +148,5 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     this.emit(this.state.copyWith({ isProfileEdited }));
   }
 }
+
+defineController(ProfileScreenBloc, 'ProfileScreenBloc', (c) => new ProfileScreenBloc(c.platform.identity));

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { SitesMapViewState, type SitePin } from './siteMap_state';
 import { APICallManager } from '../../data/dataServices/network_call_manager';
 import { SitesLocation, type SitesLocations } from '../../data/models/sites_location_model';
@@ -57,3 +58,5 @@ export class SitesMapBloc extends Bloc<SitesMapViewState> {
     this.emit(this.state.copyWith({ markers: markersFor(record.sitesLocations) }));
   }
 }
+
+defineController(SitesMapBloc, 'SitesMapBloc', () => new SitesMapBloc());

@@ -1,6 +1,7 @@
 // The app's only door to its backends: picks the backend from the path, sends one request, decodes
 // the answer as JSON and ends in the completion callback. Holds no state beyond the optional
 // authorization seam.
+import { authorizationProvider, setAuthorizationProvider, type AuthorizationProvider } from './authorization';
 import { settings } from '../../config/settings';
 import { decodeJson } from '../json/json';
 
@@ -21,7 +22,7 @@ export type FormFields = ReadonlyMap<string, unknown> | Readonly<Record<string, 
 export type PostBody = FormFields | string;
 
 /** Yields the bearer token for the next request, or null for none. */
-export type AuthorizationProvider = () => Promise<string | null>;
+export type { AuthorizationProvider };
 
 type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp';
 
@@ -130,13 +131,11 @@ interface Outgoing {
 }
 
 export class APICallManager {
-  private static authorizationProvider: AuthorizationProvider | null = null;
-
   private constructor() {}
 
   /** A later sign-in flow hands in its token source here; null removes it. */
   static setAuthorizationProvider(provider: AuthorizationProvider | null): void {
-    APICallManager.authorizationProvider = provider;
+    setAuthorizationProvider(provider);
   }
 
   /** The backend's address followed by the path, unchanged. */
@@ -202,7 +201,7 @@ export class APICallManager {
   }
 
   private static async bearerToken(path: string): Promise<string | null> {
-    const provider = APICallManager.authorizationProvider;
+    const provider = authorizationProvider();
     if (provider === null || UNAUTHORIZED_PATHS.has(path)) return null;
     try {
       const token = await provider();

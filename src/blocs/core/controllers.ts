@@ -1,0 +1,41 @@
+// Each controller says how it is made beside its own code, so it travels in the chunk of the
+// screens that use it and the app's start-up code holds none of them. The registry makes one the
+// first time a screen looks it up; which ones hold a customer's data is the registry's table.
+import type { BlocClass } from './provider';
+import type { AppPlatform, ControllerName } from '../registry';
+import type { NavigationService } from '../../utils/services/navigationServices';
+
+/** What a controller may be made with. */
+export interface ControllerContext {
+  readonly navigationService: NavigationService;
+  readonly platform: AppPlatform;
+  /** Another controller, made on its first lookup as any. */
+  lookup<B>(type: BlocClass<B>): B;
+  /** Forgets every controller that holds a customer's data (sign-out). */
+  dropCustomerData(): void;
+}
+
+export interface ControllerDefinition<B> {
+  readonly name: ControllerName;
+  create(context: ControllerContext): B;
+}
+
+const definitions = new Map<BlocClass<unknown>, ControllerDefinition<unknown>>();
+
+/** Tells the registry how to make a controller of this type. */
+export function defineController<B>(
+  type: BlocClass<B>,
+  name: ControllerName,
+  create: (context: ControllerContext) => B,
+): void {
+  definitions.set(type, { name, create });
+}
+
+export function definitionOf<B>(type: BlocClass<B>): ControllerDefinition<B> | undefined {
+  return definitions.get(type) as ControllerDefinition<B> | undefined;
+}
+
+/** Every controller defined so far (those whose code is loaded), for checking. */
+export function definedControllers(): ReadonlyArray<readonly [BlocClass<unknown>, ControllerName]> {
+  return [...definitions].map(([type, d]) => [type, d.name] as const);
+}

@@ -14,15 +14,19 @@ vi.mock('./platform/analytics', () => ({
   analyticsService: { setAnalyticsCollectionEnabled: (on: boolean) => void steps.push(`analytics ${on}`) },
 }));
 vi.mock('./utils/services/local_storage_services', () => ({
-  HiveService: {
-    init: () =>
-      new Promise<void>((resolve) => {
+  HiveService: class {
+    static init() {
+      return new Promise<void>((resolve) => {
         steps.push('box opening');
         openBox = () => {
           steps.push('box open');
           resolve();
         };
-      }),
+      });
+    }
+    getKeyData(): string | undefined {
+      return undefined;
+    }
   },
 }));
 vi.mock('./platform/adapters', () => ({
@@ -66,7 +70,7 @@ describe('start-up', () => {
     expect(steps).not.toContain('identity code');
   });
 
-  it('a signed-in start draws once the box is open, for the kept dashboard, and fetches no intro', async () => {
+  it('a signed-in start draws once the box is open, for its kept dashboard, and fetches no intro', async () => {
     vi.resetModules();
     steps.length = 0;
     localStorage.setItem('korvane.pref.isLoggedIn', 'true');
@@ -79,7 +83,7 @@ describe('start-up', () => {
     openBox();
     await vi.waitFor(() => expect(steps).toContain('root'));
     expect(steps.indexOf('box open')).toBeLessThan(steps.indexOf('root'));
-    // The identity code is not fetched ahead of the first screen.
-    expect(steps).not.toContain('identity code');
+    // No kept dashboard in the box: the dashboard needs the identity token, so its code comes now.
+    expect(steps.indexOf('identity code')).toBeGreaterThan(steps.indexOf('box open'));
   });
 });

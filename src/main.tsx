@@ -11,12 +11,13 @@ import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
 import { setAuthorizationProvider } from './data/dataServices/authorization';
-import { firebaseIdentity } from './platform/identity';
+import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
 import { Routes } from './routes';
 import { Preferences } from './utils/services/preferences';
-import { PrefKey } from './utils/services/storageKeys';
+import { BoxKey, PrefKey } from './utils/services/storageKeys';
+import { afterNextPaint } from './utils/services/afterPaint';
 import { releasePrerenderedShell } from './utils/services/prerenderedShell';
 import { whenIdle } from './utils/widgets/lazyPage';
 
@@ -35,8 +36,7 @@ function ensureBindingInitialized(): Promise<HTMLElement> {
 
 /** After the first paint, when the page is idle: nothing the first screen needs. */
 function afterFirstPaint(task: () => void): void {
-  const nextFrame = window.requestAnimationFrame ?? ((run: () => void) => window.setTimeout(run, 16));
-  nextFrame(() => window.setTimeout(() => whenIdle(task), 0));
+  void afterNextPaint().then(() => whenIdle(task));
 }
 
 /**
@@ -53,7 +53,12 @@ export async function main(): Promise<void> {
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
   const boxOpen = HiveService.init();
-  if (signedIn) await boxOpen;
+  if (signedIn) {
+    await boxOpen;
+    // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.
+    // With one, it comes after the paint.
+    if (new HiveService().getKeyData(BoxKey.lastDashboard) === undefined) preloadIdentity();
+  }
   // The page's own first screen stays on show until the app can draw its screen in one go.
   await firstScreenCode;
   const navigationService = new NavigationService(new NavigatorKey());

@@ -7,6 +7,15 @@ import { NavigationType, type NavigationService } from '../../utils/services/nav
 import { PrefKey } from '../../utils/services/storageKeys';
 import { logError } from '../../utils/services/logger';
 import { DeadlineError } from '../../utils/services/deadline';
+import { afterNextPaint } from '../../utils/services/afterPaint';
+
+function savedSignIn(): boolean {
+  try {
+    return Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+  } catch {
+    return false; // no preferences store here (outside a browser)
+  }
+}
 
 /** False only where the browser knows it has no network. */
 const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
@@ -30,7 +39,8 @@ export class AuthBloc extends Bloc<AuthState> {
     /** Resolves whether the identity service still holds a signed-in user. */
     private readonly _hasIdentitySession?: () => Promise<boolean>,
   ) {
-    super(new UnauthenticatedState());
+    // From the saved flag at once: a signed-in start draws home in its first render, not the intro.
+    super(savedSignIn() ? new AuthenticatedState() : new UnauthenticatedState());
   }
 
   async checkAuthStatus(): Promise<void> {
@@ -107,7 +117,11 @@ defineController(AuthBloc, 'AuthBloc', (c) => {
       signOutIdentity: () => c.platform.identity.signOut(),
       forgetCustomerFiles: c.platform.forgetCustomerFiles,
     },
-    async () => (await c.platform.identity.currentUser()) !== null,
+    async () => {
+      // Restored at start-up, but after the first screen is painted: the kept dashboard first.
+      await afterNextPaint();
+      return (await c.platform.identity.currentUser()) !== null;
+    },
   );
   // The saved sign-in is read, and the identity session restored, as the app first draws.
   void bloc.checkAuthStatus();

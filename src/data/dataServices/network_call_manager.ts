@@ -40,8 +40,15 @@ const ROUTES: ReadonlyArray<readonly [string, Backend]> = [
   ['/verifyAppLoginOtp', 'loginOtp'],
 ];
 
-// Login happens before there is anyone to authorize.
-const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set(['/sendAppLoginOtp', '/verifyAppLoginOtp']);
+// Login happens before there is anyone to authorize; the public content is the same for everyone,
+// so it never waits for the identity service.
+const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set([
+  '/sendAppLoginOtp',
+  '/verifyAppLoginOtp',
+  '/master/data',
+  '/home/korvaneData',
+  '/korvane_overview/sites',
+]);
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';

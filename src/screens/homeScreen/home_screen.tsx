@@ -105,9 +105,17 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   const dashboard = useRef<HTMLDivElement>(null);
   // A quote change keeps the dashboard's height while it loads, so the page below stays put.
   const lastHeight = useRef(0);
-  useLayoutEffect(() => {
-    if (dashboard.current) lastHeight.current = dashboard.current.offsetHeight;
-  });
+  // Watched, not read in each render: reading it there forced a layout on every draw.
+  const shown = record !== undefined && !(state.isFetchingHomeData && state.keptDashboardSavedAt === null);
+  useEffect(() => {
+    const element = dashboard.current;
+    if (!shown || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) lastHeight.current = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
   const marketing = useAfterDashboard(record !== undefined && !state.isFetchingHomeData)
     ? state.appStaticDataModel
     : undefined;

@@ -302,7 +302,10 @@ async function quoteSwitch(storageState) {
   const context = await newContext(storageState);
   try {
     const page = await throttledPage(context);
+    // The kept dashboard shows its picker at once: switch only once the fresh answer is in.
+    const answered = page.waitForResponse((r) => r.url().endsWith('/home/data'), { timeout: 60_000 });
     await page.goto(appUrl);
+    await answered;
     const picker = page.getByRole('combobox', { name: 'Quote' });
     await page.waitForFunction(
       () => {
@@ -320,7 +323,8 @@ async function quoteSwitch(storageState) {
       select.value = quote;
       select.dispatchEvent(new Event('change', { bubbles: true }));
       let sawFetching = false;
-      await new Promise((resolve) => {
+      await new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the other quote was not drawn within 30 s')), 30_000);
         const tick = () => {
           const s = document.querySelector('select[aria-label="Quote"]');
           if (s.disabled) sawFetching = true;

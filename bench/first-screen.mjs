@@ -521,20 +521,20 @@ async function journeyHeap() {
   await step('maintenance plans', async () => {
     await page.getByRole('button', { name: 'AMC Quality' }).click();
     await page.getByRole('region', { name: 'Upto 3 kW' }).waitFor();
-    await back();
+    await page.goBack();
     await home();
   });
   await step('order details', async () => {
     await page.getByRole('button', { name: 'Order Details' }).click();
     await page.getByRole('heading', { name: 'order details' }).waitFor();
-    await back();
+    await page.goBack();
     await home();
   });
   await step('sites map', async () => {
     await page.getByRole('heading', { name: 'Our Reach' }).scrollIntoViewIfNeeded();
     await page.getByRole('list', { name: 'States we serve' }).getByRole('button').first().click();
     await page.locator('[data-status="ready"]').first().waitFor();
-    await back();
+    await page.goBack();
     await home();
   });
   await step('solar calculator', async () => {
@@ -542,7 +542,7 @@ async function journeyHeap() {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await page.getByRole('button', { name: 'Next' }).waitFor();
-    await back();
+    await page.goBack();
     await home();
   });
   await step('refer and profile tabs, notifications', async () => {

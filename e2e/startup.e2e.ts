@@ -123,6 +123,5 @@ test('a signed-in start whose IndexedDB never answers gives up in time and opens
   await page.reload();
   // The box gives up, then the identity lookup: no spinner for ever, the customer can sign in.
   await expect(page.getByLabel('mobile no')).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isLoggedIn'))).toBe('false');
   await expectAccessible(page);
 });

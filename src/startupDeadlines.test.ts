@@ -1,6 +1,7 @@
 // Every wait at start-up gives up in time: a box whose IndexedDB never answers opens in memory,
-// and an identity lookup that never settles counts as signed out (login), or, offline, leaves the
-// signed-in start on its kept dashboard. The home fetch then ends instead of turning for ever.
+// and an identity lookup that never settles counts as signed out (login) where that store is what
+// hangs, and otherwise (offline, slow) leaves the signed-in start on its kept dashboard. The home
+// fetch then ends instead of turning for ever.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, withFakeTime } from './test/fakeTime';
 import {
@@ -64,14 +65,19 @@ describe('start-up deadlines', () => {
   });
 
   it.each([
-    ['online: signed out, login opens', true, UnauthenticatedState, false],
-    ['offline: the signed-in start stays on its kept dashboard', false, AuthenticatedState, true],
-  ])('a lookup that never settles at start-up, %s', async (_case, online, state, flagAfter) => {
+    ['a store that never answered, online: login opens', true, true, UnauthenticatedState],
+    ['a store that never answered, offline: the kept dashboard stays', true, false, AuthenticatedState],
+    ['a working store (a slow network or phone): the kept dashboard stays', false, true, AuthenticatedState],
+  ])('a lookup that never settles at start-up, %s', async (_case, storeHangs, online, state) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const navigation = new NavigationService();
     const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-    void HiveService.init();
-    await settle(BOX_DEADLINE_MS);
+    if (storeHangs) {
+      hangIndexedDb();
+      void HiveService.init();
+      await settle(BOX_DEADLINE_MS);
+    } else await HiveService.init();
+    expect(HiveService.isOnDisk).toBe(!storeHangs);
     const auth = new AuthBloc(navigation, {}, async () => (await firebaseIdentity.currentUser()) !== null);
     void auth.checkAuthStatus();
     await settle(0);
@@ -79,8 +85,10 @@ describe('start-up deadlines', () => {
     expect(auth.state).toBeInstanceOf(AuthenticatedState);
     await settle(IDENTITY_DEADLINE_MS);
     expect(auth.state).toBeInstanceOf(state);
-    expect((await Preferences.getInstance()).getBool('isLoggedIn')).toBe(flagAfter);
-    if (online) expect(navigateTo).toHaveBeenCalledWith('/login', NavigationType.pushNamedAndRemoveUntil);
+    // Nothing is wiped on a deadline: a start with a working store finds him signed in.
+    expect((await Preferences.getInstance()).getBool('isLoggedIn')).toBe(true);
+    if (state === UnauthenticatedState)
+      expect(navigateTo).toHaveBeenCalledWith('/login', NavigationType.pushNamedAndRemoveUntil);
     else expect(navigateTo).not.toHaveBeenCalled();
   });
 

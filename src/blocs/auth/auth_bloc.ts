@@ -57,10 +57,15 @@ export class AuthBloc extends Bloc<AuthState> {
       present = await this._hasIdentitySession();
     } catch (error) {
       logError('AuthBloc.checkAuthStatus', error);
-      // A session that never comes back counts as none: sign in again. Offline, the flag stands
-      // and the kept dashboard shows, as when the service is out of reach.
-      if (!(error instanceof DeadlineError) || !online()) return;
-      present = false;
+      // Out of reach or slow (offline, a slow network, a slow phone): the flag stands and the kept
+      // dashboard shows. Only where the device's store itself never answered can the saved
+      // session not come back this run: then the customer signs in again. His flag and files stay,
+      // so a start with a working store finds him still signed in.
+      if (error instanceof DeadlineError && online() && !HiveService.isOnDisk) {
+        this.emit(new UnauthenticatedState());
+        void this._navigationService.navigateTo('/login', NavigationType.pushNamedAndRemoveUntil);
+      }
+      return;
     }
     if (present) return;
     // A flag without a session would ask the backends with no token for ever: sign in again.

@@ -17,6 +17,11 @@ class Box {
     if (_db) _db.onversionchange = () => this.close();
   }
 
+  /** False once the box lives in memory only. */
+  get onDisk(): boolean {
+    return this._db !== null;
+  }
+
   get(key: string): string | undefined {
     return this._values.get(key);
   }
@@ -160,6 +165,11 @@ export class HiveService {
   /** True once the box has been read; before that a read finds nothing. */
   static get isOpen(): boolean {
     return openBoxes.has(APP_BOX);
+  }
+
+  /** True when the box was read from IndexedDB: false when that store failed or never answered. */
+  static get isOnDisk(): boolean {
+    return openBoxes.get(APP_BOX)?.onDisk ?? false;
   }
 
   /**

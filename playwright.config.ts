@@ -1,22 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 import { SANDBOX_PORTS } from './src/config/settingTable';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './e2e/support/timing';
-
-const appUrl = `http://127.0.0.1:${SANDBOX_PORTS.appPreview}`;
+import { journeyPort, originOf, workerCount } from './e2e/support/worlds';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Side by side: each worker's journeys run on an origin and a sandbox world of their own.
+  fullyParallel: true,
+  workers: workerCount(availableParallelism()),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: appUrl,
+    // Each worker's own origin is set in e2e/support/test.ts; this one is the first worker's.
+    baseURL: originOf(journeyPort(0)),
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -46,10 +48,11 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     },
     {
-      // The journeys run against a production-optimised build with the sandbox values.
-      command: 'npx vite build --mode sandbox && npx vite preview --mode sandbox',
+      // The journeys run against a production-optimised build with the sandbox values, served on
+      // every worker's port.
+      command: 'npx vite build --mode sandbox && node --import tsx e2e/support/serveJourneyBuild.ts',
       env: { VITE_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) },
-      url: appUrl,
+      url: originOf(journeyPort(0)),
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       stdout: 'ignore',

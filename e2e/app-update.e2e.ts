@@ -1,26 +1,45 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './support/test';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
+import { serveBuild, type ServedBuild } from './support/serveBuild';
+import { DEPLOY_PORT, originOf } from './support/worlds';
+import { HEAVY_FILES } from '../src/config/workerFiles';
 
-const DIST = 'dist';
 const SHOTS = '/tmp/shots-issue-16b';
 
-/** Deploys a build of the app into the folder the preview serves, as a host's upload would. */
+// This journey deploys builds of its own: into a folder and on a port no other journey uses, so the
+// journeys beside it go on with the build they started with.
+let host: string;
+let served: ServedBuild | undefined;
+test.use({ baseURL: originOf(DEPLOY_PORT) });
+test.beforeAll(async () => {
+  host = mkdtempSync(join(tmpdir(), 'korvane-deploy-'));
+  cpSync('dist', host, { recursive: true });
+  served = await serveBuild(host, [DEPLOY_PORT]);
+});
+test.afterAll(async () => {
+  await served?.close();
+  rmSync(host, { recursive: true, force: true });
+});
+
+/** Deploys a build of the app into the folder the host serves, as a host's upload would. */
 function deploy(requestTimeoutMs: number): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', host, '--emptyOutDir'], {
     env: { ...process.env, VITE_REQUEST_TIMEOUT_MS: String(requestTimeoutMs) },
     stdio: 'ignore',
   });
 }
 
 const builtEntry = () =>
-  /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(`${DIST}/index.html`, 'utf8'))?.[1];
+  /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(`${host}/index.html`, 'utf8'))?.[1];
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? null);
-const builtScripts = () => new Set(readdirSync(`${DIST}/assets`).filter((f) => f.endsWith('.js')));
+const builtScripts = () => new Set(readdirSync(`${host}/assets`).filter((f) => f.endsWith('.js')));
 
 test('a new build deployed while the app is open leaves its screens alone; the next start runs it', async ({
   page,
@@ -32,11 +51,12 @@ test('a new build deployed while the app is open leaves its screens alone; the n
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const firstEntry = await runningEntry(page);
   const firstScripts = builtScripts();
-  try {
+  {
     // Any setting that changes the code gives the next version new file names.
     deploy(JOURNEY_REQUEST_TIMEOUT_MS + 1);
     expect(builtEntry()).not.toBe(firstEntry);
-    const gone = [...firstScripts].filter((f) => !builtScripts().has(f));
+    // The viewers' engines are kept only once used, so a version that never used them has them not.
+    const gone = [...firstScripts].filter((f) => !builtScripts().has(f) && !HEAVY_FILES.test(`/assets/${f}`));
     expect(gone.length).toBeGreaterThan(0);
 
     // The app learns of the new version; it waits, and says so.
@@ -75,8 +95,5 @@ test('a new build deployed while the app is open leaves its screens alone; the n
     await expect(again.getByRole('button', { name: 'skip' })).toBeVisible();
     expect(await runningEntry(again)).toBe(next);
     await expect(again.getByRole('region', { name: 'New version' })).toHaveCount(0);
-  } finally {
-    // The journeys after this one run against the build they were started with.
-    deploy(JOURNEY_REQUEST_TIMEOUT_MS);
   }
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { shootSizes } from './support/shots';
+import { settled } from './support/app';
 import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
@@ -11,23 +12,18 @@ import { FAULT_TABLE, arm, pastTimeOut, type FaultRow } from './faults.table';
 // The toast host is the live status region; other status roles (a slider's value) are not toasts.
 const toast = (page: Page) => page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /\S/ });
 
-/** Until the screen's own entrances and fades are over, so colours are read as they end up. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-
 /** The calls of a path so far, preflights left out. */
 const callsOf = async (path: string) => (await sandbox.requests(path)).filter((r) => r.method !== 'OPTIONS');
 
-/** Waits until the sandbox has answered (or dropped) a call of the path made after the first `before`. */
-async function answered(path: string, before: number): Promise<void> {
+/**
+ * Waits until the sandbox has a call of the path made after the first `before`: answered (or
+ * dropped), or, for a held answer, received.
+ */
+async function reached(path: string, before: number, held: boolean): Promise<void> {
   await expect
-    .poll(async () => (await callsOf(path)).slice(before).filter((r) => r.status !== undefined).length, {
-      timeout: pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS) + 5_000,
-    })
+    .poll(
+      async () => (await callsOf(path)).slice(before).filter((r) => held || r.status !== undefined).length,
+    )
     .toBeGreaterThan(0);
 }
 
@@ -35,19 +31,25 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
+  const held = fault === 'delay';
+  // A held answer is waited out on the page's clock, not the journey's: the clock is moved past
+  // the request time-out once the request is in.
+  if (held) await page.clock.install();
   await row.reach(page);
   const before = (await callsOf(row.path)).length;
-  await arm(row.path, fault, JOURNEY_REQUEST_TIMEOUT_MS);
+  await arm(row.path, fault);
   await row.send(page);
-  await answered(row.path, before);
+  await reached(row.path, before, held);
+  if (held) await page.clock.fastForward(pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS));
 
   // A delayed answer comes after the app gave up; either way the Part's outcome must follow.
   await row.outcome(page, fault);
-  const expectedToast = row.toast?.(fault);
-  if (expectedToast) await expect(toast(page)).toHaveText(expectedToast);
+  const told = row.told(fault);
+  if (told)
+    await expect(toast(page).or(page.getByRole('alert')).filter({ hasText: told }).first()).toBeVisible();
   else {
-    // Long enough for a toast the failure might wrongly raise to show.
-    await page.waitForTimeout(300);
+    // Drawn since the failure: a toast it wrongly raised would be on show.
+    await settled(page);
     await expect(toast(page)).toHaveCount(0);
   }
   await expect(page.getByRole('progressbar'), 'no spinner left turning').toHaveCount(0);
@@ -76,8 +78,6 @@ for (const row of FAULT_TABLE) {
     for (const fault of FAULT_KINDS) {
       test(fault, async ({ page }) => {
         test.skip(row.unreachable !== undefined, row.unreachable);
-        // A delayed case waits out the request time-out on top of the journey.
-        if (fault === 'delay') test.slow();
         await runCase(page, row, fault);
       });
     }

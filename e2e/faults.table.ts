@@ -16,8 +16,11 @@ export interface FaultRow {
   send: (page: Page) => Promise<unknown>;
   /** What the customer sees once the request has failed. */
   outcome: (page: Page, fault: Fault) => Promise<void>;
-  /** The toast this failure shows, where the screen shows one; none otherwise. */
-  toast?: (fault: Fault) => string | undefined;
+  /**
+   * What the customer is told, in the toast or the failure view: null where the screen rightly
+   * says nothing (a background refresh, a kept copy on show).
+   */
+  told: (fault: Fault) => string | null;
   /** What he typed or picked before the request, still there. */
   kept?: (page: Page, fault: Fault) => Promise<void>;
   /** After clearing the fault, "Retry" on the failure view brings this. */
@@ -25,6 +28,9 @@ export interface FaultRow {
   /** Why the row cannot run at all in a test browser. */
   unreachable?: string;
 }
+
+const AGAIN = 'Check your connection and try again.';
+const nothing = () => null;
 
 const rohan = DEMO_CUSTOMERS.reportReady;
 const meera = DEMO_CUSTOMERS.inDelivery;
@@ -224,6 +230,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByLabel('OTP')).toHaveCount(0);
     },
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptNameAndNumber(page)),
+    told: nothing,
   },
   {
     path: '/verifyAppLoginOtp',
@@ -236,8 +243,8 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
     },
     // A "verified" that is not the JSON true is a rejected code.
-    toast: (fault) => (fault === 'wrong-type' ? 'in correct OTP' : undefined),
     kept: (page) => expect(page.getByLabel('OTP')).toHaveValue(DEMO_OTP),
+    told: (fault) => (fault === 'wrong-type' ? 'in correct OTP' : null),
   },
   {
     path: '/login',
@@ -247,7 +254,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'verify and login').click(),
     // The sign-in stands whatever the registration's answer.
     outcome: (page) => expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible(),
-    unreachable: 'sent only with a push token, which a headless browser never has',
+    told: nothing,
   },
   {
     path: '/master/data',
@@ -257,6 +264,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => page.reload(),
     // The cached copy stays; the dashboard does not depend on it.
     outcome: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
+    told: nothing,
   },
   {
     path: '/home/korvaneData',
@@ -272,6 +280,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
       await expect(heading(page, 'Why Us')).toBeVisible();
     },
+    told: nothing,
   },
   {
     path: '/home/data',
@@ -286,6 +295,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => page.reload(),
     outcome: (page) => offersRetry(page, 'Could not load your order.'),
     retry: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
+    told: () => 'Could not load your order.',
   },
   {
     path: '/api/fetchdueamount',
@@ -301,6 +311,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByText('Hey User,')).toBeVisible();
       await expect(page.getByRole('region', { name: 'Amount due' })).toContainText(/₹\d+/);
     },
+    told: nothing,
   },
   {
     path: '/move_to_delivery/fetch',
@@ -310,6 +321,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'Bill Details').click(),
     outcome: (page) => offersRetry(page, 'Could not load your billing details.'),
     retry: (page) => expect(issues(page)).toHaveCount(4),
+    told: () => 'Could not load your billing details.',
   },
   {
     path: '/move_to_delivery/save',
@@ -322,6 +334,8 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(issues(page).nth(3)).toBeChecked();
       await expect(issues(page).nth(0)).not.toBeChecked();
     },
+    told: (fault) =>
+      fault === 'wrong-type' ? 'Detailed saved successfully!' : `Could not save your details. ${AGAIN}`,
   },
   {
     path: '/order/summary',
@@ -331,6 +345,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'Order Details').click(),
     outcome: (page) => offersRetry(page, 'Could not load your order details.'),
     retry: (page) => expect(heading(page, 'System Details')).toBeVisible(),
+    told: () => 'Could not load your order details.',
   },
   {
     path: '/otp/generate/orderconfirmation',
@@ -338,11 +353,15 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: rohan,
     reach: openReport,
     send: (page) => button(page, 'Confirm Order').click(),
-    // The report stays as it was, no message.
+    // The report stays as it was; without an answer the SMS may still come.
     outcome: async (page) => {
       await expect(button(page, 'Confirm Order')).toBeEnabled();
       await expect(heading(page, 'Enter OTP')).toHaveCount(0);
     },
+    told: (fault) =>
+      fault === 'status-500' || fault === 'wrong-type'
+        ? `Could not send the code. ${AGAIN}`
+        : 'We could not tell whether the code was sent. It may still arrive; asking again sends a new one.',
   },
   {
     path: '/otp/verify/orderconfirmation',
@@ -354,9 +373,8 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(heading(page, 'Enter OTP')).toBeVisible();
       await expect(button(page, 'Verify otp')).toBeEnabled();
     },
-    // An answer that decodes but names an error is the backend's refusal, told in its words.
-    toast: (fault) => (fault === 'status-500' ? 'Internal server error (sandbox fault)' : undefined),
     kept: (page) => expect(otpField(page)).toHaveValue(DEMO_OTP),
+    told: () => `Could not check the code. ${AGAIN}`,
   },
   {
     path: '/cust_fetchamcdata',
@@ -366,6 +384,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'AMC Quality').click(),
     outcome: (page) => offersRetry(page, 'Could not load the maintenance plans.'),
     retry: (page) => expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible(),
+    told: () => 'Could not load the maintenance plans.',
   },
   {
     path: '/cust_generatepaymentlink',
@@ -379,6 +398,10 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(button(page, 'Checkout')).toBeEnabled();
     },
     kept: keptCheckout,
+    told: (fault) =>
+      fault === 'status-500'
+        ? `Could not open the payment page. ${AGAIN}`
+        : 'Could not open the payment page. A checkout may have been started; nothing is paid until you pay on its page.',
   },
   {
     path: '/solar_calculator/calculate',
@@ -386,12 +409,13 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: fillCalculator,
     send: (page) => button(page, 'Calculate').click(),
-    // No result opens and nothing is said; the wizard keeps its answers.
+    // No result opens; the wizard keeps its answers.
     outcome: async (page) => {
       await expect(button(page, 'Calculate')).toBeEnabled();
       await expect(button(page, 'Book your slot now')).toHaveCount(0);
     },
     kept: keptCalculator,
+    told: () => `Could not work out your solar size. ${AGAIN}`,
   },
   {
     path: '/payment_method/state',
@@ -403,6 +427,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(button(page, 'Book your slot now')).toBeEnabled();
       await expect(heading(page, 'Verify Your Details')).toHaveCount(0);
     },
+    told: () => `Could not open the booking. ${AGAIN}`,
   },
   {
     path: '/verify_booking/details',
@@ -417,12 +442,9 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(heading(page, 'Verify Your Details')).toBeVisible();
       await expect(button(page, 'Book Now')).toBeEnabled();
     },
-    // An answer that names an error is the backend's refusal, told in its words.
-    toast: (fault) =>
-      ({ 'status-500': 'Internal server error (sandbox fault)', 'wrong-type': 'booking success' })[
-        fault as string
-      ],
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptBooking(page)),
+    told: (fault) =>
+      fault === 'wrong-type' ? 'booking success' : `Could not book your site assessment. ${AGAIN}`,
   },
   {
     path: '/cust_getReferStatus',
@@ -435,6 +457,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByText('Add a contact number')).toBeVisible();
       await expect(button(page, 'Pick a contact')).toBeEnabled();
     },
+    told: nothing,
   },
   {
     path: '/cust_refer',
@@ -448,6 +471,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
         ? expect(page.getByRole('region', { name: 'Total Rewards' })).toBeVisible()
         : expect(button(page, 'INVITE')).toBeEnabled(),
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptFriends(page)),
+    told: (fault) => (fault === 'wrong-type' ? null : `Could not send your invites. ${AGAIN}`),
   },
   {
     path: '/korvane_overview/sites',
@@ -465,6 +489,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       expect(
         page.getByRole('region', { name: 'Map of our installed sites' }).locator('.maplibregl-marker'),
       ).not.toHaveCount(0),
+    told: () => 'Could not load our installed sites',
   },
   {
     path: '/customer_profile/fetch',
@@ -474,6 +499,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => openTab(page, 'profile'),
     outcome: (page) => offersRetry(page, 'Could not load your profile.'),
     retry: (page) => expect(profileField(page, 'name')).toHaveValue('Aarav'),
+    told: () => 'Could not load your profile.',
   },
   {
     path: '/customer_profile/save',
@@ -481,14 +507,15 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     customer: aarav,
     reach: editProfile,
     send: (page) => button(page, 'Save').click(),
-    // "Save" stays for another go; no message. Only a refusal is read from the answer, so with a
-    // spoilt "msg" the profile was saved.
+    // "Save" stays for another go. Only a refusal is read from the answer, so with a spoilt "msg"
+    // the profile was saved.
     outcome: (page, fault) =>
       fault === 'wrong-type'
         ? expect(button(page, 'Logout')).toBeVisible()
         : expect(button(page, 'Save')).toBeEnabled(),
-    toast: (fault) => (fault === 'wrong-type' ? 'profile updated successfully' : undefined),
     kept: (page) => keptProfile(page),
+    told: (fault) =>
+      fault === 'wrong-type' ? 'profile updated successfully' : `Could not save your profile. ${AGAIN}`,
   },
   {
     path: '/notification_list/fetch',
@@ -498,6 +525,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     send: (page) => button(page, 'Notifications').click(),
     outcome: (page) => offersRetry(page, 'Could not load your notifications.'),
     retry: (page) => expect(page.getByRole('listitem')).toHaveCount(3),
+    told: () => 'Could not load your notifications.',
   },
 ];
 
@@ -510,8 +538,14 @@ export const pastTimeOut = (timeoutMs: number) => timeoutMs + 1_500;
  */
 const DROPS = 10;
 
+/**
+ * An answer held back this long never comes within a journey: the page's clock is moved past the
+ * time-out instead, and the world's next reset drops the held answer.
+ */
+export const HELD_MS = 60_000;
+
 /** How a fault is armed: a dropped connection outlasts the browser's own silent re-sends. */
-export async function arm(path: string, fault: Fault, timeoutMs: number): Promise<void> {
-  if (fault === 'delay') await sandbox.misbehave(path, 'delay', { delayMs: pastTimeOut(timeoutMs) });
+export async function arm(path: string, fault: Fault): Promise<void> {
+  if (fault === 'delay') await sandbox.misbehave(path, 'delay', { delayMs: HELD_MS });
   else await sandbox.misbehave(path, fault, { times: fault === 'drop' ? DROPS : 1 });
 }

@@ -36,10 +36,14 @@ test('another origin cannot frame the app', async ({ browser, baseURL }) => {
       frame.src = src;
       document.body.append(frame);
     }, `${baseURL}/`);
-    await other.waitForTimeout(1500);
-    const framed = other.frames().filter((f) => f !== other.mainFrame());
-    expect(framed).toHaveLength(1);
-    expect(framed[0]?.url().startsWith(baseURL ?? '')).toBe(false);
+    // The frame ends on the browser's refusal, never on the app.
+    const framedUrls = () =>
+      other
+        .frames()
+        .filter((f) => f !== other.mainFrame())
+        .map((f) => f.url());
+    await expect.poll(() => framedUrls().filter((u) => u !== '' && u !== 'about:blank')).toHaveLength(1);
+    expect(framedUrls()[0]?.startsWith(baseURL ?? '')).toBe(false);
   } finally {
     await other.close();
   }
@@ -49,11 +53,17 @@ test.describe('the guard', () => {
   test.fail(true, 'a journey with a policy violation must fail');
   test('fails a journey whose page breaks the policy', async ({ page }) => {
     await page.goto('/');
-    await page.evaluate(() => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__inline = 1';
-      document.head.append(s);
-    });
-    await page.waitForTimeout(200);
+    // Until the browser has refused the script (its report reaches the journey before this ends);
+    // a policy that let it run has nothing to report, and the journey then passes, as it must not.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          document.addEventListener('securitypolicyviolation', () => resolve(), { once: true });
+          const s = document.createElement('script');
+          s.textContent = 'window.__inline = 1';
+          document.head.append(s);
+          if ((window as { __inline?: number }).__inline === 1) resolve();
+        }),
+    );
   });
 });

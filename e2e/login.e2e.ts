@@ -52,8 +52,16 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
     mobileNo: customer.mobile,
     name: customer.name,
   });
-  // A headless browser has no push token, so the app does not register one.
-  expect(await sandbox.requests('/login', { method: 'POST' })).toEqual([]);
+  // A headless browser has no push token: the customer is registered all the same, the token empty.
+  await expect
+    .poll(async () => (await sandbox.requests('/login', { method: 'POST' })).map((r) => r.form))
+    .toEqual([
+      [
+        ['userId', '+91' + customer.mobile],
+        ['userName', customer.name],
+        ['notificationToken', ''],
+      ],
+    ]);
 
   // The home record was asked for with the customer's identity token.
   const home = await sandbox.requests('/home/data', { method: 'POST' });

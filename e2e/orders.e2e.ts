@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { settled, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
 import { decodeJson } from '../src/data/json/json';
@@ -214,7 +214,7 @@ test('billing details: bill issues change the final price, Save sends the record
   await expect
     .poll(async () => (await sandbox.requests('/move_to_delivery/save', { method: 'POST' })).length)
     .toBe(2);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(toast(page)).toHaveCount(0);
   await expect(issues.nth(3)).toBeChecked();
   await shows(base + 3500);

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openTab, SHOTS } from './support/tabs';
+import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 
 test.beforeEach(() => sandbox.reset());
 
@@ -124,3 +125,33 @@ for (const fault of ['status-500', 'html'] as const) {
     expect(await sandbox.requests('/cust_getReferStatus', { method: 'POST' })).toHaveLength(1);
   });
 }
+
+test('a referral that timed out but was recorded is not sent again: he is told they were invited', async ({
+  page,
+}) => {
+  test.slow();
+  await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+  await openTab(page, 'refer');
+  await addFriend(page, 'Pick a contact', 'Neha Gupta', '98450 11223');
+  await addFriend(page, 'Add more friends', 'Sara Khan', '9123456780');
+  // Answered only after the app has given up: the backend records the friends all the same.
+  await sandbox.misbehave('/cust_refer', 'delay', { delayMs: JOURNEY_REQUEST_TIMEOUT_MS + 1_500 });
+  await page.getByRole('button', { name: 'INVITE' }).click();
+  await expect(
+    page.getByText('Could not send your invites. Check your connection and try again.'),
+  ).toBeVisible({
+    timeout: JOURNEY_REQUEST_TIMEOUT_MS + 5_000,
+  });
+  await expect(firstBox(page)).toHaveAccessibleName('Remove Neha Gupta');
+  await expect
+    .poll(async () => (await sandbox.requests('/cust_refer', { method: 'POST' })).map((r) => r.status))
+    .toEqual([200]);
+
+  await page.getByRole('button', { name: 'INVITE' }).click();
+  await expect(page.getByText('Neha Gupta and Sara Khan were already invited')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Total Rewards' })).toBeVisible();
+  expect(await sandbox.requests('/cust_refer', { method: 'POST' })).toHaveLength(1);
+  await page.getByText('All referral').click();
+  await expect(page.getByText('Neha Gupta')).toHaveCount(1);
+  await expect(page.getByText('Sara Khan')).toHaveCount(1);
+});

@@ -151,7 +151,6 @@ for (const size of SIZES) {
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       await page.getByRole('button', { name: 'What we do' }).click();
       await expect(page.getByRole('heading', { name: 'Diagnostics' })).toBeVisible();
-      await page.waitForTimeout(1800); // the entries' rise
       await expectAccessible(page);
       await shot(page, size, 'what-we-do');
     });

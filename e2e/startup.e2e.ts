@@ -3,7 +3,7 @@
 // A hung request ends after the time-out with the dashboard's failure view.
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, forgetKeptDashboard, prefKey, signIn } from './support/app';
+import { boxValue, forgetKeptDashboard, prefKey, signIn, signInThroughScreens } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 
@@ -73,7 +73,7 @@ test('without IndexedDB the app runs on a box in memory and a customer can sign 
   await page.addInitScript(() => {
     Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
   });
-  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await signInThroughScreens(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
 });
 
@@ -100,15 +100,19 @@ test('a hung home request ends after the time-out with the failure view, and Ret
   await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
   // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
   await forgetKeptDashboard(page);
+  // The page's clock is moved, not waited out.
+  await page.clock.install();
   await page.reload();
   // The new page's request is under way (the sandbox holds its answer)...
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect.poll(async () => (await sandbox.requests('/home/data', { method: 'POST' })).length).toBe(2);
-  const started = Date.now();
   // ...and ends with the failure view once the time-out has passed, not before.
   const retry = page.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeVisible({ timeout: JOURNEY_REQUEST_TIMEOUT_MS + 5_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(JOURNEY_REQUEST_TIMEOUT_MS - 1_500);
+  await page.clock.fastForward(JOURNEY_REQUEST_TIMEOUT_MS - 1_000);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(retry).toBeVisible();
   await expectAccessible(page);
   await retry.click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();

@@ -130,7 +130,7 @@ const pages: PageTable = {
       userPhone={args.userPhone}
     />
   ),
-  orderDetails: (args) => <OrderDetailsScreen siteId={args.siteId} />,
+  orderDetails: (args) => <OrderDetailsScreen siteId={args.siteId} section={args.section} />,
   amcCheckout: (args) => <MainTainencePlanCheckout {...args} />,
   solarCalculatorOutput: (args) => <SolarCalculatorOutput solarCalcResponse={args.solarCalcResponse} />,
   bookSolar: (args) => (

@@ -1,5 +1,6 @@
-import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './sandbox';
+import { originOf, signInPort, worldOf } from './worlds';
 
 /** Preferences live in localStorage under the app's prefix. */
 export const prefKey = (key: string) => `korvane.pref.${key}`;
@@ -87,7 +88,7 @@ export async function forgetKeptDashboard(page: Page): Promise<void> {
 }
 
 /** Signs a demo customer in through the screens, as he would, and waits for the dashboard. */
-export async function signIn(page: Page, customer: Customer, otp: string): Promise<void> {
+export async function signInThroughScreens(page: Page, customer: Customer, otp: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'skip' }).click();
   await page.getByLabel('name').fill(customer.name);
@@ -96,4 +97,153 @@ export async function signIn(page: Page, customer: Customer, otp: string): Promi
   await page.getByLabel('OTP').fill(otp);
   await page.getByRole('button', { name: 'verify and login' }).click();
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
+/** What a signed-in browser keeps: its preferences and its databases (the app's box, the identity's). */
+interface Session {
+  localStorage: [string, string][];
+  databases: {
+    name: string;
+    version: number;
+    stores: {
+      name: string;
+      keyPath: string | string[] | null;
+      autoIncrement: boolean;
+      keys: unknown[];
+      values: unknown[];
+    }[];
+  }[];
+}
+
+// What the app caches beside the sign-in is left behind, so the journey's start fetches it afresh.
+const APP_BOX = 'korvane-appDataBase';
+const CACHED_KEYS = new Set(['lastDashboard', 'appStaticData', 'appMarketingData']);
+
+/** Sessions this worker has signed in, by number: each customer signs in once per worker. */
+const sessions = new Map<string, Session>();
+
+async function readSession(page: Page): Promise<Session> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const databases: Session['databases'] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await request(indexedDB.open(info.name));
+      const stores: Session['databases'][number]['stores'] = [];
+      for (const name of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(name).objectStore(name);
+        stores.push({
+          name,
+          keyPath: store.keyPath,
+          autoIncrement: store.autoIncrement,
+          keys: store.keyPath === null ? await request(store.getAllKeys()) : [],
+          values: await request(store.getAll()),
+        });
+      }
+      databases.push({ name: info.name, version: db.version, stores });
+      db.close();
+    }
+    return { localStorage: Object.entries(localStorage), databases };
+  });
+}
+
+/** Signs the customer in once on this worker's sign-in origin, and keeps what the browser stored. */
+async function sessionFor(page: Page, customer: Customer, otp: string): Promise<Session> {
+  const known = sessions.get(customer.mobile);
+  if (known) return known;
+  const browser = page.context().browser();
+  if (!browser) throw new Error('No browser to sign in with');
+  const origin = originOf(signInPort(test.info().parallelIndex));
+  // The sign-in world is this worker's alone; a worker started again after a failure begins anew.
+  await sandbox.reset({ world: worldOf(origin) });
+  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'block' });
+  try {
+    const scratch = await context.newPage();
+    await signInThroughScreens(scratch, customer, otp);
+    await expect.poll(async () => (await boxValue(scratch, 'appUserData')) ?? '').toContain(customer.mobile);
+    const session = await readSession(scratch);
+    for (const db of session.databases) {
+      if (db.name !== APP_BOX) continue;
+      for (const store of db.stores) {
+        const kept = store.keys
+          .map((k, i) => [k, store.values[i]] as const)
+          .filter(([k]) => !CACHED_KEYS.has(String(k)));
+        store.keys = kept.map(([k]) => k);
+        store.values = kept.map(([, v]) => v);
+      }
+    }
+    sessions.set(customer.mobile, session);
+    return session;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Puts a kept session into the page's origin before the app starts there. */
+async function writeSession(page: Page, session: Session): Promise<void> {
+  // A file of the build that starts no app: the origin is the app's, and nothing runs yet.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(async (s: Session) => {
+    for (const [key, value] of s.localStorage) localStorage.setItem(key, value);
+    for (const db of s.databases) {
+      const open = indexedDB.open(db.name, db.version);
+      open.onupgradeneeded = () => {
+        for (const store of db.stores)
+          open.result.createObjectStore(store.name, {
+            keyPath: store.keyPath ?? undefined,
+            autoIncrement: store.autoIncrement,
+          });
+      };
+      const handle = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of db.stores) {
+        if (store.values.length === 0) continue;
+        const tx = handle.transaction(store.name, 'readwrite');
+        const target = tx.objectStore(store.name);
+        store.values.forEach((value, i) =>
+          store.keyPath === null ? target.put(value, store.keys[i] as IDBValidKey) : target.put(value),
+        );
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      }
+      handle.close();
+    }
+  }, session);
+}
+
+/**
+ * Starts the app signed in as a demo customer, as after his sign-in: his session is put in place
+ * (signed in once per worker through the screens), then the app opens on his dashboard. Journeys
+ * about signing in use signInThroughScreens.
+ */
+export async function signIn(page: Page, customer: Customer, otp: string): Promise<void> {
+  await writeSession(page, await sessionFor(page, customer, otp));
+  // In place of the file's history entry, as a start from the home screen icon has none before it.
+  await page.evaluate(() => location.replace('/'));
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
+/**
+ * Until the screen has settled: its finite animations ended and two frames drawn since, so what a
+ * change brings (a redraw, a toast) is on show. Waits for the page, never for a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
 }

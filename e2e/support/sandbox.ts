@@ -2,6 +2,8 @@
 // a path received. Talks to the sandbox from the test process (never from the page).
 import { SANDBOX_PORTS } from '../../src/config/settingTable';
 import type { FaultKind, FaultRequest, ReceivedRequest } from '../../sandbox/src/controls';
+// A constant only: the header's name is the sandbox's own.
+import { WORLD_HEADER } from '../../sandbox/src/worlds';
 
 const backends = `http://127.0.0.1:${SANDBOX_PORTS.backends}`;
 const controls = `${backends}/__sandbox`;
@@ -36,10 +38,23 @@ export type { FaultKind as Fault, ReceivedRequest } from '../../sandbox/src/cont
 /** How a path misbehaves, beyond which path and which fault. */
 export type MisbehaveOptions = Omit<FaultRequest, 'path' | 'fault'>;
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+let world: string | undefined;
+
+/** The world the controls act on from now on: the running journey's (set by support/test.ts). */
+export function useWorld(id: string): void {
+  world = id;
+}
+
+/** Who the controls speak for: the running journey's world, or the default one outside journeys. */
+export const worldHeaders = (id = world): Record<string, string> => (id ? { [WORLD_HEADER]: id } : {});
+
+async function call<T>(method: string, path: string, body?: unknown, inWorld = world): Promise<T> {
   const res = await fetch(`${controls}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      ...worldHeaders(inWorld),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await res.json()) as T & { error?: string };
@@ -48,9 +63,9 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 }
 
 export const sandbox = {
-  /** Back to the seed data; clears faults, the request log, OTPs and (unless kept) the emulator's users. */
-  async reset(opts: { keepUsers?: boolean } = {}): Promise<void> {
-    await call('POST', '/reset', opts);
+  /** This journey's world back to the seed data: clears its faults, request log and OTPs. */
+  async reset(opts: { keepUsers?: boolean; world?: string } = {}): Promise<void> {
+    await call('POST', '/reset', { keepUsers: opts.keepUsers }, opts.world ?? world);
   },
 
   /** Makes the next call(s) of a path misbehave, e.g. misbehave('/home/data', 'status-500'). */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settled } from './app';
 
 /** The phone sizes every screen is looked at: portrait, a small phone, landscape. */
 export const SHOT_SIZES = [
@@ -12,7 +13,7 @@ export async function shootSizes(page: Page, name: string): Promise<void> {
   for (const size of SHOT_SIZES) {
     await page.setViewportSize(size);
     // Let the layout settle after the resize (pages of a document redraw).
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}.png` });
   }
   await page.setViewportSize(SHOT_SIZES[0]);

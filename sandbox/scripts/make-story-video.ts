@@ -1,7 +1,8 @@
 // Makes the success-story video the sandbox serves: a day on a rooftop, the sun crossing the sky
 // and the panels' output filling a meter. Drawn with our own raster code and encoded by ffmpeg.
-// The result is committed (sandbox/media/success-story.webm), so running the sandbox needs no
-// ffmpeg; run this again only to change the film:  npx tsx sandbox/scripts/make-story-video.ts
+// Two files from one pass: VP9 WebM, and H.264 MP4 for the browsers without VP9 (older iPhones).
+// The results are committed (sandbox/media/success-story.webm and .mp4), so running the sandbox
+// needs no ffmpeg; run this again only to change the film:  npx tsx sandbox/scripts/make-story-video.ts
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { hex } from '../src/art/raster';
@@ -12,6 +13,7 @@ const HEIGHT = 320;
 const FPS = 24;
 const SECONDS = 6;
 const out = fileURLToPath(new URL('../media/success-story.webm', import.meta.url));
+const outMp4 = fileURLToPath(new URL('../media/success-story.mp4', import.meta.url));
 
 const ffmpeg = spawn(
   'ffmpeg',
@@ -37,6 +39,22 @@ const ffmpeg = spawn(
     'yuv420p',
     '-an',
     out,
+    // Baseline-compatible H.264 every phone decodes in hardware; the index up front so it starts
+    // playing before the whole file has come.
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'main',
+    '-preset',
+    'slow',
+    '-crf',
+    '30',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+    '-an',
+    outMp4,
   ],
   { stdio: ['pipe', 'inherit', 'inherit'] },
 );
@@ -54,4 +72,4 @@ for (let i = 0; i < frames; i++) {
 ffmpeg.stdin.end();
 const code = await new Promise((r) => ffmpeg.once('exit', r));
 if (code !== 0) throw new Error(`ffmpeg exited with ${String(code)}`);
-console.log(`wrote ${out}`);
+console.log(`wrote ${out} and ${outMp4}`);

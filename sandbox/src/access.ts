@@ -2,6 +2,7 @@
 // cannot send an Authorization header, so the sandbox hands the signed-in customer addresses that
 // carry their own short-lived grant: "?access=<expiry>.<signature>" over the path and the expiry.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { decodedPath } from './paths';
 
 export const ACCESS_PARAM = 'access';
 
@@ -27,7 +28,8 @@ export class AddressSigner {
   /** The address with its grant appended. */
   sign(address: string): string {
     const url = new URL(address);
-    url.searchParams.set(ACCESS_PARAM, this.grant(url.pathname));
+    // Over the decoded path, which is what a request is checked against.
+    url.searchParams.set(ACCESS_PARAM, this.grant(decodedPath(url.pathname)));
     return url.toString();
   }
 

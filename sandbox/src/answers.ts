@@ -183,8 +183,12 @@ export function orderSummary(q: Quote): JsonObject {
   const paid = q.payments.reduce((a, p) => a + p.amount, 0);
   const orderStatus: JsonObject = {};
   for (const step of q.orderSteps) {
-    const entry: JsonObject = { name: step.name, status: int(step.done ? 1 : 0) };
-    if (step.expected !== undefined) entry.expectedCompletionDate = legacyDate(step.expected);
+    const entry: JsonObject = { name: step.name, status: step.done === null ? null : int(step.done ? 1 : 0) };
+    if (step.expected !== undefined) {
+      const date: JsonObject = legacyDate(step.expected);
+      if (step.expectedWithoutTime) date.time = null;
+      entry.expectedCompletionDate = date;
+    }
     orderStatus[step.key] = entry;
   }
   const summary: JsonObject = {

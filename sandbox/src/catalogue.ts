@@ -8,7 +8,7 @@ export type Service = 'cloudFunctions' | 'webApi' | 'clientApi' | 'operations' |
 export type BodyKind = 'get' | 'form' | 'text' | 'json';
 
 /** Which body field names the signed-in customer, for the identity check of customer-scoped paths. */
-export type IdentityField = 'user_id' | 'userId' | 'customerId' | 'phone';
+export type IdentityField = 'user_id' | 'userId' | 'customerId' | 'phone' | 'customerNumber';
 
 /** What a request names that must be the signed-in customer's own. */
 export type Owned = 'quote' | 'site' | 'lead';
@@ -129,6 +129,9 @@ export const CATALOGUE: readonly Endpoint[] = [
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['name', 'customerNumber', 'emailId', 'systemSize', 'tenure', 'coupon', 'amount', 'quoteId']],
+    // The plan is bought for the signed-in customer and his own quote, never for a number typed in.
+    identity: 'customerNumber',
+    owns: [{ field: 'quoteId', owned: 'quote' }],
   },
   {
     path: '/solar_calculator/calculate',
@@ -232,7 +235,7 @@ const ADDRESS_MATCHERS = OWNED_ADDRESSES.map((a) => {
   return { address: a, names, re: new RegExp(`^${source}$`) };
 });
 
-/** The owned address a path is, with the parts its pattern names (decoded), or undefined. */
+/** The owned address a (decoded) path is, with the parts its pattern names, or undefined. */
 export function ownedAddress(
   pathname: string,
 ): { address: OwnedAddress; parts: Record<string, string> } | undefined {
@@ -241,12 +244,7 @@ export function ownedAddress(
     if (!m) continue;
     const parts: Record<string, string> = {};
     names.forEach((name, i) => {
-      const raw = m[i + 1] ?? '';
-      try {
-        parts[name] = decodeURIComponent(raw);
-      } catch {
-        parts[name] = raw;
-      }
+      parts[name] = m[i + 1] ?? '';
     });
     return { address, parts };
   }

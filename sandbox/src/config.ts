@@ -1,6 +1,6 @@
 // Where the sandbox listens and what it expects. The defaults come from the app's own setting table,
 // so the app's development build and the sandbox agree on every port and key without copying them.
-import { SANDBOX_PORTS, SETTING_TABLE } from '../../src/config/settingTable';
+import { SANDBOX_PORTS, SANDBOX_WORLD_PORTS, SETTING_TABLE } from '../../src/config/settingTable';
 
 export const HOST = '127.0.0.1';
 
@@ -71,11 +71,17 @@ function appOrigins(env: NodeJS.ProcessEnv): string[] {
     port(env, 'SANDBOX_APP_PREVIEW_PORT', SANDBOX_PORTS.appPreview),
   ];
   const origins = appPorts.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+  for (const p of worldPorts()) origins.push(`http://127.0.0.1:${p}`);
   const extra = (env.SANDBOX_EXTRA_ORIGINS ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
   return [...origins, ...extra];
+}
+
+/** The ports of the journeys' app origins, each the id of a world of its own. */
+export function worldPorts(): number[] {
+  return Array.from({ length: SANDBOX_WORLD_PORTS.count }, (_, i) => SANDBOX_WORLD_PORTS.first + i);
 }
 
 export const DEFAULT_EMULATOR_HUB_PORT = 47398;

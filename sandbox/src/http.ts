@@ -13,6 +13,7 @@ import {
 } from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
+import { checkPath, requestTarget } from './paths';
 
 export interface SandboxVars {
   endpoint: Endpoint | undefined;
@@ -87,6 +88,19 @@ export function cors(allowedOrigins: readonly string[]): MiddlewareHandler<Sandb
   };
 }
 
+// ---- the path ----
+
+/** A target with two readings is refused before anything looks at it (see paths.ts). */
+export function refuseOddPaths(log: (line: string) => void): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const target = requestTarget(c.req.raw, c.env);
+    const checked = checkPath(target);
+    if (checked.ok) return next();
+    log(`refused ${c.req.method} ${target}: ${checked.reason}`);
+    return answer(c, { msg: null, error: checked.reason }, 400);
+  };
+}
+
 // ---- request log and faults ----
 
 const HTML_ERROR_PAGE = `<!doctype html>
@@ -132,19 +146,28 @@ async function lengthen(c: Ctx, controls: Controls, key: string): Promise<void> 
   c.res = new Response(longer, { status: c.res.status, headers });
 }
 
+/** What the request log and the faults of a world are kept in. */
+export interface ObservedWorld {
+  readonly controls: Controls;
+  readonly generation: number;
+}
+
 /**
  * Names the request, logs it with its body, then applies a queued fault: waits, refuses, garbles
  * or drops the answer. Preflights are logged but never faulted.
  */
 export function observe(
-  controls: Controls,
+  worldOf: () => ObservedWorld,
   keyOf: (pathname: string) => { key: string; endpoint?: Endpoint },
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
-    const url = new URL(c.req.url);
-    const { key, endpoint } = keyOf(url.pathname);
+    const world = worldOf();
+    const { controls } = world;
+    const generation = world.generation;
+    // The decoded path the router matched, so the log names what is answered.
+    const { key, endpoint } = keyOf(c.req.path);
     // The test controls are not part of what the app talks to: neither logged nor faulted.
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return next();
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     c.set('key', key);
     c.set('endpoint', endpoint);
     const rawBody = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
@@ -172,6 +195,12 @@ export function observe(
     }
     if (fault.fault === 'drop') entry.status = 0;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    // The world was reset while this answer was held back: the journey that armed it is over.
+    if (world.generation !== generation) {
+      entry.status = 0;
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 204 });
+    }
     switch (fault.fault) {
       case 'delay':
         await next();
@@ -324,7 +353,8 @@ export function authorize(
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     if (!enabled || c.req.method === 'OPTIONS') return next();
-    const pathname = new URL(c.req.url).pathname;
+    // The very path the router matched: checked and answered are one and the same.
+    const pathname = c.req.path;
     if (pathname.startsWith(CONTROL_PREFIX)) return next();
     const ep = c.get('endpoint');
     if (ep) {

@@ -53,7 +53,13 @@ export class EmulatorIdentity implements IdentityService {
       await this.auth.updateUser(uid, { phoneNumber: phone });
     } catch (error) {
       if (!isNotFound(error)) throw error;
-      await this.auth.createUser({ uid, phoneNumber: phone });
+      try {
+        await this.auth.createUser({ uid, phoneNumber: phone });
+      } catch (raced) {
+        // Journeys side by side sign the same demo customer in at once: the other made him.
+        if (!hasCode(raced, 'auth/uid-already-exists') && !hasCode(raced, 'auth/phone-number-already-exists'))
+          throw raced;
+      }
     }
     return uid;
   }
@@ -95,8 +101,10 @@ export class EmulatorIdentity implements IdentityService {
   }
 }
 
+function hasCode(error: unknown, code: string): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === code;
+}
+
 function isNotFound(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && 'code' in error && error.code === 'auth/user-not-found'
-  );
+  return hasCode(error, 'auth/user-not-found');
 }

@@ -41,9 +41,12 @@ export interface Document {
 export interface OrderStep {
   key: 'orderConfirmationInternal' | 'structure' | 'panel' | 'invertor' | 'netMetering' | 'subsidyApply';
   name: string;
-  done: boolean;
+  /** null: the backend left the status empty. */
+  done: boolean | null;
   /** Expected completion (ms), for the steps that carry one. */
   expected?: number;
+  /** The expected date goes out with its parts but an empty "time", as some older records do. */
+  expectedWithoutTime?: boolean;
 }
 
 export interface Pricing {
@@ -154,8 +157,8 @@ export interface AmcCheckout {
   amount: number;
   discount: number;
   quoteId: string;
-  /** The signed-in customer who asked for it; only he may open its page. */
-  owner?: string;
+  /** The signed-in customer who asked for it: only he may open its page, and the plan is his. */
+  owner: string;
   at: number;
   paidAt?: number;
 }

@@ -1,6 +1,7 @@
 // Real PDF documents made for the customer: the multi-page site-assessment report and the one-page
-// invoices and warranty certificates. Standard fonts only cover Latin-1, so amounts read "Rs.".
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+// invoices and warranty certificates, with names and addresses in whatever script they are in.
+import { PDFDocument, rgb, type Color, type PDFPage } from 'pdf-lib';
+import { embedFonts, type Face, type Fonts } from './pdfText';
 import { documentDate } from './dates';
 import type { Customer, Document, Quote } from './model';
 import { priceBreakdown } from './seed/customers';
@@ -11,9 +12,12 @@ const GREY = rgb(0.45, 0.47, 0.5);
 const PANEL = rgb(0.12, 0.27, 0.52);
 const A4: [number, number] = [595.28, 841.89];
 
-interface Fonts {
-  regular: PDFFont;
-  bold: PDFFont;
+function text(
+  page: PDFPage,
+  value: string,
+  opts: { x: number; y: number; size: number; font: Face; color: Color },
+): void {
+  opts.font.draw(page, value, opts);
 }
 
 function rupees(n: number): string {
@@ -28,16 +32,16 @@ function header(page: PDFPage, fonts: Fonts, title: string, pageNo: number, page
   const { width, height } = page.getSize();
   page.drawRectangle({ x: 0, y: height - 70, width, height: 70, color: GREEN });
   page.drawCircle({ x: 48, y: height - 35, size: 16, color: rgb(1, 0.84, 0.29) });
-  page.drawText('KORVANE', { x: 74, y: height - 42, size: 20, font: fonts.bold, color: rgb(1, 1, 1) });
-  page.drawText(title, { x: 200, y: height - 40, size: 13, font: fonts.regular, color: rgb(1, 1, 1) });
-  page.drawText(`Page ${pageNo} of ${pages}`, {
+  text(page, 'KORVANE', { x: 74, y: height - 42, size: 20, font: fonts.bold, color: rgb(1, 1, 1) });
+  text(page, title, { x: 200, y: height - 40, size: 13, font: fonts.regular, color: rgb(1, 1, 1) });
+  text(page, `Page ${pageNo} of ${pages}`, {
     x: width - 100,
     y: 30,
     size: 9,
     font: fonts.regular,
     color: GREY,
   });
-  page.drawText('Korvane Solar - rooftop solar installer', {
+  text(page, 'Korvane Solar - rooftop solar installer', {
     x: 40,
     y: 30,
     size: 9,
@@ -55,8 +59,8 @@ function rows(
   valueX = 300,
 ): number {
   for (const [label, value] of items) {
-    page.drawText(label, { x, y, size: 11, font: fonts.regular, color: GREY });
-    page.drawText(value, { x: valueX, y, size: 11, font: fonts.bold, color: DARK });
+    text(page, label, { x, y, size: 11, font: fonts.regular, color: GREY });
+    text(page, value, { x: valueX, y, size: 11, font: fonts.bold, color: DARK });
     y -= 22;
   }
   return y;
@@ -64,26 +68,25 @@ function rows(
 
 function paragraph(
   page: PDFPage,
-  font: PDFFont,
-  text: string,
+  font: Face,
+  words: string,
   x: number,
   y: number,
   width: number,
   size = 11,
 ): number {
-  const words = text.split(/\s+/);
   let line = '';
-  for (const word of words) {
+  for (const word of words.split(/\s+/)) {
     const next = line ? `${line} ${word}` : word;
-    if (font.widthOfTextAtSize(next, size) > width) {
-      page.drawText(line, { x, y, size, font, color: DARK });
+    if (font.width(next, size) > width) {
+      text(page, line, { x, y, size, font, color: DARK });
       y -= size * 1.5;
       line = word;
     } else {
       line = next;
     }
   }
-  if (line) page.drawText(line, { x, y, size, font, color: DARK });
+  if (line) text(page, line, { x, y, size, font, color: DARK });
   return y - size * 1.5;
 }
 
@@ -97,10 +100,7 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   doc.setAuthor('Korvane Solar');
   doc.setCreationDate(new Date(now));
   doc.setModificationDate(new Date(now));
-  const fonts = {
-    regular: await doc.embedFont(StandardFonts.Helvetica),
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
-  };
+  const fonts = await embedFonts(doc, JSON.stringify([customer, quote]));
   const pages = 4;
   const name = `${customer.firstName} ${customer.lastName}`.trim();
   const price = priceBreakdown(quote);
@@ -109,8 +109,8 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   // 1. Cover
   let page = doc.addPage(A4);
   header(page, fonts, 'Site assessment report', 1, pages);
-  page.drawText('Site assessment report', { x: 50, y: 700, size: 26, font: fonts.bold, color: DARK });
-  page.drawText(`Prepared for ${name}`, { x: 50, y: 668, size: 14, font: fonts.regular, color: GREY });
+  text(page, 'Site assessment report', { x: 50, y: 700, size: 26, font: fonts.bold, color: DARK });
+  text(page, `Prepared for ${name}`, { x: 50, y: 668, size: 14, font: fonts.regular, color: GREY });
   let y = rows(page, fonts, 620, [
     ['Quote', quote.quoteId],
     ['Site', quote.siteId],
@@ -122,14 +122,14 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
     ['Report date', documentDate(now)],
   ]);
   page.drawRectangle({ x: 50, y: y - 170, width: 495, height: 150, color: rgb(0.9, 0.95, 1) });
-  page.drawText(`Recommended system: ${quote.sizeKw} kW on-grid`, {
+  text(page, `Recommended system: ${quote.sizeKw} kW on-grid`, {
     x: 70,
     y: y - 60,
     size: 18,
     font: fonts.bold,
     color: GREEN,
   });
-  page.drawText(`${quote.propertyType} rooftop in ${quote.city.name}, ${quote.city.state}`, {
+  text(page, `${quote.propertyType} rooftop in ${quote.city.name}, ${quote.city.state}`, {
     x: 70,
     y: y - 90,
     size: 12,
@@ -140,7 +140,7 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   // 2. Rooftop layout
   page = doc.addPage(A4);
   header(page, fonts, 'Rooftop layout and shading', 2, pages);
-  page.drawText('Rooftop layout', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
+  text(page, 'Rooftop layout', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
   const roofX = 80;
   const roofY = 380;
   page.drawRectangle({
@@ -153,9 +153,9 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
     borderWidth: 1,
   });
   page.drawRectangle({ x: roofX + 330, y: roofY + 200, width: 70, height: 70, color: rgb(0.25, 0.25, 0.25) });
-  page.drawText('Water tank', { x: roofX + 334, y: roofY + 185, size: 9, font: fonts.regular, color: GREY });
+  text(page, 'Water tank', { x: roofX + 334, y: roofY + 185, size: 9, font: fonts.regular, color: GREY });
   page.drawRectangle({ x: roofX + 20, y: roofY + 210, width: 90, height: 70, color: rgb(0.8, 0.8, 0.78) });
-  page.drawText('Stair room', { x: roofX + 35, y: roofY + 195, size: 9, font: fonts.regular, color: GREY });
+  text(page, 'Stair room', { x: roofX + 35, y: roofY + 195, size: 9, font: fonts.regular, color: GREY });
   const panels = Math.max(4, Math.round((quote.sizeKw * 1000) / 540));
   const perRow = Math.min(8, Math.ceil(panels / 2));
   for (let i = 0; i < panels; i++) {
@@ -171,7 +171,7 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
       borderWidth: 1,
     });
   }
-  page.drawText(`${panels} panels of 540 Wp facing south, tilt 15 degrees`, {
+  text(page, `${panels} panels of 540 Wp facing south, tilt 15 degrees`, {
     x: 80,
     y: 350,
     size: 11,
@@ -195,7 +195,7 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   // 3. Price
   page = doc.addPage(A4);
   header(page, fonts, 'Recommended system and price', 3, pages);
-  page.drawText('Recommended system and price', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
+  text(page, 'Recommended system and price', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
   y = rows(page, fonts, 690, [
     ['Panels', `${panels} x Tier-1 mono PERC 540 Wp`],
     ['Inverter', `${quote.sizeKw} kW on-grid string inverter`],
@@ -227,14 +227,14 @@ export async function reportPdf(quote: Quote, customer: Customer, now: number): 
   // 4. Generation
   page = doc.addPage(A4);
   header(page, fonts, 'Expected generation', 4, pages);
-  page.drawText('Expected generation', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
+  text(page, 'Expected generation', { x: 50, y: 730, size: 18, font: fonts.bold, color: DARK });
   const monthly = MONTHLY_PER_KW.map((k) => Math.round(k * quote.sizeKw));
   const peak = Math.max(...monthly);
   monthly.forEach((kwh, i) => {
     const h = (kwh / peak) * 260;
     page.drawRectangle({ x: 70 + i * 38, y: 400, width: 26, height: h, color: GREEN });
-    page.drawText(MONTHS[i] ?? '', { x: 79 + i * 38, y: 384, size: 10, font: fonts.regular, color: GREY });
-    page.drawText(String(kwh), { x: 70 + i * 38, y: 406 + h, size: 8, font: fonts.regular, color: DARK });
+    text(page, MONTHS[i] ?? '', { x: 79 + i * 38, y: 384, size: 10, font: fonts.regular, color: GREY });
+    text(page, String(kwh), { x: 70 + i * 38, y: 406 + h, size: 8, font: fonts.regular, color: DARK });
   });
   const yearly = monthly.reduce((a, b) => a + b, 0);
   y = rows(page, fonts, 340, [
@@ -259,13 +259,10 @@ export async function documentPdf(d: Document, quote: Quote, customer: Customer)
   doc.setAuthor('Korvane Solar');
   doc.setCreationDate(new Date(d.at));
   doc.setModificationDate(new Date(d.at));
-  const fonts = {
-    regular: await doc.embedFont(StandardFonts.Helvetica),
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
-  };
+  const fonts = await embedFonts(doc, JSON.stringify([customer, quote, d]));
   const page = doc.addPage(A4);
   header(page, fonts, d.kind === 'invoice' ? 'Tax invoice' : 'Warranty certificate', 1, 1);
-  page.drawText(d.name, { x: 50, y: 720, size: 16, font: fonts.bold, color: DARK });
+  text(page, d.name, { x: 50, y: 720, size: 16, font: fonts.bold, color: DARK });
   let y = rows(page, fonts, 680, [
     [d.kind === 'invoice' ? 'Invoice no.' : 'Certificate no.', d.id],
     ['Date', documentDate(d.at)],

@@ -2,18 +2,31 @@
 // API, client API and the sandbox's own pages; the operations service; the login OTP service),
 // sharing one live state, one OTP book and one set of test controls.
 import { createAdaptorServer } from '@hono/node-server';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { Hono } from 'hono';
 import { CATALOGUE, ownedAddress, type Endpoint, type Owned, type Service } from './catalogue';
 import { baseUrls, type BaseUrls, type SandboxConfig, type SandboxPorts } from './config';
 import { Controls } from './controls';
-import { answer, authorize, checkBody, cors, observe, type Ctx, type Owners, type SandboxEnv } from './http';
+import {
+  answer,
+  authorize,
+  checkBody,
+  cors,
+  observe,
+  refuseOddPaths,
+  type Ctx,
+  type Owners,
+  type SandboxEnv,
+} from './http';
+import { routedPath } from './paths';
 import { ACCESS_PARAM, AddressSigner } from './access';
 import type { IdentityService } from './identity';
 import { OtpBook } from './otp';
 import type { Links } from './answers';
 import { SandboxState } from './state';
+import { worldCookie, worldOfRequest } from './worlds';
 import { cloudFunctionRoutes } from './routes/cloudFunctions';
 import { clientApiRoutes } from './routes/clientApi';
 import { webApiRoutes } from './routes/webApi';
@@ -34,17 +47,37 @@ export interface SandboxOptions {
 
 type Listener = 'backends' | 'operations' | 'loginOtp';
 
+/** The world of the test controls and of every caller that names none. */
+export const DEFAULT_WORLD = 'default';
+
+/**
+ * One world of the sandbox: its own customers and their changes, codes, payment grants, faults and
+ * request log. Journeys run side by side, each in a world of its own, so none sees another's.
+ */
+export class World {
+  readonly controls = new Controls();
+  readonly orderPaymentGrants = new Map<string, number>();
+  state: SandboxState;
+  /** Goes up at each reset, so an answer held back by a fault never lands in the fresh state. */
+  generation = 0;
+
+  constructor(
+    readonly id: string,
+    clock: () => number,
+    readonly otps: OtpBook,
+  ) {
+    this.state = new SandboxState(clock);
+  }
+}
+
 export class Sandbox {
   readonly config: SandboxConfig;
   readonly identity: IdentityService;
-  readonly controls = new Controls();
-  readonly otps: OtpBook;
-  state: SandboxState;
   urls: BaseUrls;
   readonly links: Links;
   readonly signer: AddressSigner;
-  /** Order-confirmation payment pages opened by a verified OTP: quote id to the end of the grant. */
-  private readonly orderPaymentGrants = new Map<string, number>();
+  private readonly worlds = new Map<string, World>();
+  private readonly currentWorld = new AsyncLocalStorage<World>();
   readonly log: (line: string) => void;
   private readonly clock: () => number;
   private readonly servers = new Map<Listener, Server>();
@@ -54,16 +87,7 @@ export class Sandbox {
     this.identity = opts.identity;
     this.clock = opts.clock ?? Date.now;
     this.log = opts.log ?? ((line) => console.log(`[sandbox] ${line}`));
-    this.state = new SandboxState(this.clock);
-    this.otps = new OtpBook(
-      {
-        lifetimeMs: this.config.otpLifetimeSeconds * 1000,
-        maxAttempts: this.config.otpMaxAttempts,
-        sendLimit: this.config.otpSendLimit,
-        windowMs: this.config.otpWindowSeconds * 1000,
-      },
-      this.clock,
-    );
+    this.world(DEFAULT_WORLD);
     this.signer = new AddressSigner(this.config.addressLifetimeSeconds * 1000, this.clock);
     this.urls = baseUrls(this.config);
     // Addresses of a customer's own files and pages are signed: they go only into his own answers.
@@ -81,18 +105,65 @@ export class Sandbox {
     };
   }
 
-  /** Back to the seed: state, codes, faults, the request log and the emulator's users. */
+  /** The world of that id, made from the seed the first time it is named. */
+  world(id: string): World {
+    let world = this.worlds.get(id);
+    if (!world) {
+      const otps = new OtpBook(
+        {
+          lifetimeMs: this.config.otpLifetimeSeconds * 1000,
+          maxAttempts: this.config.otpMaxAttempts,
+          sendLimit: this.config.otpSendLimit,
+          windowMs: this.config.otpWindowSeconds * 1000,
+        },
+        this.clock,
+      );
+      world = new World(id, this.clock, otps);
+      this.worlds.set(id, world);
+    }
+    return world;
+  }
+
+  /** Runs fn in a world: every state, code, fault and log it reaches is that world's. */
+  inWorld<T>(id: string, fn: () => T): T {
+    return this.currentWorld.run(this.world(id), fn);
+  }
+
+  /** The world of the request under way (the default one outside a request). */
+  get current(): World {
+    return this.currentWorld.getStore() ?? this.world(DEFAULT_WORLD);
+  }
+
+  get state(): SandboxState {
+    return this.current.state;
+  }
+
+  get otps(): OtpBook {
+    return this.current.otps;
+  }
+
+  get controls(): Controls {
+    return this.current.controls;
+  }
+
+  /**
+   * Back to the seed: state, codes, faults and the request log of the current world. The default
+   * world's reset also removes the emulator's users (unless kept); a journey's world keeps them,
+   * since journeys in other worlds are signed in as the same demo customers.
+   */
   async reset(opts: { keepUsers?: boolean } = {}): Promise<void> {
-    this.state = new SandboxState(this.clock);
-    this.otps.clear();
-    this.orderPaymentGrants.clear();
-    this.controls.reset();
-    if (!opts.keepUsers) await this.identity.deleteAllUsers();
+    const world = this.current;
+    world.generation += 1;
+    world.state = new SandboxState(this.clock);
+    world.otps.clear();
+    world.orderPaymentGrants.clear();
+    world.controls.reset();
+    if (world.id === DEFAULT_WORLD && !opts.keepUsers) await this.identity.deleteAllUsers();
   }
 
   /** Opens the order-confirmation payment page of a quote for a while (the app builds its address). */
   grantOrderPayment(quoteId: string): void {
-    this.orderPaymentGrants.set(quoteId, this.clock() + this.config.orderPaymentGrantSeconds * 1000);
+    this.current.orderPaymentGrants.set(quoteId, this.clock() + this.config.orderPaymentGrantSeconds * 1000);
   }
 
   /** Who owns what, for the authorization check. */
@@ -118,7 +189,7 @@ export class Sandbox {
       // The app joins this address itself, so it cannot carry a signature: a verified order
       // confirmation opens it for its owner for a while instead.
       if (parts.purpose !== '1' || parts.quote === undefined) return false;
-      const until = this.orderPaymentGrants.get(parts.quote);
+      const until = this.current.orderPaymentGrants.get(parts.quote);
       return (
         until !== undefined &&
         this.clock() <= until &&
@@ -134,18 +205,30 @@ export class Sandbox {
   // ---- the three listeners ----
 
   private app(keyOf: (pathname: string) => { key: string; endpoint?: Endpoint }): Hono<SandboxEnv> {
-    const app = new Hono<SandboxEnv>();
+    // Routes on the decoded path, the same string every check below reads.
+    const app = new Hono<SandboxEnv>({ getPath: routedPath });
+    app.use('*', async (c, next) => {
+      const named = worldOfRequest(c);
+      const id = named.id ?? DEFAULT_WORLD;
+      await this.inWorld(id, next);
+      if (named.fromOrigin && (c.res.headers.get('Content-Type') ?? '').startsWith('text/html'))
+        c.res.headers.append('Set-Cookie', worldCookie(id));
+    });
     app.use('*', cors(this.config.allowedOrigins));
-    app.use('*', observe(this.controls, keyOf));
+    app.use('*', refuseOddPaths(this.log));
+    app.use(
+      '*',
+      observe(() => this.current, keyOf),
+    );
     app.use('*', checkBody(this.log));
     app.use('*', authorize(this.config.requireIdToken, this.identity, this.owners));
     app.onError((error, c) => {
       this.log(
-        `error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        `error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       return answer(c, { msg: null, error: 'Internal error in the sandbox' }, 500);
     });
-    app.notFound((c) => answer(c, { msg: null, error: `No such path: ${new URL(c.req.url).pathname}` }, 404));
+    app.notFound((c) => answer(c, { msg: null, error: `No such path: ${c.req.path}` }, 404));
     return app;
   }
 

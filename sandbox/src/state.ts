@@ -91,7 +91,8 @@ export class SandboxState {
 
   recordLogin(phone: string, name: string, token: string): Customer {
     const customer = this.ensureCustomer(phone, name);
-    customer.notificationToken = token;
+    // A browser without push sends the field empty: the customer then has no token.
+    customer.notificationToken = token === '' ? null : token;
     return customer;
   }
 
@@ -239,7 +240,8 @@ export class SandboxState {
 
   payCheckout(checkout: AmcCheckout): void {
     checkout.paidAt ??= this.now();
-    const customer = this.customers.get(checkout.customerNumber);
+    // The plan goes to whoever bought it, whatever number the form carried.
+    const customer = checkout.owner === undefined ? undefined : this.customers.get(checkout.owner);
     if (!customer) return;
     for (const q of this.customerQuotes(customer)) if (q.stage === 'delivery') q.amcActive = true;
   }

@@ -1,5 +1,6 @@
 // Customers kept apart: every path and file about one customer wants his valid ID token, or the
 // signed address the sandbox gave him; another customer's token, an expired one or none is refused.
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { AddressSigner } from '../src/access';
 import { CATALOGUE, OWNED_ADDRESSES, ownedAddress } from '../src/catalogue';
@@ -74,7 +75,7 @@ function bodyOf(path: string, who: string = P): Record<string, string> | Json {
       tenure: '1',
       coupon: '',
       amount: '4999',
-      quoteId: 'NGU66957',
+      quoteId: Q,
     },
     '/solar_calculator/calculate': {
       name: 'Meera',
@@ -100,15 +101,13 @@ function bodyOf(path: string, who: string = P): Record<string, string> | Json {
 }
 
 const scoped = CATALOGUE.filter((e) => !e.public).map((e) => e.path);
-// About the caller only: whoever is signed in gets his own plan checkout.
-const callerOnly = new Set(['/cust_generatepaymentlink']);
 
 describe('paths of the catalogue', () => {
   it('lists an owner rule or a public mark for every path', () => {
     expect(CATALOGUE).toHaveLength(23);
     for (const e of CATALOGUE) {
       const ruled = e.public === true || e.identity !== undefined || (e.owns ?? []).length > 0;
-      expect(ruled || callerOnly.has(e.path), e.path).toBe(true);
+      expect(ruled, e.path).toBe(true);
     }
   });
 
@@ -118,10 +117,6 @@ describe('paths of the catalogue', () => {
       const token =
         who === 'none' ? undefined : who === 'expired' ? expired(tokens.owner ?? '') : tokens.other;
       const res = await t.call(path, bodyOf(path), { headers: bearer(token) });
-      if (who === 'other' && callerOnly.has(path)) {
-        expect(res.status).toBe(200);
-        return;
-      }
       expect(res.status).toBe(who === 'other' ? 403 : 401);
       expect(await res.json()).toMatchObject({ error: expect.any(String) });
     },
@@ -249,5 +244,147 @@ describe('signed addresses', () => {
     expect(signer.allows('/media/documents/INV-2.pdf', grant)).toBe(false);
     now += 60_001;
     expect(signer.allows('/media/documents/INV-1.pdf', grant)).toBe(false);
+  });
+});
+
+/** Sends a request target exactly as written: fetch would resolve its dot segments first. */
+function rawStatus(target: string, method = 'GET', origin: string = t.urls.backends): Promise<number> {
+  const base = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: base.hostname, port: base.port, path: target, method, headers: { 'Content-Length': '0' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The path with one character percent-encoded, for every character in turn. */
+function eachCharacterEncoded(pathname: string): string[] {
+  const escape = (ch: string) =>
+    [...Buffer.from(ch)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  return [...pathname].map((ch, i) => pathname.slice(0, i) + escape(ch) + pathname.slice(i + 1));
+}
+
+describe('paths spelt another way', () => {
+  it('refuses every owned file and page with any one character encoded, even with its grant', async () => {
+    for (const { address } of await ownedAddresses()) {
+      const url = new URL(address);
+      for (const variant of eachCharacterEncoded(url.pathname)) {
+        expect(await rawStatus(variant), variant).toBe(400);
+        expect(await rawStatus(`${variant}${url.search}`), variant).toBe(400);
+      }
+    }
+  });
+
+  it('refuses every scoped path with any one character encoded, before any token check', async () => {
+    for (const path of scoped) {
+      const ep = CATALOGUE.find((e) => e.path === path);
+      const base = new URL(t.urls[ep?.service ?? 'clientApi']);
+      for (const variant of eachCharacterEncoded(base.pathname + path))
+        expect(await rawStatus(variant, ep?.kind === 'get' ? 'GET' : 'POST', base.origin), variant).toBe(400);
+    }
+  });
+
+  it('pays nothing through the payment page spelt another way', async () => {
+    const due = (await t.json(
+      '/api/fetchdueamount',
+      { quoteId: Q, key: t.config.dueAmountKey },
+      { headers: bearer(tokens.owner) },
+    )) as { paymentLink: string };
+    const before = t.sb.state.quote(Q)?.amountDue;
+    expect(before).toBeGreaterThan(0);
+    const url = new URL(due.paymentLink);
+    for (const variant of eachCharacterEncoded(url.pathname))
+      expect(await rawStatus(variant, 'POST'), variant).toBe(400);
+    expect(t.sb.state.quote(Q)?.amountDue).toBe(before);
+  });
+
+  it.each([
+    '/media/images/../reports/report_KQ-2612-1003.pdf',
+    '/media/images/%2e%2e/reports/report_KQ-2612-1003.pdf',
+    '/media/images/..%2Freports/report_KQ-2612-1003.pdf',
+    '/media//reports/report_KQ-2612-1003.pdf',
+    '//media/reports/report_KQ-2612-1003.pdf',
+    '/media/reports/./report_KQ-2612-1003.pdf',
+    '/media/reports/report_KQ-2612-1003%252Epdf',
+    '/media/reports/report_KQ-2612-1003%2',
+    '/media/reports/report_%C0%AE.pdf',
+    '/media\\reports\\report_KQ-2612-1003.pdf',
+  ])('refuses %s', async (target) => {
+    expect(await rawStatus(target)).toBe(400);
+  });
+
+  it('opens the order-confirmation page the app joins with a plain "+" and its encoded twin alike', async () => {
+    const phone = encodeURIComponent(OTHER);
+    // Same page, same check: neither spelling gets past the token check without the OTP grant.
+    expect(await rawStatus(`/pay/KQ-2612-1003/${OTHER}/1`)).toBe(401);
+    expect(await rawStatus(`/pay/KQ-2612-1003/${phone}/1`)).toBe(401);
+    t.sb.grantOrderPayment('KQ-2612-1003');
+    expect(await rawStatus(`/pay/KQ-2612-1003/${OTHER}/1`)).toBe(200);
+    expect(await rawStatus(`/pay/KQ-2612-1003/${phone}/1`)).toBe(200);
+  });
+});
+
+describe('the plan checkout', () => {
+  const checkout = (customerNumber: string, quoteId: string) => ({
+    ...(bodyOf('/cust_generatepaymentlink') as Record<string, string>),
+    customerNumber,
+    quoteId,
+  });
+
+  it.each([
+    ['an unknown number', '+919999999999', Q],
+    ['another customer\u2019s number', OTHER, Q],
+    ['another customer\u2019s quote', P, 'KQ-2612-1003'],
+    ['an unknown quote', P, 'KQ-0000-0000'],
+  ])('refuses %s', async (_, number, quote) => {
+    const res = await t.call('/cust_generatepaymentlink', checkout(number, quote), {
+      headers: bearer(tokens.owner),
+    });
+    expect(res.status).toBe(403);
+    expect(t.sb.state.checkouts.size).toBe(0);
+  });
+
+  it('gives the paid plan to the customer who bought it', async () => {
+    const quote = t.sb.state.quote(Q);
+    if (!quote) throw new Error('no quote');
+    quote.amcActive = false;
+    const { url } = (await t.json('/cust_generatepaymentlink', checkout(P, Q), {
+      headers: bearer(tokens.owner),
+    })) as { url: string };
+    const paid = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    expect(paid.status).toBe(200);
+    expect(quote.amcActive).toBe(true);
+  });
+
+  it('pays the plan to its buyer, not to the number the form carried', () => {
+    const mine = t.sb.state.quote(Q);
+    const theirs = t.sb.state.quote('KQ-2609-1005');
+    if (!mine || !theirs) throw new Error('no quote');
+    mine.amcActive = false;
+    theirs.amcActive = false;
+    const bought = t.sb.state.createCheckout({
+      name: 'Meera Iyer',
+      customerNumber: DEMO.twoQuotes,
+      emailId: 'meera@example.in',
+      systemSize: 'Upto 3 kW',
+      tenure: '1',
+      coupon: '',
+      amount: 4999,
+      discount: 0,
+      quoteId: Q,
+      owner: P,
+    });
+    t.sb.state.payCheckout(bought);
+    expect([mine.amcActive, theirs.amcActive]).toEqual([true, false]);
   });
 });

@@ -100,6 +100,36 @@ describe('files for the viewers', () => {
     expect(pdf.getTitle()).toBe('Site assessment report KQ-2612-1003');
   });
 
+  it.each([
+    ['Devanagari', 'रोहन', 'देशमुख', 'NotoSansDevanagari'],
+    ['Tamil', 'ரோஹன்', 'தேஷ்முக்', 'NotoSansTamil'],
+    ['Bengali', 'রোহন', 'দেশমুখ', 'NotoSansBengali'],
+    ['Kannada', 'ರೋಹನ್', 'ದೇಶಮುಖ್', 'NotoSansKannada'],
+    ['Malayalam', 'രോഹൻ', 'ദേശ്മുഖ്', 'NotoSansMalayalam'],
+    ['Latin with a direction mark and a letter no face has', 'Rohan\u200f', 'Desh李', 'NotoSans'],
+  ])('makes the report and documents for a name in %s', async (_, first, last, face) => {
+    for (const phone of [DEMO.reportReady, DEMO.inDelivery]) {
+      const customer = t.sb.state.customer(phone);
+      if (!customer) throw new Error('no customer');
+      customer.firstName = first;
+      customer.lastName = last;
+    }
+    const home = (await t.json('/home/data', { user_id: DEMO.inDelivery })) as {
+      invoiceList: { url: string }[];
+    };
+    for (const address of [
+      `${t.urls.backends}/media/reports/report_KQ-2612-1003.pdf`,
+      home.invoiceList[0]?.url ?? '',
+    ]) {
+      const res = await fetch(address);
+      expect(res.status, address).toBe(200);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      await PDFDocument.load(bytes);
+      // The script's own face is embedded, cut to the glyphs used.
+      expect(Buffer.from(bytes).toString('latin1')).toMatch(new RegExp(`/FontName /${face}-Regular-`));
+    }
+  });
+
   it('serves no report before the assessment report is ready', async () => {
     expect((await fetch(`${t.urls.backends}/media/reports/report_KQ-2612-1002.pdf`)).status).toBe(404);
   });
@@ -127,10 +157,13 @@ describe('files for the viewers', () => {
     }
   });
 
-  it('serves the story video with byte ranges, for seeking', async () => {
-    const url = `${t.urls.backends}/media/video/success-story.webm`;
+  it.each([
+    ['webm', 'video/webm'],
+    ['mp4', 'video/mp4'],
+  ])('serves the story video as %s with byte ranges, for seeking', async (ext, type) => {
+    const url = `${t.urls.backends}/media/video/success-story.${ext}`;
     const whole = await fetch(url);
-    expect(whole.headers.get('content-type')).toBe('video/webm');
+    expect(whole.headers.get('content-type')).toBe(type);
     const size = Number(whole.headers.get('content-length'));
     expect(size).toBeGreaterThan(10_000);
     const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });

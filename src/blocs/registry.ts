@@ -6,7 +6,7 @@ import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
 import { browserLocation, type LocationService } from '../platform/location';
-import { appStorageDirectory, hasAppStorageDirectory, removeAppFiles } from '../platform/files';
+import { browserDocuments } from '../platform/documentStore';
 import { clearRuntimeCaches } from '../platform/serviceWorker';
 
 /** The device and hosted services the controllers use. */
@@ -16,12 +16,9 @@ export type AppPlatform = LoginDependencies & {
   forgetCustomerFiles?: () => Promise<void>;
 };
 
-/** Both stores are cleared even when one of them fails; the failure is then reported. */
+/** The documents and the caches are both cleared even when one fails; the failure is then reported. */
 export async function forgetDeviceFiles(): Promise<void> {
-  const [files, caches] = await Promise.allSettled([
-    hasAppStorageDirectory() ? appStorageDirectory().then(removeAppFiles) : undefined,
-    clearRuntimeCaches(),
-  ]);
+  const [files, caches] = await Promise.allSettled([browserDocuments.clear(), clearRuntimeCaches()]);
   for (const result of [files, caches]) if (result.status === 'rejected') throw result.reason;
 }
 

@@ -31,11 +31,31 @@ function directive(policy: string, name: string): string[] {
 describe('the Content-Security-Policy', () => {
   const policy = contentSecurityPolicy(production, false);
 
-  it.each([
+  // Every directive but connect-src (below), in the order the policy writes them.
+  const expected: [string, string[]][] = [
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'", 'https://www.googletagmanager.com']],
     ['style-src', ["'self'"]],
-    ['worker-src', ["'self'", 'blob:']],
-    ['object-src', ["'none'"]],
+    [
+      'img-src',
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://asia-south1-korvane.cloudfunctions.net',
+        'https://files.korvane.in',
+        'https://*.tiles.example.org',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+        'https://www.googletagmanager.com',
+        'https://firebaseinstallations.googleapis.com',
+      ],
+    ],
+    [
+      'media-src',
+      ["'self'", 'blob:', 'https://asia-south1-korvane.cloudfunctions.net', 'https://files.korvane.in'],
+    ],
+    ['font-src', ["'self'", 'data:']],
     [
       'frame-src',
       [
@@ -47,12 +67,29 @@ describe('the Content-Security-Policy', () => {
         'https://blog.korvane.in',
       ],
     ],
-    [
-      'media-src',
-      ["'self'", 'blob:', 'https://asia-south1-korvane.cloudfunctions.net', 'https://files.korvane.in'],
-    ],
-  ])('%s allows exactly %j', (name, sources) => {
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+
+  it.each(expected)('%s allows exactly %j', (name, sources) => {
     expect(directive(policy, name)).toEqual(sources);
+  });
+
+  it('has no directive beyond these and connect-src', () => {
+    const names = policy.split('; ').map((d) => d.split(' ')[0]);
+    expect(names.filter((n) => n !== 'connect-src')).toEqual(expected.map(([n]) => n));
+  });
+
+  it('frames nothing when no framed page is set, and adds the splash hashes to style-src', () => {
+    const bare = contentSecurityPolicy({ VITE_OPERATIONS_URL: 'https://ops.korvane.in' }, false, [
+      'sha256-abc=',
+    ]);
+    expect(directive(bare, 'frame-src')).toEqual(["'none'"]);
+    expect(directive(bare, 'style-src')).toEqual(["'self'", "'sha256-abc='"]);
+    expect(directive(bare, 'script-src')).toEqual(["'self'"]);
   });
 
   it('connects only to the backends, identity, analytics, geocoder, tiles and file hosts', () => {
@@ -98,12 +135,12 @@ describe('the Content-Security-Policy', () => {
 
 describe('the hosting headers file', () => {
   it('reads back what it wrote', () => {
-    const headers = hostingHeaders(production);
-    expect(headers.map(([n]) => n)).toEqual([
-      'Content-Security-Policy',
-      'X-Frame-Options',
-      'X-Content-Type-Options',
-      'Referrer-Policy',
+    const headers = hostingHeaders(production, ['sha256-abc=']);
+    expect(headers).toEqual([
+      ['Content-Security-Policy', contentSecurityPolicy(production, true, ['sha256-abc='])],
+      ['X-Frame-Options', 'DENY'],
+      ['X-Content-Type-Options', 'nosniff'],
+      ['Referrer-Policy', 'strict-origin-when-cross-origin'],
     ]);
     expect(parseHeadersFile(headersFile(headers))).toEqual(headers);
   });

@@ -18,6 +18,12 @@ export const SANDBOX_PORTS = {
   authEmulator: 47399,
 } as const;
 
+/**
+ * App origins of the journeys, one port per world of the sandbox: a request from one of them sees
+ * only that world's customers, faults and request log.
+ */
+export const SANDBOX_WORLD_PORTS = { first: 47320, count: 40 } as const;
+
 /** How long a backend request may take when the build sets nothing else. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 

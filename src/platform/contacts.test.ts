@@ -45,3 +45,49 @@ describe('pickContact', () => {
     expect(fromContactInfo([{ tel: ['9845011223'] }])).toEqual({ name: null, phoneNumber: '9845011223' });
   });
 });
+
+describe('what a contact picker hands back', () => {
+  it.each([
+    [
+      'a padded name and number',
+      [{ name: ['  Neha Rao  '], tel: ['  +91 98450 11223 '] }],
+      { name: 'Neha Rao', phoneNumber: '+91 98450 11223' },
+    ],
+    ['a blank name', [{ name: ['   '], tel: ['9845011223'] }], { name: null, phoneNumber: '9845011223' }],
+    ['no name list', [{ tel: ['9845011223'] }], { name: null, phoneNumber: '9845011223' }],
+    ['only blank numbers', [{ name: ['Neha'], tel: ['', '   '] }], null],
+    [
+      'a blank number before a good one',
+      [{ name: ['Neha'], tel: ['  ', '9845011223'] }],
+      { name: 'Neha', phoneNumber: '9845011223' },
+    ],
+    ['no number list', [{ name: ['Neha'] }], null],
+    [
+      'the first contact without a number, the second with one',
+      [
+        { name: ['A'], tel: [] },
+        { name: ['B'], tel: ['9'] },
+      ],
+      null,
+    ],
+  ])('%s', (_, picked, contact) => {
+    expect(fromContactInfo(picked)).toEqual(contact);
+  });
+
+  it.each([
+    [
+      { name: ' Sara ', phoneNumber: ' 9123456780 ' },
+      { name: 'Sara', phoneNumber: '9123456780' },
+    ],
+    [
+      { name: 42, phoneNumber: '9123456780' },
+      { name: null, phoneNumber: '9123456780' },
+    ],
+    [{ name: 'Sara', phoneNumber: '   ' }, null],
+    [{ name: 'Sara', phoneNumber: 9123456780 }, null],
+    [null, null],
+    ['9123456780', null],
+  ])('our sheet’s answer %j reads as %j', (answer, contact) => {
+    expect(asPickedContact(answer)).toEqual(contact);
+  });
+});

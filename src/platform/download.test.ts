@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DOWNLOAD_STALL_MS, DownloadStatusError, downloadBytes, type DownloadProgress } from './download';
+import {
+  DOWNLOAD_STALL_MS,
+  DownloadStatusError,
+  PDF_HEADER_WINDOW,
+  downloadBytes,
+  looksLikePdf,
+  type DownloadProgress,
+} from './download';
 
 function streamed(chunks: number[], headers: Record<string, string>): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -72,5 +79,28 @@ describe('downloadBytes', () => {
     await downloadBytes(url, 1_000, { bearer: () => Promise.resolve('tok-1') });
     const init = fetch.mock.calls[0]?.[1];
     expect(new Headers(init?.headers).get('Authorization') ?? undefined).toBe(header);
+  });
+});
+
+describe('looksLikePdf', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const deep = (depth: number) => bytes(`${' '.repeat(depth)}%PDF-1.7`);
+
+  it.each([
+    ['a PDF', bytes('%PDF-1.7\n%âãÏÓ'), true],
+    ['a PDF after a byte-order mark and a line break', bytes('\uFEFF\r\n%PDF-1.4'), true],
+    ['a header ending on the last byte of the first kilobyte', deep(PDF_HEADER_WINDOW - 5), true],
+    ['an HTML page', bytes('<!DOCTYPE html><html><body>Sign in</body></html>'), false],
+    [
+      'an HTML page naming %PDF- past the first kilobyte',
+      bytes(`<!DOCTYPE html>${'.'.repeat(1100)}%PDF-1.7`),
+      false,
+    ],
+    ['a header one byte over the first kilobyte', deep(PDF_HEADER_WINDOW - 4), false],
+    ['"%PDF" with no dash', bytes('%PDF 1.7'), false],
+    ['the first four bytes only', bytes('%PDF'), false],
+    ['nothing', new Uint8Array(), false],
+  ])('%s: %s', (_, body, pdf) => {
+    expect(looksLikePdf(body)).toBe(pdf);
   });
 });

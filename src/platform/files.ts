@@ -1,5 +1,6 @@
 // The app's storage directory: the browser's origin-private file system. Downloaded documents are
-// kept there under a plain file name and stay after their viewer closes, until sign-out.
+// kept there under a plain file name and stay after their viewer closes, until sign-out. Where a
+// browser cannot keep them there, `documentStore.ts` keeps them elsewhere.
 
 /** The part of a directory handle the app uses; the browser's handle fits it, and so does a test fake. */
 export interface AppDirectory {
@@ -31,17 +32,6 @@ export function plainFileName(name: string): string {
 /** The storage directory's own path in the paths this module hands out. */
 export const APP_STORAGE_PATH = '';
 
-export function hasAppStorageDirectory(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-}
-
-export function appStorageDirectory(): Promise<AppDirectory> {
-  if (!hasAppStorageDirectory()) {
-    return Promise.reject(new Error('No app storage directory on this browser'));
-  }
-  return navigator.storage.getDirectory();
-}
-
 /** Writes the bytes as `name` (reduced), replacing an earlier file of that name; returns its path. */
 export async function writeAppFile(
   directory: AppDirectory,
@@ -50,6 +40,10 @@ export async function writeAppFile(
 ): Promise<string> {
   const fileName = plainFileName(name);
   const handle = await directory.getFileHandle(fileName, { create: true });
+  // Safari before iOS 26 hands out the handle but cannot write through it.
+  if (typeof (handle as Partial<AppFileHandle>).createWritable !== 'function') {
+    throw new TypeError('This browser cannot write to its file store');
+  }
   // A new writable starts empty, so a shorter file never keeps the tail of an older one.
   const writable = await handle.createWritable();
   await writable.write(bytes);

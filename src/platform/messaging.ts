@@ -5,6 +5,11 @@ import { hostedApp } from './firebase';
 
 export interface PushMessaging {
   getToken(): Promise<string | null>;
+  /**
+   * Calls `listener` when the customer allows notifications after the app asked for a token
+   * without them (a token may then be had); returns the unsubscribe function.
+   */
+  onPermissionGranted?(listener: () => void): () => void;
 }
 
 export const firebaseMessaging: PushMessaging = {
@@ -25,6 +30,29 @@ export const firebaseMessaging: PushMessaging = {
       console.log(`push token unavailable: ${String(error)}`);
       return null;
     }
+  },
+
+  onPermissionGranted(listener) {
+    let stopped = false;
+    let stop = () => undefined as void;
+    // Not every browser can tell of a change (or of this permission at all): then nothing comes.
+    const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+    if (typeof permissions?.query !== 'function') return () => undefined;
+    permissions
+      .query({ name: 'notifications' })
+      .then((status) => {
+        if (stopped) return;
+        const onChange = () => {
+          if (status.state === 'granted') listener();
+        };
+        status.addEventListener('change', onChange);
+        stop = () => status.removeEventListener('change', onChange);
+      })
+      .catch((error: unknown) => console.log(`notification permission not watched: ${String(error)}`));
+    return () => {
+      stopped = true;
+      stop();
+    };
   },
 };
 

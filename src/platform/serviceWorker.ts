@@ -2,12 +2,37 @@
 // only (a development server changes the files under it). A new version installs in the
 // background and waits; it takes over when the app next starts, or at once if the customer taps
 // the update prompt, never under a screen in use.
-import type { Workbox } from 'workbox-window';
-import { WORKER_URL } from '../config/workerFiles';
+import { UPDATE_MESSAGE, WORKER_URL } from '../config/workerFiles';
 
-let workbox: Workbox | null = null;
 let updateWaiting = false;
 const waitingListeners = new Set<() => void>();
+
+/** The part of a worker the update needs; the browser's fits it, and so does a test fake. */
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+}
+
+/**
+ * An update is a new version waiting while an old one runs this page. A worker waiting with none
+ * in control is the very first install still finishing (Firefox lets a second tab see it so): it
+ * takes over by itself, and there is nothing to offer.
+ */
+export function isUpdateWaiting(
+  waiting: WorkerLike | null | undefined,
+  controller: WorkerLike | null,
+): boolean {
+  return Boolean(waiting) && controller !== null && waiting !== controller;
+}
+
+async function announceIfUpdate(): Promise<void> {
+  const container = navigator.serviceWorker;
+  const registration = await container.getRegistration();
+  if (updateWaiting || !isUpdateWaiting(registration?.waiting, container.controller)) return;
+  updateWaiting = true;
+  for (const listener of waitingListeners) listener();
+}
 
 export function registerAppShell(enabled: boolean): void {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -16,12 +41,12 @@ export function registerAppShell(enabled: boolean): void {
     // Its helper is fetched here too: nothing of it is needed for the first screen.
     const { Workbox } = await import('workbox-window');
     const wb = new Workbox(WORKER_URL);
-    workbox = wb;
-    wb.addEventListener('waiting', () => {
-      updateWaiting = true;
-      for (const listener of waitingListeners) listener();
-    });
+    const check = () =>
+      void announceIfUpdate().catch((error: unknown) => console.log(`update not checked: ${String(error)}`));
+    wb.addEventListener('waiting', check);
     await wb.register();
+    // A version that was already waiting when this page opened (installed by another tab).
+    check();
   };
   const start = () =>
     void register().catch((error: unknown) => {
@@ -38,12 +63,37 @@ export function onUpdateWaiting(listener: () => void): () => void {
   return () => void waitingListeners.delete(listener);
 }
 
-/** The customer chose the new version: it takes over and the app starts again in it. */
-export function applyUpdate(): void {
-  const wb = workbox;
-  if (!wb) return;
-  wb.addEventListener('controlling', () => window.location.reload());
-  wb.messageSkipWaiting();
+/**
+ * The customer chose the new version: it takes over and the app starts again in it. Completes
+ * with false when no version waits any more (another tab took it), so the prompt just closes.
+ */
+export async function applyUpdate(
+  container:
+    Pick<ServiceWorkerContainer, 'getRegistration' | 'addEventListener'> | undefined = typeof navigator ===
+  'undefined'
+    ? undefined
+    : navigator.serviceWorker,
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
+  const registration = await container?.getRegistration();
+  const waiting = registration?.waiting;
+  if (!container || !waiting) {
+    updateWaiting = false;
+    return false;
+  }
+  let reloaded = false;
+  const once = () => {
+    if (reloaded) return;
+    reloaded = true;
+    reload();
+  };
+  // Either says the new version runs now; a browser may tell only one of them.
+  container.addEventListener('controllerchange', once);
+  waiting.addEventListener('statechange', () => {
+    if (waiting.state === 'activated') once();
+  });
+  waiting.postMessage({ type: UPDATE_MESSAGE });
+  return true;
 }
 
 /**

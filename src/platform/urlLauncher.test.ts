@@ -15,6 +15,11 @@ describe('launchUrl', () => {
     ['http://127.0.0.1:47310/pages/chat', 'open', 'http://127.0.0.1:47310/pages/chat'],
     [`tel://${care}`, 'dial', `tel:${care}`],
     [`tel:${helpline}`, 'dial', `tel:${helpline}`],
+    [`TEL:${helpline}`, 'dial', `tel:${helpline}`],
+    ['tel:+91 80-4710 9900', 'dial', `tel:${helpline}`],
+    ['tel:+91(80)4710.9900', 'dial', `tel:${helpline}`],
+    ['tel:%2B918047109900', 'dial', `tel:${helpline}`],
+    [` tel:${helpline} `, 'dial', `tel:${helpline}`],
   ])('launches %s', (address, how, href) => {
     const port = fakePort();
     expect(launchUrl(address, port)).toBe(true);
@@ -26,6 +31,12 @@ describe('launchUrl', () => {
   it.each([
     'tel://+919999999999',
     'tel:',
+    `xtel:${'+918047109900'}`,
+    `callto:tel:${'+918047109900'}`,
+    `tel:${'+918047109900'}\n+919999999999`,
+    `tel:${'+918047109900'}x`,
+    `tel:${'+918047109900'};ext=12`,
+    'tel:%E0%A4%A',
     `sms:${care}`,
     'javascript:alert(1)',
     'data:text/html,<p>x</p>',

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 
 // jsdom lacks the layout observers and media queries a carousel asks for.
@@ -28,4 +28,12 @@ window.matchMedia ??= (query: string) =>
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// Preact runs a render's effects after the next frame. A render outside act() in a file's last
+// moments (an answer landing, a navigation it starts) leaves that frame pending, and it would run
+// once the environment is gone and cancelAnimationFrame with it: let the frame pass first.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 });

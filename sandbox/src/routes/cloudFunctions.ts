@@ -76,7 +76,8 @@ export function cloudFunctionRoutes(sb: Sandbox): Hono<SandboxEnv> {
       amount,
       discount,
       quoteId: field(c, 'quoteId'),
-      owner: c.get('customer'),
+      // With the token check off (backend tests) the named number stands in for the token's.
+      owner: c.get('customer') ?? field(c, 'customerNumber'),
     });
     return answer(c, { url: sb.links.page(`/pay/amc/${checkout.id}`) });
   });

@@ -10,7 +10,9 @@ import { nearestCity, stateOf } from '../seed/geo';
 import type { Sandbox } from '../server';
 
 const MEDIA_DIR = fileURLToPath(new URL('../../media/', import.meta.url));
-const VIDEOS: Record<string, string> = { 'success-story': 'success-story.webm' };
+const VIDEOS = new Set(['success-story']);
+/** Each film in both forms: VP9 WebM, and H.264 MP4 for the browsers that play only that. */
+const VIDEO_TYPES: Record<string, string> = { webm: 'video/webm', mp4: 'video/mp4' };
 
 function bytes(c: Ctx, body: Uint8Array, type: string, cache = 'no-cache'): Response {
   return c.body(body as Uint8Array<ArrayBuffer>, 200, {
@@ -60,15 +62,17 @@ export function mediaRoutes(sb: Sandbox): Hono<SandboxEnv> {
   });
 
   app.get('/media/video/:file', async (c) => {
-    const name = c.req.param('file').replace(/\.webm$/, '');
-    const file = VIDEOS[name];
-    if (!file) return answer(c, { error: `No video ${name}` }, 404);
+    const requested = c.req.param('file');
+    const m = /^(.+)\.(webm|mp4)$/.exec(requested);
+    const type = m?.[2] ? VIDEO_TYPES[m[2]] : undefined;
+    if (!m?.[1] || !type || !VIDEOS.has(m[1])) return answer(c, { error: `No video ${requested}` }, 404);
+    const file = `${m[1]}.${m[2]}`;
     let video = videoCache.get(file);
     if (!video) {
       video = new Uint8Array(await readFile(`${MEDIA_DIR}${file}`));
       videoCache.set(file, video);
     }
-    return ranged(c, video, 'video/webm');
+    return ranged(c, video, type);
   });
 
   app.get('/media/reports/:file', async (c) => {

@@ -67,6 +67,24 @@ function residentialPricing(perKw: number, sizeKw: number, extras: Pricing['extr
   };
 }
 
+/**
+ * The in-delivery order's stages show every state the app draws: three done (the panels' date sent
+ * without its instant, only its parts), the inverter next and three days late, net metering with
+ * an empty status and the subsidy application not started.
+ */
+function inDeliverySteps(now: number, startedDaysAgo: number): OrderStep[] {
+  const steps = deliverySteps(now, 5, startedDaysAgo);
+  for (const step of steps) {
+    if (step.key === 'panel') step.expectedWithoutTime = true;
+    if (step.key === 'invertor') {
+      step.done = false;
+      step.expected = istDayAt(now, -3, 18);
+    }
+    if (step.key === 'netMetering') step.done = null;
+  }
+  return steps;
+}
+
 function deliverySteps(now: number, stage: number, startedDaysAgo: number): OrderStep[] {
   const start = now - startedDaysAgo * DAY;
   const plan: [OrderStep['key'], string, number][] = [
@@ -276,7 +294,7 @@ export function makeSeed(nowMs: number): Seed {
     amountDue: 0,
     documents: [],
     orderStage: 5,
-    orderSteps: deliverySteps(now, 5, meeraStart),
+    orderSteps: inDeliverySteps(now, meeraStart),
     amcActive: true,
     mppEligible: true,
     orderConfirmedAt: daysAgo(meeraStart, 12),
@@ -327,7 +345,7 @@ export function makeSeed(nowMs: number): Seed {
     notificationToken: null,
     demo: {
       journey:
-        'in delivery (stage 5): order status, system cost and payment tabs, invoices, warranty, order details, maintenance plan, remote monitoring',
+        'in delivery (stage 5): order status, installation progress, system cost and payment tabs, invoices, warranty, order details, maintenance plan, remote monitoring',
     },
   };
 

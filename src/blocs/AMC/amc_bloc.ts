@@ -8,6 +8,7 @@ import { AmcDataModel } from '../../data/models/amc_data_model';
 import { PlanCheckOutResponse } from '../../data/models/amc_plan_checkout_model';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { logError } from '../../utils/services/logger';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
 
@@ -74,17 +75,24 @@ export class AMCBloc extends Bloc<AMCPageState> {
     this.emit(this.state.copyWith({ isCheckingOut: true }));
     const result = await APICallManager.post('/cust_generatepaymentlink', { ...body });
     this.emit(this.state.copyWith({ isCheckingOut: false }));
-    if (!result.ok) return;
+    if (!result.ok) {
+      // No answer to read: a checkout may have been made, so he is told it may exist.
+      logError('AMCBloc.checkoutAMCPlan', result.error);
+      return tellFailure(FAILED.checkoutUnsure);
+    }
     // An answer naming an error made no link: the checkout stays with what he typed.
     const error = answerError(result.value);
-    if (error !== undefined) return logError('AMCBloc.checkoutAMCPlan', error);
+    if (error !== undefined) {
+      logError('AMCBloc.checkoutAMCPlan', error);
+      return tellFailure(FAILED.checkout);
+    }
     let checkout: PlanCheckOutResponse;
     try {
       checkout = PlanCheckOutResponse.fromJson(result.value);
     } catch (error) {
       // Not a link answer: nothing to open, so stay on the checkout.
       logError('AMCBloc.checkoutAMCPlan', error);
-      return;
+      return tellFailure(FAILED.checkoutUnsure);
     }
     this.emit(this.state.copyWith({ amcPlanCheckout: checkout }));
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);

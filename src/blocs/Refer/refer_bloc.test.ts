@@ -8,8 +8,10 @@ import { settings } from '../../config/settings';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { NavigationService } from '../../utils/services/navigationServices';
 import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
+import * as toast from '../../utils/services/toast_helper';
 
 const server = withBackend();
+const REFER_FAILED = 'Could not send your invites. Check your connection and try again.';
 
 beforeEach(async () => {
   forgetOpenBoxesForTest();
@@ -154,15 +156,47 @@ describe('ReferScreenBloc.doRefer', () => {
     ['an answer that refuses', () => HttpResponse.json({ success: false, error: 'no' }, { status: 500 })],
     ['an HTML error page', () => new HttpResponse('<h1>502</h1>', { status: 502 })],
   ];
-  it.each(failures)('%s: no success, no new fetch, loading cleared', async (_, answer) => {
+  it.each(failures)('%s: no success, told so, no new fetch, loading cleared', async (_, answer) => {
     const fetches = statusAnswers(() => HttpResponse.json({ refferdlist: [] }));
     referAnswer(answer);
+    const shown = vi.spyOn(toast, 'toastMessage');
     const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity());
     await settle();
     expect(await bloc.doRefer(contacts)).toBe(false);
     await settle();
     expect(fetches).toHaveLength(1);
     expect(bloc.state.isLoading).toBe(false);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([REFER_FAILED]);
+  });
+
+  it.each([
+    ['one of them', [{ ...friend, name: 'neha ' }], 'Neha was already invited', 1],
+    [
+      'both',
+      [
+        { ...friend, name: 'Neha' },
+        { ...friend, name: '9123456780' },
+      ],
+      'Neha and 9123456780 were already invited',
+      0,
+    ],
+  ])('after an unanswered referral, leaves out who it did record: %s', async (_, listed, told, resent) => {
+    let referred: object[] = [];
+    const fetches = statusAnswers(() => HttpResponse.json({ refferdlist: referred }));
+    let answer = () => HttpResponse.error();
+    const sent = referAnswer(() => answer());
+    const shown = vi.spyOn(toast, 'toastMessage');
+    const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity());
+    await settle();
+    expect(await bloc.doRefer(contacts)).toBe(false);
+    // The first attempt landed after all.
+    referred = listed;
+    answer = () => HttpResponse.json({ success: true });
+    expect(await bloc.doRefer(contacts)).toBe(true);
+    expect(sent).toHaveLength(1 + resent);
+    if (resent) expect(JSON.parse(sent[1]?.body ?? '{}').refferdlist).toHaveLength(1);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([REFER_FAILED, told]);
+    await vi.waitFor(() => expect(fetches).toHaveLength(3));
   });
 
   it('an empty list is never sent', async () => {

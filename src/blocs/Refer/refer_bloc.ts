@@ -12,6 +12,8 @@ import type { NavigationService } from '../../utils/services/navigationServices'
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
+import { alreadyInvited, FAILED, tellFailure } from '../../utils/services/failures';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 
 /** An answer that says in so many words that the referral was refused. */
 export function referralRefused(answer: unknown): boolean {
@@ -20,8 +22,22 @@ export function referralRefused(answer: unknown): boolean {
   return reply.success === false || (typeof reply.error === 'string' && reply.error !== '');
 }
 
+/** The name the status lists a friend under: his name, or his number when he has none. */
+function shownName(contact: ReferContact): string {
+  if (contact.fullName) return contact.fullName;
+  const phone = contact.phoneNumber ?? '';
+  return (/^PhoneNumber\{number:(.*)\}$/.exec(phone)?.[1] ?? phone).trim();
+}
+
+/** Names compared as a person would: case and spacing aside. */
+function nameKey(name: string): string {
+  return name.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   private readonly _hive = new HiveService();
+  /** A referral went without a readable answer: it may have been recorded all the same. */
+  private _referralUnsure = false;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -80,20 +96,58 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       this.emit(this.state.copyWith({ isLoading: false }));
       return false;
     }
+    let toSend = contacts;
+    if (this._referralUnsure) {
+      // Before trying again, the friends the last attempt did record are left out.
+      const referred = await this._referredNames(customerId);
+      if (referred === undefined) {
+        this.emit(this.state.copyWith({ isLoading: false }));
+        tellFailure(FAILED.refer);
+        return false;
+      }
+      const known = (c: ReferContact) => referred.has(nameKey(shownName(c)));
+      const already = contacts.filter(known);
+      toSend = contacts.filter((c) => !known(c));
+      if (already.length > 0) toastMessage(alreadyInvited(already.map(shownName)), LONG_TOAST_MS);
+      if (toSend.length === 0) {
+        this._referralUnsure = false;
+        this.emit(this.state.copyWith({ isLoading: false }));
+        void this.fetchReferredStatusData();
+        return true;
+      }
+    }
     const body: Record<string, JsonValue> = {
       customerId,
-      refferdlist: contacts.map((c) => c.toJson()),
+      refferdlist: toSend.map((c) => c.toJson()),
       customerName: this._customerName(),
     };
     const result = await APICallManager.postJson('/cust_refer', encodeJson(body));
     this.emit(this.state.copyWith({ isLoading: false }));
     // A JSON answer saying the referral was refused is no success, whatever the manager counts.
     if (!result.ok || referralRefused(result.value)) {
-      if (result.ok) logError('ReferScreenBloc.doRefer', new Error(encodeJson(result.value)));
+      logError('ReferScreenBloc.doRefer', result.ok ? new Error(encodeJson(result.value)) : result.error);
+      // Unsure stays unsure until a success: the friends left out now may be picked again.
+      if (!result.ok) this._referralUnsure = true;
+      tellFailure(FAILED.refer);
       return false;
     }
+    this._referralUnsure = false;
     void this.fetchReferredStatusData();
     return true;
+  }
+
+  /** The names of the friends already referred, as the status has them; undefined when unknown. */
+  private async _referredNames(customerId: string): Promise<Set<string> | undefined> {
+    const result = await APICallManager.post('/cust_getReferStatus', { customerId });
+    if (!result.ok) return undefined;
+    if (result.value === null) return new Set();
+    try {
+      const record = ReferModel.fromJson(result.value);
+      return new Set((record.refferdlist ?? []).map((f) => nameKey(f.name ?? '')));
+    } catch (error) {
+      logError('ReferScreenBloc.referredNames', error);
+      return undefined;
+    }
   }
 
   showInviteFriendScreen(): void {

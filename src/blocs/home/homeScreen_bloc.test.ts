@@ -8,9 +8,12 @@ import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS } from '../../utils/services/toast_helper';
 import { withBackend } from '../../test/backend';
 import { fakeIdentity } from '../../test/fakeIdentity';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
+
+const SAVE_FAILED = 'Could not save your details. Check your connection and try again.';
 
 const server = withBackend();
 withFakeTime();
@@ -424,7 +427,7 @@ describe('tabs, billing details and navigations', () => {
     expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
   });
 
-  it('a save that cannot reach the backend shows nothing and keeps the edits', async () => {
+  it('a save that cannot reach the backend says so and keeps the edits', async () => {
     backend({});
     const { bloc } = makeBloc();
     await bloc.navigateToBillDetails('Q1', 'S1');
@@ -432,7 +435,7 @@ describe('tabs, billing details and navigations', () => {
     const showToast = vi.spyOn(toast, 'toastMessage');
     const details = bloc.state.billDetailsResponse;
     await bloc.saveBillDetails();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual([[SAVE_FAILED, LONG_TOAST_MS]]);
     expect(bloc.state.billDetailsResponse).toBe(details);
   });
 
@@ -452,7 +455,7 @@ describe('tabs, billing details and navigations', () => {
     expect(bloc.state.billDetailsFailedFor).toBeNull();
   });
 
-  it('a save answered with an error (a 500 with a JSON body) is no success: no toast', async () => {
+  it('a save answered with an error (a 500 with a JSON body) is no success: it says it failed', async () => {
     backend({});
     const { bloc } = makeBloc();
     await bloc.navigateToBillDetails('Q1', 'S1');
@@ -463,7 +466,7 @@ describe('tabs, billing details and navigations', () => {
     );
     const showToast = vi.spyOn(toast, 'toastMessage');
     await bloc.saveBillDetails();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual([[SAVE_FAILED, LONG_TOAST_MS]]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { Preferences } from '../../utils/services/preferences';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
 import { parseRecord } from '../core/records';
 
@@ -337,11 +338,11 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const details = this.state.billDetailsResponse;
     if (!details) return;
     const result = await APICallManager.postText('/move_to_delivery/save', encodeJson(details.toJson()));
-    if (!result.ok) return;
     // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
-    const error = errorOf(result.value);
-    if (error !== undefined) logError('HomeScreenBloc.saveBillDetails', error);
-    else toastMessage('Detailed saved successfully!');
+    const error = result.ok ? errorOf(result.value) : result.error;
+    if (error === undefined) return toastMessage('Detailed saved successfully!');
+    logError('HomeScreenBloc.saveBillDetails', error);
+    tellFailure(FAILED.billingSave);
   }
 }
 

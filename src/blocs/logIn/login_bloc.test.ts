@@ -211,14 +211,64 @@ describe('LoginBloc.verifyOTP', () => {
     expect((await Preferences.getInstance()).containsKey('isLoggedIn')).toBe(false);
   });
 
-  it('with no push token "/login" is not sent and the sign-in stands', async () => {
+  it('with no push token "/login" is sent with an empty token, and again once the browser allows one', async () => {
     const bodies = backend({});
-    const { bloc, navigateTo } = makeBloc({ messaging: { getToken: () => Promise.resolve(null) } });
+    let grant = () => undefined as void;
+    const getToken = vi.fn<() => Promise<string | null>>().mockResolvedValue(null);
+    const { bloc, navigateTo } = makeBloc({
+      messaging: {
+        getToken,
+        onPermissionGranted: (listener) => {
+          grant = listener;
+          return () => (grant = () => undefined);
+        },
+      },
+    });
     await typedNumber(bloc);
     await bloc.verifyOTP('123456');
     await settle();
-    expect(bodies['login']).toBeUndefined();
     expect(navigateTo).toHaveBeenLastCalledWith('/home', NavigationType.pushNamedAndRemoveUntil);
     expect((await Preferences.getInstance()).getBool('isLoggedIn')).toBe(true);
+    const fields = () => (bodies['login'] ?? []).map((body) => [...body.entries()]);
+    expect(fields()).toEqual([
+      [
+        ['userId', '+919876543210'],
+        ['userName', 'Asha Verma'],
+        ['notificationToken', ''],
+      ],
+    ]);
+
+    // Allowed, but still no token (no worker yet): nothing more; then a token comes.
+    grant();
+    await settle();
+    expect(fields()).toHaveLength(1);
+    getToken.mockResolvedValue('late-token');
+    grant();
+    await settle();
+    grant();
+    await settle();
+    expect(fields().map((f) => f[2])).toEqual([
+      ['notificationToken', ''],
+      ['notificationToken', 'late-token'],
+    ]);
+  });
+
+  it('a token that arrives after sign-out registers nobody', async () => {
+    const bodies = backend({});
+    let grant = () => undefined as void;
+    const identity = fakeIdentity();
+    const getToken = vi.fn<() => Promise<string | null>>().mockResolvedValue(null);
+    const { bloc } = makeBloc({
+      identity,
+      messaging: { getToken, onPermissionGranted: (listener) => ((grant = listener), () => undefined) },
+    });
+    await typedNumber(bloc);
+    await bloc.verifyOTP('123456');
+    await settle();
+    await identity.signOut();
+    getToken.mockResolvedValue('late-token');
+    grant();
+    await settle();
+    expect(bodies['login']).toHaveLength(1);
   });
 });

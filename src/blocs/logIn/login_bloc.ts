@@ -103,12 +103,45 @@ export class LoginBloc extends Bloc<LogInPageState> {
     void this._hive.insert(BoxKey.appUserData, encodeJson(stored.toJson()));
   }
 
+  /**
+   * Registers the customer, with his push token where the browser has one. Without a token the
+   * field is sent empty, so a browser that refused notifications still registers him, and he is
+   * registered again once the browser allows them and a token can be had.
+   */
   async addUser(): Promise<void> {
     const user = await this._deps.identity.currentUser();
+    const userId = user?.phoneNumber;
     const notificationToken = await this._deps.messaging.getToken();
-    await APICallManager.makePostRequest(
+    await this._sendLogin(userId, notificationToken ?? '');
+    if (!notificationToken) this._registerWhenTokenArrives(userId);
+  }
+
+  private _stopWaitingForToken: (() => void) | null = null;
+
+  private _registerWhenTokenArrives(userId: string | null | undefined): void {
+    const watch = this._deps.messaging.onPermissionGranted;
+    if (!watch || this._stopWaitingForToken) return;
+    const stop = () => {
+      this._stopWaitingForToken?.();
+      this._stopWaitingForToken = null;
+    };
+    this._stopWaitingForToken = watch.call(this._deps.messaging, () => {
+      void (async () => {
+        const token = await this._deps.messaging.getToken();
+        if (!token) return;
+        const user = await this._deps.identity.currentUser();
+        stop();
+        // Signed out since, or someone else signed in: the token is not this customer's.
+        if (!user || user.phoneNumber !== userId) return;
+        await this._sendLogin(userId, token);
+      })();
+    });
+  }
+
+  private _sendLogin(userId: string | null | undefined, notificationToken: string): Promise<void> {
+    return APICallManager.makePostRequest(
       '/login',
-      { userId: user?.phoneNumber, userName: this.state.name, notificationToken },
+      { userId, userName: this.state.name, notificationToken },
       (success, payload) => {
         if (success) console.log(payload);
       },

@@ -80,6 +80,8 @@ describe('confirming the order', () => {
   });
 });
 
+const CHECK_FAILED = 'Could not check the code. Check your connection and try again.';
+
 describe('verifying the code', () => {
   it('opens the payment page of the quote for the phone in place of the OTP screen', async () => {
     answer('/otp/generate/orderconfirmation', { otpSent: true });
@@ -101,7 +103,12 @@ describe('verifying the code', () => {
 
   it.each([
     ['shows the reason', { otpVerified: false, error: 'Wrong code' }, ['Wrong code']],
-    ['shows nothing without a reason', { otpVerified: false }, []],
+    ['says it could not be checked without a reason', { otpVerified: false }, [CHECK_FAILED]],
+    [
+      'says it could not be checked on a server error',
+      { msg: null, error: 'Internal server error' },
+      [CHECK_FAILED],
+    ],
   ])('a refused code %s and stays', async (_name, body, toasts) => {
     answer('/otp/verify/orderconfirmation', body);
     const shown = vi.spyOn(toast, 'toastMessage');

@@ -8,8 +8,8 @@ import { VerifyOtpResponse } from '../../data/models/VerifyOTPResponse';
 import { SiteParams } from '../../data/models/Site_params_model';
 import { settings } from '../../config/settings';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
 import { parseRecord } from '../core/records';
 
@@ -65,9 +65,17 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       customerId: user.phoneNumber,
     });
     this.emit(this.state.copyWith({ isLoading: false }));
-    if (!result.ok) return;
+    if (!result.ok) {
+      // No answer: the SMS may still come, and nothing can be asked to find out.
+      logError('OrderReportBloc.orderConfirmationOtp', result.error);
+      return tellFailure(FAILED.orderCodeUnsure);
+    }
     const answer = parseRecord(GenerateOtpResponse.fromJson, result.value);
-    if (answer?.otpSent !== true) return;
+    if (answer?.otpSent !== true) {
+      // As for the check below: a refusal in the backend's words, anything else in ours.
+      const refusal = answer?.otpSent === false ? answer.error : undefined;
+      return tellFailure(refusal ? refusal : FAILED.orderCodeSend);
+    }
     this.emit(this.state.copyWith({ otpResponse: answer }));
     this.emit(this.state.copyWith({ siteParams }));
     void this._navigationService.navigateTo('/orderConfirmationOTP');
@@ -84,12 +92,16 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       otp,
       customerId: user.phoneNumber,
     });
-    if (!result.ok) return;
+    if (!result.ok) {
+      logError('OrderReportBloc.verifyOrderConfirmationOtp', result.error);
+      return tellFailure(FAILED.orderCodeVerify);
+    }
     const answer = parseRecord(VerifyOtpResponse.fromJson, result.value);
-    if (!answer) return;
-    if (answer.otpVerified !== true) {
-      if (answer.error) toastMessage(answer.error);
-      return;
+    if (answer?.otpVerified !== true) {
+      // A code the backend turned down ("otpVerified": false) is told in its words; any other
+      // answer, a server error among them, is ours.
+      const refusal = answer?.otpVerified === false ? answer.error : undefined;
+      return tellFailure(refusal ? refusal : FAILED.orderCodeVerify);
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));

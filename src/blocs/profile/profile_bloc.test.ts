@@ -189,7 +189,7 @@ describe('ProfileScreenBloc.saveUserProfile', () => {
       () => HttpResponse.json({ msg: null, error: 'Profile not saved' }, { status: 400 }),
     ],
   ];
-  it.each(failures)('%s: still edited, no toast, the profile on show unchanged', async (_, save) => {
+  it.each(failures)('%s: still edited, told so, the profile on show unchanged', async (_, save) => {
     backend({ save });
     const shown = vi.spyOn(toast, 'toastMessage');
     const bloc = new ProfileScreenBloc(fakeIdentity());
@@ -199,7 +199,9 @@ describe('ProfileScreenBloc.saveUserProfile', () => {
     bloc.submitPinCode();
     expect(await bloc.saveUserProfile()).toBe(false);
     expect(bloc.state.isProfileEdited).toBe(true);
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([
+      'Could not save your profile. Check your connection and try again.',
+    ]);
     expect(bloc.state.userProfile).toBe(before);
     expect(before?.mContactPincode).toBeUndefined();
   });

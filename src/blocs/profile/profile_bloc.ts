@@ -8,6 +8,7 @@ import { UserProfile } from '../../data/models/user_profile';
 import { notificationsFromJson } from '../../data/models/user_notification';
 import { TextController } from '../../utils/services/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
+import { FAILED, tellFailure } from '../../utils/services/failures';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
@@ -127,7 +128,11 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
       edited.mContactPincode = this._submittedPin;
     const result = await APICallManager.post('/customer_profile/save', encodeJson(edited.toJson()));
     if (!result.ok || answerRefused(result.value)) {
-      if (result.ok) logError('ProfileScreenBloc.saveUserProfile', new Error(encodeJson(result.value)));
+      logError(
+        'ProfileScreenBloc.saveUserProfile',
+        result.ok ? new Error(encodeJson(result.value)) : result.error,
+      );
+      tellFailure(FAILED.profileSave);
       return false;
     }
     console.log(encodeJson(result.value));

@@ -68,6 +68,8 @@ function record(path: string, answer: () => Response | Promise<Response>) {
   return bodies;
 }
 
+const BOOK_FAILED = 'Could not book your site assessment. Check your connection and try again.';
+
 const form = (body: string | undefined) => [...new URLSearchParams(body ?? '')];
 
 describe('the location lookup', () => {
@@ -207,8 +209,48 @@ describe('booking', () => {
     const shown = vi.spyOn(toast, 'toastMessage');
     const { bloc, navigateTo } = makeBloc();
     await bloc.confirmSolarAppointment(SolarCalcResponse.fromJson(RESULT), BookAppointment.fromJson(BOOKING));
-    expect(shown).toHaveBeenCalledWith('Booking not confirmed');
-    expect(shown).not.toHaveBeenCalledWith('booking success');
+    expect(shown.mock.calls).toEqual([[BOOK_FAILED, toast.LONG_TOAST_MS]]);
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['made', [{ lead_id: 'L1', appointmentId: 'KA-1' }], 1, 'Your site assessment is already booked.'],
+    ['not made', [], 2, 'booking success'],
+  ])(
+    'after an unanswered booking asks the dashboard first: a booking %s',
+    async (_, appointments, bookings, told) => {
+      let answer = () => HttpResponse.error();
+      const bodies = record('/verify_booking/details', () => answer());
+      const dashboards = record('/home/data', () =>
+        HttpResponse.json({ appointments: { data: appointments } }),
+      );
+      const shown = vi.spyOn(toast, 'toastMessage');
+      const { bloc, navigateTo } = makeBloc();
+      const result = SolarCalcResponse.fromJson(RESULT);
+      const booking = BookAppointment.fromJson(BOOKING);
+      await bloc.confirmSolarAppointment(result, booking);
+      expect(shown.mock.calls.map(([text]) => text)).toEqual([BOOK_FAILED]);
+      expect(dashboards).toHaveLength(0);
+      answer = () => HttpResponse.json({ msg: 'Booking confirmed', error: null });
+      await bloc.confirmSolarAppointment(result, booking);
+      expect(dashboards).toHaveLength(1);
+      expect(bodies).toHaveLength(bookings);
+      expect(shown.mock.calls.at(-1)?.[0]).toBe(told);
+      expect(navigateTo).toHaveBeenCalledWith('/home', NavigationType.pushNamedAndRemoveUntil);
+    },
+  );
+
+  it('books nothing again while the dashboard cannot say whether the first booking was made', async () => {
+    const bodies = record('/verify_booking/details', () => HttpResponse.error());
+    record('/home/data', () => HttpResponse.error());
+    const shown = vi.spyOn(toast, 'toastMessage');
+    const { bloc, navigateTo } = makeBloc();
+    const result = SolarCalcResponse.fromJson(RESULT);
+    await bloc.confirmSolarAppointment(result, BookAppointment.fromJson(BOOKING));
+    await bloc.confirmSolarAppointment(result, BookAppointment.fromJson(BOOKING));
+    expect(bodies).toHaveLength(1);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([BOOK_FAILED, BOOK_FAILED]);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(bloc.state.isSending).toBe(false);
   });
 });

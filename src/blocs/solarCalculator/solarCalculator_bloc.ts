@@ -12,7 +12,10 @@ import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey } from '../../utils/services/storageKeys';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+import { FAILED, tellFailure } from '../../utils/services/failures';
+import { answerError } from '../../data/dataServices/answerError';
+import { HomePageModel } from '../../data/models/home_page_model';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
@@ -39,6 +42,8 @@ export interface CalculatorInputs {
 /** The calculator's inputs for the whole session, and the three requests of a booking. */
 export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   private readonly _hive = new HiveService();
+  /** A booking went unanswered: it may have been made, so the dashboard is asked before another. */
+  private _bookingUnsure = false;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -95,13 +100,13 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         bill: realText(this.state.monthlyBill * 1000),
         roofTopArea: realText(this.state.roofTopArea),
       });
-      if (!result.ok) return;
-      const record = parseRecord(
-        SolarCalcResponse.fromJson,
-        result.value,
-        'SolarCalculatorBloc.calculateSolarInfo',
-      );
-      if (!record) return;
+      const record = result.ok
+        ? parseRecord(SolarCalcResponse.fromJson, result.value, 'SolarCalculatorBloc.calculateSolarInfo')
+        : undefined;
+      if (!record || answerError(result.ok ? result.value : undefined) !== undefined) {
+        if (!result.ok) logError('SolarCalculatorBloc.calculateSolarInfo', result.error);
+        return tellFailure(FAILED.calculate);
+      }
       void this._navigationService.openPage(
         'solarCalculatorOutput',
         { solarCalcResponse: record },
@@ -119,14 +124,14 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         lead_id: solarCalcResponse.leadId,
         state: this.shownInputs().state,
       });
-      if (!result.ok) return;
-      const appointment = parseRecord(
-        BookAppointment.fromJson,
-        result.value,
-        'SolarCalculatorBloc.bookSolarAppointment',
-      );
+      const appointment = result.ok
+        ? parseRecord(BookAppointment.fromJson, result.value, 'SolarCalculatorBloc.bookSolarAppointment')
+        : undefined;
       // An answer that reports an error is no booking to verify.
-      if (!appointment || (appointment.error ?? '') !== '') return;
+      if (!appointment || (appointment.error ?? '') !== '') {
+        if (!result.ok) logError('SolarCalculatorBloc.bookSolarAppointment', result.error);
+        return tellFailure(FAILED.bookingOpen);
+      }
       void this._navigationService.openPage(
         'bookSolar',
         { solarCalcResponse, appointment },
@@ -140,17 +145,32 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     appointment: BookAppointment,
   ): Promise<void> {
     await this._sending(async () => {
+      if (this._bookingUnsure) {
+        const booked = await this._alreadyBooked(solarCalcResponse.leadId);
+        // Without the dashboard there is no telling: better no booking now than a second one.
+        if (booked === undefined) return tellFailure(FAILED.booking);
+        this._bookingUnsure = false;
+        if (booked) {
+          toastMessage(FAILED.bookedAlready, LONG_TOAST_MS);
+          void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+          return;
+        }
+      }
       const body = encodeJson({
         lead_details: solarCalcResponse.toJson(),
         appointment_details: appointment.toJson(),
       });
       const result = await APICallManager.postText('/verify_booking/details', body);
-      if (!result.ok) return;
-      // A refusal is not a booking: say why instead of reporting success.
+      if (!result.ok) {
+        logError('SolarCalculatorBloc.confirmSolarAppointment', result.error);
+        this._bookingUnsure = true;
+        return tellFailure(FAILED.booking);
+      }
+      // A refusal is not a booking: no success for it.
       const refusal = isJsonObject(result.value) ? result.value.error : undefined;
       if (typeof refusal === 'string' && refusal !== '') {
-        toastMessage(refusal);
-        return;
+        logError('SolarCalculatorBloc.confirmSolarAppointment', refusal);
+        return tellFailure(FAILED.booking);
       }
       toastMessage('booking success');
       void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
@@ -166,6 +186,17 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     } finally {
       this.emit(this.state.copyWith({ isSending: false }));
     }
+  }
+
+  /** Whether the dashboard shows an assessment booked for the lead; undefined when it cannot say. */
+  private async _alreadyBooked(leadId: string | undefined): Promise<boolean | undefined> {
+    const phone = await this._phone();
+    if (phone === null) return undefined;
+    const result = await APICallManager.post('/home/data', { user_id: phone });
+    if (!result.ok || answerError(result.value) !== undefined) return undefined;
+    const home = parseRecord(HomePageModel.fromJson, result.value, 'SolarCalculatorBloc.alreadyBooked');
+    if (!home) return undefined;
+    return (home.appointments ?? []).some((a) => leadId !== undefined && a.leadId === leadId);
   }
 
   private async _phone(): Promise<string | null> {

@@ -12,6 +12,7 @@ import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
 import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
 import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
 import { NetworkImage } from './korvaneMarketing/networkImage';
+import { useNavigation } from '../../utils/widgets/navigatorView';
 import styles from './home_top_banner.module.css';
 
 /** Where the order stands: one of four banners, chosen from the home record. */
@@ -20,7 +21,7 @@ export const TopBannerSection = memo(function TopBannerSection(props: { record: 
   const { record } = props;
   switch (topBannerFor(record)) {
     case 'orderStatus':
-      return <OrderStatusBanner msg={record.orderStatus?.msg} />;
+      return <OrderStatusBanner msg={record.orderStatus?.msg} siteId={record.siteid} />;
     case 'postAssessment':
       return <PostAssessmentBanner record={record} />;
     case 'assessmentDate':
@@ -30,10 +31,13 @@ export const TopBannerSection = memo(function TopBannerSection(props: { record: 
   }
 });
 
-function OrderStatusBanner(props: { msg: string | undefined }) {
+function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
+  const navigation = useNavigation();
+  const track = () =>
+    void navigation.openPage('orderDetails', { siteId: props.siteId, section: 'installationProgress' });
   return (
     <section
-      class={styles.box}
+      class={`${styles.box} ${styles.orderStatus}`}
       style={{ height: 180, backgroundImage: `url("${orderStatusBg}")` }}
       aria-label="Order Status"
     >
@@ -41,7 +45,11 @@ function OrderStatusBanner(props: { msg: string | undefined }) {
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
         <img class={styles.progress} src={orderProgress} alt="" />
       </div>
-      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 4)}</p>
+      {/* Three lines, not four, so the button below always fits the banner's 180px. */}
+      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 3)}</p>
+      <button type="button" class={styles.trackButton} onClick={track}>
+        Track installation
+      </button>
     </section>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HiveService, forgetOpenBoxesForTest } from './local_storage_services';
 import { Preferences } from './preferences';
 import { BoxKey } from './storageKeys';
+import { crashReporter } from '../../platform/crashReporter';
 
 async function restart(): Promise<HiveService> {
   forgetOpenBoxesForTest();
@@ -160,5 +161,111 @@ describe('a box that will not open', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the box on a bad day', () => {
+  const DB = 'korvane-appDataBase';
+
+  function quiet(): ReturnType<typeof vi.spyOn> {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return vi.spyOn(crashReporter, 'recordError');
+  }
+
+  it('remove() is for good: the key is gone after a restart, its neighbours stay', async () => {
+    const hive = await restart();
+    await hive.insert(BoxKey.lastDashboard, '{"mobile":"9876500001"}');
+    await hive.insert(BoxKey.appUserData, '{"name":"Asha"}');
+    await hive.remove(BoxKey.lastDashboard);
+    expect(hive.getKeyData(BoxKey.lastDashboard)).toBeUndefined();
+    const after = await restart();
+    expect(after.getKeyData(BoxKey.lastDashboard)).toBeUndefined();
+    expect(after.getKeyData(BoxKey.appUserData)).toBe('{"name":"Asha"}');
+  });
+
+  it('a write the disk refuses settles, is reported, and the value lasts this run only', async () => {
+    const reported = quiet();
+    const hive = await restart();
+    const realPut = IDBObjectStore.prototype.put;
+    // The put is taken and then the commit fails, as on a full disk: only the transaction hears.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = realPut.apply(this, args);
+      request.addEventListener('success', () => this.transaction.abort());
+      return request;
+    });
+    await hive.insert('appStaticData', '{"a":1}');
+    expect(hive.getKeyData('appStaticData')).toBe('{"a":1}');
+    expect(reported).toHaveBeenCalledWith(expect.anything(), 'Box write');
+    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+    expect((await restart()).getKeyData('appStaticData')).toBeUndefined();
+  });
+
+  it('a database that never answers is given 5 seconds, then the box lives in memory', async () => {
+    const reported = quiet();
+    forgetOpenBoxesForTest();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+      let opened = false;
+      const opening = HiveService.init().then(() => (opened = true));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(opened).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(reported).toHaveBeenCalledWith(expect.anything(), 'Box "appDataBase" kept in memory');
+      const hive = new HiveService();
+      await hive.insert('k', 'v');
+      expect(hive.getKeyData('k')).toBe('v');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets another tab upgrade the database and goes on in memory', async () => {
+    const reported = quiet();
+    const hive = await restart();
+    await hive.insert('k', 'before');
+    const version = await new Promise<number>((resolve) => {
+      const probe = indexedDB.open(DB);
+      probe.onsuccess = () => {
+        resolve(probe.result.version);
+        probe.result.close();
+      };
+    });
+    // The other tab's open would wait for ever if this tab held on to its connection.
+    const other = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB, version + 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    other.close();
+    await hive.insert('k', 'after');
+    expect(hive.getKeyData('k')).toBe('after');
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('opens a sound database as it is, and repairs only a broken one', async () => {
+    const reported = quiet();
+    const deletes = vi.spyOn(indexedDB, 'deleteDatabase');
+    await (await restart()).insert('appStaticData', '{"a":1}');
+    await restart();
+    expect([deletes.mock.calls.length, reported.mock.calls.length]).toEqual([0, 0]);
+
+    forgetOpenBoxesForTest();
+    await new Promise((resolve) => {
+      indexedDB.deleteDatabase(DB).onsuccess = resolve;
+    });
+    deletes.mockClear();
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open(DB, 3);
+      req.onupgradeneeded = () => req.result.createObjectStore('other');
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+    });
+    await restart();
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(expect.anything(), 'Box "appDataBase" made anew');
   });
 });

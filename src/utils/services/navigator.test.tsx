@@ -250,3 +250,160 @@ describe('a screen holding the back action', () => {
     expect(names(nav)).toEqual(['intro']);
   });
 });
+
+/** The history calls the navigator made, each as its kind and its step count or entry depth. */
+function recorded(history: FakeHistory): Array<[string, number | string]> {
+  const calls: Array<[string, number | string]> = [];
+  const depth = (data: unknown) =>
+    typeof data === 'object' && data && 'depth' in data ? Number(data.depth) : String(data);
+  const { go, pushState, replaceState } = history;
+  history.go = (delta) => {
+    calls.push(['go', delta]);
+    go.call(history, delta);
+  };
+  history.pushState = (data) => {
+    calls.push(['push', depth(data)]);
+    pushState.call(history, data);
+  };
+  history.replaceState = (data) => {
+    calls.push(['replace', depth(data)]);
+    replaceState.call(history, data);
+  };
+  return calls;
+}
+
+describe('overlays', () => {
+  it('a sheet is marked as an overlay and a screen is not, however it was opened', () => {
+    const history = new FakeHistory();
+    const nav = new AppNavigator(
+      history,
+      () => h('p', null, 'route'),
+      (name) => ({ build: page(name), overlay: name === 'contactPicker' }),
+    );
+    nav.start(page('first'), history.events);
+    const key = new NavigatorKey();
+    key.current = nav;
+    const service = new NavigationService(key);
+    void service.navigateTo('/home');
+    void service.showOverlay(page('dialog'));
+    void service.openPage('contactPicker', {});
+    void service.openPage('documentList', { documents: [] });
+    void nav.push(page('pushed'), { overlay: true });
+    expect(nav.pages.map((p) => p.overlay)).toEqual([false, false, true, true, false, true]);
+    void service.openPage('contactPicker', {}, NavigationType.pushReplacement);
+    expect(nav.pages.at(-1)?.overlay).toBe(false);
+  });
+});
+
+describe('results and history steps', () => {
+  it('a replacing screen completes with its own result when it goes, the replaced one with the given one', async () => {
+    const { nav } = setup();
+    const replaced = nav.push(page('login'));
+    const replacing = nav.pushReplacement(page('otp'), 'swapped');
+    expect(await replaced).toBe('swapped');
+    nav.pop('verified');
+    expect(await replacing).toBe('verified');
+  });
+
+  it('a back over several screens at once removes them all, completing from the top down', async () => {
+    const { nav, history } = setup();
+    const completed: string[] = [];
+    for (const name of ['a', 'b', 'c']) void nav.push(page(name)).then(() => completed.push(name));
+    void nav.push(page('d')).then(() => completed.push('d'));
+    history.go(-3); // a long press on the back button, picking the first entry below
+    await settle();
+    expect(names(nav)).toEqual(['first', 'a']);
+    expect(completed).toEqual(['d', 'c', 'b']);
+  });
+
+  it.each([
+    {
+      what: 'pop',
+      act: (nav: AppNavigator) => nav.pop(),
+      calls: [['go', -1]],
+    },
+    {
+      what: 'pop of a holding screen steps over its extra entry',
+      act: (nav: AppNavigator) => {
+        nav.holdBack(() => undefined);
+        nav.pop();
+      },
+      calls: [
+        ['push', 2],
+        ['go', -2],
+      ],
+    },
+    {
+      what: 'pushAsOnly walks back to the first entry and writes it there',
+      act: (nav: AppNavigator) => void nav.pushAsOnly(page('only')),
+      calls: [
+        ['go', -2],
+        ['replace', 0],
+      ],
+    },
+    {
+      what: 'remove of a covered screen steps back one and rewrites the new top',
+      act: (nav: AppNavigator) => nav.remove(nav.pages[1]?.id ?? -1),
+      calls: [
+        ['go', -1],
+        ['replace', 1],
+      ],
+    },
+    {
+      what: 'pushReplacement writes over the top entry',
+      act: (nav: AppNavigator) => void nav.pushReplacement(page('swap')),
+      calls: [['replace', 2]],
+    },
+  ])('$what', async ({ act, calls }) => {
+    const { nav, history } = setup();
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    const made = recorded(history);
+    act(nav);
+    await settle();
+    expect(made).toEqual(calls);
+  });
+
+  it('gives up after 12 extra steps back over framed entries, and goes on from there', async () => {
+    const { nav, history } = setup();
+    void nav.push(page('web view'));
+    for (let i = 0; i < 30; i++) history.pushState('frame');
+    const made = recorded(history);
+    nav.pop();
+    void nav.push(page('next'));
+    await advance(400 * 20);
+    expect(made.slice(0, 13)).toEqual(Array.from({ length: 13 }, () => ['go', -1]));
+    expect(made.slice(13)).toEqual([['push', 1]]);
+    expect(names(nav)).toEqual(['first', 'next']);
+  });
+
+  it('the forward button past the stack is stepped back, and the screens stay', async () => {
+    const { nav, history } = setup();
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    nav.pop();
+    nav.pop();
+    await settle();
+    const made = recorded(history);
+    history.go(2); // the browser's forward button, held down
+    await settle();
+    expect(made).toEqual([
+      ['go', 2],
+      ['go', -2],
+    ]);
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['first']);
+  });
+
+  it('after stop() a system back changes nothing', async () => {
+    const { nav, history } = setup();
+    const top = nav.push(page('top'));
+    let done = false;
+    void top.then(() => (done = true));
+    nav.stop();
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['first', 'top']);
+    expect(done).toBe(false);
+  });
+});

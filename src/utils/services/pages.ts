@@ -21,7 +21,8 @@ export interface PickedContact {
 export interface PageArguments {
   /** The report address, site, quote and signed-in phone; all text, empty when unknown. */
   orderReport: { reportUrl: string; siteId: string; quoteId: string; userPhone: string };
-  orderDetails: { siteId: string };
+  /** `section`: the part of the screen to open at. */
+  orderDetails: { siteId: string; section?: 'installationProgress' };
   /** Plan name, the two prices in their text forms (or "null"), and the band's tab label. */
   amcCheckout: { planName: string; oneYearPrice: string; twoYearPrice: string; sizeLabel: string };
   solarCalculatorOutput: { solarCalcResponse: SolarCalcResponse };

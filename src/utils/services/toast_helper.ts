@@ -8,6 +8,8 @@ export interface Toast {
 type ToastListener = (toasts: readonly Toast[]) => void;
 
 const SHORT_MS = 1000;
+/** Long enough to read a sentence on a phone: for what went wrong. */
+export const LONG_TOAST_MS = 4000;
 let shown: readonly Toast[] = [];
 let nextId = 1;
 const listeners = new Set<ToastListener>();
@@ -17,12 +19,12 @@ function publish(next: readonly Toast[]): void {
   for (const listener of [...listeners]) listener(shown);
 }
 
-/** Shows `text` at the bottom of the screen for about a second; returns at once. */
-export function toastMessage(text: string): void {
+/** Shows `text` at the bottom of the screen for about a second (or `ms`); returns at once. */
+export function toastMessage(text: string, ms: number = SHORT_MS): void {
   const toast = { id: nextId++, text };
   // One at a time: a new message replaces the one on show.
   publish([toast]);
-  setTimeout(() => publish(shown.filter((t) => t.id !== toast.id)), SHORT_MS);
+  setTimeout(() => publish(shown.filter((t) => t.id !== toast.id)), ms);
 }
 
 export function subscribeToasts(listener: ToastListener): () => void {

@@ -5,6 +5,7 @@ import { NavigatorView } from './navigatorView';
 import { PdfDocViewer, createFileOfPdfUrl, type PdfViewerPlatform } from './customDocsViewer';
 import type { PdfDocument, PdfPage } from '../../platform/pdf';
 import { memoryDirectory } from '../../test/memoryDirectory';
+import { documentStore } from '../../platform/documentStore';
 import { NotAPdfError, PDF_HEADER_WINDOW, RefusedAddressError } from '../../platform/download';
 
 const PDF = new Uint8Array([...new TextEncoder().encode('%PDF-1.7\n')]);
@@ -26,7 +27,7 @@ function fakePlatform(download: PdfViewerPlatform['download']) {
   const document: PdfDocument = { pageCount: 2, page: (n) => Promise.resolve(fakePage(n)), destroy: vi.fn() };
   const platform = {
     download: vi.fn(download),
-    storageDirectory: () => Promise.resolve(directory),
+    documents: documentStore(() => ({ directory: () => Promise.resolve(directory) })),
     openPdf: vi.fn<PdfViewerPlatform['openPdf']>(() => Promise.resolve(document)),
   } satisfies PdfViewerPlatform;
   return { platform, directory, document };

@@ -3,7 +3,7 @@ import { Download } from 'lucide-preact';
 import { CustomAppBar } from './customAppbar';
 import { CustomCircleIndicator } from './customCircularLoader';
 import { customTextWidget } from '../textHelper/customTextWidget';
-import { appStorageDirectory, readAppFile, writeAppFile, type AppDirectory } from '../../platform/files';
+import { browserDocuments, type DocumentStore } from '../../platform/documentStore';
 import {
   downloadBytes,
   isDocumentAddress,
@@ -18,10 +18,10 @@ import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf
 import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
 
-/** What the viewer needs from outside: the network, the storage directory and the renderer. */
+/** What the viewer needs from outside: the network, the document store and the renderer. */
 export interface PdfViewerPlatform {
   download(url: string, onProgress?: DownloadProgressListener): Promise<Uint8Array<ArrayBuffer>>;
-  storageDirectory(): Promise<AppDirectory>;
+  documents: DocumentStore;
   openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument>;
 }
 
@@ -29,12 +29,12 @@ export const browserPdfPlatform: PdfViewerPlatform = {
   // An error page is never kept in place of the document.
   download: (url, onProgress) =>
     downloadBytes(url, undefined, { okOnly: true, onProgress, bearer: () => firebaseIdentity.idToken() }),
-  storageDirectory: appStorageDirectory,
+  documents: browserDocuments,
   openPdf,
 };
 
 /**
- * Downloads the document and keeps it in the storage directory; completes with the file's path.
+ * Downloads the document and keeps it in the document store; completes with the file's path.
  * Only an http(s) address of another origin is fetched, and only a PDF is kept.
  */
 export async function createFileOfPdfUrl(
@@ -46,8 +46,7 @@ export async function createFileOfPdfUrl(
   if (!isDocumentAddress(url)) throw new RefusedAddressError();
   const bytes = await platform.download(url, onProgress);
   if (!looksLikePdf(bytes)) throw new NotAPdfError();
-  const directory = await platform.storageDirectory();
-  return writeAppFile(directory, name, bytes);
+  return platform.documents.write(name, bytes);
 }
 
 // Pages drawn at most at twice the CSS size: sharper is wasted memory on a budget phone.
@@ -188,8 +187,7 @@ export function PdfPages(props: PagesProps) {
     let open = true;
     let opened: PdfDocument | null = null;
     (async () => {
-      const directory = await platform.storageDirectory();
-      const document = await platform.openPdf(await readAppFile(directory, path));
+      const document = await platform.openPdf(await platform.documents.read(path));
       opened = document;
       if (!open) return document.destroy();
       const first = await document.page(1);

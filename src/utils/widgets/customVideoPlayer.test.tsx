@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { AppNavigator } from '../services/navigator';
 import { NavigatorView } from './navigatorView';
-import { VideoPlayerScreen, bufferingText } from './customVideoPlayer';
+import { VideoPlayerScreen, bufferingText, videoSources } from './customVideoPlayer';
 
 function show() {
   const navigator = new AppNavigator(window.history, () => <p />);
@@ -33,7 +33,40 @@ describe('VideoPlayerScreen', () => {
     view.unmount();
     expect(pause).toHaveBeenCalled();
     expect(video?.hasAttribute('src')).toBe(false);
+    expect(video?.querySelectorAll('source')).toHaveLength(0);
     expect(load).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'https://media.example.in/v/story.webm?sig=a.b',
+      [
+        ['https://media.example.in/v/story.webm?sig=a.b', 'video/webm'],
+        ['https://media.example.in/v/story.mp4?sig=a.b', 'video/mp4'],
+      ],
+    ],
+    [
+      'https://media.example.in/story.MP4',
+      [
+        ['https://media.example.in/story.mp4', 'video/mp4'],
+        ['https://media.example.in/story.webm', 'video/webm'],
+      ],
+    ],
+    ['https://media.example.in/stream/42', [['https://media.example.in/stream/42', undefined]]],
+  ])('offers %s in every form the browser may play', (url, expected) => {
+    expect(videoSources(url).map((s) => [s.src, s.type])).toEqual(expected);
+  });
+
+  it('shows the failure only once every source has failed', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    show();
+    const [first, last] = [...document.querySelectorAll('source')];
+    fireEvent(first as Element, new Event('error'));
+    expect(screen.getByText('Buffering…')).toBeTruthy();
+    fireEvent(last as Element, new Event('error'));
+    expect(await screen.findByText("This video can't be played.")).toBeTruthy();
   });
 
   it('where only sound is refused, plays muted and offers the sound', async () => {

@@ -71,6 +71,26 @@ export function bufferingText(media: { buffered: number; duration: number }): st
   return `Buffering… ${percent}%`;
 }
 
+const VIDEO_FORMS = [
+  { ext: 'webm', type: 'video/webm' },
+  { ext: 'mp4', type: 'video/mp4' },
+] as const;
+
+/**
+ * The story's film in each form the browser may play: the address as given first, then the same
+ * film in the other form beside it (a WebM's MP4 for the iPhones without VP9). A browser takes the
+ * first it can play and moves on when one fails to load. Any other address is offered as it is.
+ */
+export function videoSources(url: string): Array<{ src: string; type?: string }> {
+  const m = /^([^?#]*)\.(webm|mp4)([?#].*)?$/i.exec(url);
+  const base = m?.[1];
+  const named = m?.[2]?.toLowerCase();
+  if (base === undefined || named === undefined) return [{ src: url }];
+  const rest = m?.[3] ?? '';
+  const forms = [...VIDEO_FORMS].sort((a, b) => Number(b.ext === named) - Number(a.ext === named));
+  return forms.map((form) => ({ src: `${base}.${form.ext}${rest}`, type: form.type }));
+}
+
 /** A customer success story, streamed, looping, with jump back, play/pause and jump forward. */
 export function VideoPlayerScreen(props: { url: string }) {
   const { url } = props;
@@ -86,7 +106,11 @@ export function VideoPlayerScreen(props: { url: string }) {
     if (!video) return;
     let open = true;
     const sync = () => setMedia(snapshotOf(video));
-    const fail = () => setFailed(true);
+    // With several sources the errors come from them, not the video: only the last one's means none plays.
+    const fail = (event: Event) => {
+      if (event.target !== video && event.target !== video.lastElementChild) return;
+      setFailed(true);
+    };
     const waiting = () => setStalled(true);
     const flowing = () => setStalled(false);
     const flowEvents = ['playing', 'canplay', 'pause', 'seeked'];
@@ -94,7 +118,7 @@ export function VideoPlayerScreen(props: { url: string }) {
     for (const name of flowEvents) video.addEventListener(name, flowing);
     const events = ['loadedmetadata', 'durationchange', 'timeupdate', 'progress', 'play', 'pause', 'seeked'];
     for (const name of events) video.addEventListener(name, sync);
-    video.addEventListener('error', fail);
+    video.addEventListener('error', fail, true);
     video.loop = true;
     void startPlaying(video).then((muted) => {
       if (open) setAutoMuted(muted);
@@ -102,11 +126,12 @@ export function VideoPlayerScreen(props: { url: string }) {
     return () => {
       open = false;
       for (const name of events) video.removeEventListener(name, sync);
-      video.removeEventListener('error', fail);
+      video.removeEventListener('error', fail, true);
       video.removeEventListener('waiting', waiting);
       for (const name of flowEvents) video.removeEventListener(name, flowing);
       // Release the player: stop, drop the stream and its buffers.
       video.pause();
+      for (const source of [...video.querySelectorAll('source')]) source.remove();
       video.removeAttribute('src');
       video.load();
     };
@@ -151,14 +176,19 @@ export function VideoPlayerScreen(props: { url: string }) {
             style={stageStyle}
           >
             <video
+              // A new address is a new player: the released one keeps none of its sources.
+              key={url}
               ref={videoRef}
               class={styles.video}
-              src={url}
               loop
               playsInline
               preload="auto"
               aria-label="Success story video"
-            />
+            >
+              {videoSources(url).map((source) => (
+                <source key={source.src} src={source.src} type={source.type} />
+              ))}
+            </video>
             <input
               type="range"
               class={styles.seek}

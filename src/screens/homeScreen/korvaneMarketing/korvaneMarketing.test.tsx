@@ -108,7 +108,7 @@ describe('KorvaneMarketingSection', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Play Asha Rao’s story' }));
     });
-    expect(document.querySelector('video')?.getAttribute('src')).toBe(video);
+    expect(document.querySelector('video source')?.getAttribute('src')).toBe(video);
   });
 
   it('a chip opens the map only for a state with a usable position', () => {

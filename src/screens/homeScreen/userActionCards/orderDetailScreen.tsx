@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { OrderDetailScreenBloc } from '../../../blocs/orderDetail/order_detail_bloc';
@@ -6,6 +7,7 @@ import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
 import styles from './orderDetailScreen.module.css';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
+import { InstallationProgress } from './installationProgress';
 
 /** A value as the backend sent it; nothing sent reads "null", as on every other row. */
 function textForm(value: string | number | undefined): string {
@@ -13,7 +15,7 @@ function textForm(value: string | number | undefined): string {
 }
 
 /** The cost structure of one site's order, fetched on each opening. */
-export function OrderDetailsScreen(props: { siteId: string }) {
+export function OrderDetailsScreen(props: { siteId: string; section?: 'installationProgress' }) {
   const { siteId } = props;
   const bloc = useBloc(OrderDetailScreenBloc);
   const state = useBlocState(bloc);
@@ -23,7 +25,12 @@ export function OrderDetailsScreen(props: { siteId: string }) {
   // Only this site's figures: another site's record never shows under this one.
   const record = state.detailsFor(siteId);
   let body;
-  if (record) body = <OrderDetailsList record={record} />;
+  if (record)
+    body = (
+      <OrderDetailsList record={record}>
+        <InstallationProgress status={record.orderStatus} reveal={props.section === 'installationProgress'} />
+      </OrderDetailsList>
+    );
   else if (state.failedFor(siteId))
     body = (
       <LoadFailedView
@@ -44,7 +51,7 @@ export function OrderDetailsScreen(props: { siteId: string }) {
   );
 }
 
-function OrderDetailsList(props: { record: OrderDetailsModel }) {
+function OrderDetailsList(props: { record: OrderDetailsModel; children?: ComponentChildren }) {
   const { record } = props;
   const systemRows: Array<[string, string | number | undefined]> = [
     ['System Price', record.totalFinalPrice],
@@ -96,6 +103,7 @@ function OrderDetailsList(props: { record: OrderDetailsModel }) {
         </h2>
         <p class={styles.terms}>{textForm(record.paymentTerms)}</p>
       </section>
+      {props.children}
     </div>
   );
 }

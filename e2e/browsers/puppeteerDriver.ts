@@ -1,0 +1,93 @@
+// Chromium (DevTools protocol) and Firefox (WebDriver BiDi) through puppeteer-core.
+import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
+import { PROBLEM_WATCH, READ_PROBLEMS, STEP_TIMEOUT_MS, type SmokeDriver } from './journey';
+
+const VIOLATION_TAG = '[csp-violation]';
+
+export async function launchPuppeteer(
+  browserName: 'chrome' | 'firefox',
+  executablePath: string,
+): Promise<{ driver: SmokeDriver; close(): Promise<void> }> {
+  const browser: Browser = await puppeteer.launch({
+    browser: browserName,
+    executablePath,
+    headless: true,
+    // A browser that does not start must fail the run, not hang it.
+    timeout: 60_000,
+    args:
+      browserName === 'chrome'
+        ? [
+            '--no-first-run',
+            '--disable-background-networking',
+            // Chromium refuses its sandbox to root, as CI runs.
+            ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          ]
+        : [],
+  });
+  const page: Page = await browser.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await page.setViewport({ width: 390, height: 844, isMobile: browserName === 'chrome', hasTouch: false });
+  const seen: string[] = [];
+  page.on('pageerror', (error) => seen.push(`page error: ${String(error)}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(VIOLATION_TAG) || /Content[- ]Security[- ]Policy/i.test(text)) seen.push(text);
+  });
+  await page.evaluateOnNewDocument(PROBLEM_WATCH);
+
+  const find = async (xpath: string): Promise<ElementHandle> => {
+    const handle = await page.waitForSelector(`::-p-xpath(${xpath})`, { visible: true });
+    if (!handle) throw new Error(`nothing at ${xpath}`);
+    return handle as ElementHandle;
+  };
+
+  const driver: SmokeDriver = {
+    async open(url) {
+      await page.goto(url);
+    },
+    async reload() {
+      await page.reload();
+    },
+    async click(xpath) {
+      await (await find(xpath)).click();
+    },
+    async type(xpath, text) {
+      const field = await find(xpath);
+      await field.focus();
+      await field.type(text);
+    },
+    async select(xpath, label) {
+      const field = await find(xpath);
+      const value = await field.evaluate(
+        (el, wanted) =>
+          [...(el as HTMLSelectElement).options].find((o) => o.label.trim() === wanted)?.value ?? null,
+        label,
+      );
+      if (value === null) throw new Error(`no option "${label}" at ${xpath}`);
+      await (field as ElementHandle<HTMLSelectElement>).select(value);
+    },
+    async waitFor(xpath) {
+      await find(xpath);
+    },
+    async count(xpath) {
+      return (await page.$$(`::-p-xpath(${xpath})`)).length;
+    },
+    async attribute(xpath, name) {
+      return (await find(xpath)).evaluate((el, n) => el.getAttribute(n), name);
+    },
+    async run<T>(body: string) {
+      return (await page.evaluate(`(async () => { ${body} })()`)) as T;
+    },
+    async problems() {
+      const inPage = await page.evaluate(`(() => { ${READ_PROBLEMS} })()`).then(
+        (found) => (Array.isArray(found) ? found.map(String) : []),
+        () => [],
+      );
+      return [...seen, ...inPage];
+    },
+    async screenshot(path) {
+      await page.screenshot({ path: path as `${string}.png` });
+    },
+  };
+  return { driver, close: () => browser.close() };
+}

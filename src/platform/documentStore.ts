@@ -1,0 +1,185 @@
+// Where downloaded documents are kept until sign-out. The origin-private file system first; where
+// a browser has none, refuses it (private tabs) or cannot write to it (Safari before iOS 26 has no
+// `createWritable`), IndexedDB; where that fails too, memory for this visit. The path a write
+// returns says which store holds the file, so it is read back from the same one.
+import { plainFileName, readAppFile, removeAppFiles, writeAppFile, type AppDirectory } from './files';
+
+export interface DocumentStore {
+  /** Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path. */
+  write(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string>;
+  read(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** Removes every kept document from every store. */
+  clear(): Promise<void>;
+}
+
+/** What the store may use; each part is absent where the browser lacks it. */
+export interface DocumentSources {
+  directory?: () => Promise<AppDirectory>;
+  indexedDB?: IDBFactory;
+}
+
+export const INDEXED_DB_PREFIX = 'indexeddb:';
+export const MEMORY_PREFIX = 'memory:';
+
+const DB_NAME = 'korvane-documents';
+const STORE_NAME = 'files';
+/** An IndexedDB that does not answer in this time (a blocked upgrade) counts as refused. */
+const IDB_DEADLINE_MS = 5_000;
+
+function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function withDeadline<T>(work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`No answer from IndexedDB in ${IDB_DEADLINE_MS} ms`)),
+      IDB_DEADLINE_MS,
+    );
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const request = factory.open(DB_NAME);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+  };
+  return withDeadline(settle<IDBDatabase>(request));
+}
+
+/** Runs one request in its own short-lived connection, so a sign-out's delete is never blocked for long. */
+async function inDatabase<T>(
+  factory: IDBFactory,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await openDatabase(factory);
+  try {
+    const transaction = db.transaction(STORE_NAME, mode);
+    const result = await withDeadline(settle(work(transaction.objectStore(STORE_NAME))));
+    if (mode === 'readwrite') {
+      await withDeadline(
+        new Promise<void>((resolve, reject) => {
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+          transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+        }),
+      );
+    }
+    return result;
+  } finally {
+    db.close();
+  }
+}
+
+function asBytes(value: unknown, path: string): Uint8Array<ArrayBuffer> {
+  // Checked by shape, not by class: bytes cloned out of IndexedDB may come from another realm.
+  if (ArrayBuffer.isView(value)) {
+    const copy = new Uint8Array(value.byteLength);
+    copy.set(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    return copy;
+  }
+  if (Object.prototype.toString.call(value) === '[object ArrayBuffer]')
+    return new Uint8Array((value as ArrayBuffer).slice(0));
+  throw new DOMException(`No document at ${path}`, 'NotFoundError');
+}
+
+async function writeDirectory(
+  directory: () => Promise<AppDirectory>,
+  name: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<string> {
+  const dir = await directory();
+  return writeAppFile(dir, name, bytes);
+}
+
+export function documentStore(sources: () => DocumentSources): DocumentStore {
+  // Only for this visit: a reload or a closed tab forgets them, as it should.
+  const memory = new Map<string, Uint8Array<ArrayBuffer>>();
+
+  return {
+    async write(name, bytes) {
+      const { directory, indexedDB } = sources();
+      const fileName = plainFileName(name);
+      if (directory) {
+        try {
+          return await writeDirectory(directory, fileName, bytes);
+        } catch (error) {
+          console.log(`file store refused the document, kept in IndexedDB: ${String(error)}`);
+        }
+      }
+      if (indexedDB) {
+        try {
+          // A copy: the caller's buffer may be reused or transferred after we return.
+          await inDatabase(indexedDB, 'readwrite', (store) => store.put(bytes.slice(), fileName));
+          return `${INDEXED_DB_PREFIX}/${fileName}`;
+        } catch (error) {
+          console.log(`IndexedDB refused the document, kept in memory: ${String(error)}`);
+        }
+      }
+      memory.set(fileName, bytes.slice());
+      return `${MEMORY_PREFIX}/${fileName}`;
+    },
+
+    async read(path) {
+      const { directory, indexedDB } = sources();
+      if (path.startsWith(MEMORY_PREFIX)) {
+        return asBytes(memory.get(plainFileName(path.slice(MEMORY_PREFIX.length))), path);
+      }
+      if (path.startsWith(INDEXED_DB_PREFIX)) {
+        if (!indexedDB) throw new Error('No IndexedDB on this browser');
+        const key = plainFileName(path.slice(INDEXED_DB_PREFIX.length));
+        return asBytes(await inDatabase(indexedDB, 'readonly', (store) => store.get(key)), path);
+      }
+      if (!directory) throw new Error('No app storage directory on this browser');
+      return readAppFile(await directory(), path);
+    },
+
+    async clear() {
+      const { directory, indexedDB } = sources();
+      memory.clear();
+      const results = await Promise.allSettled([
+        directory ? clearDirectory(directory) : undefined,
+        indexedDB ? clearDatabase(indexedDB) : undefined,
+      ]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    },
+  };
+}
+
+async function clearDirectory(directory: () => Promise<AppDirectory>): Promise<void> {
+  let dir: AppDirectory;
+  try {
+    dir = await directory();
+  } catch {
+    return; // a store the browser refuses holds nothing of ours
+  }
+  await removeAppFiles(dir);
+}
+
+async function clearDatabase(factory: IDBFactory): Promise<void> {
+  let request: IDBOpenDBRequest;
+  try {
+    request = factory.deleteDatabase(DB_NAME);
+  } catch {
+    return; // refused outright, as `open` is then: nothing of ours can be in it
+  }
+  await withDeadline(settle(request));
+}
+
+function browserSources(): DocumentSources {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  const hasDirectory = typeof storage?.getDirectory === 'function';
+  return {
+    directory: hasDirectory ? () => storage.getDirectory() : undefined,
+    indexedDB: typeof indexedDB === 'undefined' || indexedDB === null ? undefined : indexedDB,
+  };
+}
+
+/** The browser's stores, looked up at each use (a test page may take one away before the app starts). */
+export const browserDocuments: DocumentStore = documentStore(browserSources);

@@ -1,20 +1,19 @@
 import { BlocRegistry } from './core/provider';
-import { definitionOf, type ControllerContext } from './core/controllers';
-import type { LoginDependencies } from './logIn/login_bloc';
+import {
+  FORGOTTEN_AT_SIGN_OUT,
+  definitionOf,
+  type AppPlatform,
+  type ControllerContext,
+} from './core/controllers';
+
+export { FORGOTTEN_AT_SIGN_OUT, type AppPlatform, type ControllerName } from './core/controllers';
 import type { NavigationService } from '../utils/services/navigationServices';
 import { firebaseIdentity } from '../platform/identity';
 import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
-import { browserLocation, type LocationService } from '../platform/location';
+import { browserLocation } from '../platform/location';
 import { browserDocuments } from '../platform/documentStore';
 import { clearRuntimeCaches } from '../platform/serviceWorker';
-
-/** The device and hosted services the controllers use. */
-export type AppPlatform = LoginDependencies & {
-  location: LocationService;
-  /** Removes every document and cached file of the customer from the device. */
-  forgetCustomerFiles?: () => Promise<void>;
-};
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
 export async function forgetDeviceFiles(): Promise<void> {
@@ -29,27 +28,6 @@ export const defaultPlatform: AppPlatform = {
   location: browserLocation,
   forgetCustomerFiles: forgetDeviceFiles,
 };
-
-/**
- * Every controller of the app and whether it holds a customer's data, so that sign-out forgets it
- * and the next customer gets a fresh one. How each is made is beside its code (`defineController`).
- */
-export const FORGOTTEN_AT_SIGN_OUT = {
-  AuthBloc: false,
-  IntroPageBloc: false,
-  LoginBloc: true,
-  HomeScreenBloc: true,
-  WebViewBloc: true,
-  SitesMapBloc: false,
-  OrderDetailScreenBloc: true,
-  OrderReportBloc: true,
-  ReferScreenBloc: true,
-  ProfileScreenBloc: true,
-  AMCBloc: true,
-  SolarCalculatorBloc: true,
-} as const;
-
-export type ControllerName = keyof typeof FORGOTTEN_AT_SIGN_OUT;
 
 /** The app's controllers: each is created on its first lookup, from its own definition. */
 export function createBlocRegistry(

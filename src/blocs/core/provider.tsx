@@ -2,8 +2,9 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry keyed by any controller class
-export type BlocClass<B> = abstract new (...args: any[]) => B;
+import type { BlocClass } from './controllers';
+
+export type { BlocClass };
 
 export interface Registration {
   create: () => unknown;

@@ -97,9 +97,10 @@ test('a hung home request ends after the time-out with the failure view, and Ret
   page,
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
-  await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
   // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
+  // (It waits for the first answer to be kept, so the hold below is for the new page's request.)
   await forgetKeptDashboard(page);
+  await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
   // The page's clock is moved, not waited out.
   await page.clock.install();
   await page.reload();

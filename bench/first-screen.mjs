@@ -16,7 +16,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
-import { signIn, boxValue } from '../e2e/support/app.ts';
+import { signInThroughScreens as signIn, boxValue } from '../e2e/support/app.ts';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../e2e/support/sandbox.ts';
 import { SANDBOX_PORTS, SETTING_TABLE } from '../src/config/settingTable.ts';
 import { chunkTable } from './chunks.mjs';

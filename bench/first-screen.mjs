@@ -640,5 +640,12 @@ const lines = [
   ...chunks.map((c) => `| ${c.file} | ${kb(c.raw)} | ${kb(c.gzip)} | ${c.note} |`),
   '',
 ];
+// What was tried for the budgets still missed, and what their remaining cost is made of: kept by
+// hand beside this file and carried into every result.
+try {
+  lines.push(readFileSync(join(root, 'bench/BUDGET-NOTES.md'), 'utf8'));
+} catch {
+  // no notes yet
+}
 writeFileSync(join(root, 'bench/RESULTS.md'), lines.join('\n'));
 console.log(lines.join('\n'));

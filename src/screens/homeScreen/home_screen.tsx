@@ -14,14 +14,24 @@ import { TopBannerSection } from './home_top_banner';
 import { PaymentDueSection } from './payment_due_section';
 import { UserActionCards } from './userActionCards/userActionCards';
 import { SystemDetailsTabView } from './systemCostDetails';
-import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_section';
-import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
-import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
 import { keptDashboardLine } from './homeRules';
-import { whenIdle } from '../../utils/widgets/lazyPage';
+import { lazyPage, whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
+
+// What the dashboard's first paint does not show comes as its own code: the marketing section
+// (after the dashboard) and the refer and profile tabs, with their lists.
+const KorvaneMarketingSection = lazyPage(() =>
+  import('./korvaneMarketing/korvane_marketing_section').then((m) => m.KorvaneMarketingSection),
+);
+const ReferAndEarn = lazyPage(() => import('../referAndEarn/referAndEarnScreen').then((m) => m.ReferAndEarn));
+const ProfileScreen = lazyPage(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
+
+/** The code of the home screen's later parts, for tests that draw them at once. */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([KorvaneMarketingSection.preload(), ReferAndEarn.preload(), ProfileScreen.preload()]);
+}
 
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);

@@ -19,18 +19,29 @@ import { keptDashboardLine } from './homeRules';
 import { lazyPage, whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
+import { logError } from '../../utils/services/logger';
 
 // What the dashboard's first paint does not show comes as its own code: the marketing section
 // (after the dashboard) and the refer and profile tabs, with their lists.
-const KorvaneMarketingSection = lazyPage(() =>
-  import('./korvaneMarketing/korvane_marketing_section').then((m) => m.KorvaneMarketingSection),
-);
+type MarketingSection = typeof import('./korvaneMarketing/korvane_marketing_section').KorvaneMarketingSection;
+let marketingCode: Promise<MarketingSection> | null = null;
+let marketingSection: MarketingSection | null = null;
+function loadMarketingSection(): Promise<MarketingSection> {
+  marketingCode ??= import('./korvaneMarketing/korvane_marketing_section').then(
+    (m) => (marketingSection = m.KorvaneMarketingSection),
+    (error: unknown) => {
+      marketingCode = null;
+      throw error;
+    },
+  );
+  return marketingCode;
+}
 const ReferAndEarn = lazyPage(() => import('../referAndEarn/referAndEarnScreen').then((m) => m.ReferAndEarn));
 const ProfileScreen = lazyPage(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
 
 /** The code of the home screen's later parts, for tests that draw them at once. */
 export function preloadHomeParts(): Promise<unknown> {
-  return Promise.all([KorvaneMarketingSection.preload(), ReferAndEarn.preload(), ProfileScreen.preload()]);
+  return Promise.all([loadMarketingSection(), ReferAndEarn.preload(), ProfileScreen.preload()]);
 }
 
 export function HomeScreen() {
@@ -126,9 +137,10 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
     observer.observe(element);
     return () => observer.disconnect();
   }, [shown]);
-  const marketing = useAfterDashboard(record !== undefined && !state.isFetchingHomeData)
-    ? state.appStaticDataModel
-    : undefined;
+  const after = useAfterDashboard(record !== undefined && !state.isFetchingHomeData);
+  // Its code comes once the section may show; until then it counts as not there yet (one spinner).
+  const [Marketing, codeFailed, retryCode] = useMarketingSection(after);
+  const marketing = after && Marketing ? state.appStaticDataModel : undefined;
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
@@ -151,8 +163,12 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
         )}
       </div>
       <div class={styles.entry}>
-        {marketing ? (
-          <KorvaneMarketingSection model={marketing} />
+        {marketing && Marketing ? (
+          <Marketing model={marketing} />
+        ) : codeFailed ? (
+          <div class={styles.end}>
+            <LoadFailed text="Could not load our news and stories." retry={retryCode} />
+          </div>
         ) : state.marketingFailed ? (
           <div class={styles.end}>
             <LoadFailed text="Could not load our news and stories." retry={props.retryMarketing} />
@@ -166,6 +182,30 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
       </div>
     </div>
   );
+}
+
+/** The marketing section's code, fetched once `wanted`; a failed fetch can be tried again. */
+function useMarketingSection(wanted: boolean): [MarketingSection | null, boolean, () => void] {
+  const [section, setSection] = useState<MarketingSection | null>(() => marketingSection);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || section) return;
+    let live = true;
+    loadMarketingSection().then(
+      (loaded) => live && setSection(() => loaded),
+      (error: unknown) => {
+        logError('HomeScreen.marketingSection', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => void (live = false);
+  }, [wanted, section, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return [section, failed, retry];
 }
 
 /**

@@ -64,6 +64,7 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
     ]);
 
   // The home record was asked for with the customer's identity token.
+  await expect.poll(async () => (await sandbox.requests('/home/data', { method: 'POST' })).length).toBe(1);
   const home = await sandbox.requests('/home/data', { method: 'POST' });
   expect(home[0]?.headers['authorization']).toMatch(/^Bearer .+/);
   expect(home[0]?.form).toEqual([['user_id', '+91' + customer.mobile]]);

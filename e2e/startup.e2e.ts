@@ -98,7 +98,7 @@ test('a hung home request ends after the time-out with the failure view, and Ret
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
-  // (It waits for the first answer to be kept, so the hold below is for the new page's request.)
+  // (Its first answer is in once it is kept, so the fault waits for the next start's request.)
   await forgetKeptDashboard(page);
   await sandbox.misbehave('/home/data', 'delay', { delayMs: 60_000 });
   // The page's clock is moved, not waited out.

@@ -1,7 +1,7 @@
 // What the cross-browser smoke runs against: its own sandbox and the production build (sandbox
 // values) served by `vite preview`, each in its own process group, stopped by its PID at the end.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { SANDBOX_PORTS } from '../../src/config/settingTable';
@@ -18,9 +18,29 @@ function isSandboxBuild(): boolean {
   return existsSync(index) && readFileSync(index, 'utf8').includes(`${HOST}:${SANDBOX_PORTS.authEmulator}`);
 }
 
-/** Builds `dist/` with the sandbox values unless a sandbox build is already there. */
+/** The newest change to what the build is made of. */
+function newestSource(path = ROOT, top = true): number {
+  const names = top
+    ? ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']
+    : readdirSync(path);
+  let newest = 0;
+  for (const name of names) {
+    const full = join(path, name);
+    if (!existsSync(full)) continue;
+    const info = statSync(full);
+    newest = Math.max(newest, info.isDirectory() ? newestSource(full, false) : info.mtimeMs);
+  }
+  return newest;
+}
+
+/** A sandbox build made after the last change to its sources. */
+function isFreshSandboxBuild(): boolean {
+  return isSandboxBuild() && statSync(join(ROOT, 'dist', 'index.html')).mtimeMs >= newestSource();
+}
+
+/** Builds `dist/` with the sandbox values unless a fresh sandbox build is already there. */
 export function ensureBuild(): void {
-  if (isSandboxBuild()) return;
+  if (isFreshSandboxBuild()) return;
   console.log('[browsers] building dist/ with the sandbox values…');
   const built = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox'], {
     cwd: ROOT,

@@ -21,15 +21,19 @@ export async function swipeLeft(page: Page): Promise<void> {
 }
 
 /**
- * A finger swipe from right to left across the middle of the screen, as a phone makes it (the
- * page needs a touch screen: `hasTouch`). The browser scrolls by it as by a real finger.
+ * A finger swipe from right to left across the middle of the screen (or of `area`), as a phone
+ * makes it: the browser scrolls by it as by a real finger.
  */
-export async function touchSwipeLeft(page: Page): Promise<void> {
+export async function touchSwipeLeft(
+  page: Page,
+  area?: { x: number; y: number; width: number; height: number },
+): Promise<void> {
   const box = page.viewportSize();
-  const width = box?.width ?? 390;
-  const y = Math.round((box?.height ?? 844) / 2);
+  const left = area?.x ?? 0;
+  const width = area?.width ?? box?.width ?? 390;
+  const y = Math.round(area ? area.y + area.height / 2 : (box?.height ?? 844) / 2);
   const cdp = await page.context().newCDPSession(page);
-  const from = Math.round(width * 0.8);
+  const from = Math.round(left + width * 0.8);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
     const x = Math.round(from - (width * 0.6 * step) / 10);

@@ -3,7 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** One no-restricted-imports block per folder; `sandbox/` is out of bounds for the whole app. */
+const folderRegex = (folder) => `(^|/)${folder.replace('/', '\\/')}(/|$)`;
+
+/**
+ * One block per folder; `sandbox/` is out of bounds for the whole app. A dynamic import() is held
+ * to the same layers as a static one.
+ */
 function layerRules(layers) {
   return layers.map(([files, forbidden]) => ({
     files: [`${files}/**/*.{ts,tsx}`],
@@ -12,10 +17,18 @@ function layerRules(layers) {
         'error',
         {
           patterns: [...forbidden, 'sandbox'].map((folder) => ({
-            regex: `(^|/)${folder.replace('/', '\\/')}(/|$)`,
+            regex: folderRegex(folder),
             message: `${files}/ may not import ${folder}/ (README, "Folders").`,
           })),
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...[...forbidden, 'sandbox'].map((folder) => ({
+          // A selector's regex may not hold a slash: written as \u002F instead.
+          selector: `ImportExpression[source.value=/${folderRegex(folder).replaceAll('\\/', '\\u002F').replaceAll('/', '\\u002F')}/]`,
+          message: `${files}/ may not import ${folder}/, not even by import() (README, "Folders").`,
+        })),
       ],
     },
   }));
@@ -56,6 +69,67 @@ export default tseslint.config(
     ['src/platform', ['blocs', 'screens']],
     ['src/utils', ['screens']],
   ]),
+  {
+    // Controllers reach the backends through request() and the endpoint table only: the door
+    // decides failure, so neither the manager's own forms nor the error rule belong in a controller.
+    files: ['src/blocs/**/*.{ts,tsx}'],
+    ignores: ['src/blocs/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...['screens', 'utils/widgets', 'sandbox'].map((folder) => ({
+              regex: folderRegex(folder),
+              message: `src/blocs/ may not import ${folder}/ (README, "Folders").`,
+            })),
+            {
+              regex: '(^|/)dataServices\\/(network_call_manager|answerError)$',
+              message: 'Send with request() from data/dataServices/request and an endpoint of endpoints.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Screens get the device services a test fakes through the controllers' platform seam.
+  ...[
+    ['src/screens', []],
+    ['src/utils/widgets', ['screens']],
+  ].map(([folder, forbidden]) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    // The document viewer still reaches its files directly; it moves to the seam with its page.
+    ignores: ['**/*.test.{ts,tsx}', 'src/utils/widgets/customDocsViewer.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...[...forbidden, 'sandbox'].map((other) => ({
+              regex: folderRegex(other),
+              message: `${folder}/ may not import ${other}/ (README, "Folders").`,
+            })),
+            {
+              regex: '(^|/)platform\\/(identity|files|download|location|smsSignature)$',
+              message:
+                'Reach this device service through the platform seam (blocs/registry.ts), which tests fake.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    // One place writes to the console: the logger (utils/services/logger.ts, logLine.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/utils/services/logLine.ts',
+      'src/utils/services/logger.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
   {
     // Journeys take `test` from their support, which fails on a Content-Security-Policy violation.
     files: ['e2e/**/*.e2e.ts'],

@@ -1,11 +1,37 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { forgetKeptDashboard, signIn } from './support/app';
+import { forgetKeptDashboard, signIn, signInThroughScreens } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
 
 const quotePicker = (page: Page) => page.getByRole('combobox', { name: 'Quote' });
+
+test('after sign-in the dashboard loads: no failure view while its answer is on the way', async ({
+  page,
+}) => {
+  // Every failure view the page ever draws, however briefly, is noted as it appears.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { failureViewsSeen: seen });
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        const text = alert.textContent ?? '';
+        if (text.includes('Retry') && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  // A slow answer, as on patchy data, holds the dashboard's request open for a while.
+  await sandbox.misbehave('/home/data', 'delay', { delayMs: 3000 });
+  await signInThroughScreens(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  // While the answer is on its way the dashboard is loading.
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home-loading-after-sign-in.png' });
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { failureViewsSeen: string[] }).failureViewsSeen),
+  ).toEqual([]);
+});
 
 test.describe('the banner each stage calls for', () => {
   const cases = [

@@ -14,6 +14,7 @@ import { onNotificationOpened } from './platform/messaging';
 import type { BlocRegistry } from './blocs/core/provider';
 import { RecoveryView } from './utils/widgets/recoveryView';
 import { crashReporter } from './platform/crashReporter';
+import { logError } from './utils/services/logger';
 
 export const APP_TITLE = 'korvane';
 
@@ -77,7 +78,7 @@ export class RootErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`The app could not draw: ${String(error)}`);
+    logError('MyApp.draw', error);
     crashReporter.recordFatal(error);
   }
 

@@ -20,6 +20,7 @@ import { BoxKey, PrefKey } from './utils/services/storageKeys';
 import { afterNextPaint } from './utils/services/afterPaint';
 import { releasePrerenderedShell } from './utils/services/prerenderedShell';
 import { whenIdle } from './utils/widgets/lazyPage';
+import { logError } from './utils/services/logger';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -75,7 +76,7 @@ export async function main(): Promise<void> {
 
 registerPlatformAdapters(appAdapters);
 main().catch((error: unknown) => {
-  console.log(`Start-up failed: ${String(error)}`);
+  logError('main.start', error);
   crashReporter.recordFatal(error);
   // Never a blank page: the recovery view, whose button starts the app again.
   const root = document.getElementById('root') ?? document.body;

@@ -1,6 +1,7 @@
 // Device-side adapters, each checked and registered on its own: one that fails is logged and
 // skipped, and the app goes on without that feature.
 import { locationAdapter } from './location';
+import { logLine } from '../utils/services/logLine';
 
 export interface PlatformAdapter {
   readonly name: string;
@@ -15,7 +16,7 @@ export function registerPlatformAdapters(adapters: readonly PlatformAdapter[]): 
       adapter.register();
       registered.add(adapter.name);
     } catch (error) {
-      console.log(`Could not register ${adapter.name}: ${String(error)}`);
+      logLine(`Could not register ${adapter.name}: ${String(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
+import { logLine } from '../utils/services/logLine';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -22,7 +23,7 @@ function loadBackend(): Promise<AnalyticsBackend | null> {
       sdk.setAnalyticsCollectionEnabled(analytics, true);
       return { logEvent: (name, params) => sdk.logEvent(analytics, name, params) };
     } catch (error) {
-      console.log(`analytics unavailable: ${String(error)}`);
+      logLine(`analytics unavailable: ${String(error)}`);
       return null;
     }
   })();
@@ -41,7 +42,7 @@ export const analyticsService = {
     if (!collectionEnabled) return;
     void loadBackend().then((sdk) => {
       if (sdk) sdk.logEvent(name, params);
-      else console.log(`analytics event ${name}`, params ?? {});
+      else logLine(`analytics event ${name}`, params ?? {});
     });
   },
 };

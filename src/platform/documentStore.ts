@@ -3,6 +3,7 @@
 // `createWritable`), IndexedDB; where that fails too, memory for this visit. The path a write
 // returns says which store holds the file, so it is read back from the same one.
 import { plainFileName, readAppFile, removeAppFiles, writeAppFile, type AppDirectory } from './files';
+import { logLine } from '../utils/services/logLine';
 
 export interface DocumentStore {
   /** Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path. */
@@ -109,7 +110,7 @@ export function documentStore(sources: () => DocumentSources): DocumentStore {
         try {
           return await writeDirectory(directory, fileName, bytes);
         } catch (error) {
-          console.log(`file store refused the document, kept in IndexedDB: ${String(error)}`);
+          logLine(`file store refused the document, kept in IndexedDB: ${String(error)}`);
         }
       }
       if (indexedDB) {
@@ -118,7 +119,7 @@ export function documentStore(sources: () => DocumentSources): DocumentStore {
           await inDatabase(indexedDB, 'readwrite', (store) => store.put(bytes.slice(), fileName));
           return `${INDEXED_DB_PREFIX}/${fileName}`;
         } catch (error) {
-          console.log(`IndexedDB refused the document, kept in memory: ${String(error)}`);
+          logLine(`IndexedDB refused the document, kept in memory: ${String(error)}`);
         }
       }
       memory.set(fileName, bytes.slice());

@@ -2,6 +2,7 @@
 // has no push support, no VAPID key is configured, or the app has no service worker to receive it.
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
+import { logLine } from '../utils/services/logLine';
 
 export interface PushMessaging {
   getToken(): Promise<string | null>;
@@ -27,7 +28,7 @@ export const firebaseMessaging: PushMessaging = {
       });
       return token || null;
     } catch (error) {
-      console.log(`push token unavailable: ${String(error)}`);
+      logLine(`push token unavailable: ${String(error)}`);
       return null;
     }
   },
@@ -48,7 +49,7 @@ export const firebaseMessaging: PushMessaging = {
         status.addEventListener('change', onChange);
         stop = () => status.removeEventListener('change', onChange);
       })
-      .catch((error: unknown) => console.log(`notification permission not watched: ${String(error)}`));
+      .catch((error: unknown) => logLine(`notification permission not watched: ${String(error)}`));
     return () => {
       stopped = true;
       stop();

@@ -3,6 +3,7 @@
 // background and waits; it takes over when the app next starts, or at once if the customer taps
 // the update prompt, never under a screen in use.
 import { UPDATE_MESSAGE, WORKER_URL } from '../config/workerFiles';
+import { logLine } from '../utils/services/logLine';
 
 let updateWaiting = false;
 const waitingListeners = new Set<() => void>();
@@ -42,7 +43,7 @@ export function registerAppShell(enabled: boolean): void {
     const { Workbox } = await import('workbox-window');
     const wb = new Workbox(WORKER_URL);
     const check = () =>
-      void announceIfUpdate().catch((error: unknown) => console.log(`update not checked: ${String(error)}`));
+      void announceIfUpdate().catch((error: unknown) => logLine(`update not checked: ${String(error)}`));
     wb.addEventListener('waiting', check);
     await wb.register();
     // A version that was already waiting when this page opened (installed by another tab).
@@ -50,7 +51,7 @@ export function registerAppShell(enabled: boolean): void {
   };
   const start = () =>
     void register().catch((error: unknown) => {
-      console.log(`app shell not kept: ${String(error)}`);
+      logLine(`app shell not kept: ${String(error)}`);
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

@@ -3,6 +3,7 @@
 // so a stray record field can never start a script, a file or a call to some other number.
 import { settings } from '../config/settings';
 import { webAddressOf } from '../utils/services/webAddress';
+import { logLine } from '../utils/services/logLine';
 
 /** Where a launched address goes; a fake stands in for it in unit tests. */
 export interface LaunchPort {
@@ -56,6 +57,6 @@ export function launchUrl(address: string, port: LaunchPort = browserPort): bool
     port.dial(`tel:${number}`);
     return true;
   }
-  console.log(`Refused to launch: ${address}`);
+  logLine(`Refused to launch: ${address}`);
   return false;
 }

@@ -2,12 +2,9 @@ import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { AMCPageState } from './amc_state';
 import { WebViewBloc } from '../webView/webView_bloc';
-import { answerError } from '../../data/dataServices/answerError';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { AmcDataModel } from '../../data/models/amc_data_model';
-import { PlanCheckOutResponse } from '../../data/models/amc_plan_checkout_model';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { logError } from '../../utils/services/logger';
 import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
@@ -48,22 +45,15 @@ export class AMCBloc extends Bloc<AMCPageState> {
   async getAMCPlanData(): Promise<void> {
     if (this._fetching) return;
     this._fetching = true;
-    this.emit(this.state.copyWith({ loadFailed: false }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
     try {
       const userId = await this._userId();
       // Without a signed-in customer there is nobody to ask for.
-      const result =
-        userId === null ? null : await APICallManager.post('/cust_fetchamcdata', { user_id: userId });
-      let model: AmcDataModel | undefined;
-      if (result?.ok) {
-        try {
-          model = AmcDataModel.fromJson(result.value);
-        } catch (error) {
-          logError('AMCBloc.getAMCPlanData', error);
-        }
-      }
+      const result = userId === null ? null : await request(endpoints.amcPlans, { user_id: userId });
       this.emit(
-        model ? this.state.copyWith({ amcDataModel: model }) : this.state.copyWith({ loadFailed: true }),
+        result?.ok
+          ? this.state.copyWith({ amcDataModel: result.record, status: 'ready' })
+          : this.state.copyWith({ status: 'failed' }),
       );
     } finally {
       this._fetching = false;
@@ -73,27 +63,13 @@ export class AMCBloc extends Bloc<AMCPageState> {
   async checkoutAMCPlan(body: AmcCheckoutBody): Promise<void> {
     if (this.state.isCheckingOut) return;
     this.emit(this.state.copyWith({ isCheckingOut: true }));
-    const result = await APICallManager.post('/cust_generatepaymentlink', { ...body });
+    const result = await request(endpoints.amcCheckout, { ...body });
     this.emit(this.state.copyWith({ isCheckingOut: false }));
     if (!result.ok) {
-      // No answer to read: a checkout may have been made, so he is told it may exist.
-      logError('AMCBloc.checkoutAMCPlan', result.error);
-      return tellFailure(FAILED.checkoutUnsure);
+      // An answer naming an error made no link; without a readable answer a checkout may exist.
+      return tellFailure(result.reason.named !== undefined ? FAILED.checkout : FAILED.checkoutUnsure);
     }
-    // An answer naming an error made no link: the checkout stays with what he typed.
-    const error = answerError(result.value);
-    if (error !== undefined) {
-      logError('AMCBloc.checkoutAMCPlan', error);
-      return tellFailure(FAILED.checkout);
-    }
-    let checkout: PlanCheckOutResponse;
-    try {
-      checkout = PlanCheckOutResponse.fromJson(result.value);
-    } catch (error) {
-      // Not a link answer: nothing to open, so stay on the checkout.
-      logError('AMCBloc.checkoutAMCPlan', error);
-      return tellFailure(FAILED.checkoutUnsure);
-    }
+    const checkout = result.record;
     this.emit(this.state.copyWith({ amcPlanCheckout: checkout }));
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
     const url = checkout.url ?? '';

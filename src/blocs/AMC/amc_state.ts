@@ -1,12 +1,12 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { AmcDataModel } from '../../data/models/amc_data_model';
 import type { PlanCheckOutResponse } from '../../data/models/amc_plan_checkout_model';
 
 interface AMCPageFields {
   amcDataModel: AmcDataModel | undefined;
   amcPlanCheckout: PlanCheckOutResponse | undefined;
-  /** The last plan data request failed and none has arrived: the page offers a retry. */
-  loadFailed: boolean;
+  /** The plan data's fetch; failed with no plans: the page offers a retry. */
+  status: LoadStatus;
   /** A checkout request is under way: its button sends nothing more. */
   isCheckingOut: boolean;
 }
@@ -14,19 +14,20 @@ interface AMCPageFields {
 export class AMCPageState extends ViewState<AMCPageFields> {
   declare readonly amcDataModel: AmcDataModel | undefined;
   declare readonly amcPlanCheckout: PlanCheckOutResponse | undefined;
-  declare readonly loadFailed: boolean;
+  declare readonly status: LoadStatus;
   declare readonly isCheckingOut: boolean;
 
   static initial(): AMCPageState {
     return new AMCPageState({
       amcDataModel: undefined,
       amcPlanCheckout: undefined,
-      loadFailed: false,
+      status: 'initial',
       isCheckingOut: false,
     });
   }
 
-  protected get props() {
-    return [this.amcDataModel, this.amcPlanCheckout, this.loadFailed, this.isCheckingOut];
+  /** The last plan data request failed and none has arrived. */
+  get loadFailed(): boolean {
+    return this.status === 'failed' && this.amcDataModel === undefined;
   }
 }

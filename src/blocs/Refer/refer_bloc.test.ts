@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
 import { http, HttpResponse } from 'msw';
 import { ReferScreenBloc } from './refer_bloc';
 import type { ReferPageViewState } from './refer_state';
@@ -11,6 +12,7 @@ import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
 import * as toast from '../../utils/services/toast_helper';
 
 const server = withBackend();
+withFakeTime();
 const REFER_FAILED = 'Could not send your invites. Check your connection and try again.';
 
 beforeEach(async () => {
@@ -47,7 +49,7 @@ function record(bloc: ReferScreenBloc) {
   return states;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = () => advance(30);
 
 describe('ReferScreenBloc status fetch', () => {
   it('friends found: the record, then the status view, in two publications', async () => {

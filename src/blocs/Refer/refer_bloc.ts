@@ -1,26 +1,15 @@
 import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { ReferPageViewState } from './refer_state';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { decodeJson, encodeJson, type JsonValue } from '../../data/json/json';
-import { ReferModel } from '../../data/models/ReferDataModel';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
+import { encodeJson, type JsonValue } from '../../data/json/json';
 import type { ReferContact } from '../../data/models/refer_contact_model';
-import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
-import { HiveService } from '../../utils/services/local_storage_services';
-import { BoxKey } from '../../utils/services/storageKeys';
 import type { NavigationService } from '../../utils/services/navigationServices';
-import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
-import { signedInPhone } from '../core/records';
+import { signedInPhone, storedCustomerName } from '../core/records';
 import { alreadyInvited, FAILED, tellFailure } from '../../utils/services/failures';
 import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
-
-/** An answer that says in so many words that the referral was refused. */
-export function referralRefused(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const reply = answer as Record<string, unknown>;
-  return reply.success === false || (typeof reply.error === 'string' && reply.error !== '');
-}
 
 /** The name the status lists a friend under: his name, or his number when he has none. */
 function shownName(contact: ReferContact): string {
@@ -35,10 +24,8 @@ function nameKey(name: string): string {
 }
 
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
-  private readonly _hive = new HiveService();
   /** A referral went without a readable answer: it may have been recorded all the same. */
   private _referralUnsure = false;
-
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
@@ -56,29 +43,26 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   }
 
   async fetchReferredStatusData(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ isLoading: true, status: 'loading' }));
     const customerId = await this._customerId();
     if (customerId === null) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ isLoading: false, status: 'failed' }));
       return;
     }
-    const result = await APICallManager.post('/cust_getReferStatus', { customerId });
-    this.emit(this.state.copyWith({ isLoading: false }));
-    if (!result.ok) return;
-    if (result.value === null) {
-      this.emit(this.state.copyWith({ showPickContactScreen: true }));
+    const result = await request(endpoints.referStatus, { customerId });
+    this.emit(this.state.copyWith({ isLoading: false, status: result.ok ? 'ready' : 'failed' }));
+    if (!result.ok) {
+      // An answer that holds no status (refused, or unreadable) brings the picker; no answer at
+      // all leaves the screen as it was.
+      const { kind, named } = result.reason;
+      if (kind === 'undecodable' || named !== undefined) {
+        this.emit(this.state.copyWith({ showPickContactScreen: true }));
+      }
       return;
     }
-    let record: ReferModel;
-    try {
-      record = ReferModel.fromJson(result.value);
-    } catch (error) {
-      logError('ReferScreenBloc.fetchReferredStatusData', error);
-      this.emit(this.state.copyWith({ showPickContactScreen: true }));
-      return;
-    }
-    const friends = record.refferdlist;
-    if (friends === undefined || friends.length === 0) {
+    const record = result.record;
+    const friends = record?.refferdlist;
+    if (!record || friends === undefined || friends.length === 0) {
       this.emit(this.state.copyWith({ showPickContactScreen: true }));
       return;
     }
@@ -119,15 +103,14 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     const body: Record<string, JsonValue> = {
       customerId,
       refferdlist: toSend.map((c) => c.toJson()),
-      customerName: this._customerName(),
+      customerName: storedCustomerName('ReferScreenBloc'),
     };
-    const result = await APICallManager.postJson('/cust_refer', encodeJson(body));
+    const result = await request(endpoints.refer, encodeJson(body));
     this.emit(this.state.copyWith({ isLoading: false }));
-    // A JSON answer saying the referral was refused is no success, whatever the manager counts.
-    if (!result.ok || referralRefused(result.value)) {
-      logError('ReferScreenBloc.doRefer', result.ok ? new Error(encodeJson(result.value)) : result.error);
+    // An answer saying the referral was refused is no success.
+    if (!result.ok) {
       // Unsure stays unsure until a success: the friends left out now may be picked again.
-      if (!result.ok) this._referralUnsure = true;
+      if (!result.reason.readable) this._referralUnsure = true;
       tellFailure(FAILED.refer);
       return false;
     }
@@ -138,32 +121,13 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
 
   /** The names of the friends already referred, as the status has them; undefined when unknown. */
   private async _referredNames(customerId: string): Promise<Set<string> | undefined> {
-    const result = await APICallManager.post('/cust_getReferStatus', { customerId });
+    const result = await request(endpoints.referStatus, { customerId });
     if (!result.ok) return undefined;
-    if (result.value === null) return new Set();
-    try {
-      const record = ReferModel.fromJson(result.value);
-      return new Set((record.refferdlist ?? []).map((f) => nameKey(f.name ?? '')));
-    } catch (error) {
-      logError('ReferScreenBloc.referredNames', error);
-      return undefined;
-    }
+    return new Set((result.record?.refferdlist ?? []).map((f) => nameKey(f.name ?? '')));
   }
 
   showInviteFriendScreen(): void {
     this.emit(this.state.copyWith({ showPickContactScreen: true }));
-  }
-
-  /** The name typed at login; empty when the box has none. */
-  private _customerName(): string {
-    const text = this._hive.getKeyData(BoxKey.appUserData);
-    if (text === undefined) return '';
-    try {
-      return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
-    } catch (error) {
-      logError('ReferScreenBloc.customerName', error);
-      return '';
-    }
   }
 }
 

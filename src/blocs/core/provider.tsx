@@ -84,3 +84,18 @@ export function useBlocState<S>(bloc: Bloc<S>): S {
   }, [bloc]);
   return bloc.state;
 }
+
+/**
+ * The controller of a screen that fetches on opening. A controller made for this opening asks in
+ * its constructor; a later opening calls `askAgain` once (which asks while no answer has come), so
+ * neither opening asks twice, not even after a fast failure. `askAgain` must be stable.
+ */
+export function useLoadOnOpen<B>(type: BlocClass<B>, askAgain: (bloc: B) => void): B {
+  const registry = useRegistry();
+  const [laterOpening] = useState(() => registry.isCreated(type));
+  const bloc = registry.lookup(type);
+  useEffect(() => {
+    if (laterOpening) askAgain(bloc);
+  }, [bloc, laterOpening, askAgain]);
+  return bloc;
+}

@@ -1,7 +1,11 @@
-// What several controllers need around a request: the signed-in number, and a record read from
-// an answer, each failing into the one logger instead of out of the controller.
+// What several controllers need for a request: the signed-in number and the stored name, each
+// failing into the one logger instead of out of the controller.
 import type { IdentityService } from '../../platform/identity';
 import { logError } from '../../utils/services/logger';
+import { decodeJson } from '../../data/json/json';
+import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
+import { HiveService } from '../../utils/services/local_storage_services';
+import { BoxKey } from '../../utils/services/storageKeys';
 
 /** The signed-in customer's phone number as the identity service reports it, or null. */
 export async function signedInPhone(identity: IdentityService, context: string): Promise<string | null> {
@@ -13,16 +17,14 @@ export async function signedInPhone(identity: IdentityService, context: string):
   }
 }
 
-/** Reads a record, or logs why not and gives nothing. */
-export function parseRecord<R>(
-  fromJson: (json: unknown) => R,
-  payload: unknown,
-  context = `parse ${fromJson.name}`,
-): R | undefined {
+/** The name the customer typed at login, as the box keeps it; the empty text when it has none. */
+export function storedCustomerName(context: string): string {
+  const text = new HiveService().getKeyData(BoxKey.appUserData);
+  if (text === undefined) return '';
   try {
-    return fromJson(payload);
+    return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
   } catch (error) {
-    logError(context, error);
-    return undefined;
+    logError(`${context}.customerName`, error);
+    return '';
   }
 }

@@ -17,13 +17,13 @@ class SampleState extends ViewState<Fields> {
   declare readonly list: readonly string[];
   declare readonly loading: boolean;
   // `loading` is left out of equality on purpose.
-  protected get props() {
+  protected override get props() {
     return [this.index, this.label, this.record, this.list];
   }
 }
 
 class OtherState extends ViewState<Fields> {
-  protected get props() {
+  protected override get props() {
     return [];
   }
 }

@@ -14,9 +14,16 @@ export interface Equatable {
 }
 
 /**
- * Base of every view state. A subclass declares its fields, passes them to the constructor and
- * names the compared ones in `props`. Two states are equal when they are of the same class and
- * their props are equal.
+ * Where a state's main fetch stands: not asked yet, asked and no answer yet, answered with a
+ * record, or failed. A failure view is shown only on `failed`, never while the first answer is
+ * on its way.
+ */
+export type LoadStatus = 'initial' | 'loading' | 'ready' | 'failed';
+
+/**
+ * Base of every view state. A subclass declares its fields and passes them to the constructor.
+ * Two states are equal when they are of the same class and their props are equal: every field, in
+ * the order the constructor got them, unless a subclass names fewer in `props`.
  */
 export abstract class ViewState<F extends object> implements Equatable {
   private readonly _fields: Readonly<F>;
@@ -27,7 +34,9 @@ export abstract class ViewState<F extends object> implements Equatable {
   }
 
   /** The compared fields, in a fixed order. */
-  protected abstract get props(): readonly unknown[];
+  protected get props(): readonly unknown[] {
+    return Object.values(this._fields);
+  }
 
   /** A new state of the same class; a field that is not given (undefined) keeps its value. */
   copyWith(changes: Partial<F>): this {

@@ -95,21 +95,20 @@ beforeEach(async () => {
 });
 
 describe('the home record', () => {
-  it('publishes fetching, then not fetching, then the record, then asks for its amount due', async () => {
+  it('publishes loading, then the record as ready (never "not loading" without one), then its amount due', async () => {
     const seen = backend({});
     const { bloc, states } = makeBloc();
     await bloc.fetchHomeScreenData();
     await settle();
     const shape = states.map((s) => [
-      s.isFetchingHomeData,
+      s.status,
       s.homePageModel?.quoteid ?? '-',
       s.paymentDetails?.amount ?? '-',
     ]);
     expect(shape).toEqual([
-      [true, '-', '-'],
-      [false, '-', '-'],
-      [false, 'Q1', '-'],
-      [false, 'Q1', '1500'],
+      ['loading', '-', '-'],
+      ['ready', 'Q1', '-'],
+      ['ready', 'Q1', '1500'],
     ]);
     expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual([
       'user_id=%2B919876543210',

@@ -1,14 +1,14 @@
 import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { HomePageViewState } from './homeScreen_state';
-import { APICallManager, type ApiResult } from '../../data/dataServices/network_call_manager';
-import { answerError } from '../../data/dataServices/answerError';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request, type RequestResult } from '../../data/dataServices/request';
 import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
 import { jsonObject, readInt, readText } from '../../data/json/readers';
 import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import { AppDataResponse } from '../../data/models/AppDataResponse';
-import { BillDetailsResponse } from '../../data/models/bill_details_model';
+import type { BillDetailsResponse } from '../../data/models/bill_details_model';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey, PrefKey } from '../../utils/services/storageKeys';
@@ -18,7 +18,6 @@ import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
 import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
-import { parseRecord } from '../core/records';
 
 /**
  * A stored copy longer than this (in characters) is not parsed as the screen opens: the fresh
@@ -32,10 +31,9 @@ interface CachedRecord<R> {
   key: BoxKey;
   fromJson: (json: unknown) => R;
   toJson: (record: R) => JsonObject;
-  publish: (record: R) => void;
+  /** Shows a record: a stored copy, or (`fresh`) the answer just come. */
+  publish: (record: R, fresh: boolean) => void;
 }
-
-const errorOf = answerError;
 
 /** The last dashboard shown, as kept in the box, with the customer it was fetched for. */
 interface KeptDashboard {
@@ -88,6 +86,8 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private _keptUserId: string | undefined;
   /** The number the fresh record on show was fetched for. */
   private _keptFor: string | null | undefined;
+  /** Counts home record fetches, so only the last one asked sets the status. */
+  private _homeAsked = 0;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -132,7 +132,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   }
 
   private async _fetchHome(extra: { quote_id?: string }): Promise<void> {
-    this.emit(this.state.copyWith({ isFetchingHomeData: true }));
+    // Only the fetch asked last decides the status; any answer to arrive still shows (the last wins).
+    const asked = ++this._homeAsked;
+    this.emit(this.state.copyWith({ status: 'loading' }));
     let userId: string | null | undefined;
     try {
       userId = (await this._identity.currentUser())?.phoneNumber;
@@ -140,29 +142,29 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       logError('HomeScreenBloc.currentUser', error);
     }
     this._dropKeptDashboardOfAnother(userId);
-    const result = await APICallManager.post('/home/data', { user_id: userId, ...extra });
-    this.emit(this.state.copyWith({ isFetchingHomeData: false }));
-    if (!result.ok) return;
-    const error = errorOf(result.value);
-    if (error !== undefined) {
-      logError('HomeScreenBloc.fetchHomeScreenData', error);
+    const result = await request(endpoints.homeData, { user_id: userId, ...extra });
+    const latest = asked === this._homeAsked;
+    if (!result.ok) {
+      if (latest) this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    const record = parseRecord(HomePageModel.fromJson, result.value);
-    if (!record) return;
-    this.emit(this.state.copyWith({ homePageModel: record, keptDashboardSavedAt: null }));
+    const record = result.record;
+    this.emit(
+      this.state.copyWith({
+        homePageModel: record,
+        keptDashboardSavedAt: null,
+        status: latest ? 'ready' : undefined,
+      }),
+    );
     this._keepDashboard(userId, record, undefined);
     void this.fetchPendingPaymentData(record.quoteid);
   }
 
   async fetchPendingPaymentData(quoteId: string): Promise<void> {
-    const result = await APICallManager.post('/api/fetchdueamount', { quoteId, key: settings.dueAmountKey });
+    const result = await request(endpoints.dueAmount, { quoteId, key: settings.dueAmountKey });
+    // A failed answer holds no amount: the one on show stays.
     if (!result.ok) return;
-    // An answer naming an error holds no amount: the one on show stays.
-    const error = errorOf(result.value);
-    if (error !== undefined) return logError('HomeScreenBloc.fetchPendingPaymentData', error);
-    const details = parseRecord(PendingPaymentDetails.fromJson, result.value);
-    if (!details) return;
+    const details = result.record;
     this.emit(this.state.copyWith({ paymentDetails: details }));
     const record = this.state.homePageModel;
     // Kept only beside the record it belongs to; a late answer for another quote is not.
@@ -205,7 +207,10 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       fresh.copyWith({
         currentHomePageIndex: this.state.currentHomePageIndex,
         appStaticDataModel: this.state.appStaticDataModel,
-        isFetchingHomeData: this.state.isFetchingHomeData,
+        status: this.state.status,
+        marketingStatus: this.state.marketingStatus,
+        billDetailsStatus: this.state.billDetailsStatus,
+        billDetailsFor: this.state.billDetailsFor,
         billDetailsResponse: this.state.billDetailsResponse,
         appDataResponse: this.state.appDataResponse,
       }),
@@ -234,7 +239,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       publish: (r) => this.emit(this.state.copyWith({ appDataResponse: r })),
     };
     this._publishCached(cached);
-    this._storeFresh(cached, await APICallManager.get('/master/data'));
+    this._storeFresh(cached, await request(endpoints.masterData));
   }
 
   async fetchAppMarketingData(): Promise<void> {
@@ -242,15 +247,18 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       key: BoxKey.appMarketingData,
       fromJson: AppStaticDataModel.fromJson,
       toJson: (r) => r.toJson(),
-      publish: (r) => this.emit(this.state.copyWith({ appStaticDataModel: r })),
+      publish: (r, fresh) =>
+        this.emit(
+          this.state.copyWith({ appStaticDataModel: r, marketingStatus: fresh ? 'ready' : undefined }),
+        ),
     };
     let fresh = false;
     const settled = this._publishCached(cached, () => fresh);
-    if (this.state.marketingFailed) this.emit(this.state.copyWith({ marketingFailed: false }));
-    fresh = this._storeFresh(cached, await APICallManager.post('/home/korvaneData', {}));
+    this.emit(this.state.copyWith({ marketingStatus: 'loading' }));
+    fresh = this._storeFresh(cached, await request(endpoints.marketingData, {}));
     // A failed answer brings a waiting copy on show at once.
     if (!fresh) settled();
-    if (!fresh) this.emit(this.state.copyWith({ marketingFailed: true }));
+    if (!fresh) this.emit(this.state.copyWith({ marketingStatus: 'failed' }));
   }
 
   /**
@@ -273,7 +281,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       } catch (error) {
         logError(`cached ${cached.key}`, error);
       }
-      if (record) cached.publish(record);
+      if (record) cached.publish(record, false);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (text.length <= LARGE_COPY_CHARS) show();
@@ -282,16 +290,10 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   }
 
   /** A fresh answer that parses replaces the copy on show and in the store; false when none did. */
-  private _storeFresh<R>(cached: CachedRecord<R>, result: ApiResult): boolean {
+  private _storeFresh<R>(cached: CachedRecord<R>, result: RequestResult<R>): boolean {
     if (!result.ok) return false;
-    const error = errorOf(result.value);
-    if (error !== undefined) {
-      logError(`fresh ${cached.key}`, error);
-      return false;
-    }
-    const record = parseRecord(cached.fromJson, result.value);
-    if (!record) return false;
-    cached.publish(record);
+    const record = result.record;
+    cached.publish(record, true);
     const text = encodeJson(cached.toJson(record));
     // The same content as stored is not written again: a large copy costs a write on every start.
     if (text !== this._hive.getKeyData(cached.key)) void this._hive.insert(cached.key, text);
@@ -321,27 +323,22 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
 
   /** Fetches the billing details on show; a failure is remembered so the screen can offer a retry. */
   async fetchBillDetails(quoteId: string, siteId: string): Promise<void> {
-    if (this.state.billDetailsFailedFor) this.emit(this.state.copyWith({ billDetailsFailedFor: null }));
-    const result = await APICallManager.post('/move_to_delivery/fetch', {
-      site_id: siteId,
-      quote_id: quoteId,
-    });
-    const error = result.ok ? errorOf(result.value) : undefined;
-    if (error !== undefined) logError('HomeScreenBloc.navigateToBillDetails', error);
-    const details =
-      result.ok && error === undefined ? parseRecord(BillDetailsResponse.fromJson, result.value) : undefined;
-    if (details) this.emit(this.state.copyWith({ billDetailsResponse: details, billDetailsFailedFor: null }));
-    else this.emit(this.state.copyWith({ billDetailsFailedFor: { quoteId, siteId } }));
+    const key = { quoteId, siteId };
+    this.emit(this.state.copyWith({ billDetailsStatus: 'loading', billDetailsFor: key }));
+    const result = await request(endpoints.billDetails, { site_id: siteId, quote_id: quoteId });
+    if (result.ok) {
+      this.emit(this.state.copyWith({ billDetailsResponse: result.record, billDetailsStatus: 'ready' }));
+    } else {
+      this.emit(this.state.copyWith({ billDetailsStatus: 'failed', billDetailsFor: key }));
+    }
   }
 
   async saveBillDetails(): Promise<void> {
-    const details = this.state.billDetailsResponse;
+    const details: BillDetailsResponse | undefined = this.state.billDetailsResponse;
     if (!details) return;
-    const result = await APICallManager.postText('/move_to_delivery/save', encodeJson(details.toJson()));
+    const result = await request(endpoints.saveBillDetails, encodeJson(details.toJson()));
     // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
-    const error = result.ok ? errorOf(result.value) : result.error;
-    if (error === undefined) return toastMessage('Detailed saved successfully!');
-    logError('HomeScreenBloc.saveBillDetails', error);
+    if (result.ok) return toastMessage('Detailed saved successfully!');
     tellFailure(FAILED.billingSave);
   }
 }

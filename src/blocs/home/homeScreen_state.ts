@@ -1,21 +1,29 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
 import type { BillDetailsResponse } from '../../data/models/bill_details_model';
 import type { AppDataResponse } from '../../data/models/AppDataResponse';
+
+/** The site and quote billing details are asked for. */
+export interface BillDetailsKey {
+  quoteId: string;
+  siteId: string;
+}
 
 interface HomePageFields {
   currentHomePageIndex: number;
   appStaticDataModel: AppStaticDataModel | undefined;
   homePageModel: HomePageModel | undefined;
   paymentDetails: PendingPaymentDetails | undefined;
-  isFetchingHomeData: boolean;
+  /** The home record's fetch. */
+  status: LoadStatus;
   billDetailsResponse: BillDetailsResponse | undefined;
   appDataResponse: AppDataResponse | undefined;
-  /** The last marketing fetch failed; with nothing cached the section offers a retry. */
-  marketingFailed: boolean;
-  /** The billing details to fetch again once their last fetch failed (null: none failed). */
-  billDetailsFailedFor: { quoteId: string; siteId: string } | null;
+  /** The marketing content's fetch; with nothing cached a failure offers a retry. */
+  marketingStatus: LoadStatus;
+  /** The billing details' fetch, for `billDetailsFor`. */
+  billDetailsStatus: LoadStatus;
+  billDetailsFor: BillDetailsKey | null;
   /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
   keptDashboardSavedAt: number | null;
 }
@@ -25,11 +33,12 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly appStaticDataModel: AppStaticDataModel | undefined;
   declare readonly homePageModel: HomePageModel | undefined;
   declare readonly paymentDetails: PendingPaymentDetails | undefined;
-  declare readonly isFetchingHomeData: boolean;
+  declare readonly status: LoadStatus;
   declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
-  declare readonly marketingFailed: boolean;
-  declare readonly billDetailsFailedFor: { quoteId: string; siteId: string } | null;
+  declare readonly marketingStatus: LoadStatus;
+  declare readonly billDetailsStatus: LoadStatus;
+  declare readonly billDetailsFor: BillDetailsKey | null;
   declare readonly keptDashboardSavedAt: number | null;
 
   static initial(): HomePageViewState {
@@ -38,27 +47,28 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       appStaticDataModel: undefined,
       homePageModel: undefined,
       paymentDetails: undefined,
-      isFetchingHomeData: false,
+      status: 'initial',
       billDetailsResponse: undefined,
       appDataResponse: undefined,
-      marketingFailed: false,
-      billDetailsFailedFor: null,
+      marketingStatus: 'initial',
+      billDetailsStatus: 'initial',
+      billDetailsFor: null,
       keptDashboardSavedAt: null,
     });
   }
 
-  protected get props() {
-    return [
-      this.currentHomePageIndex,
-      this.appStaticDataModel,
-      this.homePageModel,
-      this.paymentDetails,
-      this.isFetchingHomeData,
-      this.billDetailsResponse,
-      this.appDataResponse,
-      this.marketingFailed,
-      this.billDetailsFailedFor,
-      this.keptDashboardSavedAt,
-    ];
+  /** A home record is being fetched. */
+  get isFetchingHomeData(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** The last marketing fetch failed. */
+  get marketingFailed(): boolean {
+    return this.marketingStatus === 'failed';
+  }
+
+  /** The billing details to fetch again once their last fetch failed (null: none failed). */
+  get billDetailsFailedFor(): BillDetailsKey | null {
+    return this.billDetailsStatus === 'failed' ? this.billDetailsFor : null;
   }
 }

@@ -6,8 +6,4 @@ interface IntroPageFields {
 
 export class IntroPageViewState extends ViewState<IntroPageFields> {
   declare readonly pageIndex: number;
-
-  protected get props() {
-    return [this.pageIndex];
-  }
 }

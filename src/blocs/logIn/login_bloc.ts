@@ -2,8 +2,8 @@ import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { LogInPageState } from './login_state';
 import { AuthBloc } from '../auth/auth_bloc';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { answerError } from '../../data/dataServices/answerError';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
 import { encodeJson } from '../../data/json/json';
 import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
 import { settings } from '../../config/settings';
@@ -11,7 +11,7 @@ import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey } from '../../utils/services/storageKeys';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { toastMessage } from '../../utils/services/toast_helper';
-import { logError } from '../../utils/services/logger';
+import { logError, logLine } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { PushMessaging } from '../../platform/messaging';
 
@@ -36,50 +36,48 @@ export class LoginBloc extends Bloc<LogInPageState> {
   }
 
   async login(name: string, mobileNumber: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
     let appSignature: string;
     try {
       appSignature = (await this._deps.smsSignature.getAppSignature()) ?? '';
     } catch {
-      console.log('ERROR In app Signature');
+      logLine('ERROR In app Signature');
       appSignature = ' ';
     }
-    const sent = await APICallManager.post('/sendAppLoginOtp', {
+    const sent = await request(endpoints.sendLoginOtp, {
       phoneNumber: withCountryCode(mobileNumber),
       key: settings.loginOtpKey,
       appSignature,
     });
     // An answer naming an error sent no code: the customer stays to try again.
-    const refused = sent.ok ? answerError(sent.value) : undefined;
-    if (refused !== undefined) logError('LoginBloc.login', refused);
-    if (sent.ok && refused === undefined) {
-      this.emit(new LogInPageState({ name, mobileNumber, isLoading: false }));
+    if (sent.ok) {
+      this.emit(new LogInPageState({ name, mobileNumber, status: 'ready' }));
       void this._navigationService.navigateTo('/otpVerify', NavigationType.pushReplacement);
     } else {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
     }
   }
 
   async verifyOTP(code: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
-    const answer = await APICallManager.post('/verifyAppLoginOtp', {
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    const answer = await request(endpoints.verifyLoginOtp, {
       phoneNumber: withCountryCode(this.state.mobileNumber),
       key: settings.loginOtpKey,
       otp: code,
     });
-    if (!answer.ok) {
-      this.emit(this.state.copyWith({ isLoading: false }));
-      return;
-    }
-    const payload = answer.value;
-    const fields =
-      payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
-    if (fields['verified'] !== true) {
+    // A code the backend turned down (a 2xx answer naming why) is a wrong code; any other failure
+    // only clears the loading flag.
+    const refused = !answer.ok && answer.reason.kind === 'refused';
+    if (refused || (answer.ok && !answer.record.verified)) {
       toastMessage('in correct OTP');
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    await this._signIn(fields['token']);
+    if (!answer.ok) {
+      this.emit(this.state.copyWith({ status: 'failed' }));
+      return;
+    }
+    await this._signIn(answer.record.token);
   }
 
   private async _signIn(token: unknown): Promise<void> {
@@ -92,13 +90,13 @@ export class LoginBloc extends Bloc<LogInPageState> {
     }
     if (!user) {
       // Without this the screen would spin for ever; the customer can try the code again.
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
     void this.addUser();
     void this._authBloc.saveLogin(this.state.mobileNumber ?? '');
-    this.emit(this.state.copyWith({ isLoading: false }));
+    this.emit(this.state.copyWith({ status: 'ready' }));
     const stored = new LoggedInUserDataModel({ mobileNo: this.state.mobileNumber, name: this.state.name });
     void this._hive.insert(BoxKey.appUserData, encodeJson(stored.toJson()));
   }
@@ -138,14 +136,9 @@ export class LoginBloc extends Bloc<LogInPageState> {
     });
   }
 
-  private _sendLogin(userId: string | null | undefined, notificationToken: string): Promise<void> {
-    return APICallManager.makePostRequest(
-      '/login',
-      { userId, userName: this.state.name, notificationToken },
-      (success, payload) => {
-        if (success) console.log(payload);
-      },
-    );
+  private async _sendLogin(userId: string | null | undefined, notificationToken: string): Promise<void> {
+    const result = await request(endpoints.login, { userId, userName: this.state.name, notificationToken });
+    if (result.ok) logLine(result.record);
   }
 }
 

@@ -1,26 +1,27 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 
 interface LogInPageFields {
   name: string | undefined;
   mobileNumber: string | undefined;
-  isLoading: boolean;
+  /** The last request: the code sent, or the code checked and signed in. */
+  status: LoadStatus;
 }
 
 export class LogInPageState extends ViewState<LogInPageFields> {
   declare readonly name: string | undefined;
   declare readonly mobileNumber: string | undefined;
-  declare readonly isLoading: boolean;
+  declare readonly status: LoadStatus;
 
   static initial(): LogInPageState {
-    return new LogInPageState({ name: undefined, mobileNumber: undefined, isLoading: false });
+    return new LogInPageState({ name: undefined, mobileNumber: undefined, status: 'initial' });
   }
 
-  /** Only the loading flag is ever copied with a change. */
-  override copyWith(changes: { isLoading?: boolean }): this {
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** Only the status is ever copied with a change. */
+  override copyWith(changes: { status?: LoadStatus }): this {
     return super.copyWith(changes);
-  }
-
-  protected get props() {
-    return [this.name, this.mobileNumber, this.isLoading];
   }
 }

@@ -1,21 +1,28 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { OrderDetailsModel } from '../../data/models/order_detail_model';
 
 interface OrderDetailFields {
   orderDetails: OrderDetailsModel | undefined;
   /** The site the record on show belongs to. */
   siteId: string | undefined;
-  /** The site whose last fetch failed ('' for none): without its record it shows the failure view. */
-  failedSiteId: string;
+  /** The site asked for last, and where its fetch stands. */
+  askedSiteId: string | undefined;
+  status: LoadStatus;
 }
 
 export class OrderDetailScreenState extends ViewState<OrderDetailFields> {
   declare readonly orderDetails: OrderDetailsModel | undefined;
   declare readonly siteId: string | undefined;
-  declare readonly failedSiteId: string;
+  declare readonly askedSiteId: string | undefined;
+  declare readonly status: LoadStatus;
 
   static initial(): OrderDetailScreenState {
-    return new OrderDetailScreenState({ orderDetails: undefined, siteId: undefined, failedSiteId: '' });
+    return new OrderDetailScreenState({
+      orderDetails: undefined,
+      siteId: undefined,
+      askedSiteId: undefined,
+      status: 'initial',
+    });
   }
 
   /** The record to show for `siteId`: never another site's figures. */
@@ -23,13 +30,13 @@ export class OrderDetailScreenState extends ViewState<OrderDetailFields> {
     return this.siteId === siteId ? this.orderDetails : undefined;
   }
 
-  /** Whether `siteId` has no record to show because its fetch failed. */
-  failedFor(siteId: string): boolean {
-    return this.failedSiteId === siteId && !this.detailsFor(siteId);
+  /** Where the fetch of `siteId` stands; a site not asked for yet is `initial`. */
+  statusFor(siteId: string): LoadStatus {
+    return this.askedSiteId === siteId ? this.status : 'initial';
   }
 
-  protected get props() {
-    // Records compare by identity, so every fetched record is a new state.
-    return [this.orderDetails, this.siteId, this.failedSiteId];
+  /** Whether `siteId` has no record to show because its fetch failed. */
+  failedFor(siteId: string): boolean {
+    return this.statusFor(siteId) === 'failed' && !this.detailsFor(siteId);
   }
 }

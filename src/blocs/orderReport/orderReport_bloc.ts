@@ -2,16 +2,14 @@ import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { OrderReportViewState } from './orderReport_state';
 import { WebViewBloc } from '../webView/webView_bloc';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { GenerateOtpResponse } from '../../data/models/order_confirmation_otp';
-import { VerifyOtpResponse } from '../../data/models/VerifyOTPResponse';
-import { SiteParams } from '../../data/models/Site_params_model';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { answerField, request } from '../../data/dataServices/request';
+import type { SiteParams } from '../../data/models/Site_params_model';
 import { settings } from '../../config/settings';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { logError } from '../../utils/services/logger';
 import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
-import { parseRecord } from '../core/records';
 
 /** What the report screen opens with, less the phone, which comes from the identity service. */
 export interface ReportToOpen {
@@ -50,13 +48,13 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
   async orderConfirmationOtp(siteParams: SiteParams): Promise<void> {
     // One code at a time: a second tap would send a second SMS and stack a second OTP screen.
     if (this.state.isLoading) return;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
     const user = await this._signedInUser('OrderReportBloc.orderConfirmationOtp');
     if (!user) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    const result = await APICallManager.post('/otp/generate/orderconfirmation', {
+    const result = await request(endpoints.orderConfirmationOtp, {
       uid: user.uid,
       tokenId: user.refreshToken,
       userId: user.phoneNumber,
@@ -64,18 +62,17 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       quoteId: siteParams.quoteId,
       customerId: user.phoneNumber,
     });
-    this.emit(this.state.copyWith({ isLoading: false }));
+    const answer = result.ok ? result.record : undefined;
+    // The report stays as it was when no code went out.
+    this.emit(this.state.copyWith({ status: answer?.otpSent === true ? 'ready' : 'failed' }));
     if (!result.ok) {
-      // No answer: the SMS may still come, and nothing can be asked to find out.
-      logError('OrderReportBloc.orderConfirmationOtp', result.error);
-      return tellFailure(FAILED.orderCodeUnsure);
+      // No readable answer: the SMS may still come, and nothing can be asked to find out. A
+      // refusal is told in the backend's words, anything else in ours.
+      if (!result.reason.readable) return tellFailure(FAILED.orderCodeUnsure);
+      const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpSent') === false;
+      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeSend);
     }
-    const answer = parseRecord(GenerateOtpResponse.fromJson, result.value);
-    if (answer?.otpSent !== true) {
-      // As for the check below: a refusal in the backend's words, anything else in ours.
-      const refusal = answer?.otpSent === false ? answer.error : undefined;
-      return tellFailure(refusal ? refusal : FAILED.orderCodeSend);
-    }
+    if (answer?.otpSent !== true) return tellFailure(FAILED.orderCodeSend);
     this.emit(this.state.copyWith({ otpResponse: answer }));
     this.emit(this.state.copyWith({ siteParams }));
     void this._navigationService.navigateTo('/orderConfirmationOTP');
@@ -84,7 +81,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
   async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<void> {
     const user = await this._signedInUser('OrderReportBloc.verifyOrderConfirmationOtp');
     if (!user) return;
-    const result = await APICallManager.post('/otp/verify/orderconfirmation', {
+    const result = await request(endpoints.verifyOrderConfirmationOtp, {
       uid: user.uid,
       tokenId: user.refreshToken,
       userId: user.phoneNumber,
@@ -93,15 +90,16 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       customerId: user.phoneNumber,
     });
     if (!result.ok) {
-      logError('OrderReportBloc.verifyOrderConfirmationOtp', result.error);
-      return tellFailure(FAILED.orderCodeVerify);
-    }
-    const answer = parseRecord(VerifyOtpResponse.fromJson, result.value);
-    if (answer?.otpVerified !== true) {
       // A code the backend turned down ("otpVerified": false) is told in its words; any other
-      // answer, a server error among them, is ours.
-      const refusal = answer?.otpVerified === false ? answer.error : undefined;
-      return tellFailure(refusal ? refusal : FAILED.orderCodeVerify);
+      // failure, a server error among them, is ours.
+      const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpVerified') === false;
+      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeVerify);
+    }
+    const answer = result.record;
+    if (answer.otpVerified !== true) {
+      return tellFailure(
+        answer.otpVerified === false && answer.error ? answer.error : FAILED.orderCodeVerify,
+      );
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));

@@ -1,4 +1,4 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { GenerateOtpResponse } from '../../data/models/order_confirmation_otp';
 import type { SiteParams } from '../../data/models/Site_params_model';
 
@@ -6,19 +6,21 @@ interface OrderReportFields {
   otpResponse: GenerateOtpResponse | undefined;
   /** The site and quote the last OTP was sent for; the OTP screen verifies against it. */
   siteParams: SiteParams | undefined;
-  isLoading: boolean;
+  /** The request for a confirmation code. */
+  status: LoadStatus;
 }
 
 export class OrderReportViewState extends ViewState<OrderReportFields> {
   declare readonly otpResponse: GenerateOtpResponse | undefined;
   declare readonly siteParams: SiteParams | undefined;
-  declare readonly isLoading: boolean;
+  declare readonly status: LoadStatus;
 
   static initial(): OrderReportViewState {
-    return new OrderReportViewState({ otpResponse: undefined, siteParams: undefined, isLoading: false });
+    return new OrderReportViewState({ otpResponse: undefined, siteParams: undefined, status: 'initial' });
   }
 
-  protected get props() {
-    return [this.otpResponse, this.siteParams, this.isLoading];
+  /** A code is being asked for: the button sends nothing more. */
+  get isLoading(): boolean {
+    return this.status === 'loading';
   }
 }

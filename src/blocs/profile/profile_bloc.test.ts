@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
+import { settle, withFakeTime } from '../../test/fakeTime';
 import { http, HttpResponse } from 'msw';
 import { ProfileScreenBloc } from './profile_bloc';
 import { settings } from '../../config/settings';
@@ -7,6 +8,7 @@ import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
 import * as toast from '../../utils/services/toast_helper';
 
 const server = withBackend();
+withFakeTime();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -51,7 +53,7 @@ describe('ProfileScreenBloc fetch', () => {
   it('creating it fetches nothing; each opening fetches the profile and the notifications once', async () => {
     const seen = backend();
     const bloc = new ProfileScreenBloc(fakeIdentity());
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(20);
     expect(seen).toMatchObject({ fetch: 0, notifications: 0 });
     bloc.setInitialState();
     await loaded(bloc);

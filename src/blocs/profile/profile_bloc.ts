@@ -1,28 +1,20 @@
 import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { ProfilePageState } from './profile_state';
-import { answerError } from '../../data/dataServices/answerError';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
 import { encodeJson } from '../../data/json/json';
 import { UserProfile } from '../../data/models/user_profile';
-import { notificationsFromJson } from '../../data/models/user_notification';
 import { TextController } from '../../utils/services/textController';
 import { toastMessage } from '../../utils/services/toast_helper';
 import { FAILED, tellFailure } from '../../utils/services/failures';
-import { logError } from '../../utils/services/logger';
+import { logLine } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../core/records';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {
   return /^[1-9]\d{5}$/.test(text.replace(/\s+/g, ''));
-}
-
-/** A JSON answer that carries an error text is a refusal, whatever the transport says. */
-export function answerRefused(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const error = (answer as Record<string, unknown>).error;
-  return typeof error === 'string' && error !== '';
 }
 
 export class ProfileScreenBloc extends Bloc<ProfilePageState> {
@@ -46,30 +38,24 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     return signedInPhone(this._identity, 'ProfileScreenBloc');
   }
 
+  /** Only the fetch asked last decides the status. */
+  private _profileAsked = 0;
+  private _notificationsAsked = 0;
+
   async fetchUserProfile(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true, profileFetchFailed: false }));
+    const asked = ++this._profileAsked;
+    this.emit(this.state.copyWith({ status: 'loading' }));
     const userId = await this._userId();
-    const result =
-      userId === null
-        ? ({ ok: false, error: 'nobody is signed in' } as const)
-        : await APICallManager.post('/customer_profile/fetch', { user_id: userId });
-    let profile: UserProfile | undefined;
     // An answer naming an error holds no profile: an empty form saved from it would blank his.
-    const error = result.ok ? answerError(result.value) : undefined;
-    if (error !== undefined) logError('ProfileScreenBloc.fetchUserProfile', error);
-    if (result.ok && error === undefined) {
-      try {
-        profile = UserProfile.fromJson(result.value);
-      } catch (error) {
-        logError('ProfileScreenBloc.fetchUserProfile', error);
-      }
-    }
-    if (!profile) {
+    const result = userId === null ? null : await request(endpoints.profile, { user_id: userId });
+    if (asked !== this._profileAsked) return;
+    if (!result?.ok) {
       // With a profile on show it stays; without one the screen offers a retry.
-      this.emit(this.state.copyWith({ isLoading: false, profileFetchFailed: true }));
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    this.emit(this.state.copyWith({ isLoading: false, userProfile: profile }));
+    const profile = result.record;
+    this.emit(this.state.copyWith({ status: 'ready', userProfile: profile }));
     // Edits not yet saved win over the backend's copy.
     if (!this.state.isProfileEdited) this._fillFrom(profile);
   }
@@ -88,23 +74,16 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   }
 
   async fetchUserNotification(): Promise<void> {
-    this.emit(this.state.copyWith({ isFetchingNotification: true }));
+    const asked = ++this._notificationsAsked;
+    this.emit(this.state.copyWith({ notificationStatus: 'loading' }));
     const userId = await this._userId();
-    const result =
-      userId === null
-        ? ({ ok: false, error: 'nobody is signed in' } as const)
-        : await APICallManager.post('/notification_list/fetch', { user_id: userId });
-    if (!result.ok) {
-      this.emit(this.state.copyWith({ isFetchingNotification: false }));
-      return;
-    }
-    try {
-      const list = notificationsFromJson(result.value);
-      this.emit(this.state.copyWith({ isFetchingNotification: false, userNotification: list }));
-    } catch (error) {
-      logError('ProfileScreenBloc.fetchUserNotification', error);
-      this.emit(this.state.copyWith({ isFetchingNotification: false }));
-    }
+    const result = userId === null ? null : await request(endpoints.notifications, { user_id: userId });
+    if (asked !== this._notificationsAsked) return;
+    this.emit(
+      result?.ok
+        ? this.state.copyWith({ notificationStatus: 'ready', userNotification: result.record })
+        : this.state.copyWith({ notificationStatus: 'failed' }),
+    );
   }
 
   /** The pin field's action key: a valid pin code counts as an edit, to be sent by the next save. */
@@ -126,16 +105,12 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     edited.mContactRegion = this.state.selectedState;
     if ((current.mContactPincode ?? '').replace(/\s+/g, '') === '')
       edited.mContactPincode = this._submittedPin;
-    const result = await APICallManager.post('/customer_profile/save', encodeJson(edited.toJson()));
-    if (!result.ok || answerRefused(result.value)) {
-      logError(
-        'ProfileScreenBloc.saveUserProfile',
-        result.ok ? new Error(encodeJson(result.value)) : result.error,
-      );
+    const result = await request(endpoints.saveProfile, encodeJson(edited.toJson()));
+    if (!result.ok) {
       tellFailure(FAILED.profileSave);
       return false;
     }
-    console.log(encodeJson(result.value));
+    logLine(encodeJson(result.record));
     toastMessage('profile updated successfully');
     this.emit(this.state.copyWith({ userProfile: edited, isProfileEdited: false }));
     return true;

@@ -1,4 +1,4 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { UserProfile } from '../../data/models/user_profile';
 import type { Notification } from '../../data/models/user_notification';
 
@@ -9,10 +9,10 @@ interface ProfilePageFields {
   selectedState: string;
   selectedCity: string;
   isProfileEdited: boolean;
-  isLoading: boolean;
-  /** The profile fetch ended without a profile to show. */
-  profileFetchFailed: boolean;
-  isFetchingNotification: boolean;
+  /** The profile's fetch. */
+  status: LoadStatus;
+  /** The notification list's fetch. */
+  notificationStatus: LoadStatus;
 }
 
 export const NOT_SELECTED_STATE = '-Not Selected-';
@@ -23,9 +23,8 @@ export class ProfilePageState extends ViewState<ProfilePageFields> {
   declare readonly selectedState: string;
   declare readonly selectedCity: string;
   declare readonly isProfileEdited: boolean;
-  declare readonly isLoading: boolean;
-  declare readonly profileFetchFailed: boolean;
-  declare readonly isFetchingNotification: boolean;
+  declare readonly status: LoadStatus;
+  declare readonly notificationStatus: LoadStatus;
 
   static initial(): ProfilePageState {
     return new ProfilePageState({
@@ -34,22 +33,21 @@ export class ProfilePageState extends ViewState<ProfilePageFields> {
       selectedState: NOT_SELECTED_STATE,
       selectedCity: '',
       isProfileEdited: false,
-      isLoading: false,
-      profileFetchFailed: false,
-      isFetchingNotification: false,
+      status: 'initial',
+      notificationStatus: 'initial',
     });
   }
 
-  protected get props() {
-    return [
-      this.userProfile,
-      this.userNotification,
-      this.selectedCity,
-      this.selectedState,
-      this.isProfileEdited,
-      this.isLoading,
-      this.profileFetchFailed,
-      this.isFetchingNotification,
-    ];
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** The profile fetch ended without a profile to show. */
+  get profileFetchFailed(): boolean {
+    return this.status === 'failed';
+  }
+
+  get isFetchingNotification(): boolean {
+    return this.notificationStatus === 'loading';
   }
 }

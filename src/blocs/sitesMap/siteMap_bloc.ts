@@ -1,9 +1,9 @@
 import { Bloc } from '../core/bloc';
 import { defineController } from '../core/controllers';
 import { SitesMapViewState, type SitePin } from './siteMap_state';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { SitesLocation, type SitesLocations } from '../../data/models/sites_location_model';
-import { logError } from '../../utils/services/logger';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
+import type { SitesLocations } from '../../data/models/sites_location_model';
 
 /** One pin per site that has both coordinates, in list order; a site's place in the list is its id. */
 export function markersFor(sites: readonly SitesLocations[] | undefined): SitePin[] {
@@ -39,22 +39,15 @@ export class SitesMapBloc extends Bloc<SitesMapViewState> {
   }
 
   private async _fetch(): Promise<void> {
-    this.emit(this.state.copyWith({ loadFailed: false }));
-    const result = await APICallManager.get('/korvane_overview/sites');
-    let record: SitesLocation | undefined;
-    if (result.ok) {
-      try {
-        record = SitesLocation.fromJson(result.value);
-      } catch (error) {
-        logError('SitesMapBloc.fetchSitesLocation', error);
-      }
-    }
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    const result = await request(endpoints.sitesLocation);
     // Without an answer the map would spin for good; a kept answer stays on show.
-    if (!record) {
-      if (this.state.siteLocation === undefined) this.emit(this.state.copyWith({ loadFailed: true }));
+    if (!result.ok) {
+      this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
-    this.emit(this.state.copyWith({ siteLocation: record }));
+    const record = result.record;
+    this.emit(this.state.copyWith({ siteLocation: record, status: 'ready' }));
     this.emit(this.state.copyWith({ markers: markersFor(record.sitesLocations) }));
   }
 }

@@ -1,4 +1,4 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 import type { SitesLocation } from '../../data/models/sites_location_model';
 
 /** A camera position for the sites map: where to look first, in decimal degrees, and how close. */
@@ -18,20 +18,21 @@ export interface SitePin {
 interface SitesMapFields {
   siteLocation: SitesLocation | undefined;
   markers: readonly SitePin[] | undefined;
-  /** The last fetch failed or its answer could not be read, and no answer has arrived before. */
-  loadFailed: boolean;
+  /** The sites' fetch; a kept answer stays on show when a later one fails. */
+  status: LoadStatus;
 }
 
 export class SitesMapViewState extends ViewState<SitesMapFields> {
   declare readonly siteLocation: SitesLocation | undefined;
   declare readonly markers: readonly SitePin[] | undefined;
-  declare readonly loadFailed: boolean;
+  declare readonly status: LoadStatus;
 
   static initial(): SitesMapViewState {
-    return new SitesMapViewState({ siteLocation: undefined, markers: undefined, loadFailed: false });
+    return new SitesMapViewState({ siteLocation: undefined, markers: undefined, status: 'initial' });
   }
 
-  protected get props() {
-    return [this.siteLocation, this.markers, this.loadFailed];
+  /** The last fetch failed or its answer could not be read, and no answer has arrived before. */
+  get loadFailed(): boolean {
+    return this.status === 'failed' && this.siteLocation === undefined;
   }
 }

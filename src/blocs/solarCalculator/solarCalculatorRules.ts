@@ -1,7 +1,6 @@
 // The calculator's small rules, shared by the controller and its screens so that what a screen
 // shows is what the controller sends.
-import { JsonReal, type JsonObject } from '../../data/json/json';
-import { textForm } from '../../data/json/readers';
+import { JsonReal } from '../../data/json/json';
 
 export const PROPERTY_TYPES = ['Residential', 'Commercial'] as const;
 export const DEFAULT_PROPERTY_TYPE = 'Residential';
@@ -30,29 +29,7 @@ export function realText(value: number): string {
   return new JsonReal(Number.isFinite(value) ? value : 0).toString();
 }
 
-/** The states of the list, in its order. */
-export function stateNames(list: JsonObject | undefined): string[] {
-  return list ? Object.keys(list) : [];
-}
-
-/** The state a drop-down shows: the chosen one when the list has it, else the list's first. */
-export function shownState(list: JsonObject | undefined, selected: string | undefined): string {
-  const names = stateNames(list);
-  if (selected !== undefined && selected !== '' && names.includes(selected)) return selected;
-  return names[0] ?? '';
-}
-
-/** The cities listed under a state, each in its text form; none for an unknown state. */
-export function citiesOf(list: JsonObject | undefined, state: string): string[] {
-  const cities = list && Object.hasOwn(list, state) ? list[state] : undefined;
-  return Array.isArray(cities) ? cities.map(textForm) : [];
-}
-
-/** The city a drop-down shows: the chosen one when the list has it, else the list's first. */
-export function shownCity(cities: readonly string[], selected: string | undefined): string {
-  if (selected !== undefined && selected !== '' && cities.includes(selected)) return selected;
-  return cities[0] ?? '';
-}
+export { citiesOf, shownCity, shownState, stateNames } from '../../data/models/state_city_list';
 
 /** The property type shown and sent while none was chosen. */
 export function shownPropertyType(chosen: string | undefined): string {

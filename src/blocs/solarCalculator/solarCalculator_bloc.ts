@@ -3,23 +3,18 @@ import { defineController } from '../core/controllers';
 import { HomeScreenBloc } from '../home/homeScreen_bloc';
 import { SolarCalculatorViewState } from './solarCalculator_state';
 import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
-import { APICallManager } from '../../data/dataServices/network_call_manager';
-import { decodeJson, encodeJson, type JsonObject } from '../../data/json/json';
-import { isJsonObject } from '../../data/json/readers';
-import { SolarCalcResponse } from '../../data/models/solar_calculator_response';
-import { BookAppointment } from '../../data/models/BookSolarModel';
-import { LoggedInUserDataModel } from '../../data/models/login_user_dataModel';
+import { endpoints } from '../../data/dataServices/endpoints';
+import { request } from '../../data/dataServices/request';
+import { encodeJson, type JsonObject } from '../../data/json/json';
+import type { SolarCalcResponse } from '../../data/models/solar_calculator_response';
+import type { BookAppointment } from '../../data/models/BookSolarModel';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
-import { HiveService } from '../../utils/services/local_storage_services';
-import { BoxKey } from '../../utils/services/storageKeys';
 import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
 import { FAILED, tellFailure } from '../../utils/services/failures';
-import { answerError } from '../../data/dataServices/answerError';
-import { HomePageModel } from '../../data/models/home_page_model';
 import { logError } from '../../utils/services/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
-import { parseRecord, signedInPhone } from '../core/records';
+import { signedInPhone, storedCustomerName } from '../core/records';
 
 export interface SolarCalculatorDeps {
   identity: IdentityService;
@@ -41,10 +36,8 @@ export interface CalculatorInputs {
 
 /** The calculator's inputs for the whole session, and the three requests of a booking. */
 export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
-  private readonly _hive = new HiveService();
   /** A booking went unanswered: it may have been made, so the dashboard is asked before another. */
   private _bookingUnsure = false;
-
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _deps: SolarCalculatorDeps,
@@ -88,10 +81,10 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   async calculateSolarInfo(): Promise<void> {
     await this._sending(async () => {
       const phone = await this._phone();
-      if (phone === null) return;
+      if (phone === null) return false;
       const inputs = this.shownInputs();
-      const result = await APICallManager.post('/solar_calculator/calculate', {
-        name: this._customerName(),
+      const result = await request(endpoints.solarCalculation, {
+        name: storedCustomerName('SolarCalculatorBloc'),
         phone,
         property_type: inputs.propertyType,
         state: inputs.state,
@@ -100,43 +93,40 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         bill: realText(this.state.monthlyBill * 1000),
         roofTopArea: realText(this.state.roofTopArea),
       });
-      const record = result.ok
-        ? parseRecord(SolarCalcResponse.fromJson, result.value, 'SolarCalculatorBloc.calculateSolarInfo')
-        : undefined;
-      if (!record || answerError(result.ok ? result.value : undefined) !== undefined) {
-        if (!result.ok) logError('SolarCalculatorBloc.calculateSolarInfo', result.error);
-        return tellFailure(FAILED.calculate);
+      if (!result.ok) {
+        tellFailure(FAILED.calculate);
+        return false;
       }
       void this._navigationService.openPage(
         'solarCalculatorOutput',
-        { solarCalcResponse: record },
+        { solarCalcResponse: result.record },
         NavigationType.push,
       );
+      return true;
     });
   }
 
   async bookSolarAppointment(solarCalcResponse: SolarCalcResponse): Promise<void> {
     await this._sending(async () => {
       const phone = await this._phone();
-      if (phone === null) return;
-      const result = await APICallManager.post('/payment_method/state', {
+      if (phone === null) return false;
+      const result = await request(endpoints.bookAppointment, {
         phone,
         lead_id: solarCalcResponse.leadId,
         state: this.shownInputs().state,
       });
-      const appointment = result.ok
-        ? parseRecord(BookAppointment.fromJson, result.value, 'SolarCalculatorBloc.bookSolarAppointment')
-        : undefined;
       // An answer that reports an error is no booking to verify.
-      if (!appointment || (appointment.error ?? '') !== '') {
-        if (!result.ok) logError('SolarCalculatorBloc.bookSolarAppointment', result.error);
-        return tellFailure(FAILED.bookingOpen);
+      if (!result.ok) {
+        tellFailure(FAILED.bookingOpen);
+        return false;
       }
+      const appointment = result.record;
       void this._navigationService.openPage(
         'bookSolar',
         { solarCalcResponse, appointment },
         NavigationType.pushReplacement,
       );
+      return true;
     });
   }
 
@@ -148,43 +138,43 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
       if (this._bookingUnsure) {
         const booked = await this._alreadyBooked(solarCalcResponse.leadId);
         // Without the dashboard there is no telling: better no booking now than a second one.
-        if (booked === undefined) return tellFailure(FAILED.booking);
+        if (booked === undefined) {
+          tellFailure(FAILED.booking);
+          return false;
+        }
         this._bookingUnsure = false;
         if (booked) {
           toastMessage(FAILED.bookedAlready, LONG_TOAST_MS);
           void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
-          return;
+          return true;
         }
       }
       const body = encodeJson({
         lead_details: solarCalcResponse.toJson(),
         appointment_details: appointment.toJson(),
       });
-      const result = await APICallManager.postText('/verify_booking/details', body);
+      const result = await request(endpoints.confirmBooking, body);
       if (!result.ok) {
-        logError('SolarCalculatorBloc.confirmSolarAppointment', result.error);
-        this._bookingUnsure = true;
-        return tellFailure(FAILED.booking);
-      }
-      // A refusal is not a booking: no success for it.
-      const refusal = isJsonObject(result.value) ? result.value.error : undefined;
-      if (typeof refusal === 'string' && refusal !== '') {
-        logError('SolarCalculatorBloc.confirmSolarAppointment', refusal);
-        return tellFailure(FAILED.booking);
+        // Without a readable answer it may have been booked all the same; a refusal is no booking.
+        if (!result.reason.readable) this._bookingUnsure = true;
+        tellFailure(FAILED.booking);
+        return false;
       }
       toastMessage('booking success');
       void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
+      return true;
     });
   }
 
   /** One request at a time: a second tap while one is under way sends nothing. */
-  private async _sending(work: () => Promise<void>): Promise<void> {
+  private async _sending(work: () => Promise<boolean>): Promise<void> {
     if (this.state.isSending) return;
-    this.emit(this.state.copyWith({ isSending: true }));
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    let done = false;
     try {
-      await work();
+      done = await work();
     } finally {
-      this.emit(this.state.copyWith({ isSending: false }));
+      this.emit(this.state.copyWith({ status: done ? 'ready' : 'failed' }));
     }
   }
 
@@ -192,27 +182,14 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
   private async _alreadyBooked(leadId: string | undefined): Promise<boolean | undefined> {
     const phone = await this._phone();
     if (phone === null) return undefined;
-    const result = await APICallManager.post('/home/data', { user_id: phone });
-    if (!result.ok || answerError(result.value) !== undefined) return undefined;
-    const home = parseRecord(HomePageModel.fromJson, result.value, 'SolarCalculatorBloc.alreadyBooked');
-    if (!home) return undefined;
+    const result = await request(endpoints.homeData, { user_id: phone });
+    if (!result.ok) return undefined;
+    const home = result.record;
     return (home.appointments ?? []).some((a) => leadId !== undefined && a.leadId === leadId);
   }
 
   private async _phone(): Promise<string | null> {
     return signedInPhone(this._deps.identity, 'SolarCalculatorBloc');
-  }
-
-  /** The name the customer signed in with; the empty text when none is stored. */
-  private _customerName(): string {
-    const text = this._hive.getKeyData(BoxKey.appUserData);
-    if (text === undefined) return '';
-    try {
-      return LoggedInUserDataModel.fromJson(decodeJson(text)).name ?? '';
-    } catch (error) {
-      logError('SolarCalculatorBloc.customerName', error);
-      return '';
-    }
   }
 
   private async _locate(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ViewState } from '../core/viewState';
+import { ViewState, type LoadStatus } from '../core/viewState';
 
 interface SolarCalculatorFields {
   selectedState: string;
@@ -9,8 +9,8 @@ interface SolarCalculatorFields {
   /** Square feet. */
   roofTopArea: number;
   propertyType: string;
-  /** A calculation, booking or confirmation is under way: its button sends nothing more. */
-  isSending: boolean;
+  /** The last calculation, booking or confirmation. */
+  status: LoadStatus;
 }
 
 export class SolarCalculatorViewState extends ViewState<SolarCalculatorFields> {
@@ -20,7 +20,7 @@ export class SolarCalculatorViewState extends ViewState<SolarCalculatorFields> {
   declare readonly monthlyBill: number;
   declare readonly roofTopArea: number;
   declare readonly propertyType: string;
-  declare readonly isSending: boolean;
+  declare readonly status: LoadStatus;
 
   static initial(): SolarCalculatorViewState {
     return new SolarCalculatorViewState({
@@ -30,19 +30,12 @@ export class SolarCalculatorViewState extends ViewState<SolarCalculatorFields> {
       monthlyBill: 0,
       roofTopArea: 0,
       propertyType: '',
-      isSending: false,
+      status: 'initial',
     });
   }
 
-  protected get props() {
-    return [
-      this.selectedState,
-      this.selectedCity,
-      this.pinCode,
-      this.monthlyBill,
-      this.roofTopArea,
-      this.propertyType,
-      this.isSending,
-    ];
+  /** A calculation, booking or confirmation is under way: its button sends nothing more. */
+  get isSending(): boolean {
+    return this.status === 'loading';
   }
 }

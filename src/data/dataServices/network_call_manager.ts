@@ -4,6 +4,7 @@
 import { authorizationProvider, setAuthorizationProvider, type AuthorizationProvider } from './authorization';
 import { settings } from '../../config/settings';
 import { decodeJson } from '../json/json';
+import { logErrorLine, logLine } from '../../utils/services/logLine';
 
 /**
  * How every request ends: (true, the decoded JSON value) when the backend answered with JSON,
@@ -24,10 +25,11 @@ export type PostBody = FormFields | string;
 /** Yields the bearer token for the next request, or null for none. */
 export type { AuthorizationProvider };
 
-type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp';
+/** The five backends; every path the table below does not list goes to the client API. */
+export type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp' | 'clientApi';
 
 // Exact text equality, first match wins; every other path goes to the client API.
-const ROUTES: ReadonlyArray<readonly [string, Backend]> = [
+const ROUTES: ReadonlyArray<readonly [string, Exclude<Backend, 'clientApi'>]> = [
   ['/cust_getReferStatus', 'cloudFunctions'],
   ['/cust_refer', 'cloudFunctions'],
   ['/cust_fetchamcdata', 'cloudFunctions'],
@@ -50,13 +52,14 @@ const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set([
   '/korvane_overview/sites',
 ]);
 
-const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-const TEXT_TYPE = 'text/plain; charset=utf-8';
-const JSON_TYPE = 'application/json; charset=utf-8';
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 const ERROR_PREFIX = 'Request Post Error : ';
 
-function baseAddress(backend: Backend | undefined): string {
+/** The backend's base address, to which a path is appended. */
+export function baseAddress(backend: Backend | undefined): string {
   switch (backend) {
     case 'cloudFunctions':
       return settings.cloudFunctionsUrl;
@@ -130,11 +133,64 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   return new TextDecoder(charsetOf(contentType), { fatal: true }).decode(bytes);
 }
 
-interface Outgoing {
+export interface Outgoing {
   method: 'GET' | 'POST';
   contentType?: string;
   body?: string;
   logAnswer: boolean;
+}
+
+/** How one exchange with a backend ended, before anything is made of the answer. */
+export type Exchange =
+  | { readonly answered: true; readonly status: number; readonly text: string; readonly logAnswer: boolean }
+  | {
+      readonly answered: false;
+      /** unsent: the body could not be built; transport: no answer; timeout: none in time. */
+      readonly kind: 'unsent' | 'transport' | 'timeout';
+      readonly error: unknown;
+    };
+
+/**
+ * Sends one request to `url` and reads the whole answer as text. Never throws. `path` picks the
+ * authorization: the login pair goes without a token.
+ */
+export async function exchange(url: string, path: string, build: () => Outgoing): Promise<Exchange> {
+  // One deadline for the whole request, the answer's body included: a hung backend ends in the
+  // failure branch like any transport error.
+  const timeoutMs = settings.requestTimeoutMs;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+  let outgoing: Outgoing;
+  try {
+    outgoing = build();
+  } catch (error) {
+    clearTimeout(timer);
+    return { answered: false, kind: 'unsent', error };
+  }
+  try {
+    const headers: Record<string, string> = {};
+    if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
+    // The token source may wait on the network too, so the deadline covers it.
+    const token = await untilAborted(APICallManager.bearerToken(path), controller.signal);
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+
+    const response = await fetch(url, {
+      method: outgoing.method,
+      headers,
+      body: outgoing.body,
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const bytes = await untilAborted(response.arrayBuffer(), controller.signal);
+    const text = decodeBody(bytes, response.headers.get('Content-Type'));
+    return { answered: true, status: response.status, text, logAnswer: outgoing.logAnswer };
+  } catch (error) {
+    if (controller.signal.aborted)
+      return { answered: false, kind: 'timeout', error: controller.signal.reason };
+    return { answered: false, kind: 'transport', error };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class APICallManager {
@@ -207,7 +263,8 @@ export class APICallManager {
     });
   }
 
-  private static async bearerToken(path: string): Promise<string | null> {
+  /** The bearer token for a request to `path`, or null for none. */
+  static async bearerToken(path: string): Promise<string | null> {
     const provider = authorizationProvider();
     if (provider === null || UNAUTHORIZED_PATHS.has(path)) return null;
     try {
@@ -223,43 +280,21 @@ export class APICallManager {
     callback: CompletionCallback,
     build: () => Outgoing,
   ): Promise<void> {
-    // One deadline for the whole request, the answer's body included: a hung backend ends in the
-    // failure branch like any transport error.
-    const timeoutMs = settings.requestTimeoutMs;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+    const answer = await exchange(APICallManager.getKVApiURL(path), path, build);
     try {
-      const url = APICallManager.getKVApiURL(path);
-      const outgoing = build();
-      const headers: Record<string, string> = {};
-      if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
-      // The token source may wait on the network too, so the deadline covers it.
-      const token = await untilAborted(APICallManager.bearerToken(path), controller.signal);
-      if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-
-      const response = await fetch(url, {
-        method: outgoing.method,
-        headers,
-        body: outgoing.body,
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-      const bytes = await untilAborted(response.arrayBuffer(), controller.signal);
-      const text = decodeBody(bytes, response.headers.get('Content-Type'));
-      clearTimeout(timer);
-      if (outgoing.logAnswer) console.log(text);
-      const value = decodeJson(text);
+      if (!answer.answered) throw answer.error;
+      if (answer.logAnswer) logLine(answer.text);
+      const value = decodeJson(answer.text);
       callback(true, value);
     } catch (error) {
-      clearTimeout(timer);
-      const message = errorText(controller.signal.aborted ? controller.signal.reason : error);
+      const message = errorText(error);
       try {
         callback(false, message);
       } catch (second) {
         // The completion never rejects: callers rarely wait for it.
-        console.error(second);
+        logErrorLine(second);
       }
-      console.log(ERROR_PREFIX + message);
+      logLine(ERROR_PREFIX + message);
     }
   }
 }

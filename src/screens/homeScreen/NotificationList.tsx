@@ -28,15 +28,16 @@ export function UserNotificationList() {
       {/* Focusable, so a long list of cards (no control among them) scrolls by keyboard too. */}
       <main class={styles.body} tabIndex={0}>
         {list === undefined ? (
-          state.isFetchingNotification ? (
-            <div class={styles.loading}>
-              <CustomCircleIndicator />
-            </div>
-          ) : (
+          // Failed only once an answer (or the time-out) says so; until then it is loading.
+          state.notificationStatus === 'failed' ? (
             <LoadFailedView
               message="Could not load your notifications. Check your connection and try again."
               onRetry={() => void bloc.fetchUserNotification()}
             />
+          ) : (
+            <div class={styles.loading}>
+              <CustomCircleIndicator />
+            </div>
           )
         ) : list.length === 0 ? (
           <EmptyNotificationList />

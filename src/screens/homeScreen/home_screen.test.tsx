@@ -7,6 +7,7 @@ import { renderApp, DEMO_PHONE } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { WebViewBloc } from '../../blocs/webView/webView_bloc';
+import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import { Preferences } from '../../utils/services/preferences';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 
@@ -112,14 +113,14 @@ describe('HomeScreen', () => {
     await screen.findByText('₹1500');
     cleanup();
     backend(() => HttpResponse.error());
-    renderApp(() => <HomeScreen />);
+    const app = renderApp(() => <HomeScreen />);
     expect(screen.getByText('₹1500')).toBeDefined();
     expect(screen.getByText('updated just now')).toBeDefined();
     await screen.findByText('offline · updated just now');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     await prefs.clear();
     // The static data's answer lands before the next test closes the box.
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(app.registry.lookup(HomeScreenBloc).state.appDataResponse).toBeDefined());
   });
 
   it('the support sheet offers chat and call, and the back action closes it', async () => {
@@ -148,9 +149,10 @@ describe('the marketing section', () => {
         ),
       ),
     );
-    renderApp(() => <HomeScreen />);
+    const app = renderApp(() => <HomeScreen />);
     await waitFor(() => expect(bodies).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The content itself has come: only the dashboard's answer is still missing.
+    await waitFor(() => expect(app.registry.lookup(HomeScreenBloc).state.appStaticDataModel).toBeDefined());
     expect(screen.queryByRole('heading', { name: 'Why Us' })).toBeNull();
     answer(HttpResponse.json(records['Q1']));
     expect(await screen.findByRole('heading', { name: 'Why Us' })).toBeTruthy();

@@ -126,8 +126,10 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   const dashboard = useRef<HTMLDivElement>(null);
   // A quote change keeps the dashboard's height while it loads, so the page below stays put.
   const lastHeight = useRef(0);
+  // Until the first answer (or the time-out) has come the dashboard is loading, never failed.
+  const waiting = state.status === 'initial' || state.status === 'loading';
   // Watched, not read in each render: reading it there forced a layout on every draw.
-  const shown = record !== undefined && !(state.isFetchingHomeData && state.keptDashboardSavedAt === null);
+  const shown = record !== undefined && !(waiting && state.keptDashboardSavedAt === null);
   useEffect(() => {
     const element = dashboard.current;
     if (!shown || !element || typeof ResizeObserver === 'undefined') return;
@@ -144,7 +146,7 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {state.isFetchingHomeData && state.keptDashboardSavedAt === null ? (
+        {waiting && state.keptDashboardSavedAt === null ? (
           <Loader height={lastHeight.current} />
         ) : record ? (
           <div class={styles.dashboard} ref={dashboard}>
@@ -169,11 +171,11 @@ function HomeView(props: { state: HomePageViewState; retry: () => void; retryMar
           <div class={styles.end}>
             <LoadFailed text="Could not load our news and stories." retry={retryCode} />
           </div>
-        ) : state.marketingFailed ? (
+        ) : state.marketingStatus === 'failed' ? (
           <div class={styles.end}>
             <LoadFailed text="Could not load our news and stories." retry={props.retryMarketing} />
           </div>
-        ) : state.isFetchingHomeData ? null : (
+        ) : waiting ? null : (
           // One spinner at a time: the dashboard's stands for both while it turns.
           <div class={styles.end}>
             <Loader height={0} />

@@ -1,18 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { ProfileScreen } from './profile_screen';
 import { ProfileScreenBloc } from '../../blocs/profile/profile_bloc';
 import { settings } from '../../config/settings';
 import { renderApp } from '../../test/renderApp';
+import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 
-const server = setupServer(http.all('*', () => HttpResponse.error()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend(http.all('*', () => HttpResponse.error()));
 beforeEach(async () => {
   forgetOpenBoxesForTest();
   await HiveService.init();

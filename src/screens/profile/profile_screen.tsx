@@ -34,7 +34,7 @@ export function ProfileScreen() {
   useEffect(() => bloc.setInitialState(), [bloc]);
 
   const profile = state.userProfile;
-  if (!profile && state.profileFetchFailed && !state.isLoading) {
+  if (!profile && state.status === 'failed') {
     return (
       <LoadFailedView
         message="Could not load your profile. Check your connection and try again."
@@ -42,7 +42,7 @@ export function ProfileScreen() {
       />
     );
   }
-  if (!profile || state.isLoading) {
+  if (!profile || state.status === 'loading') {
     return (
       <div class={styles.loading}>
         <CustomCircleIndicator />

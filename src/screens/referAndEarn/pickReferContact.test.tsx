@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
-import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { ReferAndEarn } from './referAndEarnScreen';
 import { settings } from '../../config/settings';
 import { renderApp } from '../../test/renderApp';
+import { withBackend } from '../../test/backend';
 import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_storage_services';
 
-const server = setupServer(http.all('*', () => HttpResponse.error()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = withBackend(http.all('*', () => HttpResponse.error()));
 beforeEach(async () => {
   forgetOpenBoxesForTest();
   await HiveService.init();

@@ -17,6 +17,7 @@ import { firebaseIdentity } from '../../platform/identity';
 import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../services/logger';
 import styles from './customDocsViewer.module.css';
+import { logLine } from '../services/logLine';
 
 /** What the viewer needs from outside: the network, the document store and the renderer. */
 export interface PdfViewerPlatform {
@@ -73,7 +74,7 @@ export function PdfDocViewer(props: { url: string; name: string; platform?: PdfV
         if (open) setLocalPath(path);
       },
       (error: unknown) => {
-        console.log(`Document download failed: ${String(error)}`);
+        logLine(`Document download failed: ${String(error)}`);
         if (open) setFailed(true);
       },
     );
@@ -193,7 +194,7 @@ export function PdfPages(props: PagesProps) {
       const first = await document.page(1);
       if (!open) return;
       setDoc({ document, aspect: first.height / first.width });
-      console.log(`page change: 1/${document.pageCount}`);
+      logLine(`page change: 1/${document.pageCount}`);
     })().catch((error: unknown) => {
       logError('PdfDocViewer.open', error);
       if (open) onFailed();
@@ -225,7 +226,7 @@ export function PdfPages(props: PagesProps) {
     }
     if (current !== shownPage.current) {
       shownPage.current = current;
-      console.log(`page change: ${current}/${doc.document.pageCount}`);
+      logLine(`page change: ${current}/${doc.document.pageCount}`);
     }
     setNear((previous) => (sameSet(previous, nextNear) ? previous : nextNear));
   }, [doc]);
@@ -317,7 +318,7 @@ function PdfPageView(props: PageProps) {
         return job.done;
       })
       .catch((error: unknown) => {
-        if (open && !isRenderCancelled(error)) console.log(`${number}: ${String(error)}`);
+        if (open && !isRenderCancelled(error)) logLine(`${number}: ${String(error)}`);
       });
     return () => {
       open = false;

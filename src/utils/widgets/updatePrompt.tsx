@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { applyUpdate, onUpdateWaiting } from '../../platform/serviceWorker';
 import styles from './updatePrompt.module.css';
+import { logLine } from '../services/logLine';
 
 /**
  * Says a new version is ready. It never interrupts: the screens on show stay as they are until
@@ -25,7 +26,7 @@ export function UpdatePrompt(props: {
         if (!started) setShown(false);
       },
       (error: unknown) => {
-        console.log(`update not applied: ${String(error)}`);
+        logLine(`update not applied: ${String(error)}`);
         setShown(false);
       },
     );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useBloc, useBlocState, useRegistry } from '../../../blocs/core/provider';
+import { useBlocState, useLoadOnOpen } from '../../../blocs/core/provider';
 import { AMCBloc } from '../../../blocs/AMC/amc_bloc';
 import type { AmcDataModel } from '../../../data/models/amc_data_model';
 import { CustomCircleIndicator } from '../../../utils/widgets/customCircularLoader';
@@ -11,22 +11,16 @@ import styles from './MaintaincePlan.module.css';
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
+const askPlansAgain = (bloc: AMCBloc) => bloc.ensurePlanData();
+
 /** The maintenance plans, one page per size band, each with a Glimora and a Halvex card. */
 export function MaintaincePlan() {
-  const registry = useRegistry();
-  // The controller made for this visit asks by itself; only a later visit after a failed fetch
-  // asks again (else a fast failure before this effect would be asked twice in one visit).
-  const [laterVisit] = useState(() => registry.isCreated(AMCBloc));
-  const bloc = useBloc(AMCBloc);
+  const bloc = useLoadOnOpen(AMCBloc, askPlansAgain);
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    if (laterVisit) bloc.ensurePlanData();
-  }, [bloc, laterVisit]);
 
   let body;
   if (state.amcDataModel) body = <PlanPages model={state.amcDataModel} />;
-  else if (state.loadFailed)
+  else if (state.status === 'failed')
     body = (
       <LoadFailedView
         message="Could not load the maintenance plans. Check your connection and try again."

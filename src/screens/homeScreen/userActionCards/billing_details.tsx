@@ -18,7 +18,7 @@ export function MoveToDelivery() {
   const home = useBloc(HomeScreenBloc);
   const state = useBlocState(home);
   const record = state.billDetailsResponse;
-  const failed = state.billDetailsFailedFor;
+  const failed = state.billDetailsStatus === 'failed' ? state.billDetailsFor : null;
   let body = null;
   if (record) body = <BillingForm record={record} onSave={() => void home.saveBillDetails()} />;
   // A first fetch that failed would otherwise leave the plain green area for good.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useBloc, useBlocState, useRegistry } from '../../../blocs/core/provider';
+import { useBlocState, useLoadOnOpen } from '../../../blocs/core/provider';
 import { SitesMapBloc } from '../../../blocs/sitesMap/siteMap_bloc';
 import type { MapData, SitePin } from '../../../blocs/sitesMap/siteMap_state';
 import { settings } from '../../../config/settings';
@@ -32,23 +32,17 @@ const PICTURES: Record<StatePicture, string> = {
 export const MAP_UNSUPPORTED = 'The map cannot be shown on this phone.';
 export const MAP_NOT_LOADED = 'The map could not be loaded.';
 
+const askSitesAgain = (bloc: SitesMapBloc) => bloc.openMap();
+
 /** The installed sites on a map, opened at the state tapped under "Our Reach". */
 export function SitesMapScreen(props: SitesMapArguments) {
-  const registry = useRegistry();
-  // The controller made for this opening asks by itself; until an answer has come, each later
-  // opening asks again (not this one a second time after a fast failure).
-  const [laterOpening] = useState(() => registry.isCreated(SitesMapBloc));
-  const bloc = useBloc(SitesMapBloc);
+  const bloc = useLoadOnOpen(SitesMapBloc, askSitesAgain);
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    if (laterOpening) bloc.openMap();
-  }, [bloc, laterOpening]);
 
   if (state.siteLocation === undefined) {
     return (
       <div class={styles.screen}>
-        {state.loadFailed ? (
+        {state.status === 'failed' ? (
           <LoadFailedView
             message="Could not load our installed sites. Check your connection and try again."
             onRetry={() => void bloc.fetchSitesLocation()}

@@ -1,0 +1,207 @@
+// Every request the app makes, one declaration each: the backend, the path, how the body travels
+// and the record the answer is read as. `request()` (request.ts) sends any of them.
+import type { Backend } from './network_call_manager';
+import { isJsonObject } from '../json/readers';
+import { AppDataResponse } from '../models/AppDataResponse';
+import { AppStaticDataModel } from '../models/app_static_data_model';
+import { HomePageModel, PendingPaymentDetails } from '../models/home_page_model';
+import { BillDetailsResponse } from '../models/bill_details_model';
+import { OrderDetailsModel } from '../models/order_detail_model';
+import { GenerateOtpResponse } from '../models/order_confirmation_otp';
+import { VerifyOtpResponse } from '../models/VerifyOTPResponse';
+import { AmcDataModel } from '../models/amc_data_model';
+import { PlanCheckOutResponse } from '../models/amc_plan_checkout_model';
+import { SolarCalcResponse } from '../models/solar_calculator_response';
+import { BookAppointment } from '../models/BookSolarModel';
+import { ReferModel } from '../models/ReferDataModel';
+import { SitesLocation } from '../models/sites_location_model';
+import { UserProfile } from '../models/user_profile';
+import { notificationsFromJson, type Notification } from '../models/user_notification';
+
+/**
+ * How the body travels. none: a GET. form: x-www-form-urlencoded fields in the given order.
+ * text: a text as text/plain. rawText, rawJson: a JSON text as text/plain or application/json,
+ * whose answer's text is also written to the console.
+ */
+export type BodyEncoding = 'none' | 'form' | 'text' | 'rawText' | 'rawJson';
+
+/** A form field's value. One that is not text (a missing number, say) fails the request unsent. */
+export type FieldValue = string | null | undefined;
+
+export interface Endpoint<B, R> {
+  /** The name failures are logged under. */
+  readonly name: string;
+  readonly backend: Backend;
+  readonly path: string;
+  readonly encoding: BodyEncoding;
+  /** Reads the answer's decoded JSON as its record; throws when it cannot. */
+  readonly decode: (json: unknown) => R;
+  /** Only for the type: the body this endpoint takes. */
+  readonly _body?: B;
+}
+
+/** The record an endpoint's answer is read as. */
+export type RecordOf<P> = P extends Endpoint<never, infer R> ? R : never;
+
+/** A GET: no body. */
+function get<R>(
+  name: string,
+  backend: Backend,
+  path: string,
+  decode: (json: unknown) => R,
+): Endpoint<undefined, R> {
+  return { name, backend, path, encoding: 'none', decode };
+}
+
+/** A form whose fields go in the order the caller's object lists them. */
+function form<F extends Readonly<Record<string, FieldValue>>, R>(
+  name: string,
+  backend: Backend,
+  path: string,
+  decode: (json: unknown) => R,
+): Endpoint<F, R> {
+  return { name, backend, path, encoding: 'form', decode };
+}
+
+/** A text body (JSON text) in one of the text encodings. */
+function text<R>(
+  name: string,
+  backend: Backend,
+  path: string,
+  encoding: 'text' | 'rawText' | 'rawJson',
+  decode: (json: unknown) => R,
+): Endpoint<string, R> {
+  return { name, backend, path, encoding, decode };
+}
+
+type Fields<K extends string> = { readonly [key in K]: FieldValue };
+
+/** For answers of which nothing but an error is read: any JSON value will do. */
+const anyAnswer = (json: unknown): unknown => json;
+
+/** The login code check: only the JSON true counts as verified. */
+export interface LoginVerification {
+  verified: boolean;
+  token: unknown;
+}
+
+function loginVerification(json: unknown): LoginVerification {
+  const fields = isJsonObject(json) ? json : {};
+  return { verified: fields['verified'] === true, token: fields['token'] };
+}
+
+/** A referral answer that says in so many words that it was refused is no referral. */
+function referralAnswer(json: unknown): unknown {
+  if (isJsonObject(json) && json['success'] === false) throw new Error('The referral was refused');
+  return json;
+}
+
+/** No referral status yet is a JSON null. */
+function referStatus(json: unknown): ReferModel | null {
+  return json === null ? null : ReferModel.fromJson(json);
+}
+
+export const endpoints = {
+  sendLoginOtp: form<Fields<'phoneNumber' | 'key' | 'appSignature'>, unknown>(
+    'sendLoginOtp',
+    'loginOtp',
+    '/sendAppLoginOtp',
+    anyAnswer,
+  ),
+  verifyLoginOtp: form<Fields<'phoneNumber' | 'key' | 'otp'>, LoginVerification>(
+    'verifyLoginOtp',
+    'loginOtp',
+    '/verifyAppLoginOtp',
+    loginVerification,
+  ),
+  login: form<Fields<'userId' | 'userName' | 'notificationToken'>, unknown>(
+    'login',
+    'clientApi',
+    '/login',
+    anyAnswer,
+  ),
+  masterData: get('masterData', 'clientApi', '/master/data', AppDataResponse.fromJson),
+  marketingData: form<Fields<never>, AppStaticDataModel>(
+    'marketingData',
+    'clientApi',
+    '/home/korvaneData',
+    AppStaticDataModel.fromJson,
+  ),
+  homeData: form<Fields<'user_id'> & { readonly quote_id?: string }, HomePageModel>(
+    'homeData',
+    'clientApi',
+    '/home/data',
+    HomePageModel.fromJson,
+  ),
+  dueAmount: form<Fields<'quoteId' | 'key'>, PendingPaymentDetails>(
+    'dueAmount',
+    'operations',
+    '/api/fetchdueamount',
+    PendingPaymentDetails.fromJson,
+  ),
+  billDetails: form<Fields<'site_id' | 'quote_id'>, BillDetailsResponse>(
+    'billDetails',
+    'clientApi',
+    '/move_to_delivery/fetch',
+    BillDetailsResponse.fromJson,
+  ),
+  saveBillDetails: text('saveBillDetails', 'clientApi', '/move_to_delivery/save', 'rawText', anyAnswer),
+  orderSummary: form<Fields<'siteId'>, OrderDetailsModel>(
+    'orderSummary',
+    'webApi',
+    '/order/summary',
+    OrderDetailsModel.fromJson,
+  ),
+  orderConfirmationOtp: form<
+    Fields<'uid' | 'tokenId' | 'userId' | 'siteId' | 'quoteId' | 'customerId'>,
+    GenerateOtpResponse
+  >('orderConfirmationOtp', 'webApi', '/otp/generate/orderconfirmation', GenerateOtpResponse.fromJson),
+  verifyOrderConfirmationOtp: form<
+    Fields<'uid' | 'tokenId' | 'userId' | 'siteId' | 'otp' | 'customerId'>,
+    VerifyOtpResponse
+  >('verifyOrderConfirmationOtp', 'webApi', '/otp/verify/orderconfirmation', VerifyOtpResponse.fromJson),
+  amcPlans: form<Fields<'user_id'>, AmcDataModel>(
+    'amcPlans',
+    'cloudFunctions',
+    '/cust_fetchamcdata',
+    AmcDataModel.fromJson,
+  ),
+  amcCheckout: form<
+    Fields<'name' | 'customerNumber' | 'emailId' | 'systemSize' | 'tenure' | 'coupon' | 'amount' | 'quoteId'>,
+    PlanCheckOutResponse
+  >('amcCheckout', 'cloudFunctions', '/cust_generatepaymentlink', PlanCheckOutResponse.fromJson),
+  solarCalculation: form<
+    Fields<'name' | 'phone' | 'property_type' | 'state' | 'city' | 'pincode' | 'bill' | 'roofTopArea'>,
+    SolarCalcResponse
+  >('solarCalculation', 'clientApi', '/solar_calculator/calculate', SolarCalcResponse.fromJson),
+  bookAppointment: form<Fields<'phone' | 'lead_id' | 'state'>, BookAppointment>(
+    'bookAppointment',
+    'clientApi',
+    '/payment_method/state',
+    BookAppointment.fromJson,
+  ),
+  confirmBooking: text('confirmBooking', 'clientApi', '/verify_booking/details', 'rawText', anyAnswer),
+  referStatus: form<Fields<'customerId'>, ReferModel | null>(
+    'referStatus',
+    'cloudFunctions',
+    '/cust_getReferStatus',
+    referStatus,
+  ),
+  refer: text('refer', 'cloudFunctions', '/cust_refer', 'rawJson', referralAnswer),
+  sitesLocation: get('sitesLocation', 'clientApi', '/korvane_overview/sites', SitesLocation.fromJson),
+  profile: form<Fields<'user_id'>, UserProfile>(
+    'profile',
+    'clientApi',
+    '/customer_profile/fetch',
+    UserProfile.fromJson,
+  ),
+  saveProfile: text('saveProfile', 'clientApi', '/customer_profile/save', 'text', anyAnswer),
+  notifications: form<Fields<'user_id'>, Notification[]>(
+    'notifications',
+    'clientApi',
+    '/notification_list/fetch',
+    notificationsFromJson,
+  ),
+} as const;
+
+export type EndpointName = keyof typeof endpoints;

@@ -1,6 +1,7 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { AMCPageState } from './amc_state';
-import type { WebViewBloc } from '../webView/webView_bloc';
+import { WebViewBloc } from '../webView/webView_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
@@ -81,3 +82,9 @@ export class AMCBloc extends Bloc<AMCPageState> {
     return signedInPhone(this._identity, 'AMCBloc');
   }
 }
+
+defineController(
+  AMCBloc,
+  'AMCBloc',
+  (c) => new AMCBloc(c.navigationService, c.platform.identity, () => c.lookup(WebViewBloc)),
+);

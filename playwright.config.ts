@@ -37,6 +37,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'journeys', testIgnore: '**/browsers.e2e.ts' },
+    // The other browsers' smoke journey runs once the Chromium journeys are over, on a quiet
+    // machine: under WebDriver their waits cannot be told from a slow machine's
+    // (`npx playwright test e2e/browsers.e2e.ts --no-deps` runs it alone).
+    { name: 'browsers', testMatch: '**/browsers.e2e.ts', dependencies: ['journeys'] },
+  ],
   webServer: [
     {
       // The five backends and the auth emulator with the demo customers (sandbox/README.md).

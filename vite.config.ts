@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { pathToFileURL } from 'node:url';
+import type { Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { HEAVY_FILE_GLOBS } from './src/config/workerFiles.ts';
@@ -52,6 +54,106 @@ function inlineStyleHashes(html: string): string[] {
   );
 }
 
+/** The module whose page the build draws into index.html. */
+const PRERENDERED_SCREEN = 'src/screens/intro_screen/intro.tsx';
+
+/**
+ * The page paints its first screen alone: the style sheets it needs are written into it (no
+ * request holds the paint), and the code that drew it at build time is not shipped.
+ */
+function paintFirstFromPage(html: string, bundle: Rollup.OutputBundle): string {
+  const css = (file: string): string => {
+    const item = bundle[file];
+    return item?.type === 'asset' ? String(item.source) : '';
+  };
+  const wanted = new Set<string>();
+  // The screen's own style sheets and those of the chunks it imports.
+  const collect = (file: string, seen: Set<string>) => {
+    const item = bundle[file];
+    if (seen.has(file) || item?.type !== 'chunk') return;
+    seen.add(file);
+    for (const css of item.viteMetadata?.importedCss ?? []) wanted.add(css);
+    for (const next of item.imports) collect(next, seen);
+  };
+  for (const [name, item] of Object.entries(bundle))
+    if (item.type === 'chunk' && item.facadeModuleId?.endsWith(PRERENDERED_SCREEN)) collect(name, new Set());
+  let page = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_m, file: string) => {
+    wanted.delete(file);
+    return `<style>${css(file)}</style>`;
+  });
+  if (wanted.size > 0)
+    page = page.replace('</head>', `<style>${[...wanted].map(css).join('\n')}</style>\n  </head>`);
+  return page;
+}
+
+/**
+ * The policy refuses style attributes written in the page (only those set from script apply), so
+ * each one in the prerendered markup becomes a rule of a style sheet the policy hashes.
+ */
+export function withoutStyleAttributes(markup: string): { markup: string; css: string } {
+  const rules = new Map<string, number>();
+  const decode = (text: string) =>
+    text
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+  const out = markup.replace(/ style="([^"]*)"/g, (_m, style: string) => {
+    const css = decode(style);
+    let n = rules.get(css);
+    if (n === undefined) rules.set(css, (n = rules.size));
+    return ` data-prerendered-style="${n}"`;
+  });
+  const css = [...rules].map(([rule, n]) => `[data-prerendered-style="${n}"]{${rule}}`).join('\n');
+  return { markup: out, css };
+}
+
+/**
+ * Draws the intro's first page into index.html: `src/prerender.tsx` is built for Node on its own
+ * (so the app's chunks stay as they are), run, and its markup put where the page expects it.
+ */
+function prerenderFirstScreen(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'korvane-prerender',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const target = '<div id="prerendered"></div>';
+        if (!html.includes(target)) throw new Error(`index.html needs ${target} to prerender into`);
+        const outDir = resolve(root, 'node_modules/.korvane-prerender');
+        await build({
+          configFile: false,
+          root,
+          logLevel: 'warn',
+          plugins: [preact()],
+          build: {
+            ssr: resolve(root, 'src/prerender.tsx'),
+            outDir,
+            emptyOutDir: true,
+            sourcemap: false,
+            rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+          },
+        });
+        const drawn = (await import(
+          `${pathToFileURL(resolve(outDir, 'prerender.mjs')).href}?t=${Date.now()}`
+        )) as {
+          prerender: () => { html: string };
+        };
+        const { markup, css } = withoutStyleAttributes(drawn.prerender().html);
+        return html
+          .replace('</head>', `<style>${css}</style>\n  </head>`)
+          .replace(target, `<div id="prerendered">${markup}</div>`);
+      },
+    },
+  };
+}
+
 /** The values the app is built with, read as src/config/settings.ts reads them. */
 function buildValues(mode: string): SettingValues {
   const given = givenSettings(mode);
@@ -79,26 +181,27 @@ function hostingSecurity(mode: string): Plugin {
       root = config.root;
       outDir = config.build.outDir;
     },
-    transformIndexHtml: {
+    generateBundle: {
+      // After the page is prerendered, so the policy's hashes cover the page as it will be served.
       order: 'post',
-      handler(html, ctx) {
-        if (ctx.server) return html;
+      handler(_options, bundle) {
+        for (const [name, item] of Object.entries(bundle)) {
+          if (!name.endsWith('.map') || item.type !== 'asset') continue;
+          const target = resolve(root, SOURCE_MAP_DIR, name);
+          mkdirSync(dirname(target), { recursive: true });
+          writeFileSync(target, item.source);
+          delete bundle[name];
+        }
+        const page = bundle['index.html'];
+        if (!page || page.type !== 'asset') return;
+        const html = paintFirstFromPage(String(page.source), bundle);
         // Right after the character set, before anything the policy governs.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false, inlineStyleHashes(html))}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> for the policy to follow');
-        return html.replace(charset, (m) => `${m}\n    ${meta}`);
+        page.source = html.replace(charset, (m) => `${m}\n    ${meta}`);
       },
-    },
-    generateBundle(_options, bundle) {
-      for (const [name, item] of Object.entries(bundle)) {
-        if (!name.endsWith('.map') || item.type !== 'asset') continue;
-        const target = resolve(root, SOURCE_MAP_DIR, name);
-        mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, item.source);
-        delete bundle[name];
-      }
     },
     // Written last, from the page as built, so the policy's hashes match the page the host serves.
     writeBundle() {
@@ -161,7 +264,14 @@ function appWorker(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), requireSettings(mode), preloadFonts(), hostingSecurity(mode), appWorker()],
+  plugins: [
+    preact(),
+    prerenderFirstScreen(),
+    requireSettings(mode),
+    preloadFonts(),
+    hostingSecurity(mode),
+    appWorker(),
+  ],
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).

@@ -12,11 +12,11 @@ import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
-import { signIn, boxValue } from '../e2e/support/app.ts';
+import { signInThroughScreens as signIn, boxValue } from '../e2e/support/app.ts';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../e2e/support/sandbox.ts';
 import { SANDBOX_PORTS, SETTING_TABLE } from '../src/config/settingTable.ts';
 import { chunkTable } from './chunks.mjs';
@@ -302,7 +302,10 @@ async function quoteSwitch(storageState) {
   const context = await newContext(storageState);
   try {
     const page = await throttledPage(context);
+    // The kept dashboard shows its picker at once: switch only once the fresh answer is in.
+    const answered = page.waitForResponse((r) => r.url().endsWith('/home/data'), { timeout: 60_000 });
     await page.goto(appUrl);
+    await answered;
     const picker = page.getByRole('combobox', { name: 'Quote' });
     await page.waitForFunction(
       () => {
@@ -320,7 +323,8 @@ async function quoteSwitch(storageState) {
       select.value = quote;
       select.dispatchEvent(new Event('change', { bubbles: true }));
       let sawFetching = false;
-      await new Promise((resolve) => {
+      await new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the other quote was not drawn within 30 s')), 30_000);
         const tick = () => {
           const s = document.querySelector('select[aria-label="Quote"]');
           if (s.disabled) sawFetching = true;
@@ -384,6 +388,7 @@ try {
   ];
   const samples = {};
   const bytes = {};
+  const loads = [loadavg()[0]];
   const add = (key, value) => (samples[key] ??= []).push(value);
   for (let run = 0; run < RUNS; run++) {
     process.stdout.write(`bench: run ${run + 1} of ${RUNS}\r`);
@@ -399,6 +404,7 @@ try {
     }
     add('quoteSwitch', await quoteSwitch(twoQuotes.withKept));
     add('floorSwitch', await floorSwitch());
+    loads.push(loadavg()[0]);
   }
   console.log('');
 
@@ -406,7 +412,7 @@ try {
   const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
   console.log('bench: heap after the journey…');
   const heap = await journeyHeap();
-  results = { samples, bytes, lighthouse, heap };
+  results = { samples, bytes, lighthouse, heap, loads };
 } finally {
   await browser.close();
   floorServer.close();
@@ -512,6 +518,33 @@ async function journeyHeap() {
     await page.getByRole('dialog', { name: 'Support' }).waitFor();
     await page.goBack();
   });
+  await step('maintenance plans', async () => {
+    await page.getByRole('button', { name: 'AMC Quality' }).click();
+    await page.getByRole('region', { name: 'Upto 3 kW' }).waitFor();
+    await page.goBack();
+    await home();
+  });
+  await step('order details', async () => {
+    await page.getByRole('button', { name: 'Order Details' }).click();
+    await page.getByRole('heading', { name: 'order details' }).waitFor();
+    await page.goBack();
+    await home();
+  });
+  await step('sites map', async () => {
+    await page.getByRole('heading', { name: 'Our Reach' }).scrollIntoViewIfNeeded();
+    await page.getByRole('list', { name: 'States we serve' }).getByRole('button').first().click();
+    await page.locator('[data-status="ready"]').first().waitFor();
+    await page.goBack();
+    await home();
+  });
+  await step('solar calculator', async () => {
+    const card = page.getByRole('button', { name: 'Solar Calculator' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await page.goBack();
+    await home();
+  });
   await step('refer and profile tabs, notifications', async () => {
     await page.getByRole('button', { name: 'refer' }).click();
     await page.getByRole('button', { name: 'profile' }).click();
@@ -531,7 +564,7 @@ async function journeyHeap() {
 
 // ---- Writing the results ----
 
-const { samples, bytes, lighthouse, heap } = results;
+const { samples, bytes, lighthouse, heap, loads } = results;
 const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
 const ms = (v) => `${v.toFixed(0)} ms`;
 const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
@@ -542,13 +575,14 @@ const chromiumVersion = execFileSync(findChromium(), ['--version'], { stdio: ['i
   .trim();
 
 const startRows = [
-  ['signed out, intro title painted', 'signedOut', 'floor', '≤ 1.5×'],
-  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutSlow', 'floorSlow', ''],
-  ['signed in, top banner painted, kept dashboard', 'signedInKept', 'floor', '≤ 2×'],
+  ['signed out, intro title painted', 'signedOut', 'floor', '≤ 1.3×'],
+  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutSlow', 'floorSlow', '≤ 1.5×'],
+  ['signed in, top banner painted, kept dashboard', 'signedInKept', 'floor', '≤ 1.5×'],
   ['signed in, top banner painted, first start after sign-in', 'signedInFirst', 'floor', '≤ 4×'],
-  ['signed in, slow 4G, kept dashboard', 'signedInKeptSlow', 'floorSlow', ''],
+  ['signed in, slow 4G, kept dashboard', 'signedInKeptSlow', 'floorSlow', '≤ 2×'],
   ['signed in, slow 4G, first start after sign-in', 'signedInFirstSlow', 'floorSlow', ''],
 ];
+const loadLine = `Machine load (1-minute load average, ${cpus().length} cores) while measuring: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}; figures on a loaded machine are noisy, the app and floor runs are interleaved so both carry it.`;
 const lines = [
   '# Bench results',
   '',
@@ -556,6 +590,8 @@ const lines = [
   `${chromiumVersion}, Node ${process.version}. CPU slowed 4x through CDP (Emulation.setCPUThrottlingRate),`,
   `viewport 390×844, cold starts (no cache, no service worker), medians of ${RUNS} interleaved runs of`,
   'the app and of the floor page (plain HTML painting one line, served from loopback).',
+  '',
+  loadLine,
   '',
   '## Starts',
   '',
@@ -565,7 +601,7 @@ const lines = [
     ([label, key, floor, budget]) =>
       `| ${label} | ${ms(m[key])} | ${ms(m[floor])} | ${ratio(m[key], m[floor])} | ${budget} | ${samples[key].map((v) => v.toFixed(0)).join(', ')} |`,
   ),
-  `| quote switch (picker change to the other quote's dashboard painted; floor: one request, one line) | ${ms(m.quoteSwitch)} | ${ms(m.floorSwitch)} | ${ratio(m.quoteSwitch, m.floorSwitch)} | | ${samples.quoteSwitch.map((v) => v.toFixed(0)).join(', ')} |`,
+  `| quote switch (picker change to the other quote's dashboard painted; floor: one request, one line) | ${ms(m.quoteSwitch)} | ${ms(m.floorSwitch)} | ${ratio(m.quoteSwitch, m.floorSwitch)} | ≤ 2× | ${samples.quoteSwitch.map((v) => v.toFixed(0)).join(', ')} |`,
   '',
   '## Bytes before the first screen',
   '',
@@ -573,8 +609,8 @@ const lines = [
   '',
   '| First screen | JS | Budget | Fonts | Font files |',
   '|---|---|---|---|---|',
-  `| signed out, intro | ${kb(bytes.signedOut.js)} | ≤ 50 kB | ${kb(bytes.signedOut.font)} | ${bytes.signedOut.fontFiles} |`,
-  `| signed in, kept dashboard | ${kb(bytes.signedInKept.js)} | ≤ 100 kB | ${kb(bytes.signedInKept.font)} | ${bytes.signedInKept.fontFiles} |`,
+  `| signed out, intro | ${kb(bytes.signedOut.js)} | ≤ 30 kB | ${kb(bytes.signedOut.font)} | ${bytes.signedOut.fontFiles} |`,
+  `| signed in, kept dashboard | ${kb(bytes.signedInKept.js)} | ≤ 60 kB | ${kb(bytes.signedInKept.font)} | ${bytes.signedInKept.fontFiles} |`,
   `| signed in, first start | ${kb(bytes.signedInFirst.js)} | ≤ 100 kB | ${kb(bytes.signedInFirst.font)} | ${bytes.signedInFirst.fontFiles} |`,
   `| floor | ${kb(bytes.floor.js)} | | ${kb(bytes.floor.font)} | ${bytes.floor.fontFiles} |`,
   '',
@@ -591,7 +627,7 @@ const lines = [
   ),
   `| ratio app/floor | | ${ratio(lighthouse.app.fcp, lighthouse.floor.fcp)} | ${ratio(lighthouse.app.lcp, lighthouse.floor.lcp)} | | | ${ratio(lighthouse.app.si, lighthouse.floor.si)} |`,
   '',
-  'Budget: score ≥ 98, CLS ≤ 0.02.',
+  'Budget: score 100, CLS 0.',
   '',
   '## Heap after the journey',
   '',
@@ -604,5 +640,12 @@ const lines = [
   ...chunks.map((c) => `| ${c.file} | ${kb(c.raw)} | ${kb(c.gzip)} | ${c.note} |`),
   '',
 ];
+// What was tried for the budgets still missed, and what their remaining cost is made of: kept by
+// hand beside this file and carried into every result.
+try {
+  lines.push(readFileSync(join(root, 'bench/BUDGET-NOTES.md'), 'utf8'));
+} catch {
+  // no notes yet
+}
 writeFileSync(join(root, 'bench/RESULTS.md'), lines.join('\n'));
 console.log(lines.join('\n'));

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { prefKey, swipeLeft } from './support/app';
+import { prefKey, touchSwipeLeft } from './support/app';
 
 const titles = [
   /Calculate\s+your solar\s+needs/,
@@ -9,6 +9,9 @@ const titles = [
 ];
 
 test.describe('intro', () => {
+  // A phone's screen: a swipe is a finger's.
+  test.use({ hasTouch: true });
+
   test('moves through its pages by next and by swiping; go opens the login screen in its place', async ({
     page,
   }) => {
@@ -25,7 +28,7 @@ test.describe('intro', () => {
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     await page.screenshot({ path: 'test-results/screens/intro-2.png' });
 
-    await swipeLeft(page);
+    await touchSwipeLeft(page);
     await expect(current).toContainText(titles[2] as RegExp);
     await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
     await expect(page.getByRole('button', { name: 'next' })).toHaveCount(0);
@@ -102,22 +105,29 @@ test('after one visit the app opens with no network at all', async ({ page, cont
   await context.setOffline(false);
 });
 
-test('a slow first load shows the splash from the page alone, gone once the first screen is drawn', async ({
+test('the page alone shows the intro, and a signed-in start the splash until his dashboard', async ({
   browser,
 }) => {
-  // Without any script the page still shows our logo and name.
+  // Without any script the page still shows the intro's first page, with its title and picture.
   const bare = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
   const still = await bare.newPage();
   await still.goto('/');
-  await expect(still.locator('#splash')).toBeVisible();
-  await expect(still.locator('#splash svg')).toBeVisible();
-  await still.screenshot({ path: 'test-results/screens/splash.png' });
+  await expect(still.getByRole('heading', { name: /Calculate\s+your solar\s+needs/ })).toBeVisible();
+  await expect(still.locator('#splash')).toBeHidden();
+  await still.screenshot({ path: 'test-results/screens/intro-from-the-page.png' });
   await bare.close();
 
+  // The app's code held back: a signed-in customer sees the splash, never the intro.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
-  await expect(page.locator('#splash')).toBeHidden();
+  await expect(page.locator('#prerendered')).toHaveCount(0);
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), prefKey('isLoggedIn'));
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('#splash svg')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Calculate/ })).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/splash.png' });
   await context.close();
 });

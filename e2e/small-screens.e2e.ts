@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn, type Customer } from './support/app';
+import { signIn, touchSwipeLeft, type Customer } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 // The smallest phone we serve, a common one, and that one turned on its side.
@@ -67,16 +67,11 @@ function coveredControls(page: Page): Promise<{ covered: string[]; checked: numb
   });
 }
 
-/** A swipe across the carousel itself, which on a wide screen is narrower than the window. */
+/** A finger swipe across the carousel itself, which on a wide screen is narrower than the window. */
 async function swipeCarousel(page: Page): Promise<void> {
   const box = await page.locator('[aria-label="About the app"]').boundingBox();
   if (!box) throw new Error('no carousel');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
+  await touchSwipeLeft(page, box);
 }
 
 async function shot(page: Page, size: (typeof SIZES)[number], name: string): Promise<void> {

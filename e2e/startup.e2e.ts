@@ -118,3 +118,15 @@ test('a hung home request ends after the time-out with the failure view, and Ret
   await retry.click();
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
 });
+
+test('a signed-in start whose IndexedDB never answers gives up in time and opens login', async ({ page }) => {
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await page.addInitScript(() => {
+    // Every open is taken and none is ever answered, the identity service's own included.
+    indexedDB.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await page.reload();
+  // The box gives up, then the identity lookup: no spinner for ever, the customer can sign in.
+  await expect(page.getByLabel('mobile no')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
+});

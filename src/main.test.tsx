@@ -14,15 +14,19 @@ vi.mock('./platform/analytics', () => ({
   analyticsService: { setAnalyticsCollectionEnabled: (on: boolean) => void steps.push(`analytics ${on}`) },
 }));
 vi.mock('./utils/services/local_storage_services', () => ({
-  HiveService: {
-    init: () =>
-      new Promise<void>((resolve) => {
+  HiveService: class {
+    static init() {
+      return new Promise<void>((resolve) => {
         steps.push('box opening');
         openBox = () => {
           steps.push('box open');
           resolve();
         };
-      }),
+      });
+    }
+    getKeyData(): string | undefined {
+      return undefined;
+    }
   },
 }));
 vi.mock('./platform/adapters', () => ({
@@ -47,33 +51,39 @@ vi.mock('preact', async (original) => ({
 }));
 
 describe('start-up', () => {
-  it('runs its steps in order, each waiting for the one before', async () => {
-    document.body.innerHTML = '<div id="root"></div>';
+  it('draws a signed-out start without waiting for the box, and analytics only after the paint', async () => {
+    document.body.innerHTML = '<div id="root"></div><div id="prerendered"><h2>intro</h2></div>';
     await import('./main');
-    await vi.waitFor(() => expect(steps).toContain('box opening'));
-    expect(steps.filter((s) => s !== 'intro code')).toEqual([
+    await vi.waitFor(() => expect(steps).toContain('root'));
+    expect(steps).toEqual([
       'adapters',
+      'intro code',
       'hosted services demo-korvane',
       'crash reports true',
       'box opening',
+      'root',
     ]);
+    // The page's own copy of the intro goes as the app draws its own.
+    expect(document.getElementById('prerendered')).toBeNull();
+    await vi.waitFor(() => expect(steps).toContain('analytics true'), { timeout: 3000 });
     openBox();
-    await vi.waitFor(() => expect(steps).toContain('root'));
-    expect(steps.slice(-4)).toEqual(['box opening', 'box open', 'analytics true', 'root']);
-    expect(steps).toContain('intro code');
     expect(steps).not.toContain('identity code');
   });
 
-  it('fetches the identity code and the home screen for a signed-in customer before the box opens', async () => {
+  it('a signed-in start draws once the box is open, for its kept dashboard, and fetches no intro', async () => {
     vi.resetModules();
     steps.length = 0;
     localStorage.setItem('korvane.pref.isLoggedIn', 'true');
     document.body.innerHTML = '<div id="root"></div>';
     await import('./main');
     await vi.waitFor(() => expect(steps).toContain('box opening'));
-    expect(steps).toEqual(expect.arrayContaining(['identity code', 'home code']));
-    expect(steps).not.toContain('box open');
+    expect(steps).toContain('home code');
+    expect(steps).not.toContain('intro code');
+    expect(steps).not.toContain('root');
     openBox();
     await vi.waitFor(() => expect(steps).toContain('root'));
+    expect(steps.indexOf('box open')).toBeLessThan(steps.indexOf('root'));
+    // No kept dashboard in the box: the dashboard needs the identity token, so its code comes now.
+    expect(steps.indexOf('identity code')).toBeGreaterThan(steps.indexOf('box open'));
   });
 });

@@ -10,13 +10,16 @@ import { analyticsService } from './platform/analytics';
 import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { HiveService } from './utils/services/local_storage_services';
 import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
-import { APICallManager } from './data/dataServices/network_call_manager';
+import { setAuthorizationProvider } from './data/dataServices/authorization';
 import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
 import { Routes } from './routes';
 import { Preferences } from './utils/services/preferences';
-import { PrefKey } from './utils/services/storageKeys';
+import { BoxKey, PrefKey } from './utils/services/storageKeys';
+import { afterNextPaint } from './utils/services/afterPaint';
+import { releasePrerenderedShell } from './utils/services/prerenderedShell';
+import { whenIdle } from './utils/widgets/lazyPage';
 import { logError } from './utils/services/logger';
 
 function ensureBindingInitialized(): Promise<HTMLElement> {
@@ -32,32 +35,43 @@ function ensureBindingInitialized(): Promise<HTMLElement> {
   });
 }
 
-/**
- * The code of the first screen is fetched alongside the start-up steps, not after them: for a
- * signed-in customer the home screen and the identity SDK (only fetched: it starts in its turn).
- */
-async function fetchFirstScreenCode(): Promise<void> {
-  const prefs = await Preferences.getInstance();
-  const signedIn = prefs.getBool(PrefKey.isLoggedIn) === true;
-  if (signedIn) preloadIdentity();
-  // A failure shows on the screen itself, with its "Retry".
-  await Routes.preloadFirstScreen(signedIn).catch(() => undefined);
+/** After the first paint, when the page is idle: nothing the first screen needs. */
+function afterFirstPaint(task: () => void): void {
+  void afterNextPaint().then(() => whenIdle(task));
 }
 
-/** Start-up: each step waits for the one before; a failing step stops the rest. */
+/**
+ * Start-up. The page paints its first screen with the HTML (the intro drawn at build time, or the
+ * splash for a signed-in customer), so nothing here waits for what that screen does not need: a
+ * signed-out start draws without the box, a signed-in one draws the kept dashboard from the box
+ * before the identity service is asked, and the worker and analytics come once the page is idle.
+ */
 export async function main(): Promise<void> {
-  void fetchFirstScreenCode().catch(() => undefined);
   const root = await ensureBindingInitialized();
+  const signedIn = Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+  // Fetched at once; a failure shows on the screen itself, with its "Retry".
+  const firstScreenCode = Routes.preloadFirstScreen(signedIn).catch(() => undefined);
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
-  await HiveService.init();
-  await analyticsService.setAnalyticsCollectionEnabled(true);
+  const boxOpen = HiveService.init();
+  if (signedIn) {
+    await boxOpen;
+    // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.
+    // With one, it comes after the paint.
+    if (new HiveService().getKeyData(BoxKey.lastDashboard) === undefined) preloadIdentity();
+  }
+  // The page's own first screen stays on show until the app can draw its screen in one go.
+  await firstScreenCode;
   const navigationService = new NavigationService(new NavigatorKey());
   // Backends know the customer by his identity token, not by the number a request names.
-  APICallManager.setAuthorizationProvider(() => firebaseIdentity.idToken());
+  setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
   render(<AppRoot navigationService={navigationService} />, root);
-  registerAppShell(!settings.isDev);
+  releasePrerenderedShell();
+  afterFirstPaint(() => {
+    void analyticsService.setAnalyticsCollectionEnabled(true);
+    registerAppShell(!settings.isDev);
+  });
 }
 
 registerPlatformAdapters(appAdapters);

@@ -171,5 +171,6 @@ export const Routes = {
   /** Every screen's code, so that tests paint each screen in the render that opens it. */
   async preloadAll(): Promise<void> {
     await Promise.all(screens.map((screen) => screen.preload()));
+    await (await import('./screens/homeScreen/home_screen')).preloadHomeParts();
   },
 };

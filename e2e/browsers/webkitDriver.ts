@@ -142,6 +142,11 @@ export async function launchWebKit(
           `const done = arguments[arguments.length - 1];
          (async () => { ${body} })().then((v) => done({ ok: v === undefined ? null : v }), (e) => done({ error: String(e) }));`,
         )
+        .catch((error: unknown) => {
+          throw new Error(
+            `${error instanceof Error ? error.message : String(error)} (running: ${body.trim().slice(0, 80)})`,
+          );
+        })
         .then((r) => {
           const result = r as { ok?: T; error?: string };
           if (result.error !== undefined) throw new Error(result.error);

@@ -20,6 +20,29 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * A finger swipe from right to left across the middle of the screen (or of `area`), as a phone
+ * makes it: the browser scrolls by it as by a real finger.
+ */
+export async function touchSwipeLeft(
+  page: Page,
+  area?: { x: number; y: number; width: number; height: number },
+): Promise<void> {
+  const box = page.viewportSize();
+  const left = area?.x ?? 0;
+  const width = area?.width ?? box?.width ?? 390;
+  const y = Math.round(area ? area.y + area.height / 2 : (box?.height ?? 844) / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const from = Math.round(left + width * 0.8);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = Math.round(from - (width * 0.6 * step) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export interface Customer {
   readonly name: string;
   readonly mobile: string;

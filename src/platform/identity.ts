@@ -3,6 +3,7 @@
 import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
+import { withDeadline } from '../utils/services/deadline';
 
 export interface IdentityUser {
   readonly uid: string;
@@ -41,6 +42,12 @@ export function preloadIdentity(): void {
 
 let started: Auth | null = null;
 
+/**
+ * How long the saved session may take to come back. It lives in IndexedDB, which on some phones
+ * never answers; past this the lookup fails with a `DeadlineError` and the start goes on.
+ */
+export const IDENTITY_DEADLINE_MS = 6_000;
+
 function loadAuth(): Promise<Auth> {
   authPromise ??= (async () => {
     const [sdk, app] = await Promise.all([loadSdk(), hostedApp()]);
@@ -54,7 +61,7 @@ function loadAuth(): Promise<Auth> {
         sdk.connectAuthEmulator(started, settings.firebase.authEmulatorUrl, { disableWarnings: true });
       }
     }
-    await started.authStateReady();
+    await withDeadline(started.authStateReady(), IDENTITY_DEADLINE_MS, 'the identity service');
     return started;
   })();
   // A start that failed offline (its code not fetched) is tried again on the next use.

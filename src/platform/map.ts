@@ -200,6 +200,8 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
       map.flyTo({ center: [next.longitude, next.latitude], zoom: next.zoom, bearing: 0, pitch: 0 });
     },
     remove() {
+      // Each marker holds its element and listeners on the map: let go of them before the map.
+      for (const marker of markers.values()) marker.remove();
       markers.clear();
       map.remove();
     },

@@ -1,6 +1,8 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { AMCPageState } from './amc_state';
-import type { WebViewBloc } from '../webView/webView_bloc';
+import { WebViewBloc } from '../webView/webView_bloc';
+import { HomeScreenBloc } from '../home/homeScreen_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
@@ -83,3 +85,15 @@ export class AMCBloc extends Bloc<AMCPageState> {
     return signedInPhone(this._identity, 'AMCBloc');
   }
 }
+
+defineController(
+  AMCBloc,
+  'AMCBloc',
+  (c) =>
+    new AMCBloc(
+      c.navigationService,
+      c.platform.identity,
+      () => c.lookup(WebViewBloc),
+      () => void c.lookup(HomeScreenBloc).refreshAfterPayment(),
+    ),
+);

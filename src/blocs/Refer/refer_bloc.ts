@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { ReferPageViewState } from './refer_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
@@ -138,3 +139,9 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     this.emit(this.state.copyWith({ showPickContactScreen: true }));
   }
 }
+
+defineController(
+  ReferScreenBloc,
+  'ReferScreenBloc',
+  (c) => new ReferScreenBloc(c.navigationService, c.platform.identity),
+);

@@ -1,10 +1,24 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { AuthenticatedState, UnauthenticatedState, type AuthState } from './auth_state';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
 import { PrefKey } from '../../utils/services/storageKeys';
 import { logError } from '../../utils/services/logger';
+import { DeadlineError } from '../../utils/services/deadline';
+import { afterNextPaint } from '../../utils/services/afterPaint';
+
+function savedSignIn(): boolean {
+  try {
+    return Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+  } catch {
+    return false; // no preferences store here (outside a browser)
+  }
+}
+
+/** False only where the browser knows it has no network. */
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** What sign-out must also end beyond the device's own records. */
 export interface SignOutHooks {
@@ -25,7 +39,8 @@ export class AuthBloc extends Bloc<AuthState> {
     /** Resolves whether the identity service still holds a signed-in user. */
     private readonly _hasIdentitySession?: () => Promise<boolean>,
   ) {
-    super(new UnauthenticatedState());
+    // From the saved flag at once: a signed-in start draws home in its first render, not the intro.
+    super(savedSignIn() ? new AuthenticatedState() : new UnauthenticatedState());
   }
 
   async checkAuthStatus(): Promise<void> {
@@ -41,8 +56,15 @@ export class AuthBloc extends Bloc<AuthState> {
     try {
       present = await this._hasIdentitySession();
     } catch (error) {
-      // Offline or the service is unreachable: the flag stands and the cached home shows.
       logError('AuthBloc.checkAuthStatus', error);
+      // Out of reach or slow (offline, a slow network, a slow phone): the flag stands and the kept
+      // dashboard shows. Only where the device's store itself never answered can the saved
+      // session not come back this run: then the customer signs in again. His flag and files stay,
+      // so a start with a working store finds him still signed in.
+      if (error instanceof DeadlineError && online() && !HiveService.isOnDisk) {
+        this.emit(new UnauthenticatedState());
+        void this._navigationService.navigateTo('/login', NavigationType.pushNamedAndRemoveUntil);
+      }
       return;
     }
     if (present) return;
@@ -91,3 +113,22 @@ export class AuthBloc extends Bloc<AuthState> {
     }
   }
 }
+
+defineController(AuthBloc, 'AuthBloc', (c) => {
+  const bloc = new AuthBloc(
+    c.navigationService,
+    {
+      dropCustomerControllers: () => c.dropCustomerData(),
+      signOutIdentity: () => c.platform.identity.signOut(),
+      forgetCustomerFiles: c.platform.forgetCustomerFiles,
+    },
+    async () => {
+      // Restored at start-up, but after the first screen is painted: the kept dashboard first.
+      await afterNextPaint();
+      return (await c.platform.identity.currentUser()) !== null;
+    },
+  );
+  // The saved sign-in is read, and the identity session restored, as the app first draws.
+  void bloc.checkAuthStatus();
+  return bloc;
+});

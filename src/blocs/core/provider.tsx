@@ -2,10 +2,11 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry keyed by any controller class
-export type BlocClass<B> = abstract new (...args: any[]) => B;
+import type { BlocClass } from './controllers';
 
-interface Registration {
+export type { BlocClass };
+
+export interface Registration {
   create: () => unknown;
   /** Holds a customer's data: dropped at sign-out so the next customer gets a fresh one. */
   customerData: boolean;
@@ -18,6 +19,9 @@ export class BlocRegistry {
   private readonly _registrations = new Map<BlocClass<unknown>, Registration>();
   private readonly _instances = new Map<BlocClass<unknown>, unknown>();
 
+  /** `resolve` finds how to make a type nobody registered, on its first lookup. */
+  constructor(private readonly _resolve?: (type: BlocClass<unknown>) => Registration | undefined) {}
+
   register<B>(type: BlocClass<B>, create: () => B, options: { customerData?: boolean } = {}): this {
     this._registrations.set(type, { create, customerData: options.customerData ?? false });
     return this;
@@ -25,8 +29,12 @@ export class BlocRegistry {
 
   lookup<B>(type: BlocClass<B>): B {
     if (this._instances.has(type)) return this._instances.get(type) as B;
-    const registration = this._registrations.get(type);
-    if (!registration) throw new Error(`No controller registered for ${type.name}`);
+    let registration = this._registrations.get(type);
+    if (!registration) {
+      registration = this._resolve?.(type);
+      if (!registration) throw new Error(`No controller registered for ${type.name}`);
+      this._registrations.set(type, registration);
+    }
     const instance = registration.create() as B;
     this._instances.set(type, instance);
     return instance;

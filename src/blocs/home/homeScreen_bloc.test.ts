@@ -402,13 +402,11 @@ describe('the last dashboard kept', () => {
       due: () => HttpResponse.json({ amount: 90 }),
     });
     const { bloc, states } = makeBloc();
+    // On show from the controller's first state: the screen's first draw is the dashboard.
+    expect(shape([bloc.state])).toEqual([[false, 'Q1', '1500.0', 'kept']]);
     bloc.setInitialState();
     // The cached marketing and static copies follow; they are the other tests' concern.
-    expect(shape(states).slice(0, 3)).toEqual([
-      [false, '-', '-', 'fresh'],
-      [false, 'Q1', '1500.0', 'kept'],
-      [true, 'Q1', '1500.0', 'kept'],
-    ]);
+    expect(shape(states).slice(0, 1)).toEqual([[true, 'Q1', '1500.0', 'kept']]);
     await settle();
     // The kept amount stays until the fresh one arrives, as a previous amount does.
     expect(shape(states)).toContainEqual([false, 'Q2', '1500.0', 'fresh']);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { HomePageViewState } from './homeScreen_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request, type RequestResult } from '../../data/dataServices/request';
@@ -101,6 +102,8 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     private readonly _identity: IdentityService,
   ) {
     super(HomePageViewState.initial());
+    // In the very first draw of the home screen, not one render after it.
+    this._publishKeptDashboard();
   }
 
   /** The bell opens the notification list through it. */
@@ -109,8 +112,20 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   }
 
   setInitialState(): void {
-    this.emit(HomePageViewState.initial());
-    this._publishKeptDashboard();
+    const kept = this.state.keptDashboardSavedAt !== null ? this.state : undefined;
+    // A kept dashboard already on show stays as it is: the same records, so nothing is drawn again.
+    if (kept) {
+      this.emit(
+        HomePageViewState.initial().copyWith({
+          homePageModel: kept.homePageModel,
+          paymentDetails: kept.paymentDetails,
+          keptDashboardSavedAt: kept.keptDashboardSavedAt,
+        }),
+      );
+    } else {
+      this.emit(HomePageViewState.initial());
+      this._publishKeptDashboard();
+    }
     void this.fetchHomeScreenData();
     void this.fetchAppMarketingData();
     void this.fetchAPPDataList();
@@ -361,3 +376,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     tellFailure(FAILED.billingSave);
   }
 }
+
+defineController(
+  HomeScreenBloc,
+  'HomeScreenBloc',
+  (c) => new HomeScreenBloc(c.navigationService, c.platform.identity),
+);

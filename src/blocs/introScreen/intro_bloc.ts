@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { IntroPageViewState } from './intro_state';
 import { PageController } from '../../utils/services/pageController';
 import { NavigationType, type NavigationService } from '../../utils/services/navigationServices';
@@ -29,3 +30,5 @@ export class IntroPageBloc extends Bloc<IntroPageViewState> {
     void this._navigationService.navigateTo('/login', NavigationType.pushReplacement);
   }
 }
+
+defineController(IntroPageBloc, 'IntroPageBloc', (c) => new IntroPageBloc(c.navigationService));

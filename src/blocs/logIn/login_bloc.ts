@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { LogInPageState } from './login_state';
 import { AuthBloc } from '../auth/auth_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
@@ -171,3 +172,5 @@ export class LoginBloc extends Bloc<LogInPageState> {
     if (result.ok) logLine(result.record);
   }
 }
+
+defineController(LoginBloc, 'LoginBloc', (c) => new LoginBloc(c.navigationService, c.platform));

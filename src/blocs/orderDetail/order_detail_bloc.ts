@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { OrderDetailScreenState } from './order_detail_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
@@ -23,3 +24,5 @@ export class OrderDetailScreenBloc extends Bloc<OrderDetailScreenState> {
     }
   }
 }
+
+defineController(OrderDetailScreenBloc, 'OrderDetailScreenBloc', () => new OrderDetailScreenBloc());

@@ -1,6 +1,8 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { OrderReportViewState } from './orderReport_state';
-import type { WebViewBloc } from '../webView/webView_bloc';
+import { WebViewBloc } from '../webView/webView_bloc';
+import { HomeScreenBloc } from '../home/homeScreen_bloc';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { answerField, request } from '../../data/dataServices/request';
 import type { SiteParams } from '../../data/models/Site_params_model';
@@ -134,3 +136,15 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     }
   }
 }
+
+defineController(
+  OrderReportBloc,
+  'OrderReportBloc',
+  (c) =>
+    new OrderReportBloc(
+      c.navigationService,
+      c.platform.identity,
+      () => c.lookup(WebViewBloc),
+      () => void c.lookup(HomeScreenBloc).refreshAfterPayment(),
+    ),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { ProfilePageState } from './profile_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
@@ -145,3 +146,5 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     this.emit(this.state.copyWith({ isProfileEdited }));
   }
 }
+
+defineController(ProfileScreenBloc, 'ProfileScreenBloc', (c) => new ProfileScreenBloc(c.platform.identity));

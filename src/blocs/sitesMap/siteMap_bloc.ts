@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { SitesMapViewState, type SitePin } from './siteMap_state';
 import { endpoints } from '../../data/dataServices/endpoints';
 import { request } from '../../data/dataServices/request';
@@ -50,3 +51,5 @@ export class SitesMapBloc extends Bloc<SitesMapViewState> {
     this.emit(this.state.copyWith({ markers: markersFor(record.sitesLocations) }));
   }
 }
+
+defineController(SitesMapBloc, 'SitesMapBloc', () => new SitesMapBloc());

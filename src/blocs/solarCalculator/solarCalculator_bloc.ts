@@ -1,4 +1,6 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
+import { HomeScreenBloc } from '../home/homeScreen_bloc';
 import { SolarCalculatorViewState } from './solarCalculator_state';
 import { citiesOf, realText, shownCity, shownPropertyType, shownState } from './solarCalculatorRules';
 import { endpoints } from '../../data/dataServices/endpoints';
@@ -207,3 +209,14 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
     }
   }
 }
+
+defineController(
+  SolarCalculatorBloc,
+  'SolarCalculatorBloc',
+  (c) =>
+    new SolarCalculatorBloc(c.navigationService, {
+      identity: c.platform.identity,
+      location: c.platform.location,
+      stateCityList: () => c.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
+    }),
+);

@@ -1,4 +1,5 @@
 import { Bloc } from '../core/bloc';
+import { defineController } from '../core/controllers';
 import { WebViewState } from './webViewState';
 
 /** Holds the address for "/webView": a caller sets it, then opens the route by name. */
@@ -11,3 +12,5 @@ export class WebViewBloc extends Bloc<WebViewState> {
     this.emit(this.state.copyWith({ url: address }));
   }
 }
+
+defineController(WebViewBloc, 'WebViewBloc', () => new WebViewBloc());

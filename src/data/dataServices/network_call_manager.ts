@@ -1,6 +1,7 @@
 // The app's only door to its backends: picks the backend from the path, sends one request, decodes
 // the answer as JSON and ends in the completion callback. Holds no state beyond the optional
 // authorization seam.
+import { authorizationProvider, setAuthorizationProvider, type AuthorizationProvider } from './authorization';
 import { settings } from '../../config/settings';
 import { decodeJson } from '../json/json';
 import { logErrorLine, logLine } from '../../utils/services/logLine';
@@ -22,7 +23,7 @@ export type FormFields = ReadonlyMap<string, unknown> | Readonly<Record<string, 
 export type PostBody = FormFields | string;
 
 /** Yields the bearer token for the next request, or null for none. */
-export type AuthorizationProvider = () => Promise<string | null>;
+export type { AuthorizationProvider };
 
 /** The five backends; every path the table below does not list goes to the client API. */
 export type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp' | 'clientApi';
@@ -41,8 +42,15 @@ const ROUTES: ReadonlyArray<readonly [string, Exclude<Backend, 'clientApi'>]> = 
   ['/verifyAppLoginOtp', 'loginOtp'],
 ];
 
-// Login happens before there is anyone to authorize.
-const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set(['/sendAppLoginOtp', '/verifyAppLoginOtp']);
+// Login happens before there is anyone to authorize; the public content is the same for everyone,
+// so it never waits for the identity service.
+const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set([
+  '/sendAppLoginOtp',
+  '/verifyAppLoginOtp',
+  '/master/data',
+  '/home/korvaneData',
+  '/korvane_overview/sites',
+]);
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -186,13 +194,11 @@ export async function exchange(url: string, path: string, build: () => Outgoing)
 }
 
 export class APICallManager {
-  private static authorizationProvider: AuthorizationProvider | null = null;
-
   private constructor() {}
 
   /** A later sign-in flow hands in its token source here; null removes it. */
   static setAuthorizationProvider(provider: AuthorizationProvider | null): void {
-    APICallManager.authorizationProvider = provider;
+    setAuthorizationProvider(provider);
   }
 
   /** The backend's address followed by the path, unchanged. */
@@ -259,7 +265,7 @@ export class APICallManager {
 
   /** The bearer token for a request to `path`, or null for none. */
   static async bearerToken(path: string): Promise<string | null> {
-    const provider = APICallManager.authorizationProvider;
+    const provider = authorizationProvider();
     if (provider === null || UNAUTHORIZED_PATHS.has(path)) return null;
     try {
       const token = await provider();

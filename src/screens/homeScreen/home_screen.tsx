@@ -15,14 +15,35 @@ import { TopBannerSection } from './home_top_banner';
 import { PaymentDueSection } from './payment_due_section';
 import { UserActionCards } from './userActionCards/userActionCards';
 import { SystemDetailsTabView } from './systemCostDetails';
-import { KorvaneMarketingSection } from './korvaneMarketing/korvane_marketing_section';
-import { ReferAndEarn } from '../referAndEarn/referAndEarnScreen';
-import { ProfileScreen } from '../profile/profile_screen';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
 import { keptDashboardLine } from './homeRules';
-import { whenIdle } from '../../utils/widgets/lazyPage';
+import { lazyPage, whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
+import { logError } from '../../utils/services/logger';
+
+// What the dashboard's first paint does not show comes as its own code: the marketing section
+// (after the dashboard) and the refer and profile tabs, with their lists.
+type MarketingSection = typeof import('./korvaneMarketing/korvane_marketing_section').KorvaneMarketingSection;
+let marketingCode: Promise<MarketingSection> | null = null;
+let marketingSection: MarketingSection | null = null;
+function loadMarketingSection(): Promise<MarketingSection> {
+  marketingCode ??= import('./korvaneMarketing/korvane_marketing_section').then(
+    (m) => (marketingSection = m.KorvaneMarketingSection),
+    (error: unknown) => {
+      marketingCode = null;
+      throw error;
+    },
+  );
+  return marketingCode;
+}
+const ReferAndEarn = lazyPage(() => import('../referAndEarn/referAndEarnScreen').then((m) => m.ReferAndEarn));
+const ProfileScreen = lazyPage(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
+
+/** The code of the home screen's later parts, for tests that draw them at once. */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([loadMarketingSection(), ReferAndEarn.preload(), ProfileScreen.preload()]);
+}
 
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
@@ -134,14 +155,23 @@ function HomeView(props: {
   const dashboard = useRef<HTMLDivElement>(null);
   // A quote change keeps the dashboard's height while it loads, so the page below stays put.
   const lastHeight = useRef(0);
-  useLayoutEffect(() => {
-    if (dashboard.current) lastHeight.current = dashboard.current.offsetHeight;
-  });
-  const marketing = useAfterDashboard(record !== undefined && !state.isFetchingHomeData)
-    ? state.appStaticDataModel
-    : undefined;
   // Until the first answer (or the time-out) has come the dashboard is loading, never failed.
   const waiting = state.status === 'initial' || state.status === 'loading';
+  // Watched, not read in each render: reading it there forced a layout on every draw.
+  const shown = record !== undefined && !(waiting && state.keptDashboardSavedAt === null);
+  useEffect(() => {
+    const element = dashboard.current;
+    if (!shown || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) lastHeight.current = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  const after = useAfterDashboard(record !== undefined && !state.isFetchingHomeData);
+  // Its code comes once the section may show; until then it counts as not there yet (one spinner).
+  const [Marketing, codeFailed, retryCode] = useMarketingSection(after);
+  const marketing = after && Marketing ? state.appStaticDataModel : undefined;
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
@@ -169,8 +199,12 @@ function HomeView(props: {
         )}
       </div>
       <div class={styles.entry}>
-        {marketing ? (
-          <KorvaneMarketingSection model={marketing} />
+        {marketing && Marketing ? (
+          <Marketing model={marketing} />
+        ) : codeFailed ? (
+          <div class={styles.end}>
+            <LoadFailed text="Could not load our news and stories." retry={retryCode} />
+          </div>
         ) : state.marketingStatus === 'failed' ? (
           <div class={styles.end}>
             <LoadFailed text="Could not load our news and stories." retry={props.retryMarketing} />
@@ -184,6 +218,30 @@ function HomeView(props: {
       </div>
     </div>
   );
+}
+
+/** The marketing section's code, fetched once `wanted`; a failed fetch can be tried again. */
+function useMarketingSection(wanted: boolean): [MarketingSection | null, boolean, () => void] {
+  const [section, setSection] = useState<MarketingSection | null>(() => marketingSection);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || section) return;
+    let live = true;
+    loadMarketingSection().then(
+      (loaded) => live && setSection(() => loaded),
+      (error: unknown) => {
+        logError('HomeScreen.marketingSection', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => void (live = false);
+  }, [wanted, section, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return [section, failed, retry];
 }
 
 /**

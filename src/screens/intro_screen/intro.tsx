@@ -1,7 +1,8 @@
-import { useEffect } from 'preact/hooks';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { Ref } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { IntroPageBloc, INTRO_PAGE_COUNT } from '../../blocs/introScreen/intro_bloc';
+import type { PageController } from '../../utils/services/pageController';
 import { CustomButton } from '../../utils/widgets/customButton';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
 import introOne from '../../assets/introScreen/intro_screen_one.svg';
@@ -17,59 +18,112 @@ const pages = [
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
+/** The page the scroller rests on; right-to-left scrolls run negative, hence the magnitude. */
+function pageAt(viewport: HTMLElement): number {
+  const width = viewport.clientWidth;
+  if (width <= 0) return 0;
+  return Math.min(INTRO_PAGE_COUNT - 1, Math.max(0, Math.round(Math.abs(viewport.scrollLeft) / width)));
+}
+
+/**
+ * The pager is the browser's own scroller with snap points: swipe, keyboard and wheel come with it.
+ * The controller moves it through the port; a swipe that comes to rest tells the controller.
+ */
+function useSnapPager(
+  viewportRef: { current: HTMLDivElement | null },
+  controller: PageController,
+  onSettled: (index: number) => void,
+): void {
+  const settledRef = useRef(onSettled);
+  settledRef.current = onSettled;
+  // Before the paint, so a screen drawn again starts on its page without a visible jump.
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const show = (index: number, jump = false) => {
+      const page = viewport.children[index];
+      if (!(page instanceof HTMLElement)) return;
+      page.scrollIntoView?.({
+        behavior: jump || reducedMotion() ? 'instant' : 'smooth',
+        block: 'nearest',
+        inline: 'start',
+      });
+    };
+    const port = { scrollTo: show, selectedScrollSnap: () => pageAt(viewport) };
+    if (controller.page !== 0) show(controller.page, true);
+    controller.attach(port);
+    return () => controller.detach(port);
+  }, [viewportRef, controller]);
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const settle = () => settledRef.current(pageAt(viewport));
+    // Where the scroll's end is not announced (older Safari), a short quiet after the last move.
+    if ('onscrollend' in window) {
+      viewport.addEventListener('scrollend', settle);
+      return () => viewport.removeEventListener('scrollend', settle);
+    }
+    let timer = 0;
+    const onScroll = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(settle, 120);
+    };
+    viewport.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.clearTimeout(timer);
+      viewport.removeEventListener('scroll', onScroll);
+    };
+  }, [viewportRef]);
+}
+
 export function IntroScreen() {
   const bloc = useBloc(IntroPageBloc);
   const state = useBlocState(bloc);
-  const controller = bloc.pageController;
-  const [viewportRef, embla] = useEmblaCarousel({
-    startIndex: controller.page,
-    loop: false,
-    skipSnaps: false,
-    duration: 24,
+  const viewportRef = useRef<HTMLDivElement>(null);
+  useSnapPager(viewportRef, bloc.pageController, (index) => {
+    bloc.pageController.settledOn(index);
+    if (index !== bloc.state.pageIndex) bloc.setPage(index);
   });
 
-  useEffect(() => {
-    if (!embla) return;
-    const port = {
-      scrollTo: (index: number) => embla.scrollTo(index, reducedMotion()),
-      selectedScrollSnap: () => embla.selectedScrollSnap(),
-    };
-    controller.attach(port);
-    // Swiping lands on a page: it becomes the page on show.
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      controller.settledOn(index);
-      if (index !== bloc.state.pageIndex) bloc.setPage(index);
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-      controller.detach(port);
-    };
-  }, [embla, bloc, controller]);
+  return (
+    <IntroView
+      pageIndex={state.pageIndex}
+      viewportRef={viewportRef}
+      onSkip={() => bloc.skipPage()}
+      onNext={() => (state.pageIndex === INTRO_PAGE_COUNT - 1 ? bloc.skipPage() : bloc.nextPage())}
+    />
+  );
+}
 
-  const last = state.pageIndex === INTRO_PAGE_COUNT - 1;
-
+/** The screen as drawn: by the app, and at build time into the page itself (with no handlers). */
+export function IntroView(props: {
+  pageIndex: number;
+  viewportRef?: Ref<HTMLDivElement>;
+  onSkip?: () => void;
+  onNext?: () => void;
+}) {
+  const last = props.pageIndex === INTRO_PAGE_COUNT - 1;
+  const noop = () => undefined;
   return (
     <main class={styles.screen}>
-      <DotIndicator pageIndex={state.pageIndex} />
+      <DotIndicator pageIndex={props.pageIndex} />
       <div
         class={styles.viewport}
-        ref={viewportRef}
+        ref={props.viewportRef}
+        tabIndex={0}
         aria-roledescription="carousel"
         aria-label="About the app"
       >
-        <div class={styles.track}>
-          {pages.map((_, index) => (
-            <PageWidget key={index} index={index} current={index === state.pageIndex} />
-          ))}
-        </div>
+        {pages.map((_, index) => (
+          <PageWidget key={index} index={index} current={index === props.pageIndex} />
+        ))}
       </div>
       <div class={styles.buttons}>
-        <CustomButton text="skip" onPressed={() => bloc.skipPage()} variant="green" fontSize={12} />
+        <CustomButton text="skip" onPressed={props.onSkip ?? noop} variant="green" fontSize={12} />
         <CustomButton
           text={last ? 'go' : 'next'}
-          onPressed={() => (last ? bloc.skipPage() : bloc.nextPage())}
+          onPressed={props.onNext ?? noop}
           variant="green"
           fontSize={12}
         />

@@ -1,5 +1,6 @@
 import { APP_BOX } from './storageKeys';
 import { logError } from './logger';
+import { withDeadline } from './deadline';
 
 export { APP_BOX };
 
@@ -14,6 +15,11 @@ class Box {
   ) {
     // Another tab deleting or upgrading the database must not wait on us: let go and keep memory.
     if (_db) _db.onversionchange = () => this.close();
+  }
+
+  /** False once the box lives in memory only. */
+  get onDisk(): boolean {
+    return this._db !== null;
   }
 
   get(key: string): string | undefined {
@@ -64,14 +70,7 @@ function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest, onBlocked?: () => 
 }
 
 /** A box that takes longer than this to open (a delete blocked by another tab) is kept in memory. */
-const OPEN_DEADLINE_MS = 5_000;
-
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer from IndexedDB in ${ms} ms`)), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
+export const BOX_DEADLINE_MS = 5_000;
 
 /** True when the database opens and holds our store (a new database gets it made here). */
 async function isSound(dbName: string): Promise<boolean> {
@@ -114,9 +113,20 @@ async function readAll(dbName: string): Promise<Box> {
  * lacks its store is deleted and made anew; with no usable IndexedDB at all the box lives in
  * memory for this run. Never rejects: the app starts either way.
  */
-async function openBox(name: string): Promise<Box> {
+const opening = new Map<string, Promise<Box>>();
+
+function openBox(name: string): Promise<Box> {
   const existing = openBoxes.get(name);
-  if (existing) return existing;
+  if (existing) return Promise.resolve(existing);
+  let pending = opening.get(name);
+  if (!pending) {
+    pending = openBoxNow(name).finally(() => opening.delete(name));
+    opening.set(name, pending);
+  }
+  return pending;
+}
+
+async function openBoxNow(name: string): Promise<Box> {
   const dbName = `korvane-${name}`;
   let box: Box;
   try {
@@ -132,7 +142,8 @@ async function openBox(name: string): Promise<Box> {
           return readAll(dbName);
         }
       })(),
-      OPEN_DEADLINE_MS,
+      BOX_DEADLINE_MS,
+      'IndexedDB',
     );
   } catch (error) {
     logError(`Box "${name}" kept in memory`, error);
@@ -151,26 +162,41 @@ export class HiveService {
     await openBox(APP_BOX);
   }
 
-  private get _box(): Box {
+  /** True once the box has been read; before that a read finds nothing. */
+  static get isOpen(): boolean {
+    return openBoxes.has(APP_BOX);
+  }
+
+  /** True when the box was read from IndexedDB: false when that store failed or never answered. */
+  static get isOnDisk(): boolean {
+    return openBoxes.get(APP_BOX)?.onDisk ?? false;
+  }
+
+  /**
+   * A signed-out start draws before the box is read, so a change may come while it opens: it
+   * waits for the box instead of being lost.
+   */
+  private _whenOpen<T>(change: (box: Box) => Promise<T>): Promise<T> {
     const box = openBoxes.get(APP_BOX);
-    if (!box) throw new Error(`The box "${APP_BOX}" is not open`);
-    return box;
+    if (box) return change(box);
+    if (!opening.has(APP_BOX)) return Promise.reject(new Error(`The box "${APP_BOX}" is not open`));
+    return openBox(APP_BOX).then(change);
   }
 
   getKeyData(key: string): string | undefined {
-    return this._box.get(key);
+    return openBoxes.get(APP_BOX)?.get(key);
   }
 
   insert(key: string, value: string): Promise<void> {
-    return this._box.put(key, value);
+    return this._whenOpen((box) => box.put(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this._box.remove(key);
+    return this._whenOpen((box) => box.remove(key));
   }
 
   clearAll(): Promise<void> {
-    return this._box.clear();
+    return this._whenOpen((box) => box.clear());
   }
 }
 
@@ -178,4 +204,5 @@ export class HiveService {
 export function forgetOpenBoxesForTest(): void {
   for (const box of openBoxes.values()) box.close();
   openBoxes.clear();
+  opening.clear();
 }

@@ -10,7 +10,8 @@ function clamp(maxLines: number): CSSProperties {
     : {
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
+        // As text: a number would be written with "px" when the page is drawn at build time.
+        WebkitLineClamp: String(maxLines),
         overflow: 'hidden',
         whiteSpace: 'pre-line',
       };

@@ -1,0 +1,16 @@
+// Where the requests get the signed-in customer's token. Apart from the request code, so start-up
+// can hand in the token source without loading that code.
+
+/** The signed-in customer's ID token, or null when there is none. */
+export type AuthorizationProvider = () => Promise<string | null>;
+
+let current: AuthorizationProvider | null = null;
+
+/** A later sign-in flow hands in its token source here; null removes it. */
+export function setAuthorizationProvider(provider: AuthorizationProvider | null): void {
+  current = provider;
+}
+
+export function authorizationProvider(): AuthorizationProvider | null {
+  return current;
+}

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { settled, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
+import { pdfPageIsDrawn } from './support/pdf';
 import { decodeJson } from '../src/data/json/json';
 
 test.beforeEach(() => sandbox.reset());
@@ -13,24 +14,9 @@ const meera = DEMO_CUSTOMERS.inDelivery;
 const otpField = (page: Page) => page.locator('input[autocomplete="one-time-code"]');
 const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
-/** Whether the canvas of a page has been drawn on: some pixel is not blank. */
-async function pageIsDrawn(page: Page, number: number): Promise<boolean> {
-  return page.getByRole('img', { name: new RegExp(`^Page ${number} of`) }).evaluate((box) => {
-    const canvas = box.querySelector('canvas');
-    if (!canvas || canvas.width === 0) return false;
-    const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-    if (!data) return false;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r = 255, g = 255, b = 255, a = 0] = data.subarray(i, i + 4);
-      if (a !== 0 && (r < 200 || g < 200 || b < 200)) return true;
-    }
-    return false;
-  });
-}
-
 async function confirmOrderFromReport(page: Page, shots?: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'order report' })).toBeVisible();
-  await expect.poll(() => pageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => pdfPageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
   await expectAccessible(page);
   if (shots) await shootSizes(page, `${shots}-report`);
 
@@ -122,7 +108,7 @@ test.describe('the report-ready customer confirms his order', () => {
     await page.getByRole('button', { name: 'SA Report' }).click();
     await expect(page.getByText(/^Downloading…/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm Order' })).toHaveCount(0);
-    await expect.poll(() => pageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => pdfPageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
     const confirm = page.getByRole('button', { name: 'Confirm Order' });
     await confirm.click();
     await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
@@ -156,7 +142,7 @@ test.describe('the report-ready customer confirms his order', () => {
     await expectAccessible(page);
     await shootSizes(page, 'report-failed');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => pageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => pdfPageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
     await expect(page.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
   });
 });

@@ -1,25 +1,15 @@
 // The browsers the smoke journey runs in, found on this machine, and one run of the journey in one
 // of them. Used by the journeys (browsers.e2e.ts, side by side with the rest) and by
 // `npm run test:browsers` (alone, with servers of its own).
-import { accessSync, constants } from 'node:fs';
 import { arch } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { findChromium } from '../support/chromium';
+import { findChromium, isExecutable } from '../support/chromium';
 import { smokeJourney, type SmokeDriver } from './journey';
 import { launchPuppeteer } from './puppeteerDriver';
 import { launchWebKit } from './webkitDriver';
 import { ROOT } from './servers';
 
 export const SHOTS = join(ROOT, 'test-results', 'browsers');
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The setting's path, else the first of the names on PATH, else the first existing fixed path. */
 function findTool(setting: string, names: string[], fixed: string[], install: string): string {

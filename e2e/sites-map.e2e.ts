@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, test } from './support/test';
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { settled, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 
 interface ReachState {
@@ -86,11 +86,23 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   page.on('request', (r) => fetched.push(r.url()));
 
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  // Where he was is measured once the dashboard above has come: nothing moves it after that.
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  await expect(page.getByText('Amount due').first()).toBeVisible();
   await openOurReach(page);
   // The home screen loads none of the map engine.
   expect(fetched.filter((u) => /maplibre/i.test(u))).toEqual([]);
   const heading = page.getByRole('heading', { name: 'Our Reach' });
-  const headingTop = (await heading.boundingBox())?.y;
+  await expect(heading).toBeInViewport();
+  let headingTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const before = headingTop;
+      await settled(page);
+      headingTop = (await heading.boundingBox())?.y;
+      return before === headingTop;
+    })
+    .toBe(true);
 
   const delhi = stateNamed(states, 'Delhi');
   await page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();

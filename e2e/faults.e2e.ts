@@ -31,6 +31,20 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
+  // Every text the live region or an alert shows, from each document's start: a toast that is on
+  // show only a moment on a busy machine is still seen.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__told', { value: seen });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"][aria-live="polite"], [role="alert"]')) {
+        const text = (el.textContent ?? '').trim();
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const toldSoFar = () => page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? []);
+
   const held = fault === 'delay';
   // A held answer is waited out on the page's clock, not the journey's: the clock is moved past
   // the request time-out once the request is in.
@@ -42,11 +56,10 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   await reached(row.path, before, held);
   if (held) await page.clock.fastForward(pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS));
 
-  // A delayed answer comes after the app gave up; either way the Part's outcome must follow.
+  // A delayed answer comes after the app gave up; either way the row's outcome must follow.
   await row.outcome(page, fault);
   const told = row.told(fault);
-  if (told)
-    await expect(toast(page).or(page.getByRole('alert')).filter({ hasText: told }).first()).toBeVisible();
+  if (told) await expect.poll(async () => (await toldSoFar()).some((text) => text.includes(told))).toBe(true);
   else {
     // Drawn since the failure: a toast it wrongly raised would be on show.
     await settled(page);

@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/app';
 import { pdfPageIsDrawn } from './support/pdf';
-import { openTab } from './support/tabs';
+import { logOut } from './support/tabs';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
 
@@ -82,9 +82,7 @@ test('with no file store an invoice opens, and sign-out leaves none of his docum
 
   await page.goBack();
   await page.goBack();
-  await openTab(page, 'profile');
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
   await expect.poll(() => keptInIndexedDB(page)).toEqual([]);
 });

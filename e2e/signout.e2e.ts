@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { boxValue, signIn, type Customer } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { openTab, SHOTS } from './support/tabs';
+import { logOut, openTab, SHOTS } from './support/tabs';
 
 test.beforeEach(() => sandbox.reset());
 
@@ -36,9 +36,7 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   await sandbox.misbehave('/notification_list/fetch', 'delay', { delayMs: 5000 });
   await sandbox.misbehave('/home/data', 'delay', { delayMs: 5000 });
   await openTab(page, 'home');
-  await openTab(page, 'profile');
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
 
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
@@ -104,9 +102,7 @@ test('after sign-out no document is left in the file store', async ({ page }) =>
 
   await page.goBack();
   await page.goBack();
-  await openTab(page, 'profile');
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
   await expect(page.getByRole('button', { name: 'skip' })).toBeVisible();
 
   await expect.poll(() => storedFiles(page)).toEqual([]);

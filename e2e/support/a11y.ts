@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settled } from './app';
 
 /**
  * Fails on serious or critical accessibility findings of the screen on show. `exclude` leaves out
@@ -7,14 +8,7 @@ import { expect, type Page } from '@playwright/test';
  */
 export async function expectAccessible(page: Page, opts: { exclude?: string[] } = {}): Promise<void> {
   // Colours are measured on the settled screen, not halfway through a screen's entrance.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await settled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of opts.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();

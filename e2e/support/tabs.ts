@@ -6,3 +6,10 @@ export const SHOTS = '/tmp/shots-issue-13';
 export async function openTab(page: Page, tab: 'home' | 'refer' | 'profile'): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
 }
+
+/** Signs out as a customer does: the profile tab's Logout, confirmed in its dialog. */
+export async function logOut(page: Page): Promise<void> {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+}

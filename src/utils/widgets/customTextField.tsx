@@ -41,26 +41,25 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
   const error = focused && validator ? validator(text) : null;
   const keyboard = props.keyboardType ?? 'text';
+  // What the one-line and the multi-line field share.
+  const shared = {
+    autoComplete: props.autoComplete ?? 'off',
+    maxLength: props.maxLength,
+    value: text,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onInput: (e: Event) => {
+      controller.text = (e.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
+    },
+  };
 
   return (
     <div class={styles.field} style={{ width: props.width }}>
       <div class={`${styles.box} ${text !== '' || focused ? styles.raised : ''}`}>
         {props.multiline ? (
-          <textarea
-            id={id}
-            class={`${styles.input} ${styles.multiline}`}
-            rows={2}
-            autoComplete={props.autoComplete ?? 'off'}
-            maxLength={props.maxLength}
-            value={text}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onInput={(e) => {
-              controller.text = e.currentTarget.value;
-            }}
-          />
+          <textarea id={id} class={`${styles.input} ${styles.multiline}`} rows={2} {...shared} />
         ) : (
           <input
             id={id}
@@ -68,16 +67,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'}
             inputMode={inputModes[keyboard]}
             enterKeyHint="done"
-            autoComplete={props.autoComplete ?? 'off'}
-            maxLength={props.maxLength}
-            value={text}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? `${id}-error` : undefined}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onInput={(e) => {
-              controller.text = e.currentTarget.value;
-            }}
+            {...shared}
           />
         )}
         <label class={styles.label} for={id}>

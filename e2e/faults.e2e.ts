@@ -1,5 +1,6 @@
 // Every request of the app under every fault kind, from the one table in faults.table.ts. Each case
 // reaches the request as a customer would, makes it fail, and checks what he is left with.
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { shootSizes } from './support/shots';
@@ -49,12 +50,25 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   // A held answer is waited out on the page's clock, not the journey's: the clock is moved past
   // the request time-out once the request is in.
   if (held) await page.clock.install();
+  // The page's requests still on their way: moving the clock on would time out every one of them,
+  // not only the held one, so the others are let finish first.
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await row.reach(page);
   const before = (await callsOf(row.path)).length;
   await arm(row.path, fault);
   await row.send(page);
   await reached(row.path, before, held);
-  if (held) await page.clock.fastForward(pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS));
+  if (held) {
+    const othersInFlight = () =>
+      [...inFlight]
+        .filter((r) => r.method() !== 'OPTIONS' && !new URL(r.url()).pathname.endsWith(row.path))
+        .map((r) => r.url());
+    await expect.poll(othersInFlight, 'the other requests answered before the clock moves').toEqual([]);
+    await page.clock.fastForward(pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS));
+  }
 
   // A delayed answer comes after the app gave up; either way the row's outcome must follow.
   await row.outcome(page, fault);

@@ -23,6 +23,7 @@ vi.mock('firebase/auth', () => ({
   connectAuthEmulator: () => undefined,
   indexedDBLocalPersistence: {},
   browserLocalPersistence: {},
+  signInWithCustomToken: () => Promise.reject(new Error('not in this test')),
 }));
 vi.mock('./platform/firebase', () => ({ hostedApp: () => Promise.resolve({}) }));
 

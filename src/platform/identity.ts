@@ -23,10 +23,10 @@ export interface IdentityService {
 }
 
 let authPromise: Promise<Auth> | null = null;
-let sdkPromise: Promise<typeof import('firebase/auth')> | null = null;
+let sdkPromise: Promise<typeof import('./identitySdk')> | null = null;
 
-function loadSdk(): Promise<typeof import('firebase/auth')> {
-  sdkPromise ??= import('firebase/auth');
+function loadSdk(): Promise<typeof import('./identitySdk')> {
+  sdkPromise ??= import('./identitySdk');
   // Offline: the next use fetches it again.
   sdkPromise.catch(() => (sdkPromise = null));
   return sdkPromise;

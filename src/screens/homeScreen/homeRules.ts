@@ -1,6 +1,5 @@
 // The dashboard's rules, kept apart from the views so they can be checked directly.
-import { format } from 'date-fns';
-import { UTCDate } from '@date-fns/utc';
+import { dayMonthYear } from '../../utils/services/dayMonthYear';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
 
 export type TopBanner = 'orderStatus' | 'postAssessment' | 'assessmentDate' | 'carousel';
@@ -43,7 +42,7 @@ export function formatAppointmentDate(text: string | undefined): string {
   if (zone === undefined) {
     const local = new Date(year, month - 1, day);
     local.setFullYear(year);
-    return format(local, 'dd-MMMM-yyyy');
+    return dayMonthYear(local, 'long', 'local');
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -55,7 +54,7 @@ export function formatAppointmentDate(text: string | undefined): string {
   }
   const utc = Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s)) - offsetMinutes * 60_000;
   if (Number.isNaN(utc)) return '';
-  return format(new UTCDate(utc), 'dd-MMMM-yyyy');
+  return dayMonthYear(new Date(utc), 'long', 'utc');
 }
 
 export const BANNER_DOTS = 4;

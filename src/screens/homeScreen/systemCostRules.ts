@@ -1,5 +1,5 @@
 // What the payment and system cost tabs show, kept apart from the view so it can be checked directly.
-import { format, isValid } from 'date-fns';
+import { dayMonthYear } from '../../utils/services/dayMonthYear';
 import type { HomePageModel } from '../../data/models/home_page_model';
 
 export interface PaymentRow {
@@ -20,7 +20,7 @@ export interface CostRow {
 export function formatPaidDate(time: number | undefined): string {
   if (time === undefined) return '';
   const date = new Date(time);
-  return isValid(date) ? format(date, 'dd-MMM-yyyy') : '';
+  return Number.isNaN(date.getTime()) ? '' : dayMonthYear(date, 'short', 'local');
 }
 
 /** One row per payment made, in order; a record without payments has none. */

@@ -77,13 +77,40 @@ function paintFirstFromPage(html: string, bundle: Rollup.OutputBundle): string {
   };
   for (const [name, item] of Object.entries(bundle))
     if (item.type === 'chunk' && item.facadeModuleId?.endsWith(PRERENDERED_SCREEN)) collect(name, new Set());
+  const inlined = new Set(wanted);
   let page = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_m, file: string) => {
     wanted.delete(file);
+    inlined.add(file);
     return `<style>${css(file)}</style>`;
   });
   if (wanted.size > 0)
     page = page.replace('</head>', `<style>${[...wanted].map(css).join('\n')}</style>\n  </head>`);
+  withoutSheetsOfThePage(bundle, inlined);
   return page;
+}
+
+// Vite's list of the files a chunk's dynamic imports load first, written at the top of the chunk.
+const LOADED_FIRST =
+  /(const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]\n]*\])(\)\)\)=>i\.map\(i=>d\[i\]\))/;
+
+/**
+ * The style sheets written into the page are not loaded again when a chunk that names them comes
+ * (Vite looks only for <link>s): that would be one request more and, with the font's rules in
+ * it, the font file a second time. The list sits on the chunk's first line, so its map still holds.
+ */
+function withoutSheetsOfThePage(bundle: Rollup.OutputBundle, inlined: Set<string>): void {
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !item.code.includes('__vite__mapDeps')) continue;
+    const match = LOADED_FIRST.exec(item.code);
+    if (!match)
+      throw new Error(`${item.fileName}: the list of files its imports load first is not where it was`);
+    const files = JSON.parse(match[2] ?? '[]') as string[];
+    if (!files.some((file) => inlined.has(file))) continue;
+    const kept = files.map((file) => (inlined.has(file) ? '' : file));
+    item.code = item.code.replace(LOADED_FIRST, (_m, head: string, _list, tail: string) => {
+      return `${head}${JSON.stringify(kept)}${tail}.filter(Boolean)`;
+    });
+  }
 }
 
 /**

@@ -18,7 +18,7 @@ import { HomeScreenBloc } from './blocs/home/homeScreen_bloc';
 import { firebaseIdentity, IDENTITY_DEADLINE_MS } from './platform/identity';
 
 // The identity SDK as it behaves when its own IndexedDB never answers: it never gets ready.
-vi.mock('firebase/auth', () => ({
+vi.mock('./platform/identitySdk', () => ({
   initializeAuth: () => ({ currentUser: null, authStateReady: () => new Promise<void>(() => undefined) }),
   connectAuthEmulator: () => undefined,
   indexedDBLocalPersistence: {},

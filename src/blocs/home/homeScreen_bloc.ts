@@ -111,7 +111,11 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     return this._navigationService;
   }
 
-  setInitialState(): void {
+  /**
+   * `whenDrawn`: the requests wait for it (the first paint of the screen that asked), and are not
+   * made when it gives false (that screen went first).
+   */
+  setInitialState(whenDrawn?: Promise<boolean>): void {
     const kept = this.state.keptDashboardSavedAt !== null ? this.state : undefined;
     // A kept dashboard already on show stays as it is: the same records, so nothing is drawn again.
     if (kept) {
@@ -126,9 +130,13 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       this.emit(HomePageViewState.initial());
       this._publishKeptDashboard();
     }
-    void this.fetchHomeScreenData();
-    void this.fetchAppMarketingData();
-    void this.fetchAPPDataList();
+    const ask = () => {
+      void this.fetchHomeScreenData();
+      void this.fetchAppMarketingData();
+      void this.fetchAPPDataList();
+    };
+    if (whenDrawn) void whenDrawn.then((drawn) => drawn && ask());
+    else ask();
   }
 
   fetchHomeScreenData(): Promise<void> {

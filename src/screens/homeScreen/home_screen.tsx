@@ -21,6 +21,7 @@ import { lazyPage, whenIdle } from '../../utils/widgets/lazyPage';
 import styles from './home_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
 import { logError } from '../../utils/services/logger';
+import { afterNextPaint } from '../../utils/services/afterPaint';
 
 // What the dashboard's first paint does not show comes as its own code: the marketing section
 // (after the dashboard) and the refer and profile tabs, with their lists.
@@ -52,8 +53,13 @@ export function HomeScreen() {
   const [selectedQuoteId, setSelectedQuoteId] = useState('');
 
   const navigator = useNavigator();
-  // Each new home screen starts the dashboard afresh.
-  useEffect(() => bloc.setInitialState(), [bloc]);
+  // Each new home screen starts the dashboard afresh; its requests, and the identity service they
+  // wake, wait until its first draw is on the glass.
+  useEffect(() => {
+    let live = true;
+    bloc.setInitialState(afterNextPaint().then(() => live));
+    return () => void (live = false);
+  }, [bloc]);
 
   // On the refer or profile tab the system back returns to the home tab; from home it leaves.
   // Held as the tab is drawn, not after the paint, so a quick back already finds the extra step.
@@ -83,7 +89,9 @@ export function HomeScreen() {
 
   // A kept dashboard whose refresh failed says why: no network, or the server.
   const [reachable, setReachable] = useState(isOnline);
-  const refreshFailed = state.keptDashboardSavedAt !== null && !state.isFetchingHomeData;
+  // Not yet asked counts as asking: the refresh starts just after the first paint.
+  const asking = state.status === 'initial' || state.status === 'loading';
+  const refreshFailed = state.keptDashboardSavedAt !== null && !asking;
   useEffect(() => {
     if (!refreshFailed) return;
     let open = true;
@@ -168,7 +176,10 @@ function HomeView(props: {
     observer.observe(element);
     return () => observer.disconnect();
   }, [shown]);
-  const after = useAfterDashboard(record !== undefined && !state.isFetchingHomeData);
+  const after = useAfterDashboard(
+    record !== undefined && !waiting,
+    !(waiting && state.keptDashboardSavedAt === null),
+  );
   // Its code comes once the section may show; until then it counts as not there yet (one spinner).
   const [Marketing, codeFailed, retryCode] = useMarketingSection(after);
   const marketing = after && Marketing ? state.appStaticDataModel : undefined;
@@ -181,12 +192,7 @@ function HomeView(props: {
           <div class={styles.dashboard} ref={dashboard}>
             {state.keptDashboardSavedAt !== null ? (
               <p class={styles.freshness} role="status">
-                {keptDashboardLine(
-                  state.keptDashboardSavedAt,
-                  Date.now(),
-                  state.isFetchingHomeData,
-                  props.reachable,
-                )}
+                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable)}
               </p>
             ) : null}
             <TopBannerSection record={record} />
@@ -245,17 +251,22 @@ function useMarketingSection(wanted: boolean): [MarketingSection | null, boolean
 }
 
 /**
- * The marketing section (and its pictures) waits for the home answer or the first idle moment, so
- * on a slow network nothing of it competes with the dashboard's request.
+ * The marketing section (and its pictures) waits for the home answer's paint, or for the first
+ * idle moment once the dashboard's place holds more than the loader (a kept dashboard, a failure),
+ * so nothing of it competes with the dashboard's request or comes before the dashboard's paint.
  */
-function useAfterDashboard(answered: boolean): boolean {
+function useAfterDashboard(answered: boolean, drawn: boolean): boolean {
   const [ready, setReady] = useState(answered);
   useEffect(() => {
     if (ready) return;
-    if (answered) return void setReady(true);
-    return whenIdle(() => setReady(true));
-  }, [answered, ready]);
-  return ready || answered;
+    if (answered) {
+      let live = true;
+      void afterNextPaint().then(() => live && setReady(true));
+      return () => void (live = false);
+    }
+    if (drawn) return whenIdle(() => setReady(true));
+  }, [answered, drawn, ready]);
+  return ready;
 }
 
 function Loader(props: { height: number }) {

@@ -1,6 +1,6 @@
-import { memo } from 'preact/compat';
-import { useEffect, useState } from 'preact/hooks';
-import useEmblaCarousel from 'embla-carousel-react';
+import { memo } from '../../utils/widgets/memo';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { EmblaCarouselType } from 'embla-carousel';
 import type { HomePageModel } from '../../data/models/home_page_model';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';
 import { useBloc } from '../../blocs/core/provider';
@@ -13,6 +13,7 @@ import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_i
 import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
 import { NetworkImage } from './korvaneMarketing/networkImage';
 import { useNavigation } from '../../utils/widgets/navigatorView';
+import { logError } from '../../utils/services/logger';
 import styles from './home_top_banner.module.css';
 
 /** Where the order stands: one of four banners, chosen from the home record. */
@@ -104,14 +105,30 @@ function AssessmentDateBanner(props: { date: string | undefined }) {
 }
 
 function BannerCarousel(props: { images: string[] }) {
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: 0, loop: false });
+  const viewportRef = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  // The swiping comes after the banner has painted: the first picture is on show meanwhile, and
+  // the carousel takes over the same pictures where they lie.
   useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla]);
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let live = true;
+    let embla: EmblaCarouselType | undefined;
+    import('embla-carousel').then(
+      ({ default: EmblaCarousel }) => {
+        if (!live) return;
+        const carousel = EmblaCarousel(viewport, { startIndex: 0, loop: false });
+        carousel.on('select', () => setPage(carousel.selectedScrollSnap()));
+        embla = carousel;
+      },
+      // Offline: the first picture stays, unswiped, until the dashboard is drawn again.
+      (error: unknown) => logError('TopBanner.carousel', error),
+    );
+    return () => {
+      live = false;
+      embla?.destroy();
+    };
+  }, []);
 
   return (
     <section class={styles.carousel} aria-roledescription="carousel" aria-label="Offers">

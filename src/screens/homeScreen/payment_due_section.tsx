@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../../utils/widgets/memo';
 import type { PendingPaymentDetails } from '../../data/models/home_page_model';
 import { CustomButton } from '../../utils/widgets/customButton';
 import { customTextWidget } from '../../utils/textHelper/customTextWidget';

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../../utils/widgets/memo';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { HomePageModel } from '../../data/models/home_page_model';
 import { costRows, paymentRows } from './systemCostRules';

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../../../utils/widgets/memo';
 import { useState } from 'preact/hooks';
 import { useBloc } from '../../../blocs/core/provider';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';

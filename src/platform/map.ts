@@ -108,10 +108,17 @@ function recordCamera(container: HTMLElement, map: EngineMap): void {
 export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl: string): Promise<MapView> {
   if (!hasWebGl2()) throw new MapUnsupportedError();
   const lib = await loadEngine();
+  // The engine draws into an element of its own. Its shared worker pool keeps the last map it
+  // served reachable after removal (through the stack of the error it aborts with): that map then
+  // holds this element alone, taken out of the page, not the screen around it.
+  const holder = document.createElement('div');
+  holder.style.position = 'absolute';
+  holder.style.inset = '0';
+  container.append(holder);
   let map: EngineMap;
   try {
     map = new lib.Map({
-      container,
+      container: holder,
       style: styleFor(tileUrl),
       center: [camera.longitude, camera.latitude],
       zoom: camera.zoom,
@@ -127,16 +134,17 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
       attributionControl: false,
     });
   } catch (error) {
+    holder.remove();
     throw new MapUnsupportedError(error);
   }
   map.addControl(new lib.NavigationControl({ showCompass: true, showZoom: true, visualizePitch: true }));
-  map.on('error', (event) => {
+  const errors = map.on('error', (event) => {
     // A tile that does not come (offline, a gap in the tile service) only leaves the background.
     if ('tile' in event || 'sourceId' in event) return;
     logError('map', event.error);
   });
   recordCamera(container, map);
-  map.on('moveend', () => recordCamera(container, map));
+  const moves = map.on('moveend', () => recordCamera(container, map));
 
   const markers = new Map<string, Marker>();
   let drawn: readonly MapPin[] = [];
@@ -168,13 +176,16 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
     });
   };
   map.on('load', drawPins);
+  let firstFrameTimer: ReturnType<typeof setTimeout> | undefined;
+  let onFirstFrame = () => undefined as void;
   const firstFrame = new Promise<void>((resolve) => {
     if (map.loaded()) return resolve();
-    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-    map.once('load', () => {
-      clearTimeout(timer);
+    firstFrameTimer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    onFirstFrame = () => {
+      clearTimeout(firstFrameTimer);
       resolve();
-    });
+    };
+    map.once('load', onFirstFrame);
   });
   return {
     drawn: firstFrame,
@@ -203,7 +214,14 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
       // Each marker holds its element and listeners on the map: let go of them before the map.
       for (const marker of markers.values()) marker.remove();
       markers.clear();
+      // Ours reach the screen (the camera is written on its container): off before the map goes.
+      clearTimeout(firstFrameTimer);
+      errors.unsubscribe();
+      moves.unsubscribe();
+      map.off('load', drawPins);
+      map.off('load', onFirstFrame);
       map.remove();
+      holder.remove();
     },
   };
 }

@@ -165,31 +165,32 @@ function HomeView(props: {
   const lastHeight = useRef(0);
   // Until the first answer (or the time-out) has come the dashboard is loading, never failed.
   const waiting = state.status === 'initial' || state.status === 'loading';
+  const loading = waiting && state.keptDashboardSavedAt === null;
   // Watched, not read in each render: reading it there forced a layout on every draw.
-  const shown = record !== undefined && !(waiting && state.keptDashboardSavedAt === null);
+  const shown = record !== undefined && !loading;
   useEffect(() => {
     const element = dashboard.current;
     if (!shown || !element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) lastHeight.current = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      const height = entry ? (entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height) : 0;
+      // Hidden under the loader it measures nothing: the height it had is the one to keep.
+      if (height > 0) lastHeight.current = height;
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, [shown]);
-  const after = useAfterDashboard(
-    record !== undefined && !waiting,
-    !(waiting && state.keptDashboardSavedAt === null),
-  );
+  const after = useAfterDashboard(record !== undefined && !waiting, !loading);
   // Its code comes once the section may show; until then it counts as not there yet (one spinner).
   const [Marketing, codeFailed, retryCode] = useMarketingSection(after);
   const marketing = after && Marketing ? state.appStaticDataModel : undefined;
   return (
     <div class={styles.list}>
       <div class={styles.entry}>
-        {waiting && state.keptDashboardSavedAt === null ? (
-          <Loader height={lastHeight.current} />
-        ) : record ? (
-          <div class={styles.dashboard} ref={dashboard}>
+        {loading ? <Loader height={lastHeight.current} /> : null}
+        {/* A quote change hides the dashboard under the loader rather than dropping it, so the
+            answer re-draws only what differs between the two quotes. */}
+        {record ? (
+          <div class={styles.dashboard} ref={dashboard} hidden={loading}>
             {state.keptDashboardSavedAt !== null ? (
               <p class={styles.freshness} role="status">
                 {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable)}
@@ -200,7 +201,7 @@ function HomeView(props: {
             <UserActionCards record={record} />
             {record.deliveryStatus === 1 ? <SystemDetailsTabView record={record} /> : null}
           </div>
-        ) : (
+        ) : loading ? null : (
           <LoadFailed text="Could not load your order." retry={props.retry} />
         )}
       </div>

@@ -24,6 +24,7 @@ export const FORGOTTEN_AT_SIGN_OUT = {
   IntroPageBloc: false,
   LoginBloc: true,
   HomeScreenBloc: true,
+  BillDetailsBloc: true,
   WebViewBloc: true,
   SitesMapBloc: false,
   OrderDetailScreenBloc: true,

@@ -13,8 +13,6 @@ import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
 import { browserLocation } from '../platform/location';
 import { browserDocuments } from '../platform/documentStore';
-import { downloadBytes } from '../platform/download';
-import { openPdf } from '../platform/pdf';
 import { clearRuntimeCaches } from '../platform/serviceWorker';
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
@@ -28,11 +26,14 @@ export const defaultPlatform: AppPlatform = {
   messaging: firebaseMessaging,
   smsSignature,
   location: browserLocation,
+  // The download and the PDF engine's door come with the first document opened, not at start-up.
   documentFiles: {
     download: (url, onProgress, bearer) =>
-      downloadBytes(url, undefined, { okOnly: true, onProgress, bearer }),
+      import('../platform/download').then(({ downloadBytes }) =>
+        downloadBytes(url, undefined, { okOnly: true, onProgress, bearer }),
+      ),
     documents: browserDocuments,
-    openPdf,
+    openPdf: (data) => import('../platform/pdf').then(({ openPdf }) => openPdf(data)),
   },
   forgetCustomerFiles: forgetDeviceFiles,
 };

@@ -15,6 +15,11 @@ export interface CustomTextFieldProps {
   autoComplete?: string;
   /** Wraps onto more lines as it grows (an address), instead of hiding its end. */
   multiline?: boolean;
+  /**
+   * What its screen's action found wrong with it ("please enter name"): shown under it, away
+   * from the button, focused or not, until the screen takes it back (see `useFieldMessages`).
+   */
+  message?: string;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -25,8 +30,8 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
 };
 
 /**
- * A single-line outlined field. Its error line shows only while it has the focus, with the
- * validator's answer for the text it holds.
+ * A single-line outlined field. Its error line shows its screen's message, or else, only while it
+ * has the focus, the validator's answer for the text it holds.
  */
 export function CustomTextField(props: CustomTextFieldProps) {
   const { controller, validator } = props;
@@ -39,7 +44,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     return controller.subscribe(() => setText(controller.text));
   }, [controller]);
 
-  const error = focused && validator ? validator(text) : null;
+  const error = props.message || (focused && validator ? validator(text) : null);
   const keyboard = props.keyboardType ?? 'text';
   // What the one-line and the multi-line field share.
   const shared = {

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { nationalMobile } from '../../../utils/textHelper/mobileNumber';
 import { amountFor, customerNumber, hasPrice, isEmailAddress } from './amcRules';
 import styles from './MaintaincePlanCheckout.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 export interface MainTainencePlanCheckoutProps {
   planName: string;
@@ -72,6 +73,8 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const set = (field: FieldName) => (e: { currentTarget: HTMLInputElement }) => {
     const text = e.currentTarget.value;
     setValues((v) => ({ ...v, [field]: text }));
+    // A field's message stays until he edits that field, as on every form of the app.
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
   };
 
   const onSubmit = (event: Event) => {
@@ -143,6 +146,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
           <button
             type="submit"
             class={styles.checkout}
+            {...KEEP_TOAST_CLEAR}
             disabled={amc.isCheckingOut || !priced}
             aria-busy={amc.isCheckingOut}
           >

@@ -15,6 +15,7 @@ import {
 import { logError } from '../../../utils/services/logger';
 import { reportFileName } from './reportRules';
 import styles from './order_report.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 /** The document viewer's own: only a good PDF answer is kept as the report. */
 export const reportPdfPlatform: PdfViewerPlatform = browserPdfPlatform;
@@ -94,7 +95,7 @@ export function OrderReport(props: OrderReportProps) {
         />
         {drawn ? (
           <div class={styles.confirmBar}>
-            <button type="button" class={styles.confirm} onClick={confirm}>
+            <button type="button" class={styles.confirm} onClick={confirm} {...KEEP_TOAST_CLEAR}>
               Confirm Order
             </button>
           </div>

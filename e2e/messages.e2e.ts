@@ -10,7 +10,8 @@ import { pdfPageIsDrawn } from './support/pdf';
 test.beforeEach(() => sandbox.reset());
 
 const SMALL = { width: 320, height: 640 };
-const toast = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ }).first();
+/** A toast: the app's short message, read where it shows. */
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
 async function expectClear(told: Locator, button: Locator): Promise<void> {
   await expect(told).toBeVisible();
@@ -71,8 +72,7 @@ const CASES: Case[] = [
       await expectClear(await underField(page, page.getByLabel('OTP'), 'please enter otp'), button);
       await page.getByLabel('OTP').fill('000000');
       await button.click();
-      await expect(toast(page)).toHaveText('in correct OTP');
-      return { told: toast(page), button };
+      return { told: toast(page, 'in correct OTP'), button };
     },
   },
   {
@@ -87,8 +87,7 @@ const CASES: Case[] = [
       await sandbox.misbehave('/otp/verify/orderconfirmation', 'status-500');
       const button = page.getByRole('button', { name: 'Verify otp' });
       await button.click();
-      await expect(toast(page)).toHaveText('Could not check the code. Check your connection and try again.');
-      return { told: toast(page), button };
+      return { told: toast(page, 'Could not check the code. Check your connection and try again.'), button };
     },
   },
   {
@@ -96,11 +95,11 @@ const CASES: Case[] = [
     run: async (page) => {
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
       await page.getByRole('button', { name: 'AMC Quality' }).click();
-      await page
+      const glimora = page
         .getByRole('region', { name: 'Upto 3 kW' })
-        .getByRole('article', { name: 'Glimora plan' })
-        .getByRole('button', { name: 'BUY NOW' })
-        .click();
+        .getByRole('article', { name: 'Glimora plan' });
+      await glimora.getByRole('button', { name: 'View Details' }).click();
+      await glimora.getByRole('button', { name: 'BUY NOW' }).click();
       const email = page.getByLabel('Email');
       await expect(email).toHaveValue('meera.iyer@example.in');
       const button = page.getByRole('button', { name: 'Checkout' });
@@ -110,8 +109,10 @@ const CASES: Case[] = [
       await email.fill('meera.iyer@example.in');
       await sandbox.misbehave('/cust_generatepaymentlink', 'status-500');
       await button.click();
-      await expect(toast(page)).toHaveText('Could not open the payment page. Check your connection and try again.');
-      return { told: toast(page), button };
+      return {
+        told: toast(page, 'Could not open the payment page. Check your connection and try again.'),
+        button,
+      };
     },
   },
   {
@@ -127,8 +128,10 @@ const CASES: Case[] = [
       await name.fill('Aarav');
       await sandbox.misbehave('/customer_profile/save', 'status-500');
       await button.click();
-      await expect(toast(page)).toHaveText('Could not save your profile. Check your connection and try again.');
-      return { told: toast(page), button };
+      return {
+        told: toast(page, 'Could not save your profile. Check your connection and try again.'),
+        button,
+      };
     },
   },
 ];
@@ -138,6 +141,8 @@ for (const { name, run } of CASES) {
     await page.setViewportSize(SMALL);
     const { told, button } = await run(page);
     await expectClear(told, button);
-    await page.screenshot({ path: `test-results/screens/told-${name.split(':')[0]?.replace(/ /g, '-')}.png` });
+    await page.screenshot({
+      path: `test-results/screens/told-${name.split(':')[0]?.replace(/ /g, '-')}.png`,
+    });
   });
 }

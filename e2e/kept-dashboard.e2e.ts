@@ -58,3 +58,20 @@ test('a second start with the network cut shows the last dashboard and says it i
   await expect(due).toContainText(/₹\d+/);
   await expect(page.getByText(/updated/)).toHaveCount(0);
 });
+
+test('a server failure on a connected phone says it could not refresh, not that it is offline', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
+  const due = page.getByRole('region', { name: 'Amount due' });
+  await expect(due).toContainText(/₹\d+/);
+  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
+  await sandbox.misbehave('/home/data', 'status-500');
+  await page.reload();
+  await expect(page.getByText(/^Could not refresh · updated (just now|\d+ min ago)$/)).toBeVisible();
+  await expect(page.getByText(/offline/)).toHaveCount(0);
+  await expect(due).toContainText(/₹\d+/);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/kept-dashboard-could-not-refresh-320.png' });
+});

@@ -29,6 +29,8 @@ async function underField(page: Page, field: Locator, text: string): Promise<Loc
   const line = page.locator(`[id="${id}"]`);
   const [f, l] = [await field.boundingBox(), await line.boundingBox()];
   expect(l && f && l.y >= f.y + f.height - 1, 'the message is under its field').toBe(true);
+  // Told from a button further down, the field is brought into sight.
+  await expect(line).toBeInViewport();
   return line;
 }
 

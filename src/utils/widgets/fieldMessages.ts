@@ -1,12 +1,21 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { TextController } from './textController';
 
+/** A message an action left under a field. */
+export interface FieldMessage {
+  readonly text: string;
+  /** Which telling it is: told again, the field comes into view again. */
+  readonly told: number;
+}
+
+let tellings = 0;
+
 /**
  * The messages a screen's action leaves under its fields. Each stays until its field is edited:
  * the customer reads it for as long as he needs, and it goes once he acts on it.
  */
 export function useFieldMessages<Field extends string>(fields: Readonly<Record<Field, TextController>>) {
-  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const [messages, setMessages] = useState<Partial<Record<Field, FieldMessage>>>({});
 
   useEffect(() => {
     const stops = (Object.keys(fields) as Field[]).map((field) =>
@@ -22,7 +31,7 @@ export function useFieldMessages<Field extends string>(fields: Readonly<Record<F
   return {
     messages,
     /** One message at a time: the first field the action found wrong. */
-    tell: (field: Field, text: string) => setMessages({ [field]: text } as Partial<Record<Field, string>>),
-    clear: () => setMessages({}),
+    tell: (field: Field, text: string) =>
+      setMessages({ [field]: { text, told: ++tellings } } as Partial<Record<Field, FieldMessage>>),
   };
 }

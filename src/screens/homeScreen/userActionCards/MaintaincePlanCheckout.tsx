@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { AMCBloc } from '../../../blocs/AMC/amc_bloc';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
@@ -42,6 +42,13 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     coupon: '',
   });
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  // Each refused Checkout brings the first field it is about into view: at 320 px it may be above.
+  const [refusals, setRefusals] = useState(0);
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    if (refusals > 0)
+      form.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [refusals]);
   const [tenure, setTenure] = useState<1 | 2>(1);
   const amount = amountFor(tenure, props.oneYearPrice, props.twoYearPrice);
   const twoYearPriced = hasPrice(props.twoYearPrice);
@@ -83,6 +90,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     for (const [field, valid, message] of MALFORMED) if (!valid(values[field])) failed[field] = message;
     for (const [field, message] of REQUIRED) if (values[field] === '') failed[field] = message;
     setErrors(failed);
+    if (Object.keys(failed).length > 0) setRefusals((n) => n + 1);
     const number = customerNumber(values.mobile);
     if (Object.keys(failed).length > 0 || !priced || number === null) return;
     void bloc.checkoutAMCPlan({
@@ -101,7 +109,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     <div class={styles.page}>
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
-        <form class={styles.form} noValidate onSubmit={onSubmit}>
+        <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
           <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
           <Field
             label="Enter Name"

@@ -98,8 +98,7 @@ export default tseslint.config(
     ['src/utils/widgets', ['screens']],
   ].map(([folder, forbidden]) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
-    // The document viewer still reaches its files directly; it moves to the seam with its page.
-    ignores: ['**/*.test.{ts,tsx}', 'src/utils/widgets/customDocsViewer.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -110,7 +109,7 @@ export default tseslint.config(
               message: `${folder}/ may not import ${other}/ (README, "Folders").`,
             })),
             {
-              regex: '(^|/)platform\\/(identity|files|download|location|smsSignature)$',
+              regex: '(^|/)platform\\/(identity|files|documentStore|download|location|smsSignature)$',
               message:
                 'Reach this device service through the platform seam (blocs/registry.ts), which tests fake.',
             },

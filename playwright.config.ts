@@ -30,7 +30,9 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
-        // Software WebGL for the map: headless Debian Chromium draws it with SwiftShader.
+        // Pages are composited in software, which costs far less CPU than SwiftShader's GL for
+        // every frame; WebGL (the map) still gets SwiftShader.
+        '--disable-gpu',
         '--use-angle=swiftshader',
         '--enable-unsafe-swiftshader',
       ],

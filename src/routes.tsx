@@ -46,7 +46,9 @@ const OrderConfirmationFillOtpScreen = lazyPage(() =>
 const MoveToDelivery = lazyPage(() =>
   import('./screens/homeScreen/userActionCards/billing_details').then((m) => m.MoveToDelivery),
 );
-const PdfDocViewer = lazyPage(() => import('./utils/widgets/customDocsViewer').then((m) => m.PdfDocViewer));
+const PdfDocViewer = lazyPage(() =>
+  import('./screens/documentViewer/customDocsViewer').then((m) => m.PdfDocViewer),
+);
 const VideoPlayerScreen = lazyPage(() =>
   import('./utils/widgets/customVideoPlayer').then((m) => m.VideoPlayerScreen),
 );

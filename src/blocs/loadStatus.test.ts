@@ -9,6 +9,7 @@ import { HiveService, forgetOpenBoxesForTest } from '../utils/services/local_sto
 import { NavigationService } from '../utils/services/navigationServices';
 import type { LoadStatus } from './core/viewState';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
+import { BillDetailsBloc } from './billDetails/billDetails_bloc';
 import { ProfileScreenBloc } from './profile/profile_bloc';
 import { OrderDetailScreenBloc } from './orderDetail/order_detail_bloc';
 import { AMCBloc } from './AMC/amc_bloc';
@@ -62,12 +63,8 @@ const ROWS: Row[] = [
     url: client + '/move_to_delivery/fetch',
     record: { first_name: 'A' },
     make: () => {
-      const bloc = new HomeScreenBloc(navigation(), fakeIdentity());
-      return {
-        bloc,
-        start: () => bloc.fetchBillDetails('Q1', 'S1'),
-        status: () => bloc.state.billDetailsStatus,
-      };
+      const bloc = new BillDetailsBloc(navigation());
+      return { bloc, start: () => bloc.fetchBillDetails('Q1', 'S1'), status: () => bloc.state.status };
     },
   },
   {

@@ -17,6 +17,7 @@ import { NavigationService, NavigatorKey } from '../utils/services/navigationSer
 import { HiveService, forgetOpenBoxesForTest } from '../utils/services/local_storage_services';
 import { Preferences } from '../utils/services/preferences';
 import { HomeScreenBloc } from './home/homeScreen_bloc';
+import { BillDetailsBloc } from './billDetails/billDetails_bloc';
 import { WebViewBloc } from './webView/webView_bloc';
 import type { BlocClass } from './core/provider';
 import { fakeIdentity } from '../test/fakeIdentity';
@@ -32,6 +33,7 @@ const CONTROLLERS: ReadonlyArray<BlocClass<unknown>> = [
   IntroPageBloc,
   LoginBloc,
   HomeScreenBloc,
+  BillDetailsBloc,
   WebViewBloc,
   SitesMapBloc,
   OrderDetailScreenBloc,

@@ -13,6 +13,8 @@ import { firebaseMessaging } from '../platform/messaging';
 import { smsSignature } from '../platform/smsSignature';
 import { browserLocation } from '../platform/location';
 import { browserDocuments } from '../platform/documentStore';
+import { downloadBytes } from '../platform/download';
+import { openPdf } from '../platform/pdf';
 import { clearRuntimeCaches } from '../platform/serviceWorker';
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
@@ -26,6 +28,12 @@ export const defaultPlatform: AppPlatform = {
   messaging: firebaseMessaging,
   smsSignature,
   location: browserLocation,
+  documentFiles: {
+    download: (url, onProgress, bearer) =>
+      downloadBytes(url, undefined, { okOnly: true, onProgress, bearer }),
+    documents: browserDocuments,
+    openPdf,
+  },
   forgetCustomerFiles: forgetDeviceFiles,
 };
 
@@ -47,6 +55,6 @@ export function createBlocRegistry(
       create: () => definition.create(context),
       customerData: FORGOTTEN_AT_SIGN_OUT[definition.name],
     };
-  });
+  }, platform);
   return registry;
 }

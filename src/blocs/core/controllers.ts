@@ -4,6 +4,7 @@
 import type { NavigationService } from '../../utils/services/navigationServices';
 import type { LoginDependencies } from '../logIn/login_bloc';
 import type { LocationService } from '../../platform/location';
+import type { DocumentFiles } from '../../platform/documentFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a registry keyed by any controller class
 export type BlocClass<B> = abstract new (...args: any[]) => B;
@@ -11,6 +12,8 @@ export type BlocClass<B> = abstract new (...args: any[]) => B;
 /** The device and hosted services the controllers use. */
 export type AppPlatform = LoginDependencies & {
   location: LocationService;
+  /** Downloads, keeps and opens the customer's documents (the viewer and the report). */
+  documentFiles: DocumentFiles;
   /** Removes every document and cached file of the customer from the device. */
   forgetCustomerFiles?: () => Promise<void>;
 };
@@ -24,6 +27,7 @@ export const FORGOTTEN_AT_SIGN_OUT = {
   IntroPageBloc: false,
   LoginBloc: true,
   HomeScreenBloc: true,
+  BillDetailsBloc: true,
   WebViewBloc: true,
   SitesMapBloc: false,
   OrderDetailScreenBloc: true,

@@ -2,7 +2,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import type { Bloc } from './bloc';
 
-import type { BlocClass } from './controllers';
+import type { AppPlatform, BlocClass } from './controllers';
 
 export type { BlocClass };
 
@@ -19,8 +19,14 @@ export class BlocRegistry {
   private readonly _registrations = new Map<BlocClass<unknown>, Registration>();
   private readonly _instances = new Map<BlocClass<unknown>, unknown>();
 
-  /** `resolve` finds how to make a type nobody registered, on its first lookup. */
-  constructor(private readonly _resolve?: (type: BlocClass<unknown>) => Registration | undefined) {}
+  /**
+   * `resolve` finds how to make a type nobody registered, on its first lookup. `platform`: the
+   * device services the controllers are made with, which pages that need one take too.
+   */
+  constructor(
+    private readonly _resolve?: (type: BlocClass<unknown>) => Registration | undefined,
+    readonly platform?: AppPlatform,
+  ) {}
 
   register<B>(type: BlocClass<B>, create: () => B, options: { customerData?: boolean } = {}): this {
     this._registrations.set(type, { create, customerData: options.customerData ?? false });
@@ -67,6 +73,13 @@ export function useRegistry(): BlocRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useBloc outside BlocProvider');
   return registry;
+}
+
+/** The device services of the app (the platform seam), for a page that reaches one itself. */
+export function usePlatform(): AppPlatform {
+  const platform = useRegistry().platform;
+  if (!platform) throw new Error('usePlatform with a registry made without a platform');
+  return platform;
 }
 
 /** The controller of that type, created on first lookup. */

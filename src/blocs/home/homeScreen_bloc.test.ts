@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { HomeScreenBloc, LARGE_COPY_CHARS, LARGE_COPY_GRACE_MS } from './homeScreen_bloc';
+import { BillDetailsBloc } from '../billDetails/billDetails_bloc';
 import { BoxKey } from '../../utils/services/storageKeys';
 import type { HomePageViewState } from './homeScreen_state';
 import { settings } from '../../config/settings';
@@ -8,12 +9,9 @@ import { HiveService, forgetOpenBoxesForTest } from '../../utils/services/local_
 import { Preferences } from '../../utils/services/preferences';
 import { NavigationService } from '../../utils/services/navigationServices';
 import * as toast from '../../utils/services/toast_helper';
-import { LONG_TOAST_MS } from '../../utils/services/toast_helper';
 import { withBackend } from '../../test/backend';
 import { fakeIdentity } from '../../test/fakeIdentity';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
-
-const SAVE_FAILED = 'Could not save your details. Check your connection and try again.';
 
 const server = withBackend();
 withFakeTime();
@@ -79,10 +77,11 @@ function backend(b: Backend) {
 function makeBloc() {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  const bloc = new HomeScreenBloc(navigation, fakeIdentity());
+  const billing = new BillDetailsBloc(navigation);
+  const bloc = new HomeScreenBloc(navigation, fakeIdentity(), () => billing);
   const states: HomePageViewState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, navigateTo, states };
+  return { bloc, billing, navigateTo, states };
 }
 
 const settle = () => advance(40);
@@ -470,57 +469,24 @@ describe('tabs, billing details and navigations', () => {
   it('billing details open the screen, then arrive; a save sends them as text and confirms', async () => {
     const seen = backend({});
     const showToast = vi.spyOn(toast, 'toastMessage');
-    const { bloc, navigateTo } = makeBloc();
+    const { bloc, billing, navigateTo } = makeBloc();
     await bloc.navigateToBillDetails('Q1', 'S1');
     expect(navigateTo).toHaveBeenCalledWith('/moveToDelivery');
     expect(seen.at(-1)?.body).toBe('site_id=S1&quote_id=Q1');
-    expect(bloc.state.billDetailsResponse).toBeDefined();
+    expect(billing.state.billDetailsResponse).toBeDefined();
     await bloc.saveBillDetails();
     expect(seen.at(-1)?.path).toBe('/move_to_delivery/save');
     expect(seen.at(-1)?.body.startsWith('{')).toBe(true);
     expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
   });
 
-  it('a save that cannot reach the backend says so and keeps the edits', async () => {
+  it('a fresh dashboard forgets the billing details of the last one', async () => {
     backend({});
-    const { bloc } = makeBloc();
+    const { bloc, billing } = makeBloc();
     await bloc.navigateToBillDetails('Q1', 'S1');
-    server.use(http.post(client + '/move_to_delivery/save', () => HttpResponse.error()));
-    const showToast = vi.spyOn(toast, 'toastMessage');
-    const details = bloc.state.billDetailsResponse;
-    await bloc.saveBillDetails();
-    expect(showToast.mock.calls).toEqual([[SAVE_FAILED, LONG_TOAST_MS]]);
-    expect(bloc.state.billDetailsResponse).toBe(details);
-  });
-
-  it('billing details that fail to arrive are remembered for a retry, which brings them', async () => {
-    backend({});
-    server.use(
-      http.post(client + '/move_to_delivery/fetch', () => new HttpResponse('<html>', { status: 502 })),
-    );
-    const { bloc } = makeBloc();
-    await bloc.navigateToBillDetails('Q1', 'S1');
-    expect(bloc.state.billDetailsResponse).toBeUndefined();
-    expect(bloc.state.billDetailsFailedFor).toEqual({ quoteId: 'Q1', siteId: 'S1' });
-    server.resetHandlers();
-    backend({});
-    await bloc.fetchBillDetails('Q1', 'S1');
-    expect(bloc.state.billDetailsResponse).toBeDefined();
-    expect(bloc.state.billDetailsFailedFor).toBeNull();
-  });
-
-  it('a save answered with an error (a 500 with a JSON body) is no success: it says it failed', async () => {
-    backend({});
-    const { bloc } = makeBloc();
-    await bloc.navigateToBillDetails('Q1', 'S1');
-    server.use(
-      http.post(client + '/move_to_delivery/save', () =>
-        HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
-      ),
-    );
-    const showToast = vi.spyOn(toast, 'toastMessage');
-    await bloc.saveBillDetails();
-    expect(showToast.mock.calls).toEqual([[SAVE_FAILED, LONG_TOAST_MS]]);
+    bloc.setInitialState();
+    expect(billing.state.billDetailsResponse).toBeUndefined();
+    await settle();
   });
 
   it.each([

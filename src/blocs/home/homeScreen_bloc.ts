@@ -8,16 +8,14 @@ import { jsonObject, readInt, readText } from '../../data/json/readers';
 import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../../data/models/home_page_model';
 import { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import { AppDataResponse } from '../../data/models/AppDataResponse';
-import type { BillDetailsResponse } from '../../data/models/bill_details_model';
 import { settings } from '../../config/settings';
 import { HiveService } from '../../utils/services/local_storage_services';
 import { BoxKey, PrefKey } from '../../utils/services/storageKeys';
 import { Preferences } from '../../utils/services/preferences';
 import type { NavigationService } from '../../utils/services/navigationServices';
-import { toastMessage } from '../../utils/services/toast_helper';
 import { logError } from '../../utils/services/logger';
-import { FAILED, tellFailure } from '../../utils/services/failures';
 import type { IdentityService } from '../../platform/identity';
+import { BillDetailsBloc } from '../billDetails/billDetails_bloc';
 
 /**
  * A stored copy longer than this (in characters) is not parsed as the screen opens: the fresh
@@ -97,11 +95,18 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   /** Counts home record fetches, so only the last one asked sets the status. */
   private _homeAsked = 0;
 
+  /** The billing details' own controller, which the "Bill\nDetails" card and the save go to. */
+  private readonly _billing: () => BillDetailsBloc;
+
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
+    /** Looked up when needed: it is made afresh for each customer. */
+    billing?: () => BillDetailsBloc,
   ) {
     super(HomePageViewState.initial());
+    let own: BillDetailsBloc | undefined;
+    this._billing = billing ?? (() => (own ??= new BillDetailsBloc(_navigationService)));
     // In the very first draw of the home screen, not one render after it.
     this._publishKeptDashboard();
   }
@@ -126,6 +131,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       this.emit(HomePageViewState.initial());
       this._publishKeptDashboard();
     }
+    this._billing().forget();
     void this.fetchHomeScreenData();
     void this.fetchAppMarketingData();
     void this.fetchAPPDataList();
@@ -242,9 +248,6 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
         appStaticDataModel: this.state.appStaticDataModel,
         status: this.state.status,
         marketingStatus: this.state.marketingStatus,
-        billDetailsStatus: this.state.billDetailsStatus,
-        billDetailsFor: this.state.billDetailsFor,
-        billDetailsResponse: this.state.billDetailsResponse,
         appDataResponse: this.state.appDataResponse,
       }),
     );
@@ -350,35 +353,17 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     void this._navigationService.navigateTo('/solarCalculate');
   }
 
-  async navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
-    void this._navigationService.navigateTo('/moveToDelivery');
-    await this.fetchBillDetails(quoteId, siteId);
+  navigateToBillDetails(quoteId: string, siteId: string): Promise<void> {
+    return this._billing().navigateToBillDetails(quoteId, siteId);
   }
 
-  /** Fetches the billing details on show; a failure is remembered so the screen can offer a retry. */
-  async fetchBillDetails(quoteId: string, siteId: string): Promise<void> {
-    const key = { quoteId, siteId };
-    this.emit(this.state.copyWith({ billDetailsStatus: 'loading', billDetailsFor: key }));
-    const result = await request(endpoints.billDetails, { site_id: siteId, quote_id: quoteId });
-    if (result.ok) {
-      this.emit(this.state.copyWith({ billDetailsResponse: result.record, billDetailsStatus: 'ready' }));
-    } else {
-      this.emit(this.state.copyWith({ billDetailsStatus: 'failed', billDetailsFor: key }));
-    }
-  }
-
-  async saveBillDetails(): Promise<void> {
-    const details: BillDetailsResponse | undefined = this.state.billDetailsResponse;
-    if (!details) return;
-    const result = await request(endpoints.saveBillDetails, encodeJson(details.toJson()));
-    // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
-    if (result.ok) return toastMessage('Detailed saved successfully!');
-    tellFailure(FAILED.billingSave);
+  saveBillDetails(): Promise<void> {
+    return this._billing().saveBillDetails();
   }
 }
 
 defineController(
   HomeScreenBloc,
   'HomeScreenBloc',
-  (c) => new HomeScreenBloc(c.navigationService, c.platform.identity),
+  (c) => new HomeScreenBloc(c.navigationService, c.platform.identity, () => c.lookup(BillDetailsBloc)),
 );

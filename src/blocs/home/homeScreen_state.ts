@@ -1,14 +1,7 @@
 import { ViewState, type LoadStatus } from '../core/viewState';
 import type { AppStaticDataModel } from '../../data/models/app_static_data_model';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/models/home_page_model';
-import type { BillDetailsResponse } from '../../data/models/bill_details_model';
 import type { AppDataResponse } from '../../data/models/AppDataResponse';
-
-/** The site and quote billing details are asked for. */
-export interface BillDetailsKey {
-  quoteId: string;
-  siteId: string;
-}
 
 interface HomePageFields {
   currentHomePageIndex: number;
@@ -17,13 +10,9 @@ interface HomePageFields {
   paymentDetails: PendingPaymentDetails | undefined;
   /** The home record's fetch. */
   status: LoadStatus;
-  billDetailsResponse: BillDetailsResponse | undefined;
   appDataResponse: AppDataResponse | undefined;
   /** The marketing content's fetch; with nothing cached a failure offers a retry. */
   marketingStatus: LoadStatus;
-  /** The billing details' fetch, for `billDetailsFor`. */
-  billDetailsStatus: LoadStatus;
-  billDetailsFor: BillDetailsKey | null;
   /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
   keptDashboardSavedAt: number | null;
 }
@@ -34,11 +23,8 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly homePageModel: HomePageModel | undefined;
   declare readonly paymentDetails: PendingPaymentDetails | undefined;
   declare readonly status: LoadStatus;
-  declare readonly billDetailsResponse: BillDetailsResponse | undefined;
   declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingStatus: LoadStatus;
-  declare readonly billDetailsStatus: LoadStatus;
-  declare readonly billDetailsFor: BillDetailsKey | null;
   declare readonly keptDashboardSavedAt: number | null;
 
   static initial(): HomePageViewState {
@@ -48,11 +34,8 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       homePageModel: undefined,
       paymentDetails: undefined,
       status: 'initial',
-      billDetailsResponse: undefined,
       appDataResponse: undefined,
       marketingStatus: 'initial',
-      billDetailsStatus: 'initial',
-      billDetailsFor: null,
       keptDashboardSavedAt: null,
     });
   }
@@ -65,10 +48,5 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   /** The last marketing fetch failed. */
   get marketingFailed(): boolean {
     return this.marketingStatus === 'failed';
-  }
-
-  /** The billing details to fetch again once their last fetch failed (null: none failed). */
-  get billDetailsFailedFor(): BillDetailsKey | null {
-    return this.billDetailsStatus === 'failed' ? this.billDetailsFor : null;
   }
 }

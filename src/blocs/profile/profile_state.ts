@@ -1,6 +1,7 @@
 import { ViewState, type LoadStatus } from '../core/viewState';
 import type { UserProfile } from '../../data/models/user_profile';
 import type { Notification } from '../../data/models/user_notification';
+import { NOT_SELECTED } from '../../data/models/state_city_list';
 
 interface ProfilePageFields {
   userProfile: UserProfile | undefined;
@@ -15,8 +16,6 @@ interface ProfilePageFields {
   notificationStatus: LoadStatus;
 }
 
-export const NOT_SELECTED_STATE = '-Not Selected-';
-
 export class ProfilePageState extends ViewState<ProfilePageFields> {
   declare readonly userProfile: UserProfile | undefined;
   declare readonly userNotification: readonly Notification[] | undefined;
@@ -30,7 +29,7 @@ export class ProfilePageState extends ViewState<ProfilePageFields> {
     return new ProfilePageState({
       userProfile: undefined,
       userNotification: undefined,
-      selectedState: NOT_SELECTED_STATE,
+      selectedState: NOT_SELECTED,
       selectedCity: '',
       isProfileEdited: false,
       status: 'initial',

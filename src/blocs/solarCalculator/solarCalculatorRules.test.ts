@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  citiesOf,
   monthlyBillLabel,
   realText,
   roofTopAreaLabel,
   roundHalfAwayFromZero,
-  shownCity,
   shownPropertyType,
-  shownState,
-  stateNames,
 } from './solarCalculatorRules';
-import { JsonReal } from '../../data/json/json';
 
 describe('slider values', () => {
   it.each([
@@ -59,39 +54,6 @@ describe('body text forms', () => {
 });
 
 describe('drop-down fallbacks', () => {
-  const list = {
-    '-Not Selected-': ['-Not Selected-'],
-    Delhi: ['New Delhi', 'Dwarka'],
-    Goa: [],
-    Odd: [110, true],
-  };
-
-  it.each([
-    ['', '-Not Selected-'],
-    ['Delhi', 'Delhi'],
-    ['Atlantis', '-Not Selected-'],
-  ])('state %j shows %j', (selected, shown) => {
-    expect(shownState(list, selected)).toBe(shown);
-  });
-
-  it.each([
-    ['Delhi', '', 'New Delhi'],
-    ['Delhi', 'Dwarka', 'Dwarka'],
-    ['Delhi', 'Pune', 'New Delhi'],
-    ['Goa', 'Panaji', ''],
-  ])('in %s, city %j shows %j', (state, selected, shown) => {
-    expect(shownCity(citiesOf(list, state), selected)).toBe(shown);
-  });
-
-  it('takes the states in the list order and each city in its text form', () => {
-    expect(stateNames(list)).toEqual(['-Not Selected-', 'Delhi', 'Goa', 'Odd']);
-    expect(citiesOf(list, 'Odd')).toEqual(['110', 'true']);
-    expect(citiesOf({ Bad: new JsonReal(1) }, 'Bad')).toEqual([]);
-    expect(citiesOf(list, 'toString')).toEqual([]);
-    expect(stateNames(undefined)).toEqual([]);
-    expect(shownState(undefined, 'Delhi')).toBe('');
-  });
-
   it('shows and sends Residential until a type is chosen', () => {
     expect(shownPropertyType('')).toBe('Residential');
     expect(shownPropertyType('Commercial')).toBe('Commercial');

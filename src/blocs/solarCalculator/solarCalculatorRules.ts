@@ -29,8 +29,6 @@ export function realText(value: number): string {
   return new JsonReal(Number.isFinite(value) ? value : 0).toString();
 }
 
-export { citiesOf, shownCity, shownState, stateNames } from '../../data/models/state_city_list';
-
 /** The property type shown and sent while none was chosen. */
 export function shownPropertyType(chosen: string | undefined): string {
   return chosen === undefined || chosen === '' ? DEFAULT_PROPERTY_TYPE : chosen;

@@ -33,6 +33,8 @@ export interface Endpoint<B, R> {
   readonly name: string;
   readonly backend: Backend;
   readonly path: string;
+  /** The customer's ID token goes with it (all but the few of `withoutToken`). */
+  readonly token: boolean;
   readonly encoding: BodyEncoding;
   /** Reads the answer's decoded JSON as its record; throws when it cannot. */
   readonly decode: (json: unknown) => R;
@@ -50,7 +52,7 @@ function get<R>(
   path: string,
   decode: (json: unknown) => R,
 ): Endpoint<undefined, R> {
-  return { name, backend, path, encoding: 'none', decode };
+  return { name, backend, path, encoding: 'none', token: true, decode };
 }
 
 /** A form whose fields go in the order the caller's object lists them. */
@@ -60,7 +62,7 @@ function form<F extends Readonly<Record<string, FieldValue>>, R>(
   path: string,
   decode: (json: unknown) => R,
 ): Endpoint<F, R> {
-  return { name, backend, path, encoding: 'form', decode };
+  return { name, backend, path, encoding: 'form', token: true, decode };
 }
 
 /** A text body (JSON text) in one of the text encodings. */
@@ -71,7 +73,15 @@ function text<R>(
   encoding: 'text' | 'rawText' | 'rawJson',
   decode: (json: unknown) => R,
 ): Endpoint<string, R> {
-  return { name, backend, path, encoding, decode };
+  return { name, backend, path, encoding, token: true, decode };
+}
+
+/**
+ * Sent without a token: the login pair goes before anyone is signed in, and the content that is the
+ * same for everyone never waits for the identity service.
+ */
+function withoutToken<B, R>(endpoint: Endpoint<B, R>): Endpoint<B, R> {
+  return { ...endpoint, token: false };
 }
 
 type Fields<K extends string> = { readonly [key in K]: FieldValue };
@@ -104,17 +114,21 @@ function referStatus(json: unknown): ReferModel | null {
 }
 
 export const endpoints = {
-  sendLoginOtp: form<Fields<'phoneNumber' | 'key' | 'appSignature'>, unknown>(
-    'sendLoginOtp',
-    'loginOtp',
-    '/sendAppLoginOtp',
-    anyAnswer,
+  sendLoginOtp: withoutToken(
+    form<Fields<'phoneNumber' | 'key' | 'appSignature'>, unknown>(
+      'sendLoginOtp',
+      'loginOtp',
+      '/sendAppLoginOtp',
+      anyAnswer,
+    ),
   ),
-  verifyLoginOtp: form<Fields<'phoneNumber' | 'key' | 'otp'>, LoginVerification>(
-    'verifyLoginOtp',
-    'loginOtp',
-    '/verifyAppLoginOtp',
-    loginVerification,
+  verifyLoginOtp: withoutToken(
+    form<Fields<'phoneNumber' | 'key' | 'otp'>, LoginVerification>(
+      'verifyLoginOtp',
+      'loginOtp',
+      '/verifyAppLoginOtp',
+      loginVerification,
+    ),
   ),
   login: form<Fields<'userId' | 'userName' | 'notificationToken'>, unknown>(
     'login',
@@ -122,12 +136,14 @@ export const endpoints = {
     '/login',
     anyAnswer,
   ),
-  masterData: get('masterData', 'clientApi', '/master/data', AppDataResponse.fromJson),
-  marketingData: form<Fields<never>, AppStaticDataModel>(
-    'marketingData',
-    'clientApi',
-    '/home/korvaneData',
-    AppStaticDataModel.fromJson,
+  masterData: withoutToken(get('masterData', 'clientApi', '/master/data', AppDataResponse.fromJson)),
+  marketingData: withoutToken(
+    form<Fields<never>, AppStaticDataModel>(
+      'marketingData',
+      'clientApi',
+      '/home/korvaneData',
+      AppStaticDataModel.fromJson,
+    ),
   ),
   homeData: form<Fields<'user_id'> & { readonly quote_id?: string }, HomePageModel>(
     'homeData',
@@ -190,7 +206,9 @@ export const endpoints = {
     referStatus,
   ),
   refer: text('refer', 'cloudFunctions', '/cust_refer', 'rawJson', referralAnswer),
-  sitesLocation: get('sitesLocation', 'clientApi', '/korvane_overview/sites', SitesLocation.fromJson),
+  sitesLocation: withoutToken(
+    get('sitesLocation', 'clientApi', '/korvane_overview/sites', SitesLocation.fromJson),
+  ),
   profile: form<Fields<'user_id'>, UserProfile>(
     'profile',
     'clientApi',

@@ -4,6 +4,7 @@
 import { authorizationProvider, setAuthorizationProvider, type AuthorizationProvider } from './authorization';
 import { settings } from '../../config/settings';
 import { decodeJson } from '../json/json';
+import { endpoints } from './endpoints';
 import { logErrorLine, logLine } from '../../utils/services/logLine';
 
 /**
@@ -25,32 +26,14 @@ export type PostBody = FormFields | string;
 /** Yields the bearer token for the next request, or null for none. */
 export type { AuthorizationProvider };
 
-/** The five backends; every path the table below does not list goes to the client API. */
+/** The five backends; a path no endpoint declares goes to the client API. */
 export type Backend = 'cloudFunctions' | 'operations' | 'webApi' | 'loginOtp' | 'clientApi';
 
-// Exact text equality, first match wins; every other path goes to the client API.
-const ROUTES: ReadonlyArray<readonly [string, Exclude<Backend, 'clientApi'>]> = [
-  ['/cust_getReferStatus', 'cloudFunctions'],
-  ['/cust_refer', 'cloudFunctions'],
-  ['/cust_fetchamcdata', 'cloudFunctions'],
-  ['/cust_generatepaymentlink', 'cloudFunctions'],
-  ['/api/fetchdueamount', 'operations'],
-  ['/order/summary', 'webApi'],
-  ['/otp/generate/orderconfirmation', 'webApi'],
-  ['/otp/verify/orderconfirmation', 'webApi'],
-  ['/sendAppLoginOtp', 'loginOtp'],
-  ['/verifyAppLoginOtp', 'loginOtp'],
-];
-
-// Login happens before there is anyone to authorize; the public content is the same for everyone,
-// so it never waits for the identity service.
-const UNAUTHORIZED_PATHS: ReadonlySet<string> = new Set([
-  '/sendAppLoginOtp',
-  '/verifyAppLoginOtp',
-  '/master/data',
-  '/home/korvaneData',
-  '/korvane_overview/sites',
-]);
+/** What the declaration of `path` says (endpoints.ts): its backend and whether it goes with a token. */
+function declared(path: string): { backend: Backend; token: boolean } | undefined {
+  // Exact text equality: "/Order/summary" or a trailing slash is no declared path.
+  return Object.values(endpoints).find((endpoint) => endpoint.path === path);
+}
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -151,10 +134,10 @@ export type Exchange =
     };
 
 /**
- * Sends one request to `url` and reads the whole answer as text. Never throws. `path` picks the
- * authorization: the login pair goes without a token.
+ * Sends one request to `url` and reads the whole answer as text. Never throws. `token`: whether
+ * the customer's ID token goes with it.
  */
-export async function exchange(url: string, path: string, build: () => Outgoing): Promise<Exchange> {
+export async function exchange(url: string, token: boolean, build: () => Outgoing): Promise<Exchange> {
   // One deadline for the whole request, the answer's body included: a hung backend ends in the
   // failure branch like any transport error.
   const timeoutMs = settings.requestTimeoutMs;
@@ -171,8 +154,8 @@ export async function exchange(url: string, path: string, build: () => Outgoing)
     const headers: Record<string, string> = {};
     if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
     // The token source may wait on the network too, so the deadline covers it.
-    const token = await untilAborted(APICallManager.bearerToken(path), controller.signal);
-    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    const bearer = token ? await untilAborted(bearerToken(), controller.signal) : null;
+    if (bearer !== null) headers['Authorization'] = `Bearer ${bearer}`;
 
     const response = await fetch(url, {
       method: outgoing.method,
@@ -193,6 +176,18 @@ export async function exchange(url: string, path: string, build: () => Outgoing)
   }
 }
 
+/** The customer's ID token from the provider, or null for none. */
+async function bearerToken(): Promise<string | null> {
+  const provider = authorizationProvider();
+  if (provider === null) return null;
+  try {
+    const token = await provider();
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch {
+    return null; // no token is not a reason to fail the request
+  }
+}
+
 export class APICallManager {
   private constructor() {}
 
@@ -203,8 +198,7 @@ export class APICallManager {
 
   /** The backend's address followed by the path, unchanged. */
   static getKVApiURL(path: string): string {
-    const route = ROUTES.find(([listed]) => listed === path);
-    return baseAddress(route?.[1]) + path;
+    return baseAddress(declared(path)?.backend) + path;
   }
 
   static makeGetRequest(path: string, callback: CompletionCallback): Promise<void> {
@@ -263,24 +257,12 @@ export class APICallManager {
     });
   }
 
-  /** The bearer token for a request to `path`, or null for none. */
-  static async bearerToken(path: string): Promise<string | null> {
-    const provider = authorizationProvider();
-    if (provider === null || UNAUTHORIZED_PATHS.has(path)) return null;
-    try {
-      const token = await provider();
-      return typeof token === 'string' && token !== '' ? token : null;
-    } catch {
-      return null; // no token is not a reason to fail the request
-    }
-  }
-
   private static async send(
     path: string,
     callback: CompletionCallback,
     build: () => Outgoing,
   ): Promise<void> {
-    const answer = await exchange(APICallManager.getKVApiURL(path), path, build);
+    const answer = await exchange(APICallManager.getKVApiURL(path), declared(path)?.token ?? true, build);
     try {
       if (!answer.answered) throw answer.error;
       if (answer.logAnswer) logLine(answer.text);

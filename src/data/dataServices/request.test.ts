@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { withBackend } from '../../test/backend';
 import { crashReporter } from '../../platform/crashReporter';
 import { APICallManager, baseAddress } from './network_call_manager';
+import { setAuthorizationProvider } from './authorization';
 import { endpoints, type Endpoint } from './endpoints';
 import { request, type FailureKind } from './request';
 
@@ -310,9 +311,35 @@ function legacy(name: string, body: unknown): Promise<void> {
 describe('request: every endpoint', () => {
   it('is declared once, with the backend its path is routed to', () => {
     const all = Object.values(endpoints) as Array<Endpoint<unknown, unknown>>;
-    expect(new Set(all.map((e) => e.path)).size).toBe(23);
+    expect(new Set(all.map((e) => e.path)).size).toBe(all.length);
     expect(SAMPLES.map(([name]) => name).sort()).toEqual(Object.keys(endpoints).sort());
     for (const e of all) expect(baseAddress(e.backend) + e.path).toBe(APICallManager.getKVApiURL(e.path));
+  });
+
+  it.each([
+    ["a customer's request", asSend(endpoints.homeData, { user_id: '+91' }), 'Bearer tok-1'],
+    [
+      'the login code',
+      asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: '' }),
+      null,
+    ],
+    ['the public content', asSend(endpoints.masterData), null],
+  ])('%s goes with the token as its declaration says', async (_name, send, header) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const headers: Array<string | null> = [];
+    server.use(
+      http.all('*', ({ request: r }) => {
+        headers.push(r.headers.get('Authorization'));
+        return HttpResponse.json({});
+      }),
+    );
+    setAuthorizationProvider(() => Promise.resolve('tok-1'));
+    try {
+      await send();
+    } finally {
+      setAuthorizationProvider(null);
+    }
+    expect(headers).toEqual([header]);
   });
 
   it.each(SAMPLES)(

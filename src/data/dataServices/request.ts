@@ -88,7 +88,7 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
     logError(endpoint.name, new RequestError(endpoint.name, reason, { cause }));
     return { ok: false, reason };
   };
-  const answer = await exchange(baseAddress(endpoint.backend) + endpoint.path, endpoint.path, () =>
+  const answer = await exchange(baseAddress(endpoint.backend) + endpoint.path, endpoint.token, () =>
     outgoing(endpoint.encoding, body),
   );
   if (!answer.answered) {

@@ -1,7 +1,11 @@
 // The rules of the state-and-city list ("state_city_list" of "/master/data"), one copy for every
-// drop-down that shows it: the calculator's, the booking's and the profile's.
+// drop-down that shows it: the calculator's, the booking's and the profile's. The list itself
+// comes from one place too: the static data the home controller keeps (`appDataResponse`).
 import type { JsonObject } from '../json/json';
 import { textForm } from '../json/readers';
+
+/** The list's placeholder state: none chosen yet. */
+export const NOT_SELECTED = '-Not Selected-';
 
 /** The states of the list, in its order. */
 export function stateNames(list: JsonObject | undefined): string[] {
@@ -27,4 +31,9 @@ export function shownState(list: JsonObject | undefined, selected: string | unde
 /** The city a drop-down shows: the chosen one when the list has it, else the list's first. */
 export function shownCity(cities: readonly string[], selected: string | undefined): string {
   return shownEntry(selected, cities);
+}
+
+/** The chosen state must be a key of the list; an empty or unknown one falls back to the placeholder. */
+export function stateNeedsReset(list: JsonObject | undefined, state: string): boolean {
+  return list !== undefined && (state === '' || !Object.hasOwn(list, state));
 }

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../blocs/core/provider';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { HomeScreenBloc } from '../../blocs/home/homeScreen_bloc';
 import { ProfileScreenBloc } from '../../blocs/profile/profile_bloc';
-import { NOT_SELECTED_STATE, type ProfilePageState } from '../../blocs/profile/profile_state';
+import type { ProfilePageState } from '../../blocs/profile/profile_state';
 import type { UserProfile } from '../../data/models/user_profile';
 import type { JsonObject } from '../../data/json/json';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
@@ -12,14 +12,14 @@ import { CustomTextField } from '../../utils/widgets/customTextField';
 import { useFieldMessages } from '../../utils/widgets/fieldMessages';
 import { useNavigation, useNavigator, usePageEntry } from '../../utils/widgets/navigatorView';
 import { isPinCode } from '../../blocs/profile/profile_bloc';
+import { quoteIdsText, recordedPinCode } from './profileRules';
 import {
-  cityEntries,
-  quoteIdsText,
-  recordedPinCode,
+  NOT_SELECTED,
+  citiesOf,
   shownEntry,
-  stateEntries,
+  stateNames,
   stateNeedsReset,
-} from './profileRules';
+} from '../../data/models/state_city_list';
 import logoutPicture from '../../assets/homeScreen/logout.svg';
 import styles from './profile_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
@@ -69,7 +69,7 @@ function ProfileForm(props: {
     const problem = bloc.profileProblem();
     if (problem) return tell(problem.field, problem.message);
     // The city on show is the city sent, the fallback to the state's first city included.
-    const cities = cityEntries(list, state.selectedState);
+    const cities = citiesOf(list, state.selectedState);
     if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
     void bloc.saveUserProfile();
   };
@@ -168,7 +168,7 @@ function StateDropDown(props: {
   list: JsonObject | undefined;
 }) {
   const { bloc, state, list } = props;
-  const entries = stateEntries(list);
+  const entries = stateNames(list);
   if (entries.length === 0) return <Unavailable label="State" value={state.selectedState} />;
   return (
     <select
@@ -179,7 +179,7 @@ function StateDropDown(props: {
         const chosen = e.currentTarget.value;
         bloc.updateSelectedState(chosen);
         // A new state starts on its first city, as its drop-down shows.
-        bloc.updateSelectedCity(shownEntry(state.selectedCity, cityEntries(list, chosen)));
+        bloc.updateSelectedCity(shownEntry(state.selectedCity, citiesOf(list, chosen)));
         bloc.updateIsProfileEdited(true);
       }}
     >
@@ -201,9 +201,9 @@ function CityDropDown(props: {
   const resetState = stateNeedsReset(list, state.selectedState);
   // A state the list doesn't know falls back to the placeholder before its cities are drawn.
   useEffect(() => {
-    if (resetState) bloc.updateSelectedState(NOT_SELECTED_STATE);
+    if (resetState) bloc.updateSelectedState(NOT_SELECTED);
   }, [bloc, resetState]);
-  const entries = cityEntries(list, state.selectedState);
+  const entries = citiesOf(list, state.selectedState);
   if (entries.length === 0) return <Unavailable label="City" value={state.selectedCity} />;
   return (
     <select

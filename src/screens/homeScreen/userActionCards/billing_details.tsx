@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useReducer } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../blocs/core/provider';
-import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
+import { BillDetailsBloc } from '../../../blocs/billDetails/billDetails_bloc';
 import type { BillDetailsResponse } from '../../../data/models/bill_details_model';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
@@ -16,19 +16,19 @@ function joined(first: string | undefined, second: string | undefined): string {
 
 /** The billing details of the quote on show, with the bill issues the customer can tick. */
 export function MoveToDelivery() {
-  const home = useBloc(HomeScreenBloc);
-  const state = useBlocState(home);
+  const billing = useBloc(BillDetailsBloc);
+  const state = useBlocState(billing);
   const record = state.billDetailsResponse;
-  const failed = state.billDetailsStatus === 'failed' ? state.billDetailsFor : null;
+  const failed = state.billDetailsFailedFor;
   let body = null;
-  if (record) body = <BillingForm record={record} onSave={() => void home.saveBillDetails()} />;
+  if (record) body = <BillingForm record={record} onSave={() => void billing.saveBillDetails()} />;
   // A first fetch that failed would otherwise leave the plain green area for good.
   else if (failed)
     body = (
       <div class={styles.failedCard}>
         <LoadFailedView
           message="Could not load your billing details. Check your connection and try again."
-          onRetry={() => void home.fetchBillDetails(failed.quoteId, failed.siteId)}
+          onRetry={() => void billing.fetchBillDetails(failed.quoteId, failed.siteId)}
         />
       </div>
     );

@@ -22,7 +22,7 @@ vi.mock('./order_report', () => ({
 vi.mock('./orderDetailScreen', () => ({
   OrderDetailsScreen: (props: { siteId: string }) => <p>order details of {props.siteId}</p>,
 }));
-vi.mock('../../../utils/widgets/customDocsViewer', () => ({
+vi.mock('../../documentViewer/customDocsViewer', () => ({
   PdfDocViewer: (props: { url: string; name: string }) => (
     <p>
       viewer {props.name} at {props.url}

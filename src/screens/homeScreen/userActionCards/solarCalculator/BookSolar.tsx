@@ -2,12 +2,8 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
-import {
-  citiesOf,
-  shownCity,
-  shownPropertyType,
-  stateNames,
-} from '../../../../blocs/solarCalculator/solarCalculatorRules';
+import { shownPropertyType } from '../../../../blocs/solarCalculator/solarCalculatorRules';
+import { citiesOf, shownCity, stateNames } from '../../../../data/models/state_city_list';
 import type { SolarCalcResponse } from '../../../../data/models/solar_calculator_response';
 import type { BookAppointment } from '../../../../data/models/BookSolarModel';
 import {

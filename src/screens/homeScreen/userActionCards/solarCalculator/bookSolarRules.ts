@@ -1,6 +1,7 @@
 // The booking screen's date rules: the picker opens on tomorrow, offers today through
 // 1 January 2030, and a picked date is written as dd-MMM-yyyy.
 import { addHours, format } from 'date-fns';
+import { NOT_SELECTED } from '../../../../data/models/state_city_list';
 
 export const LAST_BOOKABLE_DAY = '2030-01-01';
 
@@ -25,8 +26,6 @@ export function appointmentDateText(value: string): string | null {
 export function isBookable(value: string, now: Date): boolean {
   return value >= inputDate(now) && value <= LAST_BOOKABLE_DAY;
 }
-
-export const NOT_SELECTED = '-Not Selected-';
 
 /**
  * What is still missing before an assessment can be booked (a state, a city, a six-digit PIN

@@ -2,12 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
-import {
-  citiesOf,
-  shownCity,
-  shownState,
-  stateNames,
-} from '../../../../blocs/solarCalculator/solarCalculatorRules';
+import { citiesOf, shownCity, shownState, stateNames } from '../../../../data/models/state_city_list';
 import { CustomCircleIndicator } from '../../../../utils/widgets/customCircularLoader';
 import { LoadFailedView } from '../../../../utils/widgets/loadFailed';
 import { Illustration, PageHeading } from './pageHeading';

@@ -4,7 +4,7 @@ import { ArrowLeft, ArrowRight } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../../../blocs/core/provider';
 import { SolarCalculatorBloc } from '../../../../blocs/solarCalculator/solarCalculator_bloc';
 import { HomeScreenBloc } from '../../../../blocs/home/homeScreen_bloc';
-import { stateNames } from '../../../../blocs/solarCalculator/solarCalculatorRules';
+import { stateNames } from '../../../../data/models/state_city_list';
 import { useNavigation, useNavigator } from '../../../../utils/widgets/navigatorView';
 import { SelectStatePageViewItem } from './selectStateScreen';
 import { EnterPinCodeScreen } from './entryPinCodeScreen';

@@ -1,56 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { Download } from 'lucide-preact';
-import { CustomAppBar } from './customAppbar';
-import { CustomCircleIndicator } from './customCircularLoader';
-import { customTextWidget } from '../textHelper/customTextWidget';
-import { browserDocuments, type DocumentStore } from '../../platform/documentStore';
-import {
-  downloadBytes,
-  isDocumentAddress,
-  looksLikePdf,
-  NotAPdfError,
-  RefusedAddressError,
-  type DownloadProgress,
-  type DownloadProgressListener,
-} from '../../platform/download';
-import { firebaseIdentity } from '../../platform/identity';
-import { isRenderCancelled, openPdf, type PdfDocument } from '../../platform/pdf';
-import { logError } from '../services/logger';
+import { CustomAppBar } from '../../utils/widgets/customAppbar';
+import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
+import { customTextWidget } from '../../utils/textHelper/customTextWidget';
+import type { DocumentFiles, DownloadProgress } from '../../platform/documentFiles';
+import { isRenderCancelled, type PdfDocument } from '../../platform/pdf';
+import { logError } from '../../utils/services/logger';
+import { logLine } from '../../utils/services/logLine';
+import { useDocumentDownload } from './documentDownload';
 import styles from './customDocsViewer.module.css';
-import { logLine } from '../services/logLine';
-
-export type { DownloadProgress } from '../../platform/download';
-
-/** What the viewer needs from outside: the network, the document store and the renderer. */
-export interface PdfViewerPlatform {
-  download(url: string, onProgress?: DownloadProgressListener): Promise<Uint8Array<ArrayBuffer>>;
-  documents: DocumentStore;
-  openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument>;
-}
-
-export const browserPdfPlatform: PdfViewerPlatform = {
-  // An error page is never kept in place of the document.
-  download: (url, onProgress) =>
-    downloadBytes(url, undefined, { okOnly: true, onProgress, bearer: () => firebaseIdentity.idToken() }),
-  documents: browserDocuments,
-  openPdf,
-};
-
-/**
- * Downloads the document and keeps it in the document store; completes with the file's path.
- * Only an http(s) address of another origin is fetched, and only a PDF is kept.
- */
-export async function createFileOfPdfUrl(
-  url: string,
-  name: string,
-  platform: PdfViewerPlatform,
-  onProgress?: DownloadProgressListener,
-): Promise<string> {
-  if (!isDocumentAddress(url)) throw new RefusedAddressError();
-  const bytes = await platform.download(url, onProgress);
-  if (!looksLikePdf(bytes)) throw new NotAPdfError();
-  return platform.documents.write(name, bytes);
-}
 
 // Pages drawn at most at twice the CSS size: sharper is wasted memory on a budget phone.
 const MAX_PIXEL_RATIO = 2;
@@ -58,45 +16,18 @@ const MAX_PIXEL_RATIO = 2;
 const NEAR_SCREENS = 1;
 
 /** A downloaded PDF, shown page under page, each fitted to the width. */
-export function PdfDocViewer(props: { url: string; name: string; platform?: PdfViewerPlatform }) {
-  const { url, name, platform = browserPdfPlatform } = props;
-  const [localPath, setLocalPath] = useState('');
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [progress, setProgress] = useState<DownloadProgress | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    setProgress(null);
-    const onProgress = (p: DownloadProgress) => {
-      if (open) setProgress(p);
-    };
-    createFileOfPdfUrl(url, name, platform, onProgress).then(
-      (path) => {
-        if (open) setLocalPath(path);
-      },
-      (error: unknown) => {
-        logLine(`Document download failed: ${String(error)}`);
-        if (open) setFailed(true);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [url, name, platform, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setLocalPath('');
-    setAttempt((n) => n + 1);
-  }, []);
-  const openFailed = useCallback(() => setFailed(true), []);
+export function PdfDocViewer(props: { url: string; name: string }) {
+  const { url, name } = props;
+  const { localPath, failed, progress, attempt, retry, openFailed, files } = useDocumentDownload(
+    url,
+    name,
+    'PdfDocViewer.download',
+  );
 
   let body;
   if (failed) body = <FailedMessage onRetry={retry} />;
   else if (localPath === '') body = <DownloadProgressView progress={progress} />;
-  else
-    body = <PdfPages key={attempt} path={localPath} name={name} platform={platform} onFailed={openFailed} />;
+  else body = <PdfPages key={attempt} path={localPath} name={name} files={files} onFailed={openFailed} />;
 
   return (
     <div class={styles.screen}>
@@ -170,7 +101,7 @@ export function FailedMessage(props: { onRetry: () => void }) {
 interface PagesProps {
   path: string;
   name: string;
-  platform: PdfViewerPlatform;
+  files: DocumentFiles;
   onFailed: () => void;
   /** Room under the last page for a control laid over the foot of the view. */
   bottomInset?: number;
@@ -180,7 +111,7 @@ interface PagesProps {
 
 /** The stored document's pages, drawn as they come near the view; `onFailed` when it can't open. */
 export function PdfPages(props: PagesProps) {
-  const { path, name, platform, onFailed, bottomInset, onFirstDrawn } = props;
+  const { path, name, files, onFailed, bottomInset, onFirstDrawn } = props;
   const [doc, setDoc] = useState<{ document: PdfDocument; aspect: number } | null>(null);
   const [near, setNear] = useState<ReadonlySet<number>>(new Set([1]));
   const [width, setWidth] = useState(0);
@@ -192,7 +123,7 @@ export function PdfPages(props: PagesProps) {
     let open = true;
     let opened: PdfDocument | null = null;
     (async () => {
-      const document = await platform.openPdf(await platform.documents.read(path));
+      const document = await files.openPdf(await files.documents.read(path));
       opened = document;
       if (!open) return document.destroy();
       const first = await document.page(1);
@@ -207,7 +138,7 @@ export function PdfPages(props: PagesProps) {
       open = false;
       opened?.destroy();
     };
-  }, [path, platform, onFailed]);
+  }, [path, files, onFailed]);
 
   // Which page is on show (for the console) and which are near enough to draw.
   const survey = useCallback(() => {

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { AppNavigator } from '../services/navigator';
-import { NavigatorView } from './navigatorView';
-import { PdfDocViewer, createFileOfPdfUrl, type PdfViewerPlatform } from './customDocsViewer';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { PdfDocViewer } from './customDocsViewer';
+import type { DocumentFiles } from '../../platform/documentFiles';
 import type { PdfDocument, PdfPage } from '../../platform/pdf';
 import { memoryDirectory } from '../../test/memoryDirectory';
+import { renderApp } from '../../test/renderApp';
 import { documentStore } from '../../platform/documentStore';
-import { NotAPdfError, PDF_HEADER_WINDOW, RefusedAddressError } from '../../platform/download';
 
 const PDF = new Uint8Array([...new TextEncoder().encode('%PDF-1.7\n')]);
 
@@ -22,24 +21,21 @@ function fakePage(number: number): PdfPage {
   };
 }
 
-function fakePlatform(download: PdfViewerPlatform['download']) {
+function fakePlatform(download: DocumentFiles['download']) {
   const directory = memoryDirectory();
   const document: PdfDocument = { pageCount: 2, page: (n) => Promise.resolve(fakePage(n)), destroy: vi.fn() };
   const platform = {
     download: vi.fn(download),
     documents: documentStore(() => ({ directory: () => Promise.resolve(directory) })),
-    openPdf: vi.fn<PdfViewerPlatform['openPdf']>(() => Promise.resolve(document)),
-  } satisfies PdfViewerPlatform;
+    openPdf: vi.fn<DocumentFiles['openPdf']>(() => Promise.resolve(document)),
+  } satisfies DocumentFiles;
   return { platform, directory, document };
 }
 
-function show(platform: PdfViewerPlatform, name = 'Invoice') {
-  const navigator = new AppNavigator(window.history, () => <p />);
-  navigator.start(
-    () => <PdfDocViewer url="https://files.example.in/inv.pdf" name={name} platform={platform} />,
-    window,
-  );
-  return render(<NavigatorView navigator={navigator} />);
+function show(platform: DocumentFiles, name = 'Invoice') {
+  return renderApp(() => <PdfDocViewer url="https://files.example.in/inv.pdf" name={name} />, {
+    documentFiles: platform,
+  });
 }
 
 describe('PdfDocViewer', () => {
@@ -92,53 +88,15 @@ describe('PdfDocViewer', () => {
     expect(platform.download).toHaveBeenCalledTimes(2);
   });
 
-  it('two documents with the same name share one file, the later one winning', async () => {
-    const { platform, directory } = fakePlatform((url) =>
-      Promise.resolve(new TextEncoder().encode(`%PDF-1.7 ${url}`)),
-    );
-    await createFileOfPdfUrl('https://files.example.in/a.pdf', 'Warranty', platform);
-    expect(await createFileOfPdfUrl('https://files.example.in/b.pdf', 'site/Warranty', platform)).toBe(
-      '/Warranty',
-    );
-    expect([...directory.files.keys()]).toEqual(['Warranty']);
-    expect(new TextDecoder().decode(directory.files.get('Warranty'))).toBe(
-      '%PDF-1.7 https://files.example.in/b.pdf',
-    );
-  });
-
-  it.each([
-    ['file:///sdcard/Invoice.pdf', RefusedAddressError],
-    ['data:application/pdf;base64,JVBERi0=', RefusedAddressError],
-    ['javascript:alert(1)', RefusedAddressError],
-    [`${window.location.origin}/__sandbox/otps`, RefusedAddressError],
-    ['/relative/Invoice.pdf', RefusedAddressError],
-    ['not an address', RefusedAddressError],
-  ])('refuses %s without fetching it', async (url, error) => {
-    const { platform, directory } = fakePlatform(() => Promise.resolve(PDF));
-    await expect(createFileOfPdfUrl(url, 'Invoice', platform)).rejects.toBeInstanceOf(error);
-    expect(platform.download).not.toHaveBeenCalled();
-    expect(directory.files.size).toBe(0);
-  });
-
-  it.each([
-    ['an HTML error page', '<!doctype html><h1>Not found</h1>'],
-    ['a JSON error', '{"error":"Sign in first"}'],
-    ['an empty body', ''],
-    ['a header too deep', `${' '.repeat(PDF_HEADER_WINDOW)}%PDF-1.7`],
-  ])('keeps no file for %s', async (_what, body) => {
-    const { platform, directory } = fakePlatform(() => Promise.resolve(new TextEncoder().encode(body)));
-    await expect(
-      createFileOfPdfUrl('https://files.example.in/inv.pdf', 'Invoice', platform),
-    ).rejects.toBeInstanceOf(NotAPdfError);
-    expect(directory.files.size).toBe(0);
-  });
-
-  it('keeps a PDF whose header comes after a few leading bytes', async () => {
-    const { platform, directory } = fakePlatform(() =>
-      Promise.resolve(new TextEncoder().encode('\r\n\uFEFF%PDF-1.4 rest')),
-    );
-    await createFileOfPdfUrl('http://files.example.in/inv.pdf', 'Invoice', platform);
-    expect(directory.files.has('Invoice')).toBe(true);
+  it("downloads with the signed-in customer's token from the platform's identity", async () => {
+    const tokens: Array<string | null | undefined> = [];
+    const { platform } = fakePlatform(async (_url, _onProgress, bearer) => {
+      tokens.push(await bearer?.());
+      return PDF;
+    });
+    show(platform);
+    expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();
+    expect(tokens).toEqual(['id-token']);
   });
 
   it('shows "Try again" for an answer that is not a PDF', async () => {

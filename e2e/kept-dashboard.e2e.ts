@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, signIn } from './support/app';
+import { boxValue, settled, signIn } from './support/app';
+import { SHOT_SIZES } from './support/shots';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -29,7 +30,23 @@ test('a second start with the network cut shows the last dashboard and says it i
   await page.getByRole('button', { name: 'FAQ' }).click();
   await expect(page.getByText('You are offline. Check your connection and try again.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/screens/web-view-offline.png' });
+  // In the middle of the page's space at every size, where the page would have been.
+  const offlineView = page.getByRole('alert').filter({ hasText: 'You are offline' });
+  for (const size of SHOT_SIZES) {
+    await page.setViewportSize(size);
+    await settled(page);
+    const [view, space] = [await offlineView.boundingBox(), await page.getByRole('main').boundingBox()];
+    if (!view || !space) throw new Error('offline view not drawn');
+    const off = (a: number, aSize: number, b: number, bSize: number) =>
+      Math.abs(a + aSize / 2 - (b + bSize / 2));
+    expect(
+      off(view.y, view.height, space.y, space.height),
+      `centred at ${size.width}x${size.height}`,
+    ).toBeLessThan(2);
+    expect(off(view.x, view.width, space.x, space.width)).toBeLessThan(2);
+    await page.screenshot({ path: `test-results/screens/web-view-offline-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SHOT_SIZES[0]);
 
   // Back online: Retry brings the page, and the dashboard is asked again at once, no reload.
   await context.setOffline(false);
@@ -40,4 +57,21 @@ test('a second start with the network cut shows the last dashboard and says it i
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(due).toContainText(/₹\d+/);
   await expect(page.getByText(/updated/)).toHaveCount(0);
+});
+
+test('a server failure on a connected phone says it could not refresh, not that it is offline', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
+  const due = page.getByRole('region', { name: 'Amount due' });
+  await expect(due).toContainText(/₹\d+/);
+  await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
+  await sandbox.misbehave('/home/data', 'status-500');
+  await page.reload();
+  await expect(page.getByText(/^Could not refresh · updated (just now|\d+ min ago)$/)).toBeVisible();
+  await expect(page.getByText(/offline/)).toHaveCount(0);
+  await expect(due).toContainText(/₹\d+/);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/kept-dashboard-could-not-refresh-320.png' });
 });

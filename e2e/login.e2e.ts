@@ -18,12 +18,12 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
   await page.screenshot({ path: 'test-results/screens/login.png' });
 
   await generate.click();
-  await expect(toast(page)).toHaveText('please enter name');
+  await expect(page.getByLabel('name')).toHaveAccessibleDescription('please enter name');
   await page.getByLabel('name').fill(customer.name);
   for (const wrong of ['987650000', '98765000041']) {
     await page.getByLabel('mobile no').fill(wrong);
     await generate.click();
-    await expect(toast(page)).toHaveText('please enter correct mobile no');
+    await expect(page.getByLabel('mobile no')).toHaveAccessibleDescription('please enter correct mobile no');
   }
   expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toEqual([]);
 
@@ -87,7 +87,7 @@ test('letters in the number keep the customer on the login screen with the messa
   for (const wrong of ['98765abcde', '98765 0000', '+919876500']) {
     await page.getByLabel('mobile no').fill(wrong);
     await page.getByRole('button', { name: 'generate otp' }).click();
-    await expect(toast(page)).toHaveText('please enter correct mobile no');
+    await expect(page.getByLabel('mobile no')).toHaveAccessibleDescription('please enter correct mobile no');
     await expect(page.getByLabel('mobile no')).toHaveValue(wrong);
     await expect(page.getByLabel('OTP')).toHaveCount(0);
   }

@@ -140,6 +140,16 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   await expect(cards(page)).toHaveText(['Uttar Pradesh']);
   await search.fill('ker');
   await expect(cards(page)).toHaveText(['Kerala']);
+  // A city finds its state where the state's record names its cities.
+  for (const [city, state] of [
+    ['kochi', 'Kerala'],
+    ['Hyderabad', 'Telangana'],
+  ] as const) {
+    await search.fill(city);
+    await expect(cards(page)).toHaveText([state]);
+  }
+  await shoot(page, 'sites-map-city-search');
+  await search.fill('ker');
   await search.press('Enter');
   await expectCameraAt(map, stateNamed(states, 'Kerala'));
   await search.fill('atlantis');

@@ -25,6 +25,12 @@ export const REACH_STATES = [
   'Telangana',
 ];
 
+/**
+ * The "Our Reach" records that also name their cities (the newer content form); the others come
+ * without, as older records do, so the app meets both.
+ */
+export const REACH_STATES_WITH_CITIES: readonly string[] = ['Karnataka', 'Tamil Nadu', 'Kerala', 'Telangana'];
+
 export function slug(text: string): string {
   return text
     .toLowerCase()
@@ -147,6 +153,7 @@ export function marketingData(urls: MediaUrls): JsonObject {
       stateImageUrl: urls.image(`state-${slug(s.name)}`),
       stateMapUrl: urls.image(`state-map-${slug(s.name)}`),
       zoomLevel: int(s.zoom),
+      ...(REACH_STATES_WITH_CITIES.includes(s.name) ? { cities: s.cities.map((c) => c.name) } : {}),
     };
   });
   return {

@@ -48,6 +48,13 @@ describe('view state', () => {
     expect(base.index).toBe(0);
   });
 
+  it('copyWithout empties only the fields it names, in a new state of the same class', () => {
+    const next = base.copyWithout('label');
+    expect([next.index, next.label, next.record]).toEqual([0, undefined, record]);
+    expect(next).toBeInstanceOf(SampleState);
+    expect(base.label).toBe('x');
+  });
+
   it.each([
     ['same values', base.copyWith({}), true],
     ['a field outside the list', base.copyWith({ loading: true }), true],

@@ -48,6 +48,14 @@ export abstract class ViewState<F extends object> implements Equatable {
     return new Ctor(next as F);
   }
 
+  /** A new state with the named fields emptied, which `copyWith` cannot do. */
+  copyWithout(...keys: ReadonlyArray<keyof F>): this {
+    const next: Record<string, unknown> = { ...this._fields };
+    for (const key of keys) next[key as string] = undefined;
+    const Ctor = this.constructor as new (fields: F) => this;
+    return new Ctor(next as F);
+  }
+
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof ViewState) || other.constructor !== this.constructor) return false;

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { HomeScreenBloc, LARGE_COPY_CHARS, LARGE_COPY_GRACE_MS } from './homeScreen_bloc';
+import {
+  DUE_WITH_DASHBOARD_MS,
+  HomeScreenBloc,
+  LARGE_COPY_CHARS,
+  LARGE_COPY_GRACE_MS,
+} from './homeScreen_bloc';
 import { BillDetailsBloc } from '../billDetails/billDetails_bloc';
 import { BoxKey } from '../../utils/services/storageKeys';
 import type { HomePageViewState } from './homeScreen_state';
@@ -94,7 +99,7 @@ beforeEach(async () => {
 });
 
 describe('the home record', () => {
-  it('publishes loading, then the record as ready (never "not loading" without one), then its amount due', async () => {
+  it('publishes loading, then the record as ready with its amount due in the same state', async () => {
     const seen = backend({});
     const { bloc, states } = makeBloc();
     await bloc.fetchHomeScreenData();
@@ -106,7 +111,6 @@ describe('the home record', () => {
     ]);
     expect(shape).toEqual([
       ['loading', '-', '-'],
-      ['ready', 'Q1', '-'],
       ['ready', 'Q1', '1500'],
     ]);
     expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual([
@@ -115,6 +119,37 @@ describe('the home record', () => {
     expect(seen.find((s) => s.path === '/api/fetchdueamount')?.body).toBe(
       `quoteId=Q1&key=${settings.dueAmountKey}`,
     );
+  });
+
+  it('a slow amount due does not hold the dashboard: it follows it', async () => {
+    backend({
+      due: async () => (await delay(DUE_WITH_DASHBOARD_MS * 2), HttpResponse.json({ amount: 1500 })),
+    });
+    const { bloc, states } = makeBloc();
+    void bloc.fetchHomeScreenData();
+    await advance(DUE_WITH_DASHBOARD_MS + 10);
+    expect(bloc.state.status).toBe('ready');
+    expect(bloc.state.paymentDetails).toBeUndefined();
+    await advance(DUE_WITH_DASHBOARD_MS);
+    expect(states.map((s) => [s.status, s.paymentDetails?.amount ?? '-'])).toEqual([
+      ['loading', '-'],
+      ['ready', '-'],
+      ['ready', '1500'],
+    ]);
+  });
+
+  it('another quote is never drawn with the amount due of the one before, even when its own fails', async () => {
+    backend({});
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(bloc.state.paymentDetails?.amount).toBe('1500');
+    backend({ home: () => HttpResponse.json(homeRecord('Q2')), due: () => HttpResponse.error() });
+    await bloc.chooseQuote('Q2');
+    await settle();
+    const q2 = states.filter((s) => s.homePageModel?.quoteid === 'Q2');
+    expect(q2.length).toBeGreaterThan(0);
+    expect(q2.map((s) => s.paymentDetails)).toEqual(q2.map(() => undefined));
   });
 
   it('a chosen quote is sent as quote_id, and an absent quoteid still asks for the amount with an empty id', async () => {
@@ -407,8 +442,8 @@ describe('the last dashboard kept', () => {
     // The cached marketing and static copies follow; they are the other tests' concern.
     expect(shape(states).slice(0, 1)).toEqual([[true, 'Q1', '1500.0', 'kept']]);
     await settle();
-    // The kept amount stays until the fresh one arrives, as a previous amount does.
-    expect(shape(states)).toContainEqual([false, 'Q2', '1500.0', 'fresh']);
+    // The fresh record comes with its own amount: never drawn beside the kept one's.
+    expect(shape(states)).not.toContainEqual([false, 'Q2', '1500.0', 'fresh']);
     expect(shape([bloc.state])).toEqual([[false, 'Q2', '90', 'fresh']]);
     expect(new HiveService().getKeyData(BoxKey.lastDashboard)).toContain('"quoteid":"Q2"');
   });

@@ -33,6 +33,11 @@ interface CachedRecord<R> {
   publish: (record: R, fresh: boolean) => void;
 }
 
+/** How long a fresh dashboard waits for its amount due, so that both come in one draw. */
+export const DUE_WITH_DASHBOARD_MS = 1_500;
+
+const after = (ms: number) => new Promise<undefined>((resolve) => setTimeout(resolve, ms));
+
 /** The last dashboard shown, as kept in the box, with the customer it was fetched for. */
 interface KeptDashboard {
   /** The phone number the home record was asked for ("user_id"). */
@@ -196,19 +201,37 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       return;
     }
     const record = result.record;
-    this.emit(
-      this.state.copyWith({
-        homePageModel: record,
-        keptDashboardSavedAt: null,
-        status: latest ? 'ready' : undefined,
-      }),
-    );
-    this._keepDashboard(userId, record, undefined);
-    void this.fetchPendingPaymentData(record.quoteid);
+    const due = this._askDue(record.quoteid);
+    // Drawn on its own a moment later, the amount's band would push the cards down under a finger
+    // about to tap one: it comes with the dashboard, unless it is slow to come.
+    const inTime = quiet ? undefined : await Promise.race([due, after(DUE_WITH_DASHBOARD_MS)]);
+    // An amount on show belongs to the quote on show, never to the one now drawn.
+    const sameQuote = this.state.homePageModel?.quoteid === record.quoteid;
+    const dueNow = inTime?.ok ? inTime.record : undefined;
+    const next = this.state.copyWith({
+      homePageModel: record,
+      paymentDetails: dueNow,
+      keptDashboardSavedAt: null,
+      status: latest ? 'ready' : undefined,
+    });
+    this.emit(dueNow || sameQuote ? next : next.copyWithout('paymentDetails'));
+    this._keepDashboard(userId, record, dueNow);
+    if (inTime === undefined) void this._showDue(record.quoteid, due);
   }
 
-  async fetchPendingPaymentData(quoteId: string): Promise<void> {
-    const result = await request(endpoints.dueAmount, { quoteId, key: settings.dueAmountKey });
+  fetchPendingPaymentData(quoteId: string): Promise<void> {
+    return this._showDue(quoteId, this._askDue(quoteId));
+  }
+
+  private _askDue(quoteId: string): Promise<RequestResult<PendingPaymentDetails>> {
+    return request(endpoints.dueAmount, { quoteId, key: settings.dueAmountKey });
+  }
+
+  private async _showDue(
+    quoteId: string,
+    answer: Promise<RequestResult<PendingPaymentDetails>>,
+  ): Promise<void> {
+    const result = await answer;
     // A failed answer holds no amount: the one on show stays.
     if (!result.ok) return;
     const details = result.record;

@@ -93,18 +93,30 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     return true;
   }
 
+  /** What Save would refuse, and the field it is about; null when the form may be sent. */
+  profileProblem(): { field: 'name' | 'pin'; message: string } | null {
+    if (this.nameController.text.trim() === '') return { field: 'name', message: 'please enter name' };
+    const pin = this.pinController.text.replace(/\s+/g, '');
+    if (this._pinMissing() && pin !== '' && !isPinCode(pin)) {
+      return { field: 'pin', message: 'Enter a 6-digit PIN code' };
+    }
+    return null;
+  }
+
+  private _pinMissing(): boolean {
+    return (this.state.userProfile?.mContactPincode ?? '').replace(/\s+/g, '') === '';
+  }
+
   async saveUserProfile(): Promise<boolean> {
     const current = this.state.userProfile;
     if (!current || this._saving) return false;
     // What is on show is what is sent: a typed PIN code counts with or without the action key.
     const pin = this.pinController.text.replace(/\s+/g, '');
-    const pinMissing = (current.mContactPincode ?? '').replace(/\s+/g, '') === '';
-    if (this.nameController.text.trim() === '') {
-      toastMessage('please enter name', LONG_TOAST_MS);
-      return false;
-    }
-    if (pinMissing && pin !== '' && !isPinCode(pin)) {
-      toastMessage('Enter a 6-digit PIN code', LONG_TOAST_MS);
+    const pinMissing = this._pinMissing();
+    // The profile screen shows these under their fields before asking; any other caller is told here.
+    const problem = this.profileProblem();
+    if (problem) {
+      toastMessage(problem.message, LONG_TOAST_MS);
       return false;
     }
     this._saving = true;

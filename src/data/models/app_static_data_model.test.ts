@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json';
 import { JsonShapeError } from '../json/readers';
-import { AppStaticDataModel, STATELIST_KEYS } from './app_static_data_model';
+import { AppStaticDataModel, OverViewStates, STATELIST_KEYS } from './app_static_data_model';
 
 const read = (text: string) => AppStaticDataModel.fromJson(decodeJson(text));
 
@@ -65,5 +65,25 @@ describe('AppStaticDataModel', () => {
     ['an answer that is not an object', '[]'],
   ])('fails whole on %s', (_case, text) => {
     expect(() => read(text)).toThrow(JsonShapeError);
+  });
+});
+
+describe('OverViewStates cities', () => {
+  const state = (cities: string) =>
+    OverViewStates.fromJson(decodeJson(`{"name":"Kerala","zoomLevel":7${cities}}`));
+
+  it('keeps the city names a record carries, and writes them back', () => {
+    const kerala = state(',"cities":["Kochi","Kozhikode"]');
+    expect(kerala.cities).toEqual(['Kochi', 'Kozhikode']);
+    expect(encodeJson(kerala.toJson())).toContain('"zoomLevel":7,"cities":["Kochi","Kozhikode"]}');
+  });
+
+  it.each([
+    ['no cities', '', undefined],
+    ['cities as null', ',"cities":null', undefined],
+    ['cities as one text', ',"cities":"Kochi"', undefined],
+    ['entries that are not names', ',"cities":[1,null," ","Kochi ",{}]', ['Kochi']],
+  ])('reads %s without failing the state', (_case, cities, expected) => {
+    expect(state(cities).cities).toEqual(expected);
   });
 });

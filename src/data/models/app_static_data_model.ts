@@ -8,6 +8,7 @@ import {
   readText,
   readTextList,
   required,
+  withoutBidiControls,
 } from '../json/readers';
 import { assignFields, type RecordFields } from '../json/record';
 import { listToJson, orNull, withoutAbsent } from '../json/writers';
@@ -146,6 +147,8 @@ export class OverViewStates {
   stateImageUrl?: string;
   stateMapUrl?: string;
   zoomLevel?: number;
+  /** The cities served in the state, where the record names them ("cities"); the map's search finds them. */
+  cities?: string[];
 
   constructor(fields: RecordFields<OverViewStates> = {}) {
     assignFields(this, fields);
@@ -160,11 +163,12 @@ export class OverViewStates {
       stateImageUrl: readText(object, 'stateImageUrl'),
       stateMapUrl: readText(object, 'stateMapUrl'),
       zoomLevel: readInt(object, 'zoomLevel'),
+      cities: readCities(object),
     });
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       latitude: orNull(this.latitude),
       longitude: orNull(this.longitude),
       name: orNull(this.name),
@@ -172,7 +176,24 @@ export class OverViewStates {
       stateMapUrl: orNull(this.stateMapUrl),
       zoomLevel: orNull(this.zoomLevel),
     };
+    // Only records that came with cities carry them, so the others are written as they came.
+    if (this.cities) json['cities'] = [...this.cities];
+    return json;
   }
+}
+
+/**
+ * The city names of a state, when its record has them. An extra the search uses, so a list that is
+ * not one, or an entry that is not a name, is passed over instead of failing the marketing content.
+ */
+function readCities(object: JsonObject): string[] | undefined {
+  const value = object['cities'];
+  if (!Array.isArray(value)) return undefined;
+  const names = value
+    .filter((item): item is string => typeof item === 'string')
+    .map((name) => withoutBidiControls(name).trim())
+    .filter((name) => name !== '');
+  return names.length > 0 ? names : undefined;
 }
 
 /** Key in the answer, and field, of each state of `Statelist`, in the order read and written. */

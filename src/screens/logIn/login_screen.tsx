@@ -5,7 +5,7 @@ import { CustomTextField } from '../../utils/widgets/customTextField';
 import { SignInForm } from './loginForm';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { TextController } from '../../utils/widgets/textController';
-import { LONG_TOAST_MS, toastMessage } from '../../utils/services/toast_helper';
+import { useFieldMessages } from '../../utils/widgets/fieldMessages';
 import { nationalMobile } from '../../utils/textHelper/mobileNumber';
 import korvaneLogo from '../../assets/korvane_logo.svg';
 import styles from './login.module.css';
@@ -26,15 +26,16 @@ export function LoginForm() {
   // The holders outlive the loading indicator, so typed text is still there after it.
   const [name] = useState(() => new TextController());
   const [mobile] = useState(() => new TextController());
+  const { messages, tell } = useFieldMessages({ name, mobile });
 
   if (state.isLoading) return <CustomCircleIndicator />;
 
   const generateOtp = () => {
     // Typed with "+91", a 0 or spaces, or as autofill gives it: the ten digits are what is sent.
     const digits = nationalMobile(mobile.text);
-    if (name.text === '') toastMessage('please enter name', LONG_TOAST_MS);
+    if (name.text === '') tell('name', 'please enter name');
     else if (digits !== null) void bloc.login(name.text, digits);
-    else toastMessage('please enter correct mobile no', LONG_TOAST_MS);
+    else tell('mobile', 'please enter correct mobile no');
   };
 
   return (
@@ -46,6 +47,7 @@ export function LoginForm() {
         width="80cqw"
         validator={nameValidator}
         autoComplete="name"
+        message={messages.name}
       />
       <div class={styles.gap} />
       <CustomTextField
@@ -54,6 +56,7 @@ export function LoginForm() {
         width="80cqw"
         keyboardType="phone"
         autoComplete="tel"
+        message={messages.mobile}
       />
     </SignInForm>
   );

@@ -6,7 +6,7 @@ import { SignInForm } from './loginForm';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { CustomAppBar } from '../../utils/widgets/customAppbar';
 import { TextController } from '../../utils/widgets/textController';
-import { toastMessage } from '../../utils/services/toast_helper';
+import { useFieldMessages } from '../../utils/widgets/fieldMessages';
 import { useNavigation } from '../../utils/widgets/navigatorView';
 import { spacedMobile } from '../../utils/textHelper/mobileNumber';
 import styles from './login.module.css';
@@ -19,6 +19,7 @@ export function OTPVerificationScreen() {
   const state = useBlocState(bloc);
   const navigation = useNavigation();
   const [code] = useState(() => new TextController());
+  const { messages, tell } = useFieldMessages({ code });
   // Counted from the clock, not from ticks: a phone that slept through the wait may resend at once.
   const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_S * 1000);
   const [now, setNow] = useState(() => Date.now());
@@ -31,7 +32,7 @@ export function OTPVerificationScreen() {
   }, [wait, now]);
 
   const verify = () => {
-    if (code.text === '') toastMessage('please enter otp');
+    if (code.text === '') tell('code', 'please enter otp');
     else void bloc.verifyOTP(code.text);
   };
 
@@ -78,6 +79,7 @@ export function OTPVerificationScreen() {
               width="80cqw"
               keyboardType="number"
               autoComplete="one-time-code"
+              message={messages.code}
             />
           </SignInForm>
         )}

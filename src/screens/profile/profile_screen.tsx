@@ -9,6 +9,7 @@ import type { UserProfile } from '../../data/models/user_profile';
 import type { JsonObject } from '../../data/json/json';
 import { CustomCircleIndicator } from '../../utils/widgets/customCircularLoader';
 import { CustomTextField } from '../../utils/widgets/customTextField';
+import { useFieldMessages } from '../../utils/widgets/fieldMessages';
 import { useNavigation, useNavigator, usePageEntry } from '../../utils/widgets/navigatorView';
 import { isPinCode } from '../../blocs/profile/profile_bloc';
 import { quoteIdsText, recordedPinCode } from './profileRules';
@@ -22,6 +23,7 @@ import {
 import logoutPicture from '../../assets/homeScreen/logout.svg';
 import styles from './profile_screen.module.css';
 import { LoadFailedView } from '../../utils/widgets/loadFailed';
+import { KEEP_TOAST_CLEAR } from '../../utils/widgets/toastPlacement';
 
 /** The customer's contact data, editable where he may change it, with sign-out. */
 export function ProfileScreen() {
@@ -62,7 +64,10 @@ function ProfileForm(props: {
   const navigation = useNavigation();
   const edited = () => bloc.updateIsProfileEdited(true);
   const pin = recordedPinCode(profile);
+  const { messages, tell } = useFieldMessages({ name: bloc.nameController, pin: bloc.pinController });
   const save = () => {
+    const problem = bloc.profileProblem();
+    if (problem) return tell(problem.field, problem.message);
     // The city on show is the city sent, the fallback to the state's first city included.
     const cities = citiesOf(list, state.selectedState);
     if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
@@ -78,6 +83,7 @@ function ProfileForm(props: {
             labelText="name"
             width="100%"
             autoComplete="name"
+            message={messages.name}
           />
         </div>
       </Labelled>
@@ -116,6 +122,7 @@ function ProfileForm(props: {
               keyboardType="number"
               maxLength={6}
               autoComplete="postal-code"
+              message={messages.pin}
               validator={(text) => (text === '' || isPinCode(text) ? null : 'Enter a 6-digit PIN code')}
             />
           </form>
@@ -129,7 +136,7 @@ function ProfileForm(props: {
       </Labelled>
       <div class={styles.bottom}>
         {state.isProfileEdited ? (
-          <button type="button" class={styles.save} onClick={save}>
+          <button type="button" class={styles.save} onClick={save} {...KEEP_TOAST_CLEAR}>
             Save
           </button>
         ) : (

@@ -6,6 +6,7 @@ import { CustomTextField } from '../../utils/widgets/customTextField';
 import { useNavigator, usePageEntry } from '../../utils/widgets/navigatorView';
 import { isIndianMobile } from './referRules';
 import styles from './contactPickerSheet.module.css';
+import { KEEP_TOAST_CLEAR } from '../../utils/widgets/toastPlacement';
 
 const NUMBER_HINT = 'Enter a 10-digit Indian mobile number';
 const NAME_HINT = "Enter your friend's name";
@@ -50,7 +51,7 @@ export function ContactPickerSheet() {
           <button type="button" class={styles.cancel} onClick={() => close()}>
             Cancel
           </button>
-          <button type="submit" class={styles.add}>
+          <button type="submit" class={styles.add} {...KEEP_TOAST_CLEAR}>
             Add
           </button>
         </div>

@@ -10,6 +10,7 @@ import topPicture from '../../assets/homeScreen/refer/refer_earn_top_bg.svg';
 import pickIcon from '../../assets/homeScreen/refer/pick_contact.svg';
 import removeIcon from '../../assets/homeScreen/refer/remove_picked_contact.svg';
 import styles from './referAndEarn.module.css';
+import { KEEP_TOAST_CLEAR } from '../../utils/widgets/toastPlacement';
 
 /** Friends picked from the contacts, to be referred with "INVITE". */
 export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: boolean }) {
@@ -100,6 +101,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
       <button
         type="button"
         class={styles.invite}
+        {...KEEP_TOAST_CLEAR}
         disabled={picked.length === 0}
         onClick={() => void invite()}
       >

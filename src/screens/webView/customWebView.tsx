@@ -64,7 +64,9 @@ export function CustomWebView() {
             {customTextWidget.getRegularStyleText("This page can't be opened", '#000', 16, 2, 'center')}
           </p>
         ) : offline ? (
-          <LoadFailedView message={WEB_VIEW_OFFLINE} onRetry={retry} />
+          <div class={styles.centred}>
+            <LoadFailedView message={WEB_VIEW_OFFLINE} onRetry={retry} />
+          </div>
         ) : (
           <>
             <iframe

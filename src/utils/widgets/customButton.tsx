@@ -1,5 +1,6 @@
 import { customTextWidget } from '../textHelper/customTextWidget';
 import styles from './customButton.module.css';
+import { KEEP_TOAST_CLEAR } from './toastPlacement';
 
 /** The app's button looks: colour, corners and padding in one class. */
 export type ButtonVariant = 'green' | 'black';
@@ -27,6 +28,7 @@ export function CustomButton(props: CustomButtonProps) {
   return (
     <button
       type={props.type ?? 'button'}
+      {...KEEP_TOAST_CLEAR}
       class={props.variant ? `${styles.button} ${styles[props.variant]}` : styles.button}
       onClick={props.type === 'submit' ? undefined : props.onPressed}
       style={{

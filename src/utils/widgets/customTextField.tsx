@@ -1,4 +1,5 @@
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import type { FieldMessage } from './fieldMessages';
 import type { TextController } from './textController';
 import styles from './customTextField.module.css';
 
@@ -15,6 +16,11 @@ export interface CustomTextFieldProps {
   autoComplete?: string;
   /** Wraps onto more lines as it grows (an address), instead of hiding its end. */
   multiline?: boolean;
+  /**
+   * What its screen's action found wrong with it ("please enter name"): shown under it, away
+   * from the button, focused or not, until the screen takes it back (see `useFieldMessages`).
+   */
+  message?: FieldMessage;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -25,21 +31,28 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
 };
 
 /**
- * A single-line outlined field. Its error line shows only while it has the focus, with the
- * validator's answer for the text it holds.
+ * A single-line outlined field. Its error line shows its screen's message, or else, only while it
+ * has the focus, the validator's answer for the text it holds.
  */
 export function CustomTextField(props: CustomTextFieldProps) {
   const { controller, validator } = props;
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState(controller.text);
   const id = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const { message } = props;
+
+  // Told from a button further down a long form, the field may be scrolled out of sight.
+  useEffect(() => {
+    if (message) box.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [message]);
 
   useEffect(() => {
     setText(controller.text);
     return controller.subscribe(() => setText(controller.text));
   }, [controller]);
 
-  const error = focused && validator ? validator(text) : null;
+  const error = message?.text || (focused && validator ? validator(text) : null);
   const keyboard = props.keyboardType ?? 'text';
   // What the one-line and the multi-line field share.
   const shared = {
@@ -56,7 +69,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   };
 
   return (
-    <div class={styles.field} style={{ width: props.width }}>
+    <div ref={box} class={styles.field} style={{ width: props.width }}>
       <div class={`${styles.box} ${text !== '' || focused ? styles.raised : ''}`}>
         {props.multiline ? (
           <textarea id={id} class={`${styles.input} ${styles.multiline}`} rows={2} {...shared} />

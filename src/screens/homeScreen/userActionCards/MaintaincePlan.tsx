@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { useNavigation } from '../../../utils/widgets/navigatorView';
 import { hasPrice, priceKeys, priceText, SIZE_TABS, type Brand } from './amcRules';
 import styles from './MaintaincePlan.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -150,7 +151,7 @@ function PlanCard(props: {
               ))}
             </tbody>
           </table>
-          <button type="button" class={styles.buy} disabled={!priced} onClick={buy}>
+          <button type="button" class={styles.buy} disabled={!priced} onClick={buy} {...KEEP_TOAST_CLEAR}>
             BUY NOW
           </button>
           {priced ? null : <p class={styles.reason}>This plan has no price yet.</p>}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../blocs/core/provider';
 import { AMCBloc } from '../../../blocs/AMC/amc_bloc';
 import { HomeScreenBloc } from '../../../blocs/home/homeScreen_bloc';
@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { nationalMobile } from '../../../utils/textHelper/mobileNumber';
 import { amountFor, customerNumber, hasPrice, isEmailAddress } from './amcRules';
 import styles from './MaintaincePlanCheckout.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 export interface MainTainencePlanCheckoutProps {
   planName: string;
@@ -41,6 +42,13 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     coupon: '',
   });
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  // Each refused Checkout brings the first field it is about into view: at 320 px it may be above.
+  const [refusals, setRefusals] = useState(0);
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    if (refusals > 0)
+      form.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [refusals]);
   const [tenure, setTenure] = useState<1 | 2>(1);
   const amount = amountFor(tenure, props.oneYearPrice, props.twoYearPrice);
   const twoYearPriced = hasPrice(props.twoYearPrice);
@@ -72,6 +80,8 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const set = (field: FieldName) => (e: { currentTarget: HTMLInputElement }) => {
     const text = e.currentTarget.value;
     setValues((v) => ({ ...v, [field]: text }));
+    // A field's message stays until he edits that field, as on every form of the app.
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
   };
 
   const onSubmit = (event: Event) => {
@@ -80,6 +90,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     for (const [field, valid, message] of MALFORMED) if (!valid(values[field])) failed[field] = message;
     for (const [field, message] of REQUIRED) if (values[field] === '') failed[field] = message;
     setErrors(failed);
+    if (Object.keys(failed).length > 0) setRefusals((n) => n + 1);
     const number = customerNumber(values.mobile);
     if (Object.keys(failed).length > 0 || !priced || number === null) return;
     void bloc.checkoutAMCPlan({
@@ -98,7 +109,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
     <div class={styles.page}>
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
-        <form class={styles.form} noValidate onSubmit={onSubmit}>
+        <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
           <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
           <Field
             label="Enter Name"
@@ -143,6 +154,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
           <button
             type="submit"
             class={styles.checkout}
+            {...KEEP_TOAST_CLEAR}
             disabled={amc.isCheckingOut || !priced}
             aria-busy={amc.isCheckingOut}
           >

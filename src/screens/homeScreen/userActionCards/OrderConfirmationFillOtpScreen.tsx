@@ -6,6 +6,7 @@ import { OrderReportBloc } from '../../../blocs/orderReport/orderReport_bloc';
 import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
 import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import styles from './OrderConfirmationFillOtpScreen.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 /** The code sent to confirm the order. Verifying is always a tap away, never automatic. */
 export function OrderConfirmationFillOtpScreen() {
@@ -48,7 +49,7 @@ export function OrderConfirmationFillOtpScreen() {
           )}
         />
         <div class={styles.foot}>
-          <button type="button" class={styles.verify} onClick={verify}>
+          <button type="button" class={styles.verify} onClick={verify} {...KEEP_TOAST_CLEAR}>
             Verify otp
           </button>
         </div>

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../utils/widgets/customAppbar';
 import { LoadFailedView } from '../../../utils/widgets/loadFailed';
 import { canTick, feeTotal, finalPriceText, showsTicked, tickIssue } from './billingRules';
 import styles from './billing_details.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 /** Two texts with the blank between them; a missing one leaves just the other. */
 function joined(first: string | undefined, second: string | undefined): string {
@@ -96,7 +97,7 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
           </span>
         </div>
       )}
-      <button type="button" class={styles.save} onClick={props.onSave}>
+      <button type="button" class={styles.save} onClick={props.onSave} {...KEEP_TOAST_CLEAR}>
         Save
       </button>
     </div>

@@ -7,6 +7,7 @@ import { DownloadProgressView, FailedMessage, PdfPages } from '../../documentVie
 import { useDocumentDownload } from '../../documentViewer/documentDownload';
 import { reportFileName } from './reportRules';
 import styles from './order_report.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../utils/widgets/toastPlacement';
 
 export interface OrderReportProps {
   reportUrl: string;
@@ -51,7 +52,7 @@ export function OrderReport(props: OrderReportProps) {
         />
         {drawn ? (
           <div class={styles.confirmBar}>
-            <button type="button" class={styles.confirm} onClick={confirm}>
+            <button type="button" class={styles.confirm} onClick={confirm} {...KEEP_TOAST_CLEAR}>
               Confirm Order
             </button>
           </div>

@@ -19,9 +19,13 @@ describe('statePictureFor', () => {
 });
 
 describe('statesMatching', () => {
-  const states = ['Delhi', 'Uttar Pradesh', 'Madhya Pradesh', 'Kerala'].map(
-    (name) => new OverViewStates({ name }),
-  );
+  // Kerala's record names its cities, the others do not.
+  const states = [
+    new OverViewStates({ name: 'Delhi' }),
+    new OverViewStates({ name: 'Uttar Pradesh' }),
+    new OverViewStates({ name: 'Madhya Pradesh' }),
+    new OverViewStates({ name: 'Kerala', cities: ['Kochi', 'Thiruvananthapuram'] }),
+  ];
   const names = (query: string) => statesMatching(states, query).map((s) => s.name);
 
   it.each([
@@ -30,6 +34,10 @@ describe('statesMatching', () => {
     ['pradesh', ['Uttar Pradesh', 'Madhya Pradesh']],
     [' KER ', ['Kerala']],
     ['Goa', []],
+    ['kochi', ['Kerala']],
+    ['ANANTHA', ['Kerala']],
+    // Cities only where the record has them: no city list, no city match.
+    ['Lucknow', []],
   ])('"%s" keeps %j', (query, expected) => {
     expect(names(query)).toEqual(expected);
   });

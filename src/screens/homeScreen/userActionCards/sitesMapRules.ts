@@ -23,11 +23,15 @@ export function statePictureFor(name: string | undefined): StatePicture {
   return picture;
 }
 
-/** The states whose name holds the typed text, any letter case; an empty box keeps them all. */
+/**
+ * The states whose name, or one of whose cities where the record names them, holds the typed text,
+ * any letter case; an empty box keeps them all.
+ */
 export function statesMatching(states: readonly OverViewStates[], query: string): readonly OverViewStates[] {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return states;
-  return states.filter((s) => (s.name ?? '').toLowerCase().includes(wanted));
+  const holds = (text: string | undefined) => (text ?? '').toLowerCase().includes(wanted);
+  return states.filter((s) => holds(s.name) || (s.cities ?? []).some(holds));
 }
 
 /** The state whose camera the map was opened at, by name; null when none matches. */

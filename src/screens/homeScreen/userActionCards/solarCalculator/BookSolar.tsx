@@ -17,6 +17,7 @@ import {
 import { CustomAppBar } from '../../../../utils/widgets/customAppbar';
 import calendarImage from '../../../../assets/homeScreen/userActionCards/select_date.svg';
 import styles from './solarResult.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../../utils/widgets/toastPlacement';
 
 const PROPERTY_ITEMS = ['Property Type', 'Residential', 'Commercial'];
 
@@ -160,6 +161,7 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
           <button
             type="button"
             class={styles.wide}
+            {...KEEP_TOAST_CLEAR}
             disabled={isSending || gaps !== null}
             aria-busy={isSending}
             aria-describedby={gaps !== null ? 'booking-gaps' : undefined}

@@ -5,6 +5,7 @@ import electricIcon from '../../../../assets/homeScreen/userActionCards/electric
 import billImage from '../../../../assets/homeScreen/userActionCards/month_bill_bg.svg';
 import { CustomAppBar } from '../../../../utils/widgets/customAppbar';
 import styles from './solarResult.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../../utils/widgets/toastPlacement';
 
 /** The capacity the customer needs, and the offer of a free site assessment. */
 export function SolarCalculatorOutput(props: { solarCalcResponse: SolarCalcResponse }) {
@@ -42,6 +43,7 @@ export function SolarCalculatorOutput(props: { solarCalcResponse: SolarCalcRespo
           <button
             type="button"
             class={styles.wide}
+            {...KEEP_TOAST_CLEAR}
             disabled={isSending || !bookable}
             aria-busy={isSending}
             aria-describedby={bookable ? undefined : 'no-lead'}

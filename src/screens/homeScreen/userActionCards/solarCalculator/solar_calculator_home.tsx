@@ -12,6 +12,7 @@ import { SelectPropertyTypeScreen } from './selectPropertyType';
 import { SelectMonthlyBillScreen } from './selectMonthlyBillScreen';
 import { SelectRoofTopAreaScreen } from './selectRoofTopArea';
 import styles from './solarCalculator.module.css';
+import { KEEP_TOAST_CLEAR } from '../../../../utils/widgets/toastPlacement';
 
 const PAGES = [
   { label: 'State and City', build: () => <SelectStatePageViewItem /> },
@@ -127,6 +128,7 @@ export function SolarCalculator() {
             <button
               type="button"
               class={styles.calculate}
+              {...KEEP_TOAST_CLEAR}
               disabled={state.isSending || !hasStates}
               aria-busy={state.isSending}
               aria-describedby={hasStates ? undefined : 'calculate-reason'}

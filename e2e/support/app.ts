@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './sandbox';
 import { originOf, signInPort, worldOf } from './worlds';
@@ -123,8 +125,44 @@ interface Session {
 const APP_BOX = 'korvane-appDataBase';
 const CACHED_KEYS = new Set(['lastDashboard', 'appStaticData', 'appMarketingData']);
 
-/** Sessions this worker has signed in, by number: each customer signs in once per worker. */
+/** Sessions this worker has read, by number. */
 const sessions = new Map<string, Session>();
+
+/**
+ * A customer's session for the whole run: the first worker to need him signs him in, the others
+ * read what it kept. The run's output folder is new for each run, so no session outlives it.
+ */
+async function sharedSession(mobile: string, make: () => Promise<Session>): Promise<Session> {
+  const dir = join(test.info().project.outputDir, '.sessions');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${mobile}.json`);
+  const lock = `${file}.lock`;
+  for (;;) {
+    if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as Session;
+    let mine = false;
+    try {
+      mkdirSync(lock);
+      mine = true;
+    } catch {
+      // Another worker is signing him in: its session, or its giving up, is waited for.
+      await expect
+        .poll(() => existsSync(file) || !existsSync(lock), {
+          timeout: 90_000,
+          message: `session of ${mobile}`,
+        })
+        .toBe(true);
+    }
+    if (!mine) continue;
+    try {
+      const session = await make();
+      writeFileSync(`${file}.part`, JSON.stringify(session));
+      renameSync(`${file}.part`, file);
+      return session;
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+}
 
 async function readSession(page: Page): Promise<Session> {
   return page.evaluate(async () => {
@@ -155,10 +193,17 @@ async function readSession(page: Page): Promise<Session> {
   });
 }
 
-/** Signs the customer in once on this worker's sign-in origin, and keeps what the browser stored. */
+/** The customer's session, signed in once in the run. */
 async function sessionFor(page: Page, customer: Customer, otp: string): Promise<Session> {
-  const known = sessions.get(customer.mobile);
-  if (known) return known;
+  const known =
+    sessions.get(customer.mobile) ??
+    (await sharedSession(customer.mobile, () => signInOnce(page, customer, otp)));
+  sessions.set(customer.mobile, known);
+  return known;
+}
+
+/** Signs the customer in on this worker's sign-in origin, and keeps what the browser stored. */
+async function signInOnce(page: Page, customer: Customer, otp: string): Promise<Session> {
   const browser = page.context().browser();
   if (!browser) throw new Error('No browser to sign in with');
   const origin = originOf(signInPort(test.info().parallelIndex));
@@ -180,7 +225,6 @@ async function sessionFor(page: Page, customer: Customer, otp: string): Promise<
         store.values = kept.map(([, v]) => v);
       }
     }
-    sessions.set(customer.mobile, session);
     return session;
   } finally {
     await context.close();
@@ -225,7 +269,7 @@ async function writeSession(page: Page, session: Session): Promise<void> {
 
 /**
  * Starts the app signed in as a demo customer, as after his sign-in: his session is put in place
- * (signed in once per worker through the screens), then the app opens on his dashboard. Journeys
+ * (signed in once in the run through the screens), then the app opens on his dashboard. Journeys
  * about signing in use signInThroughScreens.
  */
 export async function signIn(page: Page, customer: Customer, otp: string): Promise<void> {

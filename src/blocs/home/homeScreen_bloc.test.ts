@@ -152,15 +152,24 @@ describe('the home record', () => {
     expect(q2.map((s) => s.paymentDetails)).toEqual(q2.map(() => undefined));
   });
 
-  it('a chosen quote is sent as quote_id, and an absent quoteid still asks for the amount with an empty id', async () => {
+  it('a chosen quote is sent as quote_id with its amount asked beside it, once', async () => {
+    const seen = backend({ home: () => HttpResponse.json(homeRecord('Q2')) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(seen.map((s) => s.body).sort()).toEqual([
+      `quoteId=Q2&key=${settings.dueAmountKey}`,
+      'user_id=%2B919876543210&quote_id=Q2',
+    ]);
+  });
+
+  it('an answer for another quote (here none) has the amount of the quote it names, asked with its id', async () => {
     const seen = backend({ home: () => HttpResponse.json(homeRecord(undefined)) });
     const { bloc } = makeBloc();
     await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
     await settle();
-    expect(seen.map((s) => s.body)).toEqual([
-      'user_id=%2B919876543210&quote_id=Q2',
-      `quoteId=&key=${settings.dueAmountKey}`,
-    ]);
+    expect(seen.map((s) => s.body).at(-1)).toBe(`quoteId=&key=${settings.dueAmountKey}`);
+    expect(seen.filter((s) => s.path === '/api/fetchdueamount')).toHaveLength(2);
   });
 
   it.each([

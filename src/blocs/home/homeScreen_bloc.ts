@@ -194,6 +194,8 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       logError('HomeScreenBloc.currentUser', error);
     }
     this._dropKeptDashboardOfAnother(userId);
+    // A quote named in the request has its amount asked beside the record, not after it.
+    const dueAsked = extra.quote_id !== undefined ? this._askDue(extra.quote_id) : undefined;
     const result = await request(endpoints.homeData, { user_id: userId, ...extra });
     const latest = asked === this._homeAsked;
     if (!result.ok) {
@@ -201,7 +203,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       return;
     }
     const record = result.record;
-    const due = this._askDue(record.quoteid);
+    const due = dueAsked && record.quoteid === extra.quote_id ? dueAsked : this._askDue(record.quoteid);
     // Drawn on its own a moment later, the amount's band would push the cards down under a finger
     // about to tap one: it comes with the dashboard, unless it is slow to come.
     const inTime = quiet ? undefined : await Promise.race([due, after(DUE_WITH_DASHBOARD_MS)]);

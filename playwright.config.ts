@@ -37,7 +37,9 @@ export default defineConfig({
         '--enable-unsafe-swiftshader',
       ],
     },
-    trace: 'retain-on-failure',
+    // A failed journey keeps its actions, requests and the page's DOM at each step; the screencast
+    // is left out, as it alone cost a fifth of the run's CPU.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: true },
   },
   projects: [
     { name: 'journeys', testIgnore: '**/browsers.e2e.ts' },

@@ -2,7 +2,7 @@
 // the app computes are the sandbox's, every answer for every demo customer parses with the app's
 // record readers, and what the app's controllers and writers send is what the catalogue lists.
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APICallManager } from '../../src/data/dataServices/network_call_manager';
 import { encodeJson } from '../../src/data/json/json';
 import { AppDataResponse } from '../../src/data/models/AppDataResponse';
@@ -24,37 +24,12 @@ import { HomeScreenBloc } from '../../src/blocs/home/homeScreen_bloc';
 import { HiveService } from '../../src/utils/services/local_storage_services';
 import type { IdentityService, IdentityUser } from '../../src/platform/identity';
 import type { NavigationService } from '../../src/utils/services/navigationServices';
-import { SANDBOX_PORTS } from '../../src/config/settingTable';
 import { CATALOGUE } from '../src/catalogue';
 import { baseUrls, loadConfig } from '../src/config';
-import { DEMO, startSandbox, type TestSandbox } from './harness';
+import { DEMO, appAgainstSandbox } from './harness';
 
-let t: TestSandbox;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  // The app's manager writes some answers to the console, as it should; keep the test output short.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  t = await startSandbox();
-  // The app addresses the development ports; send its requests to this file's sandbox instead.
-  const ports: Record<string, number> = {
-    [SANDBOX_PORTS.backends]: Number(new URL(t.urls.backends).port),
-    [SANDBOX_PORTS.operations]: Number(new URL(t.urls.operations).port),
-    [SANDBOX_PORTS.loginOtp]: Number(new URL(t.urls.loginOtp).port),
-  };
-  vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-    const to = ports[url.port];
-    if (url.hostname === '127.0.0.1' && to !== undefined) url.port = String(to);
-    return realFetch(url, init);
-  });
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  await t.close();
-});
-afterEach(() => t.sb.reset({ keepUsers: true }));
+const t = appAgainstSandbox();
+afterEach(() => t().sb.reset({ keepUsers: true }));
 
 /** A request sent through the app's own manager; resolves with what its callback got. */
 function viaApp(send: (cb: (ok: boolean, payload: unknown) => void) => Promise<void>): Promise<unknown> {
@@ -238,8 +213,12 @@ describe('every answer parses with the app’s readers, for every demo customer'
     object(await post('/login', { userId: phone, userName: 'Test', notificationToken: 'token-1' }));
 
     // Nothing the app sent was refused.
-    expect(t.logs.filter((l) => l.startsWith('refused'))).toEqual([]);
-    expect(t.sb.controls.requests().filter((r) => (r.status ?? 0) === 400)).toEqual([]);
+    expect(t().logs.filter((l) => l.startsWith('refused'))).toEqual([]);
+    expect(
+      t()
+        .sb.controls.requests()
+        .filter((r) => (r.status ?? 0) === 400),
+    ).toEqual([]);
   });
 
   it('covers every path of the catalogue', () => {
@@ -275,8 +254,8 @@ describe('what the app’s controllers send', () => {
     expect(bloc.state.homePageModel?.reportStatus).toBe(1);
     expect(bloc.state.appStaticDataModel?.overViewStates?.length).toBeGreaterThan(0);
     expect(bloc.state.appDataResponse).toBeDefined();
-    const sent = t.sb.controls
-      .requests()
+    const sent = t()
+      .sb.controls.requests()
       .map((r) => [r.path, r.status, r.form?.map(([k]) => k) ?? (r.json === undefined ? null : 'json')]);
     expect(sent).toEqual([
       ['/home/data', 200, ['user_id']],

@@ -2,37 +2,14 @@
 // path on the catalogue's backend in the catalogue's request kind, and each one, sent through
 // request() as a controller sends it, comes back as its record.
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endpoints, type Endpoint } from '../../src/data/dataServices/endpoints';
 import { request } from '../../src/data/dataServices/request';
 import { encodeJson } from '../../src/data/json/json';
-import { SANDBOX_PORTS } from '../../src/config/settingTable';
 import { CATALOGUE } from '../src/catalogue';
-import { DEMO, startSandbox, type TestSandbox } from './harness';
+import { DEMO, appAgainstSandbox } from './harness';
 
-let t: TestSandbox;
-const realFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  t = await startSandbox();
-  const ports: Record<string, number> = {
-    [SANDBOX_PORTS.backends]: Number(new URL(t.urls.backends).port),
-    [SANDBOX_PORTS.operations]: Number(new URL(t.urls.operations).port),
-    [SANDBOX_PORTS.loginOtp]: Number(new URL(t.urls.loginOtp).port),
-  };
-  vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-    const to = ports[url.port];
-    if (url.hostname === '127.0.0.1' && to !== undefined) url.port = String(to);
-    return realFetch(url, init);
-  });
-});
-afterAll(async () => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  await t.close();
-});
+const t = appAgainstSandbox();
 
 const KIND = { none: 'get', form: 'form', text: 'text', rawText: 'text', rawJson: 'json' } as const;
 
@@ -57,7 +34,7 @@ describe('every endpoint through the door', () => {
       if (!settled.ok) throw new Error(JSON.stringify(settled.reason));
       return settled.record;
     };
-    const otpKey = t.config.loginOtpKey;
+    const otpKey = t().config.loginOtpKey;
     await ok(request(endpoints.sendLoginOtp, { phoneNumber: phone, key: otpKey, appSignature: ' ' }));
     expect(
       await ok(request(endpoints.verifyLoginOtp, { phoneNumber: phone, key: otpKey, otp: '123456' })),
@@ -69,7 +46,7 @@ describe('every endpoint through the door', () => {
     const quoteId = home.quoteid ?? '';
     const siteId = home.siteid ?? '';
     await ok(request(endpoints.homeData, { user_id: phone, quote_id: quoteId }));
-    await ok(request(endpoints.dueAmount, { quoteId, key: t.config.dueAmountKey }));
+    await ok(request(endpoints.dueAmount, { quoteId, key: t().config.dueAmountKey }));
     const bill = await ok(request(endpoints.billDetails, { site_id: siteId, quote_id: quoteId }));
     await ok(request(endpoints.saveBillDetails, encodeJson(bill.toJson())));
     await ok(request(endpoints.orderSummary, { siteId }));
@@ -130,8 +107,12 @@ describe('every endpoint through the door', () => {
     await ok(request(endpoints.saveProfile, encodeJson(profile.toJson())));
     await ok(request(endpoints.notifications, { user_id: phone }));
 
-    expect(t.logs.filter((l) => l.startsWith('refused'))).toEqual([]);
-    const paths = new Set(t.sb.controls.requests().map((r) => r.path));
+    expect(t().logs.filter((l) => l.startsWith('refused'))).toEqual([]);
+    const paths = new Set(
+      t()
+        .sb.controls.requests()
+        .map((r) => r.path),
+    );
     expect([...paths].sort()).toEqual(CATALOGUE.map((e) => e.path).sort());
   });
 });

@@ -1,6 +1,7 @@
 // A sandbox per test file: real listeners on free loopback ports, the shared test emulator, and a
 // small client that sends each catalogue request the way the app does.
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject, vi } from 'vitest';
+import { SANDBOX_PORTS } from '../../src/config/settingTable';
 import { endpoint, type Service } from '../src/catalogue';
 import { loadConfig, type BaseUrls, type SandboxConfig } from '../src/config';
 import { EmulatorIdentity, type IdentityService } from '../src/identity';
@@ -56,6 +57,42 @@ export interface TestSandbox {
 }
 
 export const APP_ORIGIN = 'http://127.0.0.1:47301';
+
+/**
+ * A sandbox for the file that the app's own request code talks to: the app addresses the
+ * development ports, so its requests are sent to this file's sandbox instead. Returns the running
+ * sandbox (once the file has started).
+ */
+export function appAgainstSandbox(): () => TestSandbox {
+  let t: TestSandbox | undefined;
+  const realFetch = globalThis.fetch;
+  beforeAll(async () => {
+    // The app's manager writes some answers to the console, as it should; keep the test output short.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const started = await startSandbox();
+    t = started;
+    const ports: Record<string, number> = {
+      [SANDBOX_PORTS.backends]: Number(new URL(started.urls.backends).port),
+      [SANDBOX_PORTS.operations]: Number(new URL(started.urls.operations).port),
+      [SANDBOX_PORTS.loginOtp]: Number(new URL(started.urls.loginOtp).port),
+    };
+    vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
+      const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+      const to = ports[url.port];
+      if (url.hostname === '127.0.0.1' && to !== undefined) url.port = String(to);
+      return realFetch(url, init);
+    });
+  });
+  afterAll(async () => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    await t?.close();
+  });
+  return () => {
+    if (!t) throw new Error('The sandbox is started in beforeAll');
+    return t;
+  };
+}
 
 export async function startSandbox(
   opts: { clock?: () => number; env?: Record<string, string> } = {},

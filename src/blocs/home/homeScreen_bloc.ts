@@ -14,6 +14,7 @@ import { BoxKey, PrefKey } from '../../utils/services/storageKeys';
 import { Preferences } from '../../utils/services/preferences';
 import type { NavigationService } from '../../utils/services/navigationServices';
 import { logError } from '../../utils/services/logger';
+import { withDeadline } from '../../utils/services/deadline';
 import type { IdentityService } from '../../platform/identity';
 import { BillDetailsBloc } from '../billDetails/billDetails_bloc';
 
@@ -35,8 +36,6 @@ interface CachedRecord<R> {
 
 /** How long a fresh dashboard waits for its amount due, so that both come in one draw. */
 export const DUE_WITH_DASHBOARD_MS = 1_500;
-
-const after = (ms: number) => new Promise<undefined>((resolve) => setTimeout(resolve, ms));
 
 /** The last dashboard shown, as kept in the box, with the customer it was fetched for. */
 interface KeptDashboard {
@@ -206,7 +205,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const due = dueAsked && record.quoteid === extra.quote_id ? dueAsked : this._askDue(record.quoteid);
     // Drawn on its own a moment later, the amount's band would push the cards down under a finger
     // about to tap one: it comes with the dashboard, unless it is slow to come.
-    const inTime = quiet ? undefined : await Promise.race([due, after(DUE_WITH_DASHBOARD_MS)]);
+    const inTime = quiet
+      ? undefined
+      : await withDeadline(due, DUE_WITH_DASHBOARD_MS, 'the amount due').catch(() => undefined);
     // An amount on show belongs to the quote on show, never to the one now drawn.
     const sameQuote = this.state.homePageModel?.quoteid === record.quoteid;
     const dueNow = inTime?.ok ? inTime.record : undefined;

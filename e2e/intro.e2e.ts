@@ -131,3 +131,38 @@ test('the page alone shows the intro, and a signed-in start the splash until his
   await page.screenshot({ path: 'test-results/screens/splash.png' });
   await context.close();
 });
+
+test.describe('what he does on the page-drawn intro before the app has come is not lost', () => {
+  test.use({ hasTouch: true });
+  for (const early of [
+    {
+      did: 'a tap on skip',
+      act: (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'skip' }).click(),
+      then: (page: import('@playwright/test').Page) => expect(page.getByLabel('name')).toBeVisible(),
+    },
+    {
+      did: 'a swipe',
+      act: (page: import('@playwright/test').Page) => touchSwipeLeft(page),
+      then: (page: import('@playwright/test').Page) =>
+        expect(page.locator('section[aria-roledescription="slide"]:not([aria-hidden])')).toContainText(
+          titles[1] as RegExp,
+        ),
+    },
+  ]) {
+    test(early.did, async ({ page }) => {
+      // The app's code held back, as on a slow line: the page's own intro is all there is.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/.]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#prerendered').getByRole('button', { name: 'skip' })).toBeVisible();
+      await early.act(page);
+      release();
+      await expect(page.locator('#prerendered')).toHaveCount(0);
+      await early.then(page);
+    });
+  }
+});

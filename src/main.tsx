@@ -67,7 +67,7 @@ export async function main(): Promise<void> {
   setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
   render(<AppRoot navigationService={navigationService} />, root);
-  releasePrerenderedShell();
+  releasePrerenderedShell(root);
   afterFirstPaint(() => {
     void analyticsService.setAnalyticsCollectionEnabled(true);
     registerAppShell(!settings.isDev);

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { releasePrerenderedShell } from './prerenderedShell';
+
+const pager = '<div aria-roledescription="carousel"></div>';
+
+function page(shellScroll = 0) {
+  document.body.innerHTML = `<div id="root">${pager}<button> skip </button><button>next</button></div>
+    <div id="prerendered">${pager}<button>skip</button><button>next</button></div>`;
+  const [appPager, drawnPager] = Array.from(document.querySelectorAll<HTMLElement>('[aria-roledescription]'));
+  if (drawnPager) drawnPager.scrollLeft = shellScroll;
+  const scrollTo = vi.fn();
+  if (appPager) appPager.scrollTo = scrollTo as never;
+  const root = document.getElementById('root') as HTMLElement;
+  const taps: string[] = [];
+  root.addEventListener('click', (event) =>
+    taps.push((event.target as HTMLElement).textContent?.trim() ?? ''),
+  );
+  return { root, taps, scrollTo };
+}
+
+describe('the page-drawn intro handed over to the app', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete document.documentElement.dataset.earlyTap;
+  });
+
+  it('goes, and an early tap on one of its buttons is done on the same button of the app', async () => {
+    const { root, taps } = page();
+    document.documentElement.dataset.earlyTap = 'skip';
+    releasePrerenderedShell(root);
+    expect(document.getElementById('prerendered')).toBeNull();
+    // Not before the app's effects have had their turn.
+    expect(taps).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(taps).toEqual(['skip']);
+    expect(document.documentElement.dataset.earlyTap).toBeUndefined();
+  });
+
+  it('carries a swipe over to the app’s pager, and does nothing when nothing was done', async () => {
+    const swiped = page(780);
+    releasePrerenderedShell(swiped.root);
+    await vi.runAllTimersAsync();
+    expect(swiped.scrollTo).toHaveBeenCalledWith({ left: 780, behavior: 'instant' });
+    expect(swiped.taps).toEqual([]);
+
+    const idle = page();
+    releasePrerenderedShell(idle.root);
+    await vi.runAllTimersAsync();
+    expect(idle.scrollTo).not.toHaveBeenCalled();
+    expect(idle.taps).toEqual([]);
+  });
+});

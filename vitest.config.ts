@@ -1,6 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
+// Files that replace modules with vi.mock: they get a module registry of their own.
+const mockingModules = [
+  'src/main.test.tsx',
+  'src/startupDeadlines.test.ts',
+  'src/platform/serviceWorker.test.ts',
+  'src/screens/homeScreen/userActionCards/userActionCards.test.tsx',
+];
+
+const app = {
+  environment: 'jsdom' as const,
+  include: ['src/**/*.test.{ts,tsx}'],
+  setupFiles: ['src/test/setup.ts'],
+  // React packages must run on preact/compat here as they do in the build.
+  server: { deps: { inline: ['embla-carousel-react', 'input-otp', '@tanstack/react-virtual'] } },
+  restoreMocks: true,
+};
+
 export default defineConfig({
   plugins: [preact()],
   resolve: {
@@ -15,14 +32,17 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          ...app,
           name: 'app',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup.ts'],
-          // React packages must run on preact/compat here as they do in the build.
-          server: { deps: { inline: ['embla-carousel-react', 'input-otp', '@tanstack/react-virtual'] } },
-          restoreMocks: true,
+          exclude: mockingModules,
+          // One environment per worker, not per file: building a fresh document for each of the
+          // app's files cost most of the run. The setup file clears what a file leaves behind.
+          isolate: false,
         },
+      },
+      {
+        extends: true,
+        test: { ...app, name: 'app-isolated', include: mockingModules },
       },
       {
         test: {

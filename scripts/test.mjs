@@ -1,13 +1,16 @@
-// `npm test`: the checks that need no browser side by side (typecheck, lint, the unit tests in
-// Indian time and in UTC), then the browser journeys. Each check's output is printed whole when it
-// ends, so side-by-side runs never interleave; the first failure stops the run with its code.
+// `npm test`: the checks that need no browser side by side (typecheck, lint, the sandbox's tests,
+// the app's unit tests in Indian time and in UTC), then the browser journeys. Each check's output
+// is printed whole when it ends, so side-by-side runs never interleave; the first failure stops
+// the run with its code.
 import { spawn } from 'node:child_process';
 
 const CHECKS = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit tests (Asia/Kolkata)', 'npx', ['vitest', 'run'], { TZ: 'Asia/Kolkata' }],
-  ['unit tests (UTC)', 'npx', ['vitest', 'run', '--project', 'app'], { TZ: 'UTC' }],
+  // The sandbox's files run one at a time: started apart, they run beside the app's.
+  ['sandbox tests', 'npx', ['vitest', 'run', '--project', 'sandbox'], { TZ: 'Asia/Kolkata' }],
+  ['unit tests (Asia/Kolkata)', 'npx', ['vitest', 'run', '--project', 'app*'], { TZ: 'Asia/Kolkata' }],
+  ['unit tests (UTC)', 'npx', ['vitest', 'run', '--project', 'app*'], { TZ: 'UTC' }],
 ];
 
 const running = new Set();

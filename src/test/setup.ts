@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';
+import { clearToasts } from '../utils/services/toast_helper';
 
 // jsdom lacks the layout observers and media queries a carousel asks for.
 class NoopObserver {
@@ -35,5 +36,7 @@ afterEach(() => {
 // once the environment is gone and cancelAnimationFrame with it: let the frame pass first.
 afterAll(async () => {
   vi.useRealTimers();
+  // Files share a worker's modules: a toast whose timer was faked must not show in the next file.
+  clearToasts();
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 });

@@ -34,3 +34,8 @@ export function subscribeToasts(listener: ToastListener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Takes every toast off the screen at once (its timer may never run: a test's faked clock). */
+export function clearToasts(): void {
+  publish([]);
+}

@@ -25,19 +25,20 @@ describe('CustomTextField', () => {
     render(<CustomTextField controller={controller} labelText="Name" width="100%" validator={required} />);
     const input = screen.getByLabelText('Name');
     expect(screen.queryByText('please enter name')).toBeNull();
-    fireEvent.focus(input);
+    // Real focus: both its events, as the app may listen for either (the compat layer takes focusin).
+    act(() => input.focus());
     expect(screen.getByText('please enter name')).toBeTruthy();
     fireEvent.input(input, { target: { value: 'Asha' } });
     expect(controller.text).toBe('Asha');
     expect(screen.queryByText('please enter name')).toBeNull();
     fireEvent.input(input, { target: { value: '' } });
-    fireEvent.blur(input);
+    act(() => input.blur());
     expect(screen.queryByText('please enter name')).toBeNull();
   });
 
   it('never shows an error line without a validator', () => {
     render(<CustomTextField controller={new TextController()} labelText="Pin" width="100%" />);
-    fireEvent.focus(screen.getByLabelText('Pin'));
+    act(() => screen.getByLabelText('Pin').focus());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { prefKey, touchSwipeLeft } from './support/app';
 
@@ -134,35 +134,61 @@ test('the page alone shows the intro, and a signed-in start the splash until his
 
 test.describe('what he does on the page-drawn intro before the app has come is not lost', () => {
   test.use({ hasTouch: true });
+
+  /** The app's code held back, as on a slow line: the page's own intro is all there is. */
+  async function holdTheApp(page: Page): Promise<() => void> {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/.]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#prerendered').getByRole('button', { name: 'skip' })).toBeVisible();
+    return release;
+  }
+  const current = (page: Page) => page.locator('section[aria-roledescription="slide"]:not([aria-hidden])');
+
   for (const early of [
     {
       did: 'a tap on skip',
-      act: (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'skip' }).click(),
-      then: (page: import('@playwright/test').Page) => expect(page.getByLabel('name')).toBeVisible(),
+      act: (page: Page) => page.getByRole('button', { name: 'skip' }).click(),
+      then: (page: Page) => expect(page.getByLabel('name')).toBeVisible(),
     },
     {
       did: 'a swipe',
-      act: (page: import('@playwright/test').Page) => touchSwipeLeft(page),
-      then: (page: import('@playwright/test').Page) =>
-        expect(page.locator('section[aria-roledescription="slide"]:not([aria-hidden])')).toContainText(
-          titles[1] as RegExp,
-        ),
+      act: (page: Page) => touchSwipeLeft(page),
+      then: (page: Page) => expect(current(page)).toContainText(titles[1] as RegExp),
     },
   ]) {
     test(early.did, async ({ page }) => {
-      // The app's code held back, as on a slow line: the page's own intro is all there is.
-      let release = () => undefined as void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[^/.]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('#prerendered').getByRole('button', { name: 'skip' })).toBeVisible();
+      const release = await holdTheApp(page);
       await early.act(page);
       release();
       await expect(page.locator('#prerendered')).toHaveCount(0);
       await early.then(page);
     });
   }
+
+  test('a swipe the app comes in the middle of: the page waits for the finger, and the pager goes on', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 420 }] });
+    await touch('touchStart', 320);
+    for (const x of [300, 270, 240]) await touch('touchMove', x);
+    release();
+    // The app has drawn its own intro under the page's, which stays while the finger is down.
+    await expect(page.locator('#root section[aria-roledescription="slide"]').first()).toBeAttached();
+    await expect(page.locator('#prerendered')).toHaveCount(1);
+    for (const x of [200, 150, 90]) await touch('touchMove', x);
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect(page.locator('#prerendered')).toHaveCount(0);
+    await expect(current(page)).toContainText(titles[1] as RegExp);
+    await touchSwipeLeft(page);
+    await expect(current(page)).toContainText(titles[2] as RegExp);
+  });
 });

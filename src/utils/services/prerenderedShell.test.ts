@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { releasePrerenderedShell } from './prerenderedShell';
+import { HAND_OVER_WAIT_MS, releasePrerenderedShell } from './prerenderedShell';
 
 const pager = '<div aria-roledescription="carousel"></div>';
 
@@ -23,6 +23,8 @@ describe('the page-drawn intro handed over to the app', () => {
   afterEach(() => {
     vi.useRealTimers();
     delete document.documentElement.dataset.earlyTap;
+    delete document.documentElement.dataset.earlyPress;
+    delete document.documentElement.dataset.earlyScroll;
   });
 
   it('goes, and an early tap on one of its buttons is done on the same button of the app', async () => {
@@ -35,6 +37,30 @@ describe('the page-drawn intro handed over to the app', () => {
     await vi.runAllTimersAsync();
     expect(taps).toEqual(['skip']);
     expect(document.documentElement.dataset.earlyTap).toBeUndefined();
+  });
+
+  it('waits while a finger is on it or its pager moves, and gives up waiting in time', async () => {
+    const { root, taps } = page();
+    document.documentElement.dataset.earlyPress = '';
+    releasePrerenderedShell(root);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.getElementById('prerendered')).not.toBeNull();
+    delete document.documentElement.dataset.earlyPress;
+    document.documentElement.dataset.earlyScroll = '';
+    await vi.advanceTimersByTimeAsync(500);
+    expect(document.getElementById('prerendered')).not.toBeNull();
+    document.documentElement.dataset.earlyTap = 'next';
+    delete document.documentElement.dataset.earlyScroll;
+    await vi.runAllTimersAsync();
+    expect(document.getElementById('prerendered')).toBeNull();
+    expect(taps).toEqual(['next']);
+
+    // A flag never cleared (a browser with no pointer-up) does not keep the intro on for ever.
+    const stuck = page();
+    document.documentElement.dataset.earlyPress = '';
+    releasePrerenderedShell(stuck.root);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS + 100);
+    expect(document.getElementById('prerendered')).toBeNull();
   });
 
   it('carries a swipe over to the app’s pager, and does nothing when nothing was done', async () => {

@@ -1,4 +1,4 @@
-/* global document, Element, setTimeout, clearTimeout */
+/* global document, Element */
 // Runs before the first paint (an external file: the page allows no inline script). A signed-in
 // customer must not see the intro drawn into the page: he gets the splash until his dashboard.
 try {

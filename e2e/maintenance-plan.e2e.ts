@@ -145,3 +145,28 @@ test('plan data that fails to load offers a retry, and the next visit asks again
   await expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible();
   expect(await sandbox.requests('/cust_fetchamcdata', { method: 'POST' })).toHaveLength(3);
 });
+
+test('his profile coming while he types his name mixes nothing into it; the other fields fill', async ({
+  page,
+}) => {
+  await signIn(page, meera, DEMO_OTP);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/customer_profile/fetch', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'AMC Quality' }).click();
+  const glimora = page
+    .getByRole('region', { name: 'Upto 3 kW' })
+    .getByRole('article', { name: 'Glimora plan' });
+  await glimora.getByRole('button', { name: 'View Details' }).click();
+  await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+  const name = page.getByLabel('Enter Name');
+  await name.focus();
+  release();
+  await expect(page.getByLabel('Enter Mobile No')).toHaveValue(meera.mobile);
+  await expect(name).toHaveValue('');
+  await page.keyboard.type('M. Iyer');
+  await expect(name).toHaveValue('M. Iyer');
+});

@@ -69,11 +69,15 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
       mobile: nationalMobile(profile.mContactPhone ?? '') ?? '',
       emailId: (profile.mContactEmail ?? '').trim(),
     };
+    // Nor the field he is in: the profile coming while he starts to type there would mix the two.
+    const typingIn = form.current?.querySelector<HTMLInputElement>('input:focus')?.name;
+    const fill = (field: 'name' | 'mobile' | 'emailId', v: Record<FieldName, string>) =>
+      v[field] === '' && typingIn !== field ? own[field] : v[field];
     setValues((v) => ({
       ...v,
-      name: v.name === '' ? own.name : v.name,
-      mobile: v.mobile === '' ? own.mobile : v.mobile,
-      emailId: v.emailId === '' ? own.emailId : v.emailId,
+      name: fill('name', v),
+      mobile: fill('mobile', v),
+      emailId: fill('emailId', v),
     }));
   }, [profile]);
 
@@ -112,6 +116,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
         <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
           <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
           <Field
+            name="name"
             label="Enter Name"
             hint="Name"
             value={values.name}
@@ -119,6 +124,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
             onInput={set('name')}
           />
           <Field
+            name="mobile"
             label="Enter Mobile No"
             hint="Mobile No"
             type="tel"
@@ -127,6 +133,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
             onInput={set('mobile')}
           />
           <Field
+            name="emailId"
             label="Email"
             type="email"
             value={values.emailId}
@@ -167,6 +174,7 @@ export function MainTainencePlanCheckout(props: MainTainencePlanCheckoutProps) {
 }
 
 function Field(props: {
+  name?: FieldName;
   label: string;
   hint?: string;
   type?: 'text' | 'tel' | 'email';
@@ -183,6 +191,7 @@ function Field(props: {
       </label>
       <input
         id={id}
+        name={props.name}
         class={styles.input}
         type={props.type ?? 'text'}
         inputMode={props.type === 'tel' ? 'tel' : props.type === 'email' ? 'email' : undefined}

@@ -58,10 +58,14 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   page.on('requestfailed', (request) => inFlight.delete(request));
   await row.reach(page);
   const before = (await callsOf(row.path)).length;
+  const others = await Promise.all(
+    (row.answeredFirst ?? []).map(async (path) => (await callsOf(path)).length),
+  );
   await arm(row.path, fault);
   await row.send(page);
   await reached(row.path, before, held);
   if (held) {
+    await Promise.all((row.answeredFirst ?? []).map((path, i) => reached(path, others[i] ?? 0, false)));
     const othersInFlight = () =>
       [...inFlight]
         .filter((r) => r.method() !== 'OPTIONS' && !new URL(r.url()).pathname.endsWith(row.path))

@@ -27,6 +27,11 @@ export interface FaultRow {
   retry?: (page: Page) => Promise<void>;
   /** Why the row cannot run at all in a test browser. */
   unreachable?: string;
+  /**
+   * Requests the send starts beside the failing one that must be answered before a held answer is
+   * waited out: moving the page's clock on would time out the work still waiting on them too.
+   */
+  answeredFirst?: readonly string[];
 }
 
 const AGAIN = 'Check your connection and try again.';
@@ -260,8 +265,12 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     path: '/master/data',
     screen: 'home',
     customer: meera,
-    reach: (page) => signIn(page, meera, DEMO_OTP),
+    reach: async (page) => {
+      await signIn(page, meera, DEMO_OTP);
+      await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+    },
     send: (page) => page.reload(),
+    answeredFirst: ['/home/data'],
     // The cached copy stays; the dashboard does not depend on it.
     outcome: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
     told: nothing,
@@ -275,6 +284,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(heading(page, 'Why Us')).toBeVisible();
     },
     send: (page) => page.reload(),
+    answeredFirst: ['/home/data'],
     // The cached marketing content stays on show.
     outcome: async (page) => {
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
@@ -306,6 +316,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('region', { name: 'Amount due' })).toBeVisible();
     },
     send: (page) => page.reload(),
+    answeredFirst: ['/home/data'],
     // The amount on show (the kept dashboard's) stays; the rest of the dashboard is fresh.
     outcome: async (page) => {
       await expect(page.getByText('Hey User,')).toBeVisible();

@@ -1,4 +1,4 @@
-/* global document, Element */
+/* global document, window, Element */
 // Runs before the first paint (an external file: the page allows no inline script). A signed-in
 // customer must not see the intro drawn into the page: he gets the splash until his dashboard.
 try {
@@ -25,22 +25,42 @@ try {
     true,
   );
   // A finger is down from its first touch until it lifts: a pan cancels the pointer long before.
+  // Once it lifts, the pager may still glide to its page: that counts as moving until it rests.
+  const quietly = { capture: true, passive: true };
+  const announcesRest = 'onscrollend' in window;
+  const rest = () => {
+    clearTimeout(still);
+    delete page.earlyScroll;
+  };
+  const moving = (quietMs) => {
+    page.earlyScroll = '';
+    clearTimeout(still);
+    if (quietMs) still = setTimeout(rest, quietMs);
+  };
   const press = (event) => {
     if (onShell(event)) page.earlyPress = '';
   };
-  const lift = () => delete page.earlyPress;
-  const quietly = { capture: true, passive: true };
+  const lift = () => {
+    if (page.earlyPress === undefined) return;
+    delete page.earlyPress;
+    // A moment for a glide to begin; a tap has none.
+    moving(100);
+  };
   document.addEventListener('pointerdown', press, quietly);
   document.addEventListener('touchstart', press, quietly);
   for (const type of ['pointerup', 'touchend', 'touchcancel']) document.addEventListener(type, lift, quietly);
   document.addEventListener(
     'scroll',
     (event) => {
-      if (!onShell(event)) return;
-      page.earlyScroll = '';
-      clearTimeout(still);
-      // A short quiet after the last move: the pager has come to rest on its page.
-      still = setTimeout(() => delete page.earlyScroll, 150);
+      // Where the browser announces the rest, that ends it; elsewhere a short quiet after the last move.
+      if (onShell(event)) moving(announcesRest ? 0 : 150);
+    },
+    quietly,
+  );
+  document.addEventListener(
+    'scrollend',
+    (event) => {
+      if (onShell(event)) rest();
     },
     quietly,
   );

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { boxValue, prefKey } from './support/app';
+import { expectToasted, recordToasts } from './support/toasts';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 const customer = DEMO_CUSTOMERS.inDelivery;
@@ -11,6 +12,7 @@ test.beforeEach(async () => {
 });
 
 test('a customer signs in with his number and the SMS code, and stays signed in', async ({ page }) => {
+  await recordToasts(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'skip' }).click();
   const generate = page.getByRole('button', { name: 'generate otp' });
@@ -40,7 +42,7 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
 
   await otp.fill('000000');
   await page.getByRole('button', { name: 'verify and login' }).click();
-  await expect(toast(page)).toHaveText('in correct OTP');
+  await expectToasted(page, 'in correct OTP');
   await expect(page.getByLabel('OTP')).toHaveValue('000000');
 
   await page.getByLabel('OTP').fill(DEMO_OTP);
@@ -141,6 +143,7 @@ test.describe('the code screen', () => {
     }) => {
       await page.setViewportSize(size);
       await page.clock.install();
+      await recordToasts(page);
       await page.goto('/');
       await page.getByRole('button', { name: 'skip' }).click();
       await askCode(page, rohan.name, rohan.mobile);
@@ -152,7 +155,7 @@ test.describe('the code screen', () => {
 
       await page.clock.fastForward(31_000);
       await page.getByRole('button', { name: 'Resend code' }).click();
-      await expect(toast(page)).toHaveText('A new code is on its way.');
+      await expectToasted(page, 'A new code is on its way.');
       await expect(page.getByText('Resend code in 30 s')).toBeVisible();
       expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toHaveLength(2);
 
@@ -177,6 +180,7 @@ test.describe('the code screen', () => {
   }
 
   test('says the number is locked, and for how long, once five wrong codes are spent', async ({ page }) => {
+    await recordToasts(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'skip' }).click();
     await askCode(page, rohan.name, rohan.mobile);
@@ -184,7 +188,7 @@ test.describe('the code screen', () => {
     for (let i = 0; i < 4; i++) {
       await page.getByLabel('OTP').fill(`00000${i}`);
       await verify.click();
-      await expect(toast(page)).toHaveText('in correct OTP');
+      await expectToasted(page, 'in correct OTP', i + 1);
       await expect(toast(page)).toHaveText('');
     }
     await page.getByLabel('OTP').fill('000009');

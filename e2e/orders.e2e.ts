@@ -6,6 +6,7 @@ import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandb
 import { shootSizes } from './support/shots';
 import { pdfPageIsDrawn } from './support/pdf';
 import { decodeJson } from '../src/data/json/json';
+import { expectToasted, recordToasts } from './support/toasts';
 
 test.beforeEach(() => sandbox.reset());
 
@@ -153,6 +154,7 @@ const finalPrice = (page: Page) => page.getByTestId('final-price');
 test('billing details: bill issues change the final price, Save sends the record as read', async ({
   page,
 }) => {
+  await recordToasts(page);
   await signIn(page, rohan, DEMO_OTP);
   await page.getByRole('button', { name: 'Bill Details' }).click();
   await expect(page.getByRole('heading', { name: 'Billing Details' })).toBeVisible();
@@ -196,7 +198,7 @@ test('billing details: bill issues change the final price, Save sends the record
   await shows(base + 3500);
 
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page)).toHaveText('Detailed saved successfully!');
+  await expectToasted(page, 'Detailed saved successfully!');
   const [save] = await sandbox.requests('/move_to_delivery/save', { method: 'POST' });
   const sent = decodeJson(save?.body ?? '') as Record<string, unknown>;
   expect(Object.keys(sent)).toEqual([

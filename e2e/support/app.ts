@@ -35,12 +35,24 @@ export async function touchSwipeLeft(
   const width = area?.width ?? box?.width ?? 390;
   const y = Math.round(area ? area.y + area.height / 2 : (box?.height ?? 844) / 2);
   const cdp = await page.context().newCDPSession(page);
-  const from = Math.round(left + width * 0.8);
+  // Four fifths of the width: well past half a page once the browser has taken its touch slop, so
+  // the pager never springs back (three fifths came to just under half under load).
+  const from = Math.round(left + width * 0.9);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step++) {
-    const x = Math.round(from - (width * 0.6 * step) / 10);
+    const x = Math.round(from - (width * 0.8 * step) / 10);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  // The finger rests a few frames before it lifts: a lift at speed would fling, and how far a fling
+  // goes depends on how a busy machine groups the moves.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 4;
+        const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

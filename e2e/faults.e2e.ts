@@ -5,6 +5,7 @@ import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { shootSizes } from './support/shots';
 import { settled } from './support/app';
+import { recordToasts, toldSoFar } from './support/toasts';
 import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
@@ -34,17 +35,7 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
 
   // Every text the live region or an alert shows, from each document's start: a toast that is on
   // show only a moment on a busy machine is still seen.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.defineProperty(window, '__told', { value: seen });
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="status"][aria-live="polite"], [role="alert"]')) {
-        const text = (el.textContent ?? '').trim();
-        if (text !== '' && !seen.includes(text)) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  const toldSoFar = () => page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? []);
+  await recordToasts(page);
 
   const held = fault === 'delay';
   // A held answer is waited out on the page's clock, not the journey's: the clock is moved past
@@ -77,7 +68,8 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   // A delayed answer comes after the app gave up; either way the row's outcome must follow.
   await row.outcome(page, fault);
   const told = row.told(fault);
-  if (told) await expect.poll(async () => (await toldSoFar()).some((text) => text.includes(told))).toBe(true);
+  if (told)
+    await expect.poll(async () => (await toldSoFar(page)).some((text) => text.includes(told))).toBe(true);
   else {
     // Drawn since the failure: a toast it wrongly raised would be on show.
     await settled(page);

@@ -3,7 +3,7 @@
 import { expect, type Page } from './support/test';
 import { forgetKeptDashboard, signIn, type Customer } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox, type Fault } from './support/sandbox';
-import { openTab } from './support/tabs';
+import { openPlanCheckout, openTab } from './support/tabs';
 
 export interface FaultRow {
   path: string;
@@ -157,11 +157,7 @@ async function keptProfile(page: Page): Promise<void> {
 
 async function fillCheckout(page: Page): Promise<void> {
   await signIn(page, meera, DEMO_OTP);
-  await button(page, 'AMC Quality').click();
-  const upTo = page.getByRole('region', { name: 'Upto 3 kW' });
-  const glimora = upTo.getByRole('article', { name: 'Glimora plan' });
-  await glimora.getByRole('button', { name: 'View Details' }).click();
-  await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+  await openPlanCheckout(page);
   await expect(heading(page, 'Plan-Glimora')).toBeVisible();
   await page.getByLabel('Enter Name').fill(meera.name);
   await page.getByLabel('Enter Mobile No').fill(meera.mobile);

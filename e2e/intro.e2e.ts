@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { prefKey, touchSwipeLeft } from './support/app';
+import { holdRequests, prefKey, touchSwipeLeft } from './support/app';
 
 const titles = [
   /Calculate\s+your solar\s+needs/,
@@ -137,12 +137,7 @@ test.describe('what he does on the page-drawn intro before the app has come is n
 
   /** The app's code held back, as on a slow line: the page's own intro is all there is. */
   async function holdTheApp(page: Page): Promise<() => void> {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/.]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/index-[^/.]+\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#prerendered').getByRole('button', { name: 'skip' })).toBeVisible();
     return release;

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { holdRequests, signIn } from './support/app';
+import { openPlanCheckout } from './support/tabs';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -150,18 +151,8 @@ test('his profile coming while he types his name mixes nothing into it; the othe
   page,
 }) => {
   await signIn(page, meera, DEMO_OTP);
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/customer_profile/fetch', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.getByRole('button', { name: 'AMC Quality' }).click();
-  const glimora = page
-    .getByRole('region', { name: 'Upto 3 kW' })
-    .getByRole('article', { name: 'Glimora plan' });
-  await glimora.getByRole('button', { name: 'View Details' }).click();
-  await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+  const release = await holdRequests(page, '**/customer_profile/fetch');
+  await openPlanCheckout(page);
   const name = page.getByLabel('Enter Name');
   await name.focus();
   release();

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { type Locator, type Page } from '@playwright/test';
 import { settled, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { openTab } from './support/tabs';
+import { openPlanCheckout, openTab } from './support/tabs';
 import { pdfPageIsDrawn } from './support/pdf';
 
 // What the customer is told on a small phone: a field's message under its field, a toast clear of
@@ -96,12 +96,7 @@ const CASES: Case[] = [
     name: 'plan checkout: an email without "@", then no payment link',
     run: async (page) => {
       await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
-      await page.getByRole('button', { name: 'AMC Quality' }).click();
-      const glimora = page
-        .getByRole('region', { name: 'Upto 3 kW' })
-        .getByRole('article', { name: 'Glimora plan' });
-      await glimora.getByRole('button', { name: 'View Details' }).click();
-      await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+      await openPlanCheckout(page);
       const email = page.getByLabel('Email');
       await expect(email).toHaveValue('meera.iyer@example.in');
       const button = page.getByRole('button', { name: 'Checkout' });

@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, test } from './support/test';
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { settled, signIn } from './support/app';
+import { holdRequests, settled, signIn } from './support/app';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 
 interface ReachState {
@@ -179,12 +179,7 @@ test('on a slow link the map shows its progress until its first frame', async ({
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await openOurReach(page);
   // Tiles held back: the engine is up, the first frame is not drawn yet.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/tiles\//, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/tiles\//);
   await page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Delhi' }).click();
   const map = mapRegion(page);
   await expect(map).toHaveAttribute('data-status', 'opening');

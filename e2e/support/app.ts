@@ -4,6 +4,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './sandbox';
 import { originOf, signInPort, worldOf } from './worlds';
 
+/**
+ * Holds back every request to `url` until the returned function is called, as a slow line would:
+ * what the screen shows meanwhile can be looked at.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Preferences live in localStorage under the app's prefix. */
 export const prefKey = (key: string) => `korvane.pref.${key}`;
 

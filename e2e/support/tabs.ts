@@ -13,3 +13,13 @@ export async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
 }
+
+/** From home, the checkout of the Glimora plan for systems up to 3 kW. */
+export async function openPlanCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'AMC Quality' }).click();
+  const glimora = page
+    .getByRole('region', { name: 'Upto 3 kW' })
+    .getByRole('article', { name: 'Glimora plan' });
+  await glimora.getByRole('button', { name: 'View Details' }).click();
+  await glimora.getByRole('button', { name: 'BUY NOW' }).click();
+}

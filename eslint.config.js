@@ -60,73 +60,50 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers import one way (README, "Folders"). Each folder names what it may not reach.
+  // Layers import one way (README, "Folders"): features → shell and ui → data → platform → config.
   ...layerRules([
     // The whole app first: a file's own folder, below, then replaces this list with a longer one.
     ['src', []],
-    ['src/data', ['blocs', 'screens', 'utils/widgets']],
-    ['src/blocs', ['screens', 'utils/widgets']],
-    ['src/platform', ['blocs', 'screens']],
-    ['src/utils', ['screens']],
+    ['src/config', ['platform', 'data', 'shell', 'ui', 'features']],
+    ['src/platform', ['data', 'shell', 'ui', 'features']],
+    ['src/data', ['shell', 'ui', 'features']],
+    ['src/shell', ['features']],
+    ['src/ui', ['features']],
   ]),
   {
-    // Controllers reach the backends through request() and the endpoint table only: the door
-    // decides failure, so neither the manager's own forms nor the error rule belong in a controller.
-    files: ['src/blocs/**/*.{ts,tsx}'],
-    ignores: ['src/blocs/**/*.test.{ts,tsx}'],
+    // Features reach the backends through request() and an endpoint declaration only: the door
+    // decides failure. Device services a test fakes come through the platform seam
+    // (shell/controllers/registry.ts); their types may be named.
+    files: ['src/features/*/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            ...['screens', 'utils/widgets', 'sandbox'].map((folder) => ({
-              regex: folderRegex(folder),
-              message: `src/blocs/ may not import ${folder}/ (README, "Folders").`,
-            })),
             {
-              regex: '(^|/)dataServices\\/(network_call_manager|answerError)$',
-              message: 'Send with request() from data/dataServices/request and an endpoint of endpoints.ts.',
+              regex: folderRegex('sandbox'),
+              message: 'src/features/ may not import sandbox/ (README, "Folders").',
+            },
+            {
+              regex: '(^|/)data\\/(transport|answerError)$',
+              message: 'Send with request() from data/request and an endpoint of data/endpoints.ts.',
+            },
+            {
+              regex: '(^|/)platform\\/(identity|files|documentStore|download|location|smsSignature)$',
+              allowTypeImports: true,
+              message:
+                'Reach this device service through the platform seam (shell/controllers/registry.ts), which tests fake.',
             },
           ],
         },
       ],
     },
   },
-  // Screens get the device services a test fakes through the controllers' platform seam.
-  ...[
-    ['src/screens', []],
-    ['src/utils/widgets', ['screens']],
-  ].map(([folder, forbidden]) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...[...forbidden, 'sandbox'].map((other) => ({
-              regex: folderRegex(other),
-              message: `${folder}/ may not import ${other}/ (README, "Folders").`,
-            })),
-            {
-              regex: '(^|/)platform\\/(identity|files|documentStore|download|location|smsSignature)$',
-              message:
-                'Reach this device service through the platform seam (blocs/registry.ts), which tests fake.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
   {
-    // One place writes to the console: the logger (utils/services/logger.ts, logLine.ts).
+    // One place writes to the console: the logger (platform/logger.ts, logLine.ts).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-      'src/utils/services/logLine.ts',
-      'src/utils/services/logger.ts',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/logLine.ts', 'src/platform/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {
@@ -150,9 +127,5 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
-  },
-  {
-    files: ['public/sw.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

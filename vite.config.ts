@@ -55,7 +55,7 @@ function inlineStyleHashes(html: string): string[] {
 }
 
 /** The module whose page the build draws into index.html. */
-const PRERENDERED_SCREEN = 'src/screens/intro_screen/intro.tsx';
+const PRERENDERED_SCREEN = 'src/features/intro/IntroScreen.tsx';
 
 /**
  * The page paints its first screen alone: the style sheets it needs are written into it (no

@@ -6,7 +6,7 @@ const mockingModules = [
   'src/main.test.tsx',
   'src/startupDeadlines.test.ts',
   'src/platform/serviceWorker.test.ts',
-  'src/screens/homeScreen/userActionCards/userActionCards.test.tsx',
+  'src/features/dashboard/ActionCards.test.tsx',
 ];
 
 const app = {

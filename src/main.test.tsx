@@ -13,8 +13,8 @@ vi.mock('./platform/crashReporter', () => ({
 vi.mock('./platform/analytics', () => ({
   analyticsService: { setAnalyticsCollectionEnabled: (on: boolean) => void steps.push(`analytics ${on}`) },
 }));
-vi.mock('./utils/services/local_storage_services', () => ({
-  HiveService: class {
+vi.mock('./platform/storage/box', () => ({
+  Box: class {
     static init() {
       return new Promise<void>((resolve) => {
         steps.push('box opening');
@@ -34,12 +34,12 @@ vi.mock('./platform/adapters', () => ({
   registerPlatformAdapters: () => void steps.push('adapters'),
 }));
 // The screens are not the subject here, and loading them all is slow.
-vi.mock('./app', () => ({ APP_TITLE: 'korvane', AppRoot: () => null }));
+vi.mock('./shell/app', () => ({ APP_TITLE: 'korvane', AppRoot: () => null }));
 vi.mock('./platform/identity', () => ({
   firebaseIdentity: {},
   preloadIdentity: () => void steps.push('identity code'),
 }));
-vi.mock('./routes', () => ({
+vi.mock('./features/routes', () => ({
   Routes: {
     preloadFirstScreen: (signedIn: boolean) =>
       Promise.resolve(void steps.push(signedIn ? 'home code' : 'intro code')),

@@ -1,28 +1,28 @@
 import { render } from 'preact';
-import './styles/fonts.css';
-import './styles/tokens.css';
-import { AppRoot, APP_TITLE } from './app';
-import { RecoveryView } from './utils/widgets/recoveryView';
-import { DefaultFirebaseOptions } from './firebase_options';
+import './ui/styles/fonts.css';
+import './ui/styles/tokens.css';
+import { AppRoot, APP_TITLE } from './shell/app';
+import { RecoveryView } from './shell/RecoveryView';
+import { DefaultFirebaseOptions } from './platform/firebaseOptions';
 import { initializeHostedServices } from './platform/firebase';
 import { crashReporter } from './platform/crashReporter';
 import { analyticsService } from './platform/analytics';
 import { appAdapters, registerPlatformAdapters } from './platform/adapters';
-import { HiveService } from './utils/services/local_storage_services';
-import { NavigationService, NavigatorKey } from './utils/services/navigationServices';
-import { setAuthorizationProvider } from './data/dataServices/authorization';
+import { Box } from './platform/storage/box';
+import { NavigationService, NavigatorKey } from './shell/navigation/navigationService';
+import { setAuthorizationProvider } from './data/authorization';
 import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
-import { Routes } from './routes';
-import { Preferences } from './utils/services/preferences';
-import { BoxKey, PrefKey } from './utils/services/storageKeys';
-import { afterNextPaint } from './utils/services/afterPaint';
-import { releasePrerenderedShell } from './utils/services/prerenderedShell';
-import { whenIdle } from './utils/widgets/lazyPage';
-import { logError } from './utils/services/logger';
+import { Routes } from './features/routes';
+import { Preferences } from './platform/storage/preferences';
+import { BoxKey, PrefKey } from './platform/storage/storageKeys';
+import { afterNextPaint } from './shell/afterPaint';
+import { releasePrerenderedShell } from './shell/prerenderedShell';
+import { whenIdle } from './shell/navigation/lazyPage';
+import { logError } from './platform/logger';
 
-function ensureBindingInitialized(): Promise<HTMLElement> {
+function waitForRoot(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
     const ready = () => {
       const root = document.getElementById('root');
@@ -47,18 +47,18 @@ function afterFirstPaint(task: () => void): void {
  * before the identity service is asked, and the worker and analytics come once the page is idle.
  */
 export async function main(): Promise<void> {
-  const root = await ensureBindingInitialized();
+  const root = await waitForRoot();
   const signedIn = Preferences.now().getBool(PrefKey.isLoggedIn) === true;
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
   const firstScreenCode = Routes.preloadFirstScreen(signedIn).catch(() => undefined);
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
-  const boxOpen = HiveService.init();
+  const boxOpen = Box.init();
   if (signedIn) {
     await boxOpen;
     // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.
     // With one, it comes after the paint.
-    if (new HiveService().getKeyData(BoxKey.lastDashboard) === undefined) preloadIdentity();
+    if (new Box().getKeyData(BoxKey.lastDashboard) === undefined) preloadIdentity();
   }
   // The page's own first screen stays on show until the app can draw its screen in one go.
   await firstScreenCode;
@@ -66,7 +66,7 @@ export async function main(): Promise<void> {
   // Backends know the customer by his identity token, not by the number a request names.
   setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
-  render(<AppRoot navigationService={navigationService} />, root);
+  render(<AppRoot navigationService={navigationService} routes={Routes} />, root);
   releasePrerenderedShell(root);
   afterFirstPaint(() => {
     void analyticsService.setAnalyticsCollectionEnabled(true);

@@ -4,17 +4,13 @@
 // fetch then ends instead of turning for ever.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, withFakeTime } from './test/fakeTime';
-import {
-  HiveService,
-  BOX_DEADLINE_MS,
-  forgetOpenBoxesForTest,
-} from './utils/services/local_storage_services';
-import { Preferences } from './utils/services/preferences';
-import { NavigationService, NavigationType } from './utils/services/navigationServices';
-import { DeadlineError } from './utils/services/deadline';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthenticatedState, UnauthenticatedState } from './blocs/auth/auth_state';
-import { HomeScreenBloc } from './blocs/home/homeScreen_bloc';
+import { Box, BOX_DEADLINE_MS, forgetOpenBoxesForTest } from './platform/storage/box';
+import { Preferences } from './platform/storage/preferences';
+import { NavigationService, NavigationType } from './shell/navigation/navigationService';
+import { DeadlineError } from './platform/deadline';
+import { AuthBloc } from './shell/session/authController';
+import { AuthenticatedState, UnauthenticatedState } from './shell/session/authState';
+import { HomeScreenBloc } from './features/dashboard/dashboardController';
 import { firebaseIdentity, IDENTITY_DEADLINE_MS } from './platform/identity';
 
 // The identity SDK as it behaves when its own IndexedDB never answers: it never gets ready.
@@ -46,12 +42,12 @@ describe('start-up deadlines', () => {
   it('a box whose IndexedDB never answers opens in memory once its deadline has passed', async () => {
     hangIndexedDb();
     let open = false;
-    void HiveService.init().then(() => (open = true));
+    void Box.init().then(() => (open = true));
     await settle(BOX_DEADLINE_MS - 1);
     expect(open).toBe(false);
     await settle(1);
     expect(open).toBe(true);
-    const hive = new HiveService();
+    const hive = new Box();
     await hive.insert('appStaticData', '{}');
     expect(hive.getKeyData('appStaticData')).toBe('{}');
   });
@@ -75,10 +71,10 @@ describe('start-up deadlines', () => {
     const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
     if (storeHangs) {
       hangIndexedDb();
-      void HiveService.init();
+      void Box.init();
       await settle(BOX_DEADLINE_MS);
-    } else await HiveService.init();
-    expect(HiveService.isOnDisk).toBe(!storeHangs);
+    } else await Box.init();
+    expect(Box.isOnDisk).toBe(!storeHangs);
     const auth = new AuthBloc(navigation, {}, async () => (await firebaseIdentity.currentUser()) !== null);
     void auth.checkAuthStatus();
     await settle(0);
@@ -95,7 +91,7 @@ describe('start-up deadlines', () => {
 
   it('the home fetch ends once the lookup has given up: no spinner for ever', async () => {
     hangIndexedDb();
-    void HiveService.init();
+    void Box.init();
     await settle(BOX_DEADLINE_MS);
     const home = new HomeScreenBloc(new NavigationService(), firebaseIdentity);
     let ended = false;

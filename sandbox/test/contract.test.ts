@@ -3,27 +3,27 @@
 // record readers, and what the app's controllers and writers send is what the catalogue lists.
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APICallManager } from '../../src/data/dataServices/network_call_manager';
+import { APICallManager } from '../../src/data/transport';
 import { encodeJson } from '../../src/data/json/json';
-import { AppDataResponse } from '../../src/data/models/AppDataResponse';
-import { BookAppointment } from '../../src/data/models/BookSolarModel';
-import { ReferModel } from '../../src/data/models/ReferDataModel';
-import { VerifyOtpResponse } from '../../src/data/models/VerifyOTPResponse';
-import { AmcDataModel } from '../../src/data/models/amc_data_model';
-import { PlanCheckOutResponse } from '../../src/data/models/amc_plan_checkout_model';
-import { AppStaticDataModel } from '../../src/data/models/app_static_data_model';
-import { BillDetailsResponse } from '../../src/data/models/bill_details_model';
-import { HomePageModel, PendingPaymentDetails } from '../../src/data/models/home_page_model';
-import { GenerateOtpResponse } from '../../src/data/models/order_confirmation_otp';
-import { OrderDetailsModel } from '../../src/data/models/order_detail_model';
-import { SitesLocation } from '../../src/data/models/sites_location_model';
-import { SolarCalcResponse } from '../../src/data/models/solar_calculator_response';
-import { Notification } from '../../src/data/models/user_notification';
-import { UserProfile } from '../../src/data/models/user_profile';
-import { HomeScreenBloc } from '../../src/blocs/home/homeScreen_bloc';
-import { HiveService } from '../../src/utils/services/local_storage_services';
+import { AppDataResponse } from '../../src/data/records/appDataResponse';
+import { BookAppointment } from '../../src/data/records/bookSolarModel';
+import { ReferModel } from '../../src/data/records/referDataModel';
+import { VerifyOtpResponse } from '../../src/data/records/verifyOtpResponse';
+import { AmcDataModel } from '../../src/data/records/amcDataModel';
+import { PlanCheckOutResponse } from '../../src/data/records/amcPlanCheckoutModel';
+import { AppStaticDataModel } from '../../src/data/records/appStaticDataModel';
+import { BillDetailsResponse } from '../../src/data/records/billDetailsModel';
+import { HomePageModel, PendingPaymentDetails } from '../../src/data/records/homePageModel';
+import { GenerateOtpResponse } from '../../src/data/records/orderConfirmationOtp';
+import { OrderDetailsModel } from '../../src/data/records/orderDetailModel';
+import { SitesLocation } from '../../src/data/records/sitesLocationModel';
+import { SolarCalcResponse } from '../../src/data/records/solarCalculatorResponse';
+import { Notification } from '../../src/data/records/userNotification';
+import { UserProfile } from '../../src/data/records/userProfile';
+import { HomeScreenBloc } from '../../src/features/dashboard/dashboardController';
+import { Box } from '../../src/platform/storage/box';
 import type { IdentityService, IdentityUser } from '../../src/platform/identity';
-import type { NavigationService } from '../../src/utils/services/navigationServices';
+import type { NavigationService } from '../../src/shell/navigation/navigationService';
 import { CATALOGUE } from '../src/catalogue';
 import { baseUrls, loadConfig } from '../src/config';
 import { DEMO, appAgainstSandbox } from './harness';
@@ -228,7 +228,7 @@ describe('every answer parses with the app’s readers, for every demo customer'
 
 describe('what the app’s controllers send', () => {
   it('the home controller asks for the dashboard, amount due, content and billing details with the catalogue’s fields', async () => {
-    await HiveService.init();
+    await Box.init();
     const user: IdentityUser = {
       uid: 'cust_919876500003',
       phoneNumber: DEMO.reportReady,

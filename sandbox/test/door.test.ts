@@ -3,8 +3,8 @@
 // request() as a controller sends it, comes back as its record.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { endpoints, type Endpoint } from '../../src/data/dataServices/endpoints';
-import { request } from '../../src/data/dataServices/request';
+import { endpoints, type Endpoint } from '../../src/data/endpoints';
+import { request } from '../../src/data/request';
 import { encodeJson } from '../../src/data/json/json';
 import { CATALOGUE } from '../src/catalogue';
 import { DEMO, appAgainstSandbox } from './harness';

@@ -1,7 +1,7 @@
 // Device-side adapters, each checked and registered on its own: one that fails is logged and
 // skipped, and the app goes on without that feature.
 import { locationAdapter } from './location';
-import { logLine } from '../utils/services/logLine';
+import { logLine } from './logLine';
 
 export interface PlatformAdapter {
   readonly name: string;

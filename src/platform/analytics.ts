@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
-import { logLine } from '../utils/services/logLine';
+import { logLine } from './logLine';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 

@@ -18,12 +18,11 @@ export function onOffline(listener: () => void): () => void {
 }
 
 /**
- * Whether the network can be reached. A browser that says it is online is taken at its word; one
- * that says offline is asked to prove it with a tiny request to our own host, since some report
- * offline with a working network (a phone on a link the browser does not recognise).
+ * Whether the network can be reached, asked of our own host with a tiny request: the browser's
+ * word is not enough either way. Some report offline with a working network (a link the browser
+ * does not recognise), and some online with none (a network with no way out).
  */
 export async function networkReachable(): Promise<boolean> {
-  if (isOnline()) return true;
   try {
     // A query no cached file answers, so the worker sends it on to the network.
     await fetch(`/?reachable=${Date.now()}`, { method: 'HEAD', cache: 'no-store' });

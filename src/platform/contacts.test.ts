@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asPickedContact, fromContactInfo, pickContact } from './contacts';
-import { NavigationService } from '../utils/services/navigationServices';
 
 afterEach(() => {
   delete (navigator as { contacts?: unknown }).contacts;
 });
 
 function navigationAnswering(result: unknown) {
-  const navigation = new NavigationService();
-  const openPage = vi.spyOn(navigation, 'openPage').mockResolvedValue(result);
-  return { navigation, openPage };
+  const openPage = vi.fn((): Promise<unknown> => Promise.resolve(result));
+  return { navigation: openPage, openPage };
 }
 
 describe('pickContact', () => {
@@ -35,7 +33,7 @@ describe('pickContact', () => {
   it('elsewhere opens our sheet and takes what it completes with; a cancelled sheet gives nothing', async () => {
     const { navigation, openPage } = navigationAnswering({ name: 'Sara', phoneNumber: ' 9123456780 ' });
     expect(await pickContact(navigation)).toEqual({ name: 'Sara', phoneNumber: '9123456780' });
-    expect(openPage).toHaveBeenCalledWith('contactPicker', {});
+    expect(openPage).toHaveBeenCalledOnce();
     expect(await pickContact(navigationAnswering(undefined).navigation)).toBeNull();
   });
 

@@ -1,8 +1,12 @@
 // The phone's contact picker: the browser's Contact Picker where the phone offers it (Chrome on
 // Android), otherwise our own sheet where the customer types a name and a number.
-import type { NavigationService } from '../utils/services/navigationServices';
-import type { PickedContact } from '../utils/services/pages';
-import { logError } from '../utils/services/logger';
+import { logError } from './logger';
+
+/** One picked contact: what the phone's picker returns. */
+export interface PickedContact {
+  readonly name: string | null;
+  readonly phoneNumber: string;
+}
 
 interface ContactInfo {
   name?: string[];
@@ -41,7 +45,10 @@ export function fromContactInfo(picked: readonly ContactInfo[]): PickedContact |
  * Picks one contact: its display name and one number. Cancelling, or a picker that fails,
  * gives null and nothing else happens.
  */
-export async function pickContact(navigation: NavigationService): Promise<PickedContact | null> {
+export async function pickContact(
+  /** The app's own sheet, for a phone with no picker; completes with what was typed. */
+  openSheet: () => Promise<unknown>,
+): Promise<PickedContact | null> {
   const contacts = browserContacts();
   if (contacts) {
     try {
@@ -52,7 +59,7 @@ export async function pickContact(navigation: NavigationService): Promise<Picked
     }
   }
   try {
-    return asPickedContact(await navigation.openPage('contactPicker', {}));
+    return asPickedContact(await openSheet());
   } catch (error) {
     logError('pickContact', error);
     return null;

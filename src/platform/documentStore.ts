@@ -3,7 +3,7 @@
 // `createWritable`), IndexedDB; where that fails too, memory for this visit. The path a write
 // returns says which store holds the file, so it is read back from the same one.
 import { plainFileName, readAppFile, removeAppFiles, writeAppFile, type AppDirectory } from './files';
-import { logLine } from '../utils/services/logLine';
+import { logLine } from './logLine';
 
 export interface DocumentStore {
   /** Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path. */

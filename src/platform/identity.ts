@@ -3,7 +3,7 @@
 import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
-import { withDeadline } from '../utils/services/deadline';
+import { withDeadline } from './deadline';
 
 export interface IdentityUser {
   readonly uid: string;

@@ -7,7 +7,7 @@ import type {
   Marker,
   StyleSpecification,
 } from 'maplibre-gl';
-import { logError } from '../utils/services/logger';
+import { logError } from './logger';
 
 export interface MapCamera {
   readonly latitude: number;

@@ -2,7 +2,7 @@
 // has no push support, no VAPID key is configured, or the app has no service worker to receive it.
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
-import { logLine } from '../utils/services/logLine';
+import { logLine } from './logLine';
 
 export interface PushMessaging {
   getToken(): Promise<string | null>;

@@ -3,7 +3,7 @@
 // background and waits; it takes over when the app next starts, or at once if the customer taps
 // the update prompt, never under a screen in use.
 import { UPDATE_MESSAGE, WORKER_URL } from '../config/workerFiles';
-import { logLine } from '../utils/services/logLine';
+import { logLine } from './logLine';
 
 let updateWaiting = false;
 const waitingListeners = new Set<() => void>();

@@ -2,8 +2,8 @@
 // dialler. Only web pages and our own help-line numbers are launched; anything else is refused,
 // so a stray record field can never start a script, a file or a call to some other number.
 import { settings } from '../config/settings';
-import { webAddressOf } from '../utils/services/webAddress';
-import { logLine } from '../utils/services/logLine';
+import { webAddressOf } from './webAddress';
+import { logLine } from './logLine';
 
 /** Where a launched address goes; a fake stands in for it in unit tests. */
 export interface LaunchPort {

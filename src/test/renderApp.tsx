@@ -2,13 +2,13 @@
 // so component tests drive the same wiring a customer does.
 import { render } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { BlocProvider, type BlocRegistry } from '../blocs/core/provider';
-import { createBlocRegistry, defaultPlatform, type AppPlatform } from '../blocs/registry';
-import { Routes } from '../routes';
-import { AppNavigator, type RouteGenerator } from '../utils/services/navigator';
-import { NavigationService, NavigatorKey } from '../utils/services/navigationServices';
-import { NavigatorView } from '../utils/widgets/navigatorView';
-import { ToastHost } from '../utils/widgets/toastHost';
+import { BlocProvider, type BlocRegistry } from '../shell/controllers/provider';
+import { createBlocRegistry, defaultPlatform, type AppPlatform } from '../shell/controllers/registry';
+import { Routes } from '../features/routes';
+import { AppNavigator, type RouteGenerator } from '../shell/navigation/navigator';
+import { NavigationService, NavigatorKey } from '../shell/navigation/navigationService';
+import { NavigatorView } from '../shell/navigation/NavigatorView';
+import { ToastHost } from '../ui/widgets/ToastHost';
 import { fakeIdentity } from './fakeIdentity';
 
 // Screens fetch their code on first show; here it is all fetched before any test, so each screen

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';
-import { clearToasts } from '../utils/services/toast_helper';
+import { clearToasts } from '../ui/toast';
 
 // jsdom lacks the layout observers and media queries a carousel asks for.
 class NoopObserver {

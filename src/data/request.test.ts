@@ -1,0 +1,363 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { settings } from '../config/settings';
+import { withBackend } from '../test/backend';
+import { crashReporter } from '../platform/crashReporter';
+import { APICallManager, baseAddress } from './transport';
+import { setAuthorizationProvider } from './authorization';
+import { endpoints, type Endpoint } from './endpoints';
+import { request, type FailureKind } from './request';
+
+const server = withBackend();
+
+interface Seen {
+  method: string;
+  url: string;
+  type: string | null;
+  body: string;
+}
+
+function answering(answer: () => Response | Promise<Response>): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request: r }) => {
+      seen.push({ method: r.method, url: r.url, type: r.headers.get('Content-Type'), body: await r.text() });
+      return answer();
+    }),
+  );
+  return seen;
+}
+
+const mutable = settings as { requestTimeoutMs: number };
+const configured = settings.requestTimeoutMs;
+afterEach(() => {
+  mutable.requestTimeoutMs = configured;
+});
+
+type Send = () => ReturnType<typeof request<unknown, unknown>>;
+const asSend = <B, R>(endpoint: Endpoint<B, R>, ...body: B extends undefined ? [] : [B]): Send =>
+  (() => request(endpoint, ...body)) as Send;
+
+describe('request: every failure kind ends in { ok: false } with its reason, logged once', () => {
+  const cases: Array<[FailureKind, string, () => Response | Promise<Response>, Send, object?]> = [
+    [
+      'unsent',
+      'a form value that is not text',
+      () => HttpResponse.json({}),
+      asSend(endpoints.homeData, { user_id: undefined }),
+    ],
+    [
+      'transport',
+      'a dropped connection',
+      () => HttpResponse.error(),
+      asSend(endpoints.orderSummary, { siteId: 'S' }),
+    ],
+    [
+      'timeout',
+      'no answer in time',
+      () => new Promise<Response>(() => {}),
+      asSend(endpoints.notifications, { user_id: '+91' }),
+    ],
+    [
+      'status',
+      'an HTML error page',
+      () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 }),
+      asSend(endpoints.profile, { user_id: '+91' }),
+      { status: 502 },
+    ],
+    [
+      'status',
+      'a 500 whose JSON names the error',
+      () => HttpResponse.json({ msg: null, error: 'database down' }, { status: 500 }),
+      asSend(endpoints.amcPlans, { user_id: '+91' }),
+      { status: 500, named: 'database down' },
+    ],
+    [
+      'status',
+      'a 404 with a JSON list',
+      () => HttpResponse.json([1], { status: 404 }),
+      asSend(endpoints.sitesLocation),
+      { status: 404 },
+    ],
+    [
+      'refused',
+      'a 200 that names an error',
+      () => HttpResponse.json({ verified: false, error: 'The OTP is not correct' }),
+      asSend(endpoints.verifyLoginOtp, { phoneNumber: '+91', key: 'k', otp: '1' }),
+      { status: 200, named: 'The OTP is not correct' },
+    ],
+    ['not-json', 'malformed JSON', () => HttpResponse.text('{"a":'), asSend(endpoints.masterData)],
+    [
+      'not-json',
+      'an empty body',
+      () => new HttpResponse(null, { status: 200 }),
+      asSend(endpoints.dueAmount, { quoteId: 'Q', key: 'k' }),
+    ],
+    [
+      'undecodable',
+      'a field of the wrong type',
+      () => HttpResponse.json({ quoteid: 42 }),
+      asSend(endpoints.homeData, { user_id: '+91' }),
+    ],
+    [
+      'undecodable',
+      'a referral the answer says was refused',
+      () => HttpResponse.json({ success: false, msg: null }),
+      asSend(endpoints.refer, '{}'),
+    ],
+  ];
+
+  it.each(cases)('%s: %s', async (kind, _name, answer, send, more) => {
+    mutable.requestTimeoutMs = 60;
+    const seen = answering(answer);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const report = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const result = await send();
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.reason.kind).toBe(kind);
+    expect(typeof result.reason.message).toBe('string');
+    if (more) expect(result.reason).toMatchObject(more);
+    expect(seen).toHaveLength(kind === 'unsent' ? 0 : 1);
+    // Once, under the endpoint's name; an answer's text may be logged as well (GET and raw forms).
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0]?.[1]).toMatch(/^[a-zA-Z]+$/);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('RequestError'))).toHaveLength(1);
+  });
+});
+
+// One small sample per endpoint, as its backend answers: each reads as its record, and goes out as
+// the callback forms of the manager send it (same address, method, content type and body).
+const SAMPLES: Array<[string, Send, unknown, (record: unknown) => void]> = [
+  [
+    'sendLoginOtp',
+    asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: ' ' }),
+    { success: true, msg: 'OTP sent', error: null },
+    () => undefined,
+  ],
+  [
+    'verifyLoginOtp',
+    asSend(endpoints.verifyLoginOtp, { phoneNumber: '+91', key: 'k', otp: '1' }),
+    { verified: true, token: 't', error: null },
+    (r) => expect(r).toEqual({ verified: true, token: 't', locked: false }),
+  ],
+  [
+    'login',
+    asSend(endpoints.login, { userId: '+91', userName: 'A', notificationToken: 't' }),
+    { msg: 'ok' },
+    () => undefined,
+  ],
+  [
+    'masterData',
+    asSend(endpoints.masterData),
+    { api_version: 'v1', state_city_list: { Goa: ['Panaji'] } },
+    (r) => expect(r).toHaveProperty('apiVersion', 'v1'),
+  ],
+  [
+    'marketingData',
+    asSend(endpoints.marketingData, {}),
+    { siteMapNameList: ['Goa'] },
+    (r) => expect(r).toHaveProperty('siteMapNameList', ['Goa']),
+  ],
+  [
+    'homeData',
+    asSend(endpoints.homeData, { user_id: '+91', quote_id: 'Q' }),
+    { quoteid: 'Q', delivery_status: 1 },
+    (r) => expect(r).toHaveProperty('quoteid', 'Q'),
+  ],
+  [
+    'dueAmount',
+    asSend(endpoints.dueAmount, { quoteId: 'Q', key: 'k' }),
+    { amount: 100, paymentLink: 'l' },
+    (r) => expect(r).toHaveProperty('amount', '100'),
+  ],
+  [
+    'billDetails',
+    asSend(endpoints.billDetails, { site_id: 'S', quote_id: 'Q' }),
+    { first_name: 'A' },
+    (r) => expect(r).toHaveProperty('firstName', 'A'),
+  ],
+  [
+    'saveBillDetails',
+    asSend(endpoints.saveBillDetails, '{"a":1}'),
+    { msg: 'Billing details saved', error: null },
+    () => undefined,
+  ],
+  [
+    'orderSummary',
+    asSend(endpoints.orderSummary, { siteId: 'S' }),
+    { finalPrice: '9' },
+    (r) => expect(r).toHaveProperty('finalPrice', '9'),
+  ],
+  [
+    'orderConfirmationOtp',
+    asSend(endpoints.orderConfirmationOtp, {
+      uid: 'u',
+      tokenId: 't',
+      userId: '+91',
+      siteId: 'S',
+      quoteId: 'Q',
+      customerId: '+91',
+    }),
+    { otpSent: true, error: null },
+    (r) => expect(r).toHaveProperty('otpSent', true),
+  ],
+  [
+    'verifyOrderConfirmationOtp',
+    asSend(endpoints.verifyOrderConfirmationOtp, {
+      uid: 'u',
+      tokenId: 't',
+      userId: '+91',
+      siteId: 'S',
+      otp: '1',
+      customerId: '+91',
+    }),
+    { otpVerified: true, error: null },
+    (r) => expect(r).toHaveProperty('otpVerified', true),
+  ],
+  [
+    'amcPlans',
+    asSend(endpoints.amcPlans, { user_id: '+91' }),
+    { options: ['a'], halvexText: [], glimoraText: [], question: [], tenure: ['1'] },
+    (r) => expect(r).toHaveProperty('options', ['a']),
+  ],
+  [
+    'amcCheckout',
+    asSend(endpoints.amcCheckout, {
+      name: 'A',
+      customerNumber: '+91',
+      emailId: 'a@b.in',
+      systemSize: 's',
+      tenure: '1',
+      coupon: '',
+      amount: '1',
+      quoteId: 'Q',
+    }),
+    { url: 'https://pay/x', error: null },
+    (r) => expect(r).toHaveProperty('url', 'https://pay/x'),
+  ],
+  [
+    'solarCalculation',
+    asSend(endpoints.solarCalculation, {
+      name: 'A',
+      phone: '+91',
+      property_type: 'R',
+      state: 'S',
+      city: 'C',
+      pincode: '1',
+      bill: '1.0',
+      roofTopArea: '1.0',
+    }),
+    { lead_id: 'L' },
+    (r) => expect(r).toHaveProperty('leadId', 'L'),
+  ],
+  [
+    'bookAppointment',
+    asSend(endpoints.bookAppointment, { phone: '+91', lead_id: 'L', state: 'S' }),
+    { error: null },
+    () => undefined,
+  ],
+  [
+    'confirmBooking',
+    asSend(endpoints.confirmBooking, '{}'),
+    { msg: 'Booking confirmed', error: null },
+    () => undefined,
+  ],
+  ['referStatus', asSend(endpoints.referStatus, { customerId: '+91' }), null, (r) => expect(r).toBeNull()],
+  ['refer', asSend(endpoints.refer, '{"customerId":"+91"}'), { success: true, msg: 'ok' }, () => undefined],
+  [
+    'sitesLocation',
+    asSend(endpoints.sitesLocation),
+    { sites_locations: [] },
+    (r) => expect(r).toHaveProperty('sitesLocations', []),
+  ],
+  [
+    'profile',
+    asSend(endpoints.profile, { user_id: '+91' }),
+    { mContact_FirstName: 'A' },
+    (r) => expect(r).toHaveProperty('mContactFirstName', 'A'),
+  ],
+  [
+    'saveProfile',
+    asSend(endpoints.saveProfile, '{"mUser_Id":"+91"}'),
+    { msg: 'Profile saved', error: null },
+    () => undefined,
+  ],
+  [
+    'notifications',
+    asSend(endpoints.notifications, { user_id: '+91' }),
+    [{ title: 'T' }],
+    (r) => expect(r).toHaveLength(1),
+  ],
+];
+
+/** How the manager's callback form sends the same request, for the wire to compare with. */
+function legacy(name: string, body: unknown): Promise<void> {
+  const endpoint = endpoints[name as keyof typeof endpoints] as Endpoint<unknown, unknown>;
+  const done = () => undefined;
+  switch (endpoint.encoding) {
+    case 'none':
+      return APICallManager.makeGetRequest(endpoint.path, done);
+    case 'form':
+    case 'text':
+      return APICallManager.makePostRequest(endpoint.path, body as Record<string, string>, done);
+    case 'rawText':
+      return APICallManager.postRawTextRequest(endpoint.path, body as string, done);
+    case 'rawJson':
+      return APICallManager.postRawJsonRequest(endpoint.path, body as string, done);
+  }
+}
+
+describe('request: every endpoint', () => {
+  it('is declared once, with the backend its path is routed to', () => {
+    const all = Object.values(endpoints) as Array<Endpoint<unknown, unknown>>;
+    expect(new Set(all.map((e) => e.path)).size).toBe(all.length);
+    expect(SAMPLES.map(([name]) => name).sort()).toEqual(Object.keys(endpoints).sort());
+    for (const e of all) expect(baseAddress(e.backend) + e.path).toBe(APICallManager.getKVApiURL(e.path));
+  });
+
+  it.each([
+    ["a customer's request", asSend(endpoints.homeData, { user_id: '+91' }), 'Bearer tok-1'],
+    [
+      'the login code',
+      asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: '' }),
+      null,
+    ],
+    ['the public content', asSend(endpoints.masterData), null],
+  ])('%s goes with the token as its declaration says', async (_name, send, header) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const headers: Array<string | null> = [];
+    server.use(
+      http.all('*', ({ request: r }) => {
+        headers.push(r.headers.get('Authorization'));
+        return HttpResponse.json({});
+      }),
+    );
+    setAuthorizationProvider(() => Promise.resolve('tok-1'));
+    try {
+      await send();
+    } finally {
+      setAuthorizationProvider(null);
+    }
+    expect(headers).toEqual([header]);
+  });
+
+  it.each(SAMPLES)(
+    '%s reads its sample and sends what the manager sends',
+    async (name, send, sample, check) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const seen = answering(() => HttpResponse.json(sample as object));
+      const result = await send();
+      expect(result).toMatchObject({ ok: true });
+      if (result.ok) check(result.record);
+      // The body the door sent, sent again through the manager's callback form: the same bytes.
+      const sent = seen[0];
+      const body = sent?.type?.startsWith('application/x-www-form-urlencoded')
+        ? new Map(new URLSearchParams(sent.body))
+        : sent?.body;
+      await legacy(name, body instanceof Map ? Object.fromEntries(body) : body);
+      expect(seen).toHaveLength(2);
+      expect(seen[1]).toEqual(sent);
+    },
+  );
+});

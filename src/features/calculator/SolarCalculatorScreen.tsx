@@ -1,0 +1,149 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import useEmblaCarousel from 'embla-carousel-react';
+import { ArrowLeft, ArrowRight } from 'lucide-preact';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
+import { SolarCalculatorBloc } from './calculatorController';
+import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { stateNames } from '../../data/records/stateCityList';
+import { useNavigation, useNavigator } from '../../shell/navigation/NavigatorView';
+import { SelectStatePageViewItem } from './steps/StateStep';
+import { EnterPinCodeScreen } from './steps/PinCodeStep';
+import { SelectPropertyTypeScreen } from './steps/PropertyTypeStep';
+import { SelectMonthlyBillScreen } from './steps/MonthlyBillStep';
+import { SelectRoofTopAreaScreen } from './steps/RoofTopAreaStep';
+import styles from './calculator.module.css';
+import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+
+const PAGES = [
+  { label: 'State and City', build: () => <SelectStatePageViewItem /> },
+  { label: 'Area PIN Code', build: () => <EnterPinCodeScreen /> },
+  { label: 'Property type', build: () => <SelectPropertyTypeScreen /> },
+  { label: 'Monthly bill', build: () => <SelectMonthlyBillScreen /> },
+  { label: 'Rooftop area', build: () => <SelectRoofTopAreaScreen /> },
+] as const;
+
+const LAST = PAGES.length - 1;
+/** The buttons move a page over this long, easing in and out. */
+export const PAGE_ANIMATION_MS = 400;
+
+/** The five steps of the calculator; "Calculate" on the last one. */
+export function SolarCalculator() {
+  const bloc = useBloc(SolarCalculatorBloc);
+  const state = useBlocState(bloc);
+  const home = useBlocState(useBloc(HomeScreenBloc));
+  const navigation = useNavigation();
+  const [index, setIndex] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 24 });
+
+  useEffect(() => {
+    if (!embla) return;
+    // Swiping or a button's move lands on a page: that page is the one on show.
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    // A finger on the pages takes over from a button's move.
+    const onDrag = () => setAnimating(false);
+    embla.on('select', onSelect);
+    embla.on('pointerDown', onDrag);
+    return () => {
+      embla.off('select', onSelect);
+      embla.off('pointerDown', onDrag);
+    };
+  }, [embla]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const animateToPage = (target: number) => {
+    setIndex(target);
+    if (!embla) return;
+    // The track eases to the page over a fixed time; the carousel itself jumps there at once.
+    setAnimating(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setAnimating(false), PAGE_ANIMATION_MS);
+    embla.scrollTo(target, true);
+  };
+
+  const back = () => (index === 0 ? navigation.pop() : animateToPage(index - 1));
+
+  // Past the first page the system back steps back a page, as the Back button does.
+  const navigator = useNavigator();
+  const pageBack = useRef(back);
+  pageBack.current = back;
+  // Held afresh on each page: a hold answers one back.
+  useLayoutEffect(() => {
+    if (index === 0) return;
+    return navigator.holdBack(() => pageBack.current());
+  }, [index, navigator]);
+  const next = () => {
+    if (index < LAST) animateToPage(index + 1);
+  };
+
+  const hasStates = stateNames(home.appDataResponse?.stateCityList).length > 0;
+
+  return (
+    <main class={styles.wizard}>
+      <div
+        class={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription="carousel"
+        aria-label="Solar calculator"
+      >
+        <div class={`${styles.track} ${animating ? styles.animating : ''}`}>
+          {PAGES.map((page, i) => (
+            <section
+              key={page.label}
+              class={styles.page}
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${PAGES.length}: ${page.label}`}
+              aria-hidden={i === index ? undefined : 'true'}
+              inert={i !== index}
+            >
+              {page.build()}
+            </section>
+          ))}
+        </div>
+      </div>
+      <div class={styles.barArea}>
+        <nav class={styles.bar} aria-label="Calculator steps" inert={index === LAST}>
+          <button type="button" class={styles.barButton} onClick={back}>
+            <ArrowLeft size={20} aria-hidden="true" />
+            Back
+          </button>
+          <div class={styles.dots} role="img" aria-label={`Step ${index + 1} of ${PAGES.length}`}>
+            {PAGES.map((page, i) => (
+              <span
+                key={page.label}
+                class={`${styles.dot} ${i === index ? styles.dotOn : ''}`}
+                data-active={i === index}
+              />
+            ))}
+          </div>
+          <button type="button" class={styles.barButton} onClick={next}>
+            Next
+            <ArrowRight size={20} aria-hidden="true" />
+          </button>
+        </nav>
+        {index === LAST ? (
+          <div class={styles.calculateBox}>
+            <button
+              type="button"
+              class={styles.calculate}
+              {...KEEP_TOAST_CLEAR}
+              disabled={state.isSending || !hasStates}
+              aria-busy={state.isSending}
+              aria-describedby={hasStates ? undefined : 'calculate-reason'}
+              onClick={() => void bloc.calculateSolarInfo()}
+            >
+              Calculate
+            </button>
+            {hasStates ? null : (
+              <p id="calculate-reason" class={styles.reason}>
+                Waiting for the list of states
+              </p>
+            )}
+          </div>
+        ) : null}
+      </div>
+    </main>
+  );
+}

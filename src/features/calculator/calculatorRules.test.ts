@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import {
+  monthlyBillLabel,
+  realText,
+  roofTopAreaLabel,
+  roundHalfAwayFromZero,
+  shownPropertyType,
+} from './calculatorRules';
+
+describe('slider values', () => {
+  it.each([
+    [4.6, 5],
+    [4.5, 5],
+    [4.4, 4],
+    [19.4, 19],
+    [1999.4, 1999],
+    [1999.5, 2000],
+    [0, 0],
+    [-2.5, -3],
+  ])('%s rests on %s', (value, whole) => {
+    expect(roundHalfAwayFromZero(value)).toBe(whole);
+  });
+
+  it.each([
+    [0, '₹0k'],
+    [4.6, '₹5k'],
+    [19.4, '₹19k'],
+    [19.5, '₹20k+'],
+    [20, '₹20k+'],
+  ])('a bill of %s reads %s', (value, label) => {
+    expect(monthlyBillLabel(value)).toBe(label);
+  });
+
+  it.each([
+    [0, '0 sq.ft'],
+    [1999.4, '1999 sq.ft'],
+    [1999.5, '2000 sq.ft+'],
+    [2000, '2000 sq.ft+'],
+  ])('a rooftop of %s reads %s', (value, label) => {
+    expect(roofTopAreaLabel(value)).toBe(label);
+  });
+});
+
+describe('body text forms', () => {
+  it.each([
+    [5 * 1000, '5000.0'],
+    [0, '0.0'],
+    [20 * 1000, '20000.0'],
+    [1200, '1200.0'],
+    [1200.5, '1200.5'],
+  ])('%s goes out as %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+});
+
+describe('drop-down fallbacks', () => {
+  it('shows and sends Residential until a type is chosen', () => {
+    expect(shownPropertyType('')).toBe('Residential');
+    expect(shownPropertyType('Commercial')).toBe('Commercial');
+  });
+});

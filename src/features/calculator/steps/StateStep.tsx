@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../../shell/controllers/provider';
+import { SolarCalculatorBloc } from '../calculatorController';
+import { HomeScreenBloc } from '../../dashboard/dashboardController';
+import { citiesOf, shownCity, shownState, stateNames } from '../../../data/records/stateCityList';
+import { CustomCircleIndicator } from '../../../ui/widgets/CustomCircleIndicator';
+import { LoadFailedView } from '../../../ui/widgets/LoadFailedView';
+import { Illustration, PageHeading } from './PageHeading';
+import stateImage from '../../../assets/homeScreen/userActionCards/state_bg.svg';
+import styles from '../calculator.module.css';
+
+export function SelectStatePageViewItem() {
+  const bloc = useBloc(SolarCalculatorBloc);
+  const state = useBlocState(bloc);
+  const homeBloc = useBloc(HomeScreenBloc);
+  const list = useBlocState(homeBloc).appDataResponse?.stateCityList;
+  const [asking, setAsking] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  // The list normally arrives with the dashboard; without it, ask for it here.
+  const ask = () => {
+    setAsking(true);
+    setFailed(false);
+    void homeBloc.fetchAPPDataList().finally(() => {
+      setAsking(false);
+      setFailed(homeBloc.state.appDataResponse?.stateCityList === undefined);
+    });
+  };
+  useEffect(() => {
+    if (homeBloc.state.appDataResponse?.stateCityList === undefined) ask();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+  }, [homeBloc]);
+
+  const states = stateNames(list);
+  const stateShown = shownState(list, state.selectedState);
+  const cities = citiesOf(list, stateShown);
+  const cityShown = shownCity(cities, state.selectedCity);
+
+  let controls;
+  if (states.length > 0) {
+    controls = (
+      <>
+        <div class={styles.dropdown}>
+          <select
+            aria-label="State"
+            value={stateShown}
+            onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}
+          >
+            {states.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div class={styles.dropdown}>
+          {cities.length > 0 ? (
+            <select
+              aria-label="City"
+              value={cityShown}
+              onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}
+            >
+              {cities.map((name, i) => (
+                <option key={`${i}-${name}`} value={name}>
+                  {name}
+                </option>
+              ))}
+            </select>
+          ) : (
+            <select aria-label="City" disabled aria-describedby="no-cities">
+              <option value="">No cities listed</option>
+            </select>
+          )}
+        </div>
+        {cities.length > 0 ? null : (
+          <p id="no-cities" class={styles.reason}>
+            We have no cities listed for this state yet.
+          </p>
+        )}
+      </>
+    );
+  } else if (list !== undefined) {
+    controls = <p class={styles.reason}>No states are listed yet.</p>;
+  } else if (failed && !asking) {
+    controls = <LoadFailedView message="Could not load the list of states." onRetry={ask} />;
+  } else {
+    controls = (
+      <div class={styles.loader}>
+        <CustomCircleIndicator />
+      </div>
+    );
+  }
+
+  return (
+    <div class={styles.step}>
+      <PageHeading lead={'Hey User!\nLet us know your'} bold=" State and City" />
+      <div class={styles.controls}>{controls}</div>
+      <Illustration src={stateImage} />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { memo } from '../../ui/memo';
+import { useState } from 'preact/hooks';
+import { useBloc } from '../../shell/controllers/provider';
+import { HomeScreenBloc } from './dashboardController';
+import { OrderReportBloc } from '../orders/orderReportController';
+import { settings } from '../../config/settings';
+import type { HomePageModel } from '../../data/records/homePageModel';
+import { launchUrl } from '../../platform/urlLauncher';
+import { toastMessage } from '../../ui/toast';
+import { useNavigation } from '../../shell/navigation/NavigatorView';
+import { useOpenInWebView } from './openInWebView';
+import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
+import amcImage from '../../assets/homeScreen/userActionCards/amc.svg';
+import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg';
+import calculatorImage from '../../assets/homeScreen/userActionCards/calculator.svg';
+import customerCareImage from '../../assets/homeScreen/userActionCards/contact_customer_care.svg';
+import faqImage from '../../assets/homeScreen/userActionCards/faq.svg';
+import invoiceImage from '../../assets/homeScreen/userActionCards/invoice.svg';
+import orderDetailsImage from '../../assets/homeScreen/userActionCards/order_details.svg';
+import reportImage from '../../assets/homeScreen/userActionCards/report.svg';
+import rmsImage from '../../assets/homeScreen/userActionCards/rms.svg';
+import warrantyImage from '../../assets/homeScreen/userActionCards/warranty.svg';
+import whatWeDoImage from '../../assets/homeScreen/userActionCards/what_we_do.svg';
+import styles from './ActionCards.module.css';
+
+// Each card has one picture, so the picture list always moves with the label list.
+const CARD_IMAGES: Record<CardLabel, string> = {
+  [CardLabel.customerSupport]: customerCareImage,
+  [CardLabel.whatWeDo]: whatWeDoImage,
+  [CardLabel.faq]: faqImage,
+  [CardLabel.saReport]: reportImage,
+  [CardLabel.mppDocs]: reportImage,
+  [CardLabel.invoices]: invoiceImage,
+  [CardLabel.warranty]: warrantyImage,
+  [CardLabel.amcQuality]: amcImage,
+  [CardLabel.billDetails]: billDetailsImage,
+  [CardLabel.solarCalculator]: calculatorImage,
+  [CardLabel.orderDetails]: orderDetailsImage,
+  [CardLabel.rms]: rmsImage,
+};
+
+const recordIds = new WeakMap<HomePageModel, number>();
+let nextRecordId = 1;
+
+/** The same number for the same record object, a new one for every newly fetched record. */
+function recordId(record: HomePageModel): number {
+  let id = recordIds.get(record);
+  if (id === undefined) {
+    id = nextRecordId++;
+    recordIds.set(record, id);
+  }
+  return id;
+}
+
+/**
+ * The strip of action cards. A new home record brings a new strip, which starts again from the
+ * three fixed cards, just as the dashboard rebuilds it after its loader.
+ */
+export const UserActionCards = memo(function UserActionCards(props: { record: HomePageModel }) {
+  return <CardStrip key={recordId(props.record)} record={props.record} />;
+});
+
+function CardStrip(props: { record: HomePageModel }) {
+  const { record } = props;
+  // The cards belong to this strip: each rendering starts from what the previous one left.
+  const [cards, setCards] = useState(() => ({ record, labels: applyCardRules(FIXED_CARDS, record) }));
+  let labels = cards.labels;
+  if (cards.record !== record) {
+    labels = applyCardRules(cards.labels, record);
+    setCards({ record, labels });
+  }
+  const open = useCardActions(record);
+
+  return (
+    <section class={styles.strip} aria-label="Quick actions">
+      <ul class={styles.row}>
+        {labels.map((label) => (
+          <li key={label} class={styles.item}>
+            <button
+              type="button"
+              class={styles.card}
+              aria-label={spokenLabel(label)}
+              onClick={() => open(label)}
+            >
+              <img
+                class={styles.picture}
+                src={CARD_IMAGES[label]}
+                alt=""
+                width={144}
+                height={150}
+                loading="lazy"
+                decoding="async"
+              />
+              <span class={styles.label} aria-hidden="true">
+                {label}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function useCardActions(record: HomePageModel): (label: CardLabel) => void {
+  const home = useBloc(HomeScreenBloc);
+  const openInWebView = useOpenInWebView();
+  const orderReport = useBloc(OrderReportBloc);
+  const navigation = useNavigation();
+
+  return (label) => {
+    switch (label) {
+      case CardLabel.solarCalculator:
+        return home.navigationToSolarCalculator();
+      case CardLabel.billDetails:
+        return void home.navigateToBillDetails(record.quoteid, record.siteid);
+      case CardLabel.saReport:
+        return void orderReport.openOrderReport({
+          reportUrl: record.reportPdfUrl ?? '',
+          siteId: record.siteid,
+          quoteId: record.quoteid,
+        });
+      case CardLabel.amcQuality:
+        return void navigation.navigateTo('/amcScreen');
+      case CardLabel.orderDetails:
+        return void navigation.openPage('orderDetails', { siteId: record.siteid });
+      case CardLabel.mppDocs:
+        return toastMessage('MPP Docs plan');
+      case CardLabel.whatWeDo:
+        return home.navigateToWhatWeDo();
+      case CardLabel.customerSupport:
+        return void launchUrl('tel://' + settings.customerCareNumber);
+      case CardLabel.faq:
+        return openInWebView(settings.faqUrl);
+      case CardLabel.rms:
+        openInWebView(record.rmsUrl ?? '');
+        return toastMessage('show RMS');
+      case CardLabel.invoices:
+        return void navigation.openPage('documentList', { documents: record.invoiceList ?? [] });
+      case CardLabel.warranty:
+        return void navigation.openPage('documentList', { documents: record.warrantyList ?? [] });
+    }
+  };
+}

@@ -1,0 +1,44 @@
+import type { ComponentChildren } from 'preact';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
+import { HomeScreenBloc } from './dashboardController';
+import homeOn from '../../assets/bottomNavigation/home_selected.svg';
+import homeOff from '../../assets/bottomNavigation/home_unselected.svg';
+import referOn from '../../assets/bottomNavigation/refer_selected.svg';
+import referOff from '../../assets/bottomNavigation/refer_unselected.svg';
+import profileOn from '../../assets/bottomNavigation/profile_selected.svg';
+import profileOff from '../../assets/bottomNavigation/profile_unselected.svg';
+import styles from './BottomNavigationBar.module.css';
+
+const items = [
+  { label: 'home', on: homeOn, off: homeOff },
+  { label: 'refer', on: referOn, off: referOff },
+  { label: 'profile', on: profileOn, off: profileOff },
+] as const;
+
+/** `trailing` sits at the bar's end, beside the tabs (the home screen's support button). */
+export function AppBottomNavigation(props: { trailing?: ComponentChildren }) {
+  const bloc = useBloc(HomeScreenBloc);
+  const { currentHomePageIndex } = useBlocState(bloc);
+  return (
+    <div class={styles.bar}>
+      <nav class={styles.tabs} aria-label="Main">
+        {items.map((item, index) => {
+          const selected = index === currentHomePageIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              class={styles.item}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => bloc.updateHomeScreenIndex(index)}
+            >
+              <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
+              <span class={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {props.trailing}
+    </div>
+  );
+}

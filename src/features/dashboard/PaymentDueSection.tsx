@@ -1,0 +1,39 @@
+import { memo } from '../../ui/memo';
+import type { PendingPaymentDetails } from '../../data/records/homePageModel';
+import { CustomButton } from '../../ui/widgets/CustomButton';
+import { customTextWidget } from '../../ui/text/customTextWidget';
+import { isAmountDue } from './homeRules';
+import { useOpenInWebView } from './openInWebView';
+import { useBloc } from '../../shell/controllers/provider';
+import { HomeScreenBloc } from './dashboardController';
+import styles from './PaymentDueSection.module.css';
+
+/** The amount still due for the quote, with the way to pay it. */
+export const PaymentDueSection = memo(function PaymentDueSection(props: {
+  details: PendingPaymentDetails | undefined;
+}) {
+  const openInWebView = useOpenInWebView();
+  const home = useBloc(HomeScreenBloc);
+  const { details } = props;
+  if (!isAmountDue(details)) return null;
+
+  // Back from the payment page the amount may be paid: ask again rather than show it as due.
+  const payNow = () => void openInWebView(details.paymentLink).then(() => home.refreshAfterPayment());
+
+  return (
+    <section class={styles.band} aria-label="Amount due">
+      <div class={styles.amount}>
+        {customTextWidget.getMediumStyleText('Amount due', '#424242', 14, 1)}
+        {customTextWidget.getBoldStyleText('₹' + details.amount, '#000', 24, 1)}
+      </div>
+      <CustomButton
+        text="pay now"
+        onPressed={payNow}
+        variant="green"
+        width="120px"
+        height="44px"
+        fontSize={16}
+      />
+    </section>
+  );
+});

@@ -1,0 +1,162 @@
+import { memo } from '../../ui/memo';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { EmblaCarouselType } from 'embla-carousel';
+import type { HomePageModel } from '../../data/records/homePageModel';
+import { customTextWidget } from '../../ui/text/customTextWidget';
+import { useBloc } from '../../shell/controllers/provider';
+import { OrderReportBloc } from '../orders/orderReportController';
+import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
+import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
+import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg';
+import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
+import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
+import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
+import { NetworkImage } from '../marketing/NetworkImage';
+import { useNavigation } from '../../shell/navigation/NavigatorView';
+import { logError } from '../../platform/logger';
+import styles from './TopBanner.module.css';
+
+/** Where the order stands: one of four banners, chosen from the home record. */
+// Drawn again only for a new record, not for every state the home controller publishes.
+export const TopBannerSection = memo(function TopBannerSection(props: { record: HomePageModel }) {
+  const { record } = props;
+  switch (topBannerFor(record)) {
+    case 'orderStatus':
+      return <OrderStatusBanner msg={record.orderStatus?.msg} siteId={record.siteid} />;
+    case 'postAssessment':
+      return <PostAssessmentBanner record={record} />;
+    case 'assessmentDate':
+      return <AssessmentDateBanner date={record.appointments?.at(-1)?.appointmentDate} />;
+    case 'carousel':
+      return <BannerCarousel images={(record.bannerList ?? []).map((b) => b.imageUrl ?? '')} />;
+  }
+});
+
+function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
+  const navigation = useNavigation();
+  const track = () =>
+    void navigation.openPage('orderDetails', { siteId: props.siteId, section: 'installationProgress' });
+  return (
+    <section
+      class={`${styles.box} ${styles.orderStatus}`}
+      style={{ height: 180, backgroundImage: `url("${orderStatusBg}")` }}
+      aria-label="Order Status"
+    >
+      <div class={styles.row}>
+        <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
+        <img class={styles.progress} src={orderProgress} alt="" />
+      </div>
+      {/* Three lines, not four, so the button below always fits the banner's 180px. */}
+      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 3)}</p>
+      <button type="button" class={styles.trackButton} onClick={track}>
+        Track installation
+      </button>
+    </section>
+  );
+}
+
+function PostAssessmentBanner(props: { record: HomePageModel }) {
+  const { record } = props;
+  const orderReport = useBloc(OrderReportBloc);
+  const open = () =>
+    void orderReport.openOrderReport({
+      reportUrl: record.reportPdfUrl ?? '',
+      siteId: record.siteid,
+      quoteId: record.quoteid,
+    });
+  return (
+    <button
+      type="button"
+      class={`${styles.box} ${styles.tappable}`}
+      style={{ height: 276, backgroundImage: `url("${postSaBg}")` }}
+      onClick={open}
+    >
+      <span class={styles.title}>{customTextWidget.getBoldStyleText('Hey User,', '#fff', 24, 1)}</span>
+      <span class={styles.text}>
+        {customTextWidget.getRegularStyleText(
+          'Please confirm your order by going to the report section below.\n',
+          '#fff',
+          16,
+          4,
+        )}
+      </span>
+      <span class={styles.tile}>
+        <img src={reportIcon} alt="" width={40} height={40} />
+      </span>
+    </button>
+  );
+}
+
+function AssessmentDateBanner(props: { date: string | undefined }) {
+  return (
+    <section
+      class={styles.box}
+      style={{ height: 180, backgroundImage: `url("${assessmentBg}")` }}
+      aria-label="Site assessment"
+    >
+      <p class={styles.text}>
+        {customTextWidget.getMediumStyleText('Dear Customer,\nYour SA has been booked for', '#fff', 18, 3)}
+      </p>
+      <p class={styles.date}>
+        {customTextWidget.getBoldStyleText(formatAppointmentDate(props.date), '#fff', 24, 1)}
+      </p>
+    </section>
+  );
+}
+
+function BannerCarousel(props: { images: string[] }) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  // The swiping comes after the banner has painted: the first picture is on show meanwhile, and
+  // the carousel takes over the same pictures where they lie.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let live = true;
+    let embla: EmblaCarouselType | undefined;
+    import('embla-carousel').then(
+      ({ default: EmblaCarousel }) => {
+        if (!live) return;
+        const carousel = EmblaCarousel(viewport, { startIndex: 0, loop: false });
+        carousel.on('select', () => setPage(carousel.selectedScrollSnap()));
+        embla = carousel;
+      },
+      // Offline: the first picture stays, unswiped, until the dashboard is drawn again.
+      (error: unknown) => logError('TopBanner.carousel', error),
+    );
+    return () => {
+      live = false;
+      embla?.destroy();
+    };
+  }, []);
+
+  return (
+    <section class={styles.carousel} aria-roledescription="carousel" aria-label="Offers">
+      <div class={styles.viewport} ref={viewportRef}>
+        <div class={styles.track}>
+          {props.images.map((src, i) => (
+            <div class={styles.slide} key={i}>
+              {/* A picture that fails stays the grey box the other network pictures show. */}
+              <NetworkImage
+                class={styles.slideImage}
+                src={src}
+                alt=""
+                fit="fill"
+                loading={i === 0 ? 'eager' : 'lazy'}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div class={styles.dots} aria-hidden="true">
+        {Array.from({ length: BANNER_DOTS }, (_, i) => (
+          <span
+            key={i}
+            class={`${styles.dot} ${i === bannerDot(page) ? styles.dotOn : ''}`}
+            data-active={i === bannerDot(page)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,545 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import {
+  DUE_WITH_DASHBOARD_MS,
+  HomeScreenBloc,
+  LARGE_COPY_CHARS,
+  LARGE_COPY_GRACE_MS,
+} from './dashboardController';
+import { BillDetailsBloc } from '../billing/billingController';
+import { BoxKey } from '../../platform/storage/storageKeys';
+import type { HomePageViewState } from './dashboardState';
+import { settings } from '../../config/settings';
+import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Preferences } from '../../platform/storage/preferences';
+import { NavigationService } from '../../shell/navigation/navigationService';
+import * as toast from '../../ui/toast';
+import { withBackend } from '../../test/backend';
+import { fakeIdentity } from '../../test/fakeIdentity';
+import { settle as advance, withFakeTime } from '../../test/fakeTime';
+
+const server = withBackend();
+withFakeTime();
+
+const client = settings.clientApiUrl;
+const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };
+const staticData = { api_version: 'v1', state_city_list: { '-Not Selected-': [], Gujarat: ['Surat'] } };
+const homeRecord = (quoteid?: string) => ({
+  quoteid,
+  siteid: 'S1',
+  quoteIdList: ['Q1', 'Q2'],
+  delivery_status: 0,
+});
+
+type Handler = (request: Request) => Response | Promise<Response>;
+interface Backend {
+  home?: Handler;
+  due?: Handler;
+  master?: Handler;
+  korvane?: Handler;
+}
+
+function backend(b: Backend) {
+  const seen: Array<{ path: string; body: string }> = [];
+  const route =
+    (path: string, handler: Handler) =>
+    async ({ request }: { request: Request }) => {
+      seen.push({ path, body: await request.clone().text() });
+      return handler(request);
+    };
+  server.use(
+    http.post(
+      client + '/home/data',
+      route('/home/data', b.home ?? (() => HttpResponse.json(homeRecord('Q1')))),
+    ),
+    http.post(
+      settings.operationsUrl + '/api/fetchdueamount',
+      route(
+        '/api/fetchdueamount',
+        b.due ?? (() => HttpResponse.json({ amount: 1500, paymentLink: 'https://pay/x' })),
+      ),
+    ),
+    http.get(
+      client + '/master/data',
+      route('/master/data', b.master ?? (() => HttpResponse.json(staticData))),
+    ),
+    http.post(
+      client + '/home/korvaneData',
+      route('/home/korvaneData', b.korvane ?? (() => HttpResponse.json(marketing))),
+    ),
+    http.post(
+      client + '/move_to_delivery/fetch',
+      route('/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' })),
+    ),
+    http.post(
+      client + '/move_to_delivery/save',
+      route('/move_to_delivery/save', () => HttpResponse.json({ ok: 1 })),
+    ),
+  );
+  return seen;
+}
+
+function makeBloc() {
+  const navigation = new NavigationService();
+  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
+  const billing = new BillDetailsBloc(navigation);
+  const bloc = new HomeScreenBloc(navigation, fakeIdentity(), () => billing);
+  const states: HomePageViewState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, billing, navigateTo, states };
+}
+
+const settle = () => advance(40);
+
+beforeEach(async () => {
+  forgetOpenBoxesForTest();
+  await Box.init();
+  await new Box().clearAll();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the home record', () => {
+  it('publishes loading, then the record as ready with its amount due in the same state', async () => {
+    const seen = backend({});
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    const shape = states.map((s) => [
+      s.status,
+      s.homePageModel?.quoteid ?? '-',
+      s.paymentDetails?.amount ?? '-',
+    ]);
+    expect(shape).toEqual([
+      ['loading', '-', '-'],
+      ['ready', 'Q1', '1500'],
+    ]);
+    expect(seen.filter((s) => s.path !== '/api/fetchdueamount').map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210',
+    ]);
+    expect(seen.find((s) => s.path === '/api/fetchdueamount')?.body).toBe(
+      `quoteId=Q1&key=${settings.dueAmountKey}`,
+    );
+  });
+
+  it('a slow amount due does not hold the dashboard: it follows it', async () => {
+    backend({
+      due: async () => (await delay(DUE_WITH_DASHBOARD_MS * 2), HttpResponse.json({ amount: 1500 })),
+    });
+    const { bloc, states } = makeBloc();
+    void bloc.fetchHomeScreenData();
+    await advance(DUE_WITH_DASHBOARD_MS + 10);
+    expect(bloc.state.status).toBe('ready');
+    expect(bloc.state.paymentDetails).toBeUndefined();
+    await advance(DUE_WITH_DASHBOARD_MS);
+    expect(states.map((s) => [s.status, s.paymentDetails?.amount ?? '-'])).toEqual([
+      ['loading', '-'],
+      ['ready', '-'],
+      ['ready', '1500'],
+    ]);
+  });
+
+  it('another quote is never drawn with the amount due of the one before, even when its own fails', async () => {
+    backend({});
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(bloc.state.paymentDetails?.amount).toBe('1500');
+    backend({ home: () => HttpResponse.json(homeRecord('Q2')), due: () => HttpResponse.error() });
+    await bloc.chooseQuote('Q2');
+    await settle();
+    const q2 = states.filter((s) => s.homePageModel?.quoteid === 'Q2');
+    expect(q2.length).toBeGreaterThan(0);
+    expect(q2.map((s) => s.paymentDetails)).toEqual(q2.map(() => undefined));
+  });
+
+  it('a chosen quote is sent as quote_id with its amount asked beside it, once', async () => {
+    const seen = backend({ home: () => HttpResponse.json(homeRecord('Q2')) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(seen.map((s) => s.body).sort()).toEqual([
+      `quoteId=Q2&key=${settings.dueAmountKey}`,
+      'user_id=%2B919876543210&quote_id=Q2',
+    ]);
+  });
+
+  it('an answer for another quote (here none) has the amount of the quote it names, asked with its id', async () => {
+    const seen = backend({ home: () => HttpResponse.json(homeRecord(undefined)) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(seen.map((s) => s.body).at(-1)).toBe(`quoteId=&key=${settings.dueAmountKey}`);
+    expect(seen.filter((s) => s.path === '/api/fetchdueamount')).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['does not parse', () => HttpResponse.json({ quoteid: 42 })],
+    ['is not an object', () => HttpResponse.json(['Q1'])],
+  ])('an answer that %s leaves no record, not fetching, and asks no amount', async (_name, home) => {
+    const seen = backend({ home });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect([bloc.state.isFetchingHomeData, bloc.state.homePageModel]).toEqual([false, undefined]);
+    expect(seen.map((s) => s.path)).toEqual(['/home/data']);
+  });
+
+  it.each([
+    ['cannot be reached', () => HttpResponse.error()],
+    [
+      'names an error (a 500 with a JSON body)',
+      () => HttpResponse.json({ msg: null, error: 'Internal server error' }, { status: 500 }),
+    ],
+  ])('an amount due that %s keeps the previous one', async (_, failure) => {
+    let fail = false;
+    backend({
+      due: () => (fail ? failure() : HttpResponse.json({ amount: '2500', paymentLink: 'l' })),
+    });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    fail = true;
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    expect(bloc.state.paymentDetails?.amount).toBe('2500');
+  });
+
+  it('the last answer to arrive wins, even for an earlier request', async () => {
+    backend({
+      home: async (request) => {
+        const quote = new URLSearchParams(await request.text()).get('quote_id') ?? '';
+        if (quote === 'Q1') await delay(60);
+        return HttpResponse.json(homeRecord(quote));
+      },
+    });
+    const { bloc } = makeBloc();
+    void bloc.fetchHomeScreenDataBasedOnQuoteID('Q1');
+    void bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await advance(120);
+    expect(bloc.state.homePageModel?.quoteid).toBe('Q1');
+  });
+});
+
+describe('the chosen quote', () => {
+  it('is asked for again on the next fetch while the dashboard lists it', async () => {
+    const prefs = await Preferences.getInstance();
+    const seen = backend({});
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await bloc.chooseQuote('Q2');
+    await bloc.fetchHomeScreenData();
+    await prefs.setString('chosenQuoteId', 'Q9');
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(seen.filter((s) => s.path === '/home/data').map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210',
+      'user_id=%2B919876543210&quote_id=Q2',
+      'user_id=%2B919876543210&quote_id=Q2',
+      // Not among his quotes any more: the backend picks.
+      'user_id=%2B919876543210',
+    ]);
+    await prefs.clear();
+  });
+});
+
+describe('back from a payment', () => {
+  it('asks for the record of the quote on show and its amount again, the dashboard staying on show', async () => {
+    let due = '1500';
+    const seen = backend({
+      home: async (request) =>
+        HttpResponse.json(homeRecord(new URLSearchParams(await request.text()).get('quote_id') ?? '')),
+      due: () => HttpResponse.json({ amount: due, paymentLink: 'l' }),
+    });
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenDataBasedOnQuoteID('Q2');
+    await settle();
+    due = '0';
+    seen.length = 0;
+    states.length = 0;
+    await bloc.refreshAfterPayment();
+    await settle();
+    expect(seen.map((s) => s.body)).toEqual([
+      'user_id=%2B919876543210&quote_id=Q2',
+      `quoteId=Q2&key=${settings.dueAmountKey}`,
+    ]);
+    expect(states.every((s) => !s.isFetchingHomeData && s.homePageModel !== undefined)).toBe(true);
+    expect(bloc.state.paymentDetails?.amount).toBe('0');
+  });
+
+  it('asks nothing when no dashboard is on show (signed out meanwhile)', async () => {
+    const seen = backend({});
+    const { bloc } = makeBloc();
+    await bloc.refreshAfterPayment();
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('cached content', () => {
+  it('a second start publishes the stored copies before any request, then the fresh ones replace them', async () => {
+    backend({});
+    const first = makeBloc();
+    first.bloc.setInitialState();
+    await settle();
+    const hive = new Box();
+    expect(hive.getKeyData(BoxKey.stateCityList)).toContain('"Surat"');
+    expect(hive.getKeyData(BoxKey.marketingContent)).toContain('"siteMapNameList":["Gujarat"]');
+
+    server.resetHandlers();
+    let requested = 0;
+    backend({
+      master: () => {
+        requested++;
+        return HttpResponse.json({ ...staticData, api_version: 'v2' });
+      },
+      korvane: () => HttpResponse.error(),
+    });
+    const second = makeBloc();
+    second.bloc.setInitialState();
+    expect(requested).toBe(0);
+    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v1');
+    expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    await settle();
+    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v2');
+    // A failed marketing fetch keeps the cached copy on show and in the store.
+    expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    expect(hive.getKeyData(BoxKey.marketingContent)).toContain('Gujarat');
+  });
+
+  it('an answer that does not parse is neither shown nor stored', async () => {
+    backend({ master: () => HttpResponse.json({ state_city_list: 'Gujarat' }) });
+    const { bloc } = makeBloc();
+    await bloc.fetchAPPDataList();
+    expect(bloc.state.appDataResponse).toBeUndefined();
+    expect(new Box().getKeyData(BoxKey.stateCityList)).toBeUndefined();
+  });
+
+  it('an answer naming an error (a 500 with a JSON body) is a failure, not an empty dashboard', async () => {
+    backend({ home: () => HttpResponse.json({ error: 'database is down' }, { status: 500 }) });
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    expect(bloc.state.homePageModel).toBeUndefined();
+    expect(bloc.state.isFetchingHomeData).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['an error answer', () => HttpResponse.json({ error: 'down' }, { status: 500 })],
+  ])(
+    'marketing content that fails with nothing stored says so, and a retry clears it (%s)',
+    async (_, fail) => {
+      let failing = true;
+      backend({ korvane: () => (failing ? fail() : HttpResponse.json(marketing)) });
+      const { bloc } = makeBloc();
+      await bloc.fetchAppMarketingData();
+      expect(bloc.state.marketingFailed).toBe(true);
+      expect(new Box().getKeyData(BoxKey.marketingContent)).toBeUndefined();
+      failing = false;
+      await bloc.fetchAppMarketingData();
+      expect(bloc.state.marketingFailed).toBe(false);
+      expect(bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
+    },
+  );
+
+  it('a stored copy that no longer parses is skipped and the fetch goes on', async () => {
+    backend({});
+    await new Box().insert(BoxKey.stateCityList, '{"state_city_list": 3');
+    const { bloc } = makeBloc();
+    await bloc.fetchAPPDataList();
+    expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');
+  });
+});
+
+describe('a large stored marketing copy', () => {
+  // Long enough to wait: the same record with a long list of blogs.
+  const large = {
+    ...marketing,
+    blogList: Array.from({ length: 4000 }, (_, i) => ({ heading: `Stored blog ${i}`, url: 'https://b/x' })),
+  };
+  const fresh = { ...marketing, siteMapNameList: ['Fresh'] };
+  const store = async () => {
+    const { bloc } = makeBloc();
+    backend({ korvane: () => HttpResponse.json(large) });
+    await bloc.fetchAppMarketingData();
+    const text = new Box().getKeyData(BoxKey.marketingContent) ?? '';
+    expect(text.length).toBeGreaterThan(LARGE_COPY_CHARS);
+    server.resetHandlers();
+    return text;
+  };
+
+  it('is never parsed when the fresh answer comes first, and an unchanged answer is not written again', async () => {
+    await store();
+    backend({ korvane: () => HttpResponse.json(fresh) });
+    const { bloc, states } = makeBloc();
+    await bloc.fetchAppMarketingData();
+    await advance(LARGE_COPY_GRACE_MS * 2);
+    expect(states.map((st) => st.appStaticDataModel?.siteMapNameList).filter(Boolean)).toEqual([['Fresh']]);
+
+    const text = await store();
+    const insert = vi.spyOn(Box.prototype, 'insert');
+    backend({ korvane: () => HttpResponse.json(large) });
+    await makeBloc().bloc.fetchAppMarketingData();
+    expect(insert).not.toHaveBeenCalled();
+    expect(new Box().getKeyData(BoxKey.marketingContent)).toBe(text);
+  });
+
+  it.each([
+    ['a failed answer', () => HttpResponse.error(), 0],
+    [
+      'an answer slower than the grace time',
+      async () => {
+        await delay(LARGE_COPY_GRACE_MS * 4);
+        return HttpResponse.error();
+      },
+      LARGE_COPY_GRACE_MS,
+    ],
+  ])('is shown after %s', async (_case, answer, wait) => {
+    await store();
+    backend({ korvane: answer });
+    const { bloc } = makeBloc();
+    const fetching = bloc.fetchAppMarketingData();
+    expect(bloc.state.appStaticDataModel).toBeUndefined();
+    await advance(wait + 10);
+    if (wait === 0) await fetching;
+    expect(bloc.state.appStaticDataModel?.blogList?.[3999]?.heading).toBe('Stored blog 3999');
+    await advance(LARGE_COPY_GRACE_MS * 4);
+    await fetching;
+  });
+});
+
+describe('the last dashboard kept', () => {
+  const realDue = () =>
+    new HttpResponse('{"amount": 1500.0, "paymentLink": "https://pay/x"}', {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const signedInAs = async (mobileNo: string) => {
+    const prefs = await Preferences.getInstance();
+    await prefs.clear();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('mobileNo', mobileNo);
+  };
+  const firstRun = async () => {
+    backend({ due: realDue });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    server.resetHandlers();
+  };
+  const shape = (states: HomePageViewState[]) =>
+    states.map((s) => [
+      s.isFetchingHomeData,
+      s.homePageModel?.quoteid ?? '-',
+      s.paymentDetails?.amount ?? '-',
+      s.keptDashboardSavedAt === null ? 'fresh' : 'kept',
+    ]);
+
+  beforeEach(() => signedInAs('9876543210'));
+
+  it('a second start shows the kept record and amount at once, reals intact, then the fresh ones', async () => {
+    await firstRun();
+    const kept = new Box().getKeyData(BoxKey.lastDashboard) ?? '';
+    expect(kept).toContain('"user_id":"+919876543210"');
+    backend({
+      home: () => HttpResponse.json(homeRecord('Q2')),
+      due: () => HttpResponse.json({ amount: 90 }),
+    });
+    const { bloc, states } = makeBloc();
+    // On show from the controller's first state: the screen's first draw is the dashboard.
+    expect(shape([bloc.state])).toEqual([[false, 'Q1', '1500.0', 'kept']]);
+    bloc.setInitialState();
+    // The cached marketing and static copies follow; they are the other tests' concern.
+    expect(shape(states).slice(0, 1)).toEqual([[true, 'Q1', '1500.0', 'kept']]);
+    await settle();
+    // The fresh record comes with its own amount: never drawn beside the kept one's.
+    expect(shape(states)).not.toContainEqual([false, 'Q2', '1500.0', 'fresh']);
+    expect(shape([bloc.state])).toEqual([[false, 'Q2', '90', 'fresh']]);
+    expect(new Box().getKeyData(BoxKey.lastDashboard)).toContain('"quoteid":"Q2"');
+  });
+
+  it('with no network the kept dashboard stays on show, no longer fetching', async () => {
+    await firstRun();
+    backend({ home: () => HttpResponse.error() });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    expect(shape([bloc.state])).toEqual([[false, 'Q1', '1500.0', 'kept']]);
+  });
+
+  it('a dashboard kept for another customer is never shown', async () => {
+    await firstRun();
+    await signedInAs('9000000000');
+    backend({ home: () => HttpResponse.error() });
+    const { bloc, states } = makeBloc();
+    bloc.setInitialState();
+    await settle();
+    expect(states.some((s) => s.homePageModel !== undefined)).toBe(false);
+  });
+
+  it('one whose number differs from the identity is taken off the screen and out of the box', async () => {
+    await firstRun();
+    const hive = new Box();
+    const other = (hive.getKeyData(BoxKey.lastDashboard) ?? '').replace('+919876543210', '+919000000000');
+    await hive.insert(BoxKey.lastDashboard, other);
+    backend({ home: () => HttpResponse.error() });
+    const { bloc } = makeBloc();
+    bloc.setInitialState();
+    expect(bloc.state.homePageModel).toBeDefined();
+    await settle();
+    expect([bloc.state.homePageModel, bloc.state.keptDashboardSavedAt]).toEqual([undefined, null]);
+    expect(hive.getKeyData(BoxKey.lastDashboard)).toBeUndefined();
+  });
+
+  it('an answer arriving after sign-out keeps nothing', async () => {
+    backend({ due: realDue });
+    const { bloc } = makeBloc();
+    const fetching = bloc.fetchHomeScreenData();
+    const prefs = await Preferences.getInstance();
+    await prefs.clear();
+    await fetching;
+    await settle();
+    expect(new Box().getKeyData(BoxKey.lastDashboard)).toBeUndefined();
+  });
+});
+
+describe('tabs, billing details and navigations', () => {
+  it('the tab already shown publishes nothing', () => {
+    const { bloc, states } = makeBloc();
+    bloc.updateHomeScreenIndex(2);
+    bloc.updateHomeScreenIndex(2);
+    expect(states.map((s) => s.currentHomePageIndex)).toEqual([2]);
+  });
+
+  it('billing details open the screen, then arrive; a save sends them as text and confirms', async () => {
+    const seen = backend({});
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, billing, navigateTo } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    expect(navigateTo).toHaveBeenCalledWith('/moveToDelivery');
+    expect(seen.at(-1)?.body).toBe('site_id=S1&quote_id=Q1');
+    expect(billing.state.billDetailsResponse).toBeDefined();
+    await bloc.saveBillDetails();
+    expect(seen.at(-1)?.path).toBe('/move_to_delivery/save');
+    expect(seen.at(-1)?.body.startsWith('{')).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
+  });
+
+  it('a fresh dashboard forgets the billing details of the last one', async () => {
+    backend({});
+    const { bloc, billing } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    bloc.setInitialState();
+    expect(billing.state.billDetailsResponse).toBeUndefined();
+    await settle();
+  });
+
+  it.each([
+    ['navigateToWebView', '/webView'],
+    ['navigateToWhatWeDo', '/whatWeDo'],
+    ['navigationToSolarCalculator', '/solarCalculate'],
+  ] as const)('%s pushes %s', (operation, route) => {
+    const { bloc, navigateTo } = makeBloc();
+    bloc[operation]();
+    expect(navigateTo).toHaveBeenCalledWith(route);
+  });
+});

@@ -1,0 +1,41 @@
+import { ArrowLeft } from 'lucide-preact';
+import type { DocumentModel } from '../../data/records/documentModel';
+import { customTextWidget } from '../../ui/text/customTextWidget';
+import { useNavigation } from '../../shell/navigation/NavigatorView';
+import { WindowedList } from '../../ui/widgets/WindowedList';
+import { shortDocumentName } from '../dashboard/cardRules';
+import styles from './DocumentList.module.css';
+
+/** Invoices or warranty documents, one card each; a tap opens the document. */
+export function DocumentList(props: { documents: readonly DocumentModel[] }) {
+  const navigation = useNavigation();
+  const open = (doc: DocumentModel) =>
+    void navigation.openPage('pdfViewer', { url: doc.url ?? '', name: doc.name ?? '' });
+
+  return (
+    <div class={styles.screen}>
+      <header class={styles.bar}>
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
+          <ArrowLeft size={24} color="#000" aria-hidden="true" />
+        </button>
+        {/* The warranty list carries this title too. */}
+        <h1 class={styles.title}>
+          {customTextWidget.getMediumStyleText('Invoices', '#000', 18, 1, 'center')}
+        </h1>
+      </header>
+      <WindowedList
+        class={styles.list}
+        items={props.documents}
+        estimateSize={60}
+        gap={10}
+        selfScrolling
+        renderItem={(doc) => (
+          <button type="button" class={styles.card} onClick={() => open(doc)}>
+            <span class={styles.name}>{shortDocumentName(doc.name)}</span>
+            <span class={styles.date}>{doc.date ?? ''}</span>
+          </button>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { PdfDocViewer } from './DocumentViewer';
+import type { DocumentFiles } from '../../platform/documentFiles';
+import type { PdfDocument, PdfPage } from '../../platform/pdf';
+import { memoryDirectory } from '../../test/memoryDirectory';
+import { renderApp } from '../../test/renderApp';
+import { documentStore } from '../../platform/documentStore';
+
+const PDF = new Uint8Array([...new TextEncoder().encode('%PDF-1.7\n')]);
+
+function fakePage(number: number): PdfPage {
+  return {
+    width: 600,
+    height: 800,
+    render: () => ({
+      done: number === 2 ? Promise.reject(new Error('bad stream')) : Promise.resolve(),
+      cancel: () => undefined,
+    }),
+    release: () => undefined,
+  };
+}
+
+function fakePlatform(download: DocumentFiles['download']) {
+  const directory = memoryDirectory();
+  const document: PdfDocument = { pageCount: 2, page: (n) => Promise.resolve(fakePage(n)), destroy: vi.fn() };
+  const platform = {
+    download: vi.fn(download),
+    documents: documentStore(() => ({ directory: () => Promise.resolve(directory) })),
+    openPdf: vi.fn<DocumentFiles['openPdf']>(() => Promise.resolve(document)),
+  } satisfies DocumentFiles;
+  return { platform, directory, document };
+}
+
+function show(platform: DocumentFiles, name = 'Invoice') {
+  return renderApp(() => <PdfDocViewer url="https://files.example.in/inv.pdf" name={name} />, {
+    documentFiles: platform,
+  });
+}
+
+describe('PdfDocViewer', () => {
+  it('shows the indicator until the file is written, then its pages from the file', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let deliver: (bytes: Uint8Array<ArrayBuffer>) => void = () => undefined;
+    const { platform, directory } = fakePlatform(() => new Promise((resolve) => (deliver = resolve)));
+    show(platform, 'docs/../Invoice');
+
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('docs/../Invoice')).toBeTruthy();
+    // The download symbol is a picture, not a control that does nothing.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+
+    deliver(PDF);
+    expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(directory.files.get('Invoice')).toEqual(PDF);
+    expect(platform.openPdf).toHaveBeenCalledWith(PDF);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('2: Error: bad stream'));
+    expect(log).toHaveBeenCalledWith('page change: 1/2');
+  });
+
+  it.each([
+    [{ received: 1_572_864, total: 2_097_152 }, 'Downloading… 75% of 2.0 MB', true],
+    [{ received: 307_200, total: undefined }, 'Downloading… 300 KB', false],
+  ])('tells how much of a long download has arrived (%o)', async (progress, text, bar) => {
+    const { platform } = fakePlatform((_url, onProgress) => {
+      onProgress?.(progress);
+      return new Promise(() => undefined);
+    });
+    show(platform);
+    expect(await screen.findByText(text)).toBeTruthy();
+    const download = screen.queryByRole('progressbar', { name: 'Download' }) as HTMLProgressElement | null;
+    expect(download !== null).toBe(bar);
+    if (download) expect(download.value / download.max).toBe(0.75);
+  });
+
+  it('after a failed download offers to try again instead of waiting forever', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let calls = 0;
+    const { platform } = fakePlatform(() =>
+      ++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(PDF),
+    );
+    show(platform);
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('img', { name: 'Page 2 of 2' })).toBeTruthy();
+    expect(platform.download).toHaveBeenCalledTimes(2);
+  });
+
+  it("downloads with the signed-in customer's token from the platform's identity", async () => {
+    const tokens: Array<string | null | undefined> = [];
+    const { platform } = fakePlatform(async (_url, _onProgress, bearer) => {
+      tokens.push(await bearer?.());
+      return PDF;
+    });
+    show(platform);
+    expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();
+    expect(tokens).toEqual(['id-token']);
+  });
+
+  it('shows "Try again" for an answer that is not a PDF', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { platform, directory } = fakePlatform(() =>
+      Promise.resolve(new TextEncoder().encode('<html>login</html>')),
+    );
+    show(platform);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(platform.openPdf).not.toHaveBeenCalled();
+    expect(directory.files.size).toBe(0);
+  });
+});

@@ -1,0 +1,165 @@
+import type { Ref } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
+import { IntroPageBloc, INTRO_PAGE_COUNT } from './introController';
+import type { PageController } from '../../ui/pageController';
+import { CustomButton } from '../../ui/widgets/CustomButton';
+import { customTextWidget } from '../../ui/text/customTextWidget';
+import introOne from '../../assets/introScreen/intro_screen_one.svg';
+import introTwo from '../../assets/introScreen/intro_screen_two.svg';
+import introThree from '../../assets/introScreen/intro_screen_three.svg';
+import styles from './IntroScreen.module.css';
+
+const pages = [
+  { title: 'Calculate \nyour solar \nneeds', image: introOne },
+  { title: 'Book \nyour solar \nappointment', image: introTwo },
+  { title: 'Track \nyour solar \ngeneration and \nview reports', image: introThree },
+] as const;
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** The page the scroller rests on; right-to-left scrolls run negative, hence the magnitude. */
+function pageAt(viewport: HTMLElement): number {
+  const width = viewport.clientWidth;
+  if (width <= 0) return 0;
+  return Math.min(INTRO_PAGE_COUNT - 1, Math.max(0, Math.round(Math.abs(viewport.scrollLeft) / width)));
+}
+
+/**
+ * The pager is the browser's own scroller with snap points: swipe, keyboard and wheel come with it.
+ * The controller moves it through the port; a swipe that comes to rest tells the controller.
+ */
+function useSnapPager(
+  viewportRef: { current: HTMLDivElement | null },
+  controller: PageController,
+  onSettled: (index: number) => void,
+): void {
+  const settledRef = useRef(onSettled);
+  settledRef.current = onSettled;
+  // Before the paint, so a screen drawn again starts on its page without a visible jump.
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const show = (index: number, jump = false) => {
+      const page = viewport.children[index];
+      if (!(page instanceof HTMLElement)) return;
+      page.scrollIntoView?.({
+        behavior: jump || reducedMotion() ? 'instant' : 'smooth',
+        block: 'nearest',
+        inline: 'start',
+      });
+    };
+    const port = { scrollTo: show, selectedScrollSnap: () => pageAt(viewport) };
+    if (controller.page !== 0) show(controller.page, true);
+    controller.attach(port);
+    return () => controller.detach(port);
+  }, [viewportRef, controller]);
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const settle = () => settledRef.current(pageAt(viewport));
+    // Where the scroll's end is not announced (older Safari), a short quiet after the last move.
+    if ('onscrollend' in window) {
+      viewport.addEventListener('scrollend', settle);
+      return () => viewport.removeEventListener('scrollend', settle);
+    }
+    let timer = 0;
+    const onScroll = () => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(settle, 120);
+    };
+    viewport.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.clearTimeout(timer);
+      viewport.removeEventListener('scroll', onScroll);
+    };
+  }, [viewportRef]);
+}
+
+export function IntroScreen() {
+  const bloc = useBloc(IntroPageBloc);
+  const state = useBlocState(bloc);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  useSnapPager(viewportRef, bloc.pageController, (index) => {
+    bloc.pageController.settledOn(index);
+    if (index !== bloc.state.pageIndex) bloc.setPage(index);
+  });
+
+  return (
+    <IntroView
+      pageIndex={state.pageIndex}
+      viewportRef={viewportRef}
+      onSkip={() => bloc.skipPage()}
+      onNext={() => (state.pageIndex === INTRO_PAGE_COUNT - 1 ? bloc.skipPage() : bloc.nextPage())}
+    />
+  );
+}
+
+/** The screen as drawn: by the app, and at build time into the page itself (with no handlers). */
+export function IntroView(props: {
+  pageIndex: number;
+  viewportRef?: Ref<HTMLDivElement>;
+  onSkip?: () => void;
+  onNext?: () => void;
+}) {
+  const last = props.pageIndex === INTRO_PAGE_COUNT - 1;
+  const noop = () => undefined;
+  return (
+    <main class={styles.screen}>
+      <DotIndicator pageIndex={props.pageIndex} />
+      <div
+        class={styles.viewport}
+        ref={props.viewportRef}
+        tabIndex={0}
+        aria-roledescription="carousel"
+        aria-label="About the app"
+      >
+        {pages.map((_, index) => (
+          <PageWidget key={index} index={index} current={index === props.pageIndex} />
+        ))}
+      </div>
+      <div class={styles.buttons}>
+        <CustomButton text="skip" onPressed={props.onSkip ?? noop} variant="green" fontSize={12} />
+        <CustomButton
+          text={last ? 'go' : 'next'}
+          onPressed={props.onNext ?? noop}
+          variant="green"
+          fontSize={12}
+        />
+      </div>
+    </main>
+  );
+}
+
+export function DotIndicator(props: { pageIndex: number }) {
+  return (
+    <div class={styles.dots} role="img" aria-label={`Page ${props.pageIndex + 1} of ${INTRO_PAGE_COUNT}`}>
+      {pages.map((_, index) => (
+        <span
+          key={index}
+          class={`${styles.dot} ${index === props.pageIndex ? styles.dotActive : ''}`}
+          data-active={index === props.pageIndex}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function PageWidget(props: { index: number; current: boolean }) {
+  const page = pages[props.index];
+  if (!page) return null;
+  return (
+    <section
+      class={styles.page}
+      aria-roledescription="slide"
+      aria-label={`${props.index + 1} of ${INTRO_PAGE_COUNT}`}
+      aria-hidden={props.current ? undefined : 'true'}
+    >
+      <h2 class={styles.title}>
+        {customTextWidget.getBoldStyleText(page.title, 'var(--color-green)', 24, 5)}
+      </h2>
+      <img class={styles.image} src={page.image} alt="" draggable={false} />
+    </section>
+  );
+}

@@ -1,0 +1,213 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
+import { AMCBloc } from './plansController';
+import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ProfileScreenBloc } from '../profile/profileController';
+import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import { nationalMobile } from '../../data/mobileNumber';
+import { amountFor, customerNumber, hasPrice, isEmailAddress } from './planRules';
+import styles from './MaintenancePlanCheckout.module.css';
+import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+
+export interface MainTainencePlanCheckoutProps {
+  planName: string;
+  oneYearPrice: string;
+  twoYearPrice: string;
+  sizeLabel: string;
+}
+
+type FieldName = 'name' | 'mobile' | 'emailId' | 'coupon';
+
+// Checked when "Checkout" is tapped: a payment link made for junk reaches nobody.
+const REQUIRED: ReadonlyArray<readonly [FieldName, string]> = [
+  ['name', 'Please enter a name'],
+  ['mobile', 'Please enter Mobile No.'],
+  ['emailId', 'Please enter Email'],
+];
+const MALFORMED: ReadonlyArray<readonly [FieldName, (text: string) => boolean, string]> = [
+  ['name', (text) => text.trim() !== '', 'Please enter a name'],
+  ['mobile', (text) => customerNumber(text) !== null, 'Please enter a 10-digit Mobile No.'],
+  ['emailId', isEmailAddress, 'Please enter a valid Email'],
+];
+
+/** The purchase form of one plan; "Checkout" asks for its payment link. */
+export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
+  const bloc = useBloc(AMCBloc);
+  const amc = useBlocState(bloc);
+  const home = useBlocState(useBloc(HomeScreenBloc));
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: '',
+    mobile: '',
+    emailId: '',
+    coupon: '',
+  });
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  // Each refused Checkout brings the first field it is about into view: at 320 px it may be above.
+  const [refusals, setRefusals] = useState(0);
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    if (refusals > 0)
+      form.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [refusals]);
+  const [tenure, setTenure] = useState<1 | 2>(1);
+  const amount = amountFor(tenure, props.oneYearPrice, props.twoYearPrice);
+  const twoYearPriced = hasPrice(props.twoYearPrice);
+  const priced = hasPrice(amount);
+  // The customer's own quote: the one the dashboard shows.
+  const quoteId = home.homePageModel?.quoteid ?? '';
+
+  // Filled from his profile; what he has typed already is his.
+  const profileBloc = useBloc(ProfileScreenBloc);
+  const profile = useBlocState(profileBloc).userProfile;
+  useEffect(() => {
+    if (!profileBloc.state.userProfile && !profileBloc.state.isLoading) void profileBloc.fetchUserProfile();
+  }, [profileBloc]);
+  useEffect(() => {
+    if (!profile) return;
+    const own = {
+      name: [profile.mContactFirstName, profile.mContactLastName].filter(Boolean).join(' ').trim(),
+      mobile: nationalMobile(profile.mContactPhone ?? '') ?? '',
+      emailId: (profile.mContactEmail ?? '').trim(),
+    };
+    // Nor the field he is in: the profile coming while he starts to type there would mix the two.
+    const typingIn = form.current?.querySelector<HTMLInputElement>('input:focus')?.name;
+    const fill = (field: 'name' | 'mobile' | 'emailId', v: Record<FieldName, string>) =>
+      v[field] === '' && typingIn !== field ? own[field] : v[field];
+    setValues((v) => ({
+      ...v,
+      name: fill('name', v),
+      mobile: fill('mobile', v),
+      emailId: fill('emailId', v),
+    }));
+  }, [profile]);
+
+  const set = (field: FieldName) => (e: { currentTarget: HTMLInputElement }) => {
+    const text = e.currentTarget.value;
+    setValues((v) => ({ ...v, [field]: text }));
+    // A field's message stays until he edits that field, as on every form of the app.
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
+  };
+
+  const onSubmit = (event: Event) => {
+    event.preventDefault();
+    const failed: Partial<Record<FieldName, string>> = {};
+    for (const [field, valid, message] of MALFORMED) if (!valid(values[field])) failed[field] = message;
+    for (const [field, message] of REQUIRED) if (values[field] === '') failed[field] = message;
+    setErrors(failed);
+    if (Object.keys(failed).length > 0) setRefusals((n) => n + 1);
+    const number = customerNumber(values.mobile);
+    if (Object.keys(failed).length > 0 || !priced || number === null) return;
+    void bloc.checkoutAMCPlan({
+      name: values.name.trim(),
+      customerNumber: number,
+      emailId: values.emailId.trim(),
+      systemSize: props.sizeLabel,
+      tenure: String(tenure),
+      coupon: values.coupon,
+      amount,
+      quoteId,
+    });
+  };
+
+  return (
+    <div class={styles.page}>
+      <CustomAppBar showBackButton />
+      <main class={styles.screen}>
+        <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
+          <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
+          <Field
+            name="name"
+            label="Enter Name"
+            hint="Name"
+            value={values.name}
+            error={errors.name}
+            onInput={set('name')}
+          />
+          <Field
+            name="mobile"
+            label="Enter Mobile No"
+            hint="Mobile No"
+            type="tel"
+            value={values.mobile}
+            error={errors.mobile}
+            onInput={set('mobile')}
+          />
+          <Field
+            name="emailId"
+            label="Email"
+            type="email"
+            value={values.emailId}
+            error={errors.emailId}
+            onInput={set('emailId')}
+          />
+          <Field label="size" hint="size" value={props.sizeLabel} readOnly />
+          <div class={styles.selectBox}>
+            <select
+              class={styles.select}
+              aria-label="Select Tenure"
+              value={String(tenure)}
+              onChange={(e) => setTenure(e.currentTarget.value === '2' ? 2 : 1)}
+            >
+              <option value="1">one year</option>
+              <option value="2" disabled={!twoYearPriced}>
+                {twoYearPriced ? 'two year' : 'two year (price unavailable)'}
+              </option>
+            </select>
+          </div>
+          <Field label="enter coupon (if available)" value={values.coupon} onInput={set('coupon')} />
+          <div class={styles.amount} aria-label="Amount" role="status">
+            {'Amount ' + (priced ? amount : 'unavailable')}
+          </div>
+          <button
+            type="submit"
+            class={styles.checkout}
+            {...KEEP_TOAST_CLEAR}
+            disabled={amc.isCheckingOut || !priced}
+            aria-busy={amc.isCheckingOut}
+          >
+            Checkout
+          </button>
+        </form>
+      </main>
+    </div>
+  );
+}
+
+function Field(props: {
+  name?: FieldName;
+  label: string;
+  hint?: string;
+  type?: 'text' | 'tel' | 'email';
+  value: string;
+  error?: string;
+  readOnly?: boolean;
+  onInput?: (e: { currentTarget: HTMLInputElement }) => void;
+}) {
+  const id = useId();
+  return (
+    <div class={styles.field}>
+      <label class={styles.label} for={id}>
+        {props.label}
+      </label>
+      <input
+        id={id}
+        name={props.name}
+        class={styles.input}
+        type={props.type ?? 'text'}
+        inputMode={props.type === 'tel' ? 'tel' : props.type === 'email' ? 'email' : undefined}
+        placeholder={props.hint ?? ''}
+        value={props.value}
+        readOnly={props.readOnly}
+        autoComplete="off"
+        aria-invalid={props.error ? true : undefined}
+        aria-describedby={props.error ? `${id}-error` : undefined}
+        onInput={props.onInput}
+      />
+      {props.error ? (
+        <p id={`${id}-error`} class={styles.error} role="alert">
+          {props.error}
+        </p>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// The plan cards' choice of prices and the checkout's text forms.
+import type { Price, PriceKey } from '../../data/records/amcDataModel';
+import { nationalMobile } from '../../data/mobileNumber';
+
+export const SIZE_TABS = ['Upto 3 kW', 'Above 3 kW'] as const;
+export const ABOVE_3_KW = 'Above 3 kW';
+
+export type Brand = 'Glimora' | 'Halvex';
+
+/** The price keys of a brand's card on a band's page: the one-year price shown, the two-year handed on. */
+export function priceKeys(brand: Brand, sizeLabel: string): { oneYear: PriceKey; twoYear: PriceKey } {
+  const prefix = brand === 'Halvex' ? 'halvexs' : 'glimora';
+  const band = sizeLabel === ABOVE_3_KW ? 'above_3kw' : 'upto_3kw';
+  return {
+    oneYear: `${prefix}_1year_${band}` as PriceKey,
+    twoYear: `${prefix}_2year_${band}` as PriceKey,
+  };
+}
+
+/** A price's text form: its digits, or "null" when the plan data has none. */
+export function priceText(price: Price | undefined, key: PriceKey): string {
+  const value = price?.[key];
+  return value === undefined ? 'null' : String(value);
+}
+
+export function hasPrice(text: string): boolean {
+  return text !== 'null' && text !== '';
+}
+
+/** The amount of a tenure: one year or two. */
+export function amountFor(tenure: 1 | 2, oneYearPrice: string, twoYearPrice: string): string {
+  return tenure === 2 ? twoYearPrice : oneYearPrice;
+}
+
+/** "+91" and the ten digits of a mobile number however typed, or null when it is not one. */
+export function customerNumber(typed: string): string | null {
+  const digits = nationalMobile(typed);
+  return digits === null ? null : '+91' + digits;
+}
+
+/** An address with something before an "@" and a dot after it; blanks are no part of one. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
+}

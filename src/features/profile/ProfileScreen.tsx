@@ -1,0 +1,298 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
+import { AuthBloc } from '../../shell/session/authController';
+import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ProfileScreenBloc } from './profileController';
+import type { ProfilePageState } from './profileState';
+import type { UserProfile } from '../../data/records/userProfile';
+import type { JsonObject } from '../../data/json/json';
+import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
+import { CustomTextField } from '../../ui/widgets/CustomTextField';
+import { useFieldMessages } from '../../ui/widgets/fieldMessages';
+import { useNavigation, useNavigator, usePageEntry } from '../../shell/navigation/NavigatorView';
+import { isPinCode } from './profileController';
+import { quoteIdsText, recordedPinCode } from './profileRules';
+import {
+  NOT_SELECTED,
+  citiesOf,
+  shownEntry,
+  stateNames,
+  stateNeedsReset,
+} from '../../data/records/stateCityList';
+import logoutPicture from '../../assets/homeScreen/logout.svg';
+import styles from './ProfileScreen.module.css';
+import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
+import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+
+/** The customer's contact data, editable where he may change it, with sign-out. */
+export function ProfileScreen() {
+  const bloc = useBloc(ProfileScreenBloc);
+  const state = useBlocState(bloc);
+  const home = useBlocState(useBloc(HomeScreenBloc));
+  const list = home.appDataResponse?.stateCityList;
+
+  // Each opening, switching back to the tab included, fetches once.
+  useEffect(() => bloc.setInitialState(), [bloc]);
+
+  const profile = state.userProfile;
+  if (!profile && state.status === 'failed') {
+    return (
+      <LoadFailedView
+        message="Could not load your profile. Check your connection and try again."
+        onRetry={() => void bloc.fetchUserProfile()}
+      />
+    );
+  }
+  if (!profile || state.status === 'loading') {
+    return (
+      <div class={styles.loading}>
+        <CustomCircleIndicator />
+      </div>
+    );
+  }
+  return <ProfileForm bloc={bloc} state={state} profile={profile} list={list} />;
+}
+
+function ProfileForm(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  profile: UserProfile;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, profile, list } = props;
+  const navigation = useNavigation();
+  const edited = () => bloc.updateIsProfileEdited(true);
+  const pin = recordedPinCode(profile);
+  const { messages, tell } = useFieldMessages({ name: bloc.nameController, pin: bloc.pinController });
+  const save = () => {
+    const problem = bloc.profileProblem();
+    if (problem) return tell(problem.field, problem.message);
+    // The city on show is the city sent, the fallback to the state's first city included.
+    const cities = citiesOf(list, state.selectedState);
+    if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
+    void bloc.saveUserProfile();
+  };
+
+  return (
+    <div class={styles.page}>
+      <Labelled label="Name">
+        <div onInput={edited}>
+          <CustomTextField
+            controller={bloc.nameController}
+            labelText="name"
+            width="100%"
+            autoComplete="name"
+            message={messages.name}
+          />
+        </div>
+      </Labelled>
+      <Labelled label="Address">
+        <div onInput={edited}>
+          <CustomTextField
+            controller={bloc.addressController}
+            labelText="address"
+            width="100%"
+            multiline
+            autoComplete="street-address"
+          />
+        </div>
+      </Labelled>
+      <Labelled label="State">
+        <StateDropDown bloc={bloc} state={state} list={list} />
+      </Labelled>
+      <Labelled label="City">
+        <CityDropDown bloc={bloc} state={state} list={list} />
+      </Labelled>
+      <Labelled label="Pin Code">
+        {pin !== '' ? (
+          <p class={styles.value}>{pin}</p>
+        ) : (
+          <form
+            onInput={edited}
+            onSubmit={(e) => {
+              e.preventDefault();
+              bloc.submitPinCode();
+            }}
+          >
+            <CustomTextField
+              controller={bloc.pinController}
+              labelText="pin code"
+              width="100%"
+              keyboardType="number"
+              maxLength={6}
+              autoComplete="postal-code"
+              message={messages.pin}
+              validator={(text) => (text === '' || isPinCode(text) ? null : 'Enter a 6-digit PIN code')}
+            />
+          </form>
+        )}
+      </Labelled>
+      <Labelled label="Mobile No.">
+        <p class={styles.value}>{profile.mContactPhone ?? ''}</p>
+      </Labelled>
+      <Labelled label="QIDs">
+        <p class={styles.value}>{quoteIdsText(profile.mUserQuoteIds)}</p>
+      </Labelled>
+      <div class={styles.bottom}>
+        {state.isProfileEdited ? (
+          <button type="button" class={styles.save} onClick={save} {...KEEP_TOAST_CLEAR}>
+            Save
+          </button>
+        ) : (
+          <button
+            type="button"
+            class={styles.logout}
+            onClick={() => void navigation.showOverlay(() => <LogoutDialog />)}
+          >
+            <img src={logoutPicture} alt="Logout" width={240} height={72} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Labelled(props: { label: string; children: ComponentChildren }) {
+  return (
+    <div class={styles.row}>
+      <span class={styles.label}>{props.label}</span>
+      {props.children}
+    </div>
+  );
+}
+
+function StateDropDown(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, list } = props;
+  const entries = stateNames(list);
+  if (entries.length === 0) return <Unavailable label="State" value={state.selectedState} />;
+  return (
+    <select
+      class={styles.select}
+      aria-label="State"
+      value={shownEntry(state.selectedState, entries)}
+      onChange={(e) => {
+        const chosen = e.currentTarget.value;
+        bloc.updateSelectedState(chosen);
+        // A new state starts on its first city, as its drop-down shows.
+        bloc.updateSelectedCity(shownEntry(state.selectedCity, citiesOf(list, chosen)));
+        bloc.updateIsProfileEdited(true);
+      }}
+    >
+      {entries.map((name) => (
+        <option key={name} value={name}>
+          {name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function CityDropDown(props: {
+  bloc: ProfileScreenBloc;
+  state: ProfilePageState;
+  list: JsonObject | undefined;
+}) {
+  const { bloc, state, list } = props;
+  const resetState = stateNeedsReset(list, state.selectedState);
+  // A state the list doesn't know falls back to the placeholder before its cities are drawn.
+  useEffect(() => {
+    if (resetState) bloc.updateSelectedState(NOT_SELECTED);
+  }, [bloc, resetState]);
+  const entries = citiesOf(list, state.selectedState);
+  if (entries.length === 0) return <Unavailable label="City" value={state.selectedCity} />;
+  return (
+    <select
+      class={styles.select}
+      aria-label="City"
+      value={shownEntry(state.selectedCity, entries)}
+      onChange={(e) => {
+        bloc.updateSelectedCity(e.currentTarget.value);
+        bloc.updateIsProfileEdited(true);
+      }}
+    >
+      {entries.map((name, i) => (
+        <option key={`${i}-${name}`} value={name}>
+          {name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** Without a list to choose from, the drop-down shows the value it holds and can't be opened. */
+function Unavailable(props: { label: string; value: string }) {
+  return (
+    <select class={styles.select} aria-label={props.label} disabled value={props.value}>
+      <option value={props.value}>{props.value === '' ? '-' : props.value}</option>
+    </select>
+  );
+}
+
+/** Asks before signing out; a tap outside does not close it. */
+function LogoutDialog() {
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const close = () => {
+    if (entry) navigator.remove(entry.id);
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const dialog = useRef<HTMLDivElement>(null);
+  // Esc answers "Cancel"; focus then goes back to the button that opened it. Tab goes round the
+  // dialog's own buttons and never leaves it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') return closeRef.current();
+      if (event.key !== 'Tab' || !dialog.current) return;
+      const buttons = [...dialog.current.querySelectorAll('button')];
+      const first = buttons[0];
+      const last = buttons[buttons.length - 1];
+      if (!first || !last) return;
+      const at = document.activeElement;
+      const leaving = event.shiftKey
+        ? at === first || at === dialog.current
+        : at === last || !dialog.current.contains(at);
+      if (!leaving) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <div class={styles.scrim}>
+      <div
+        ref={dialog}
+        class={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="logout-question"
+      >
+        <p id="logout-question" class={styles.question}>
+          Are you sure you want to logout ?
+        </p>
+        <div class={styles.dialogActions}>
+          <button type="button" class={styles.cancel} onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            class={styles.confirm}
+            onClick={() => {
+              close();
+              void auth.logout();
+            }}
+          >
+            Logout
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

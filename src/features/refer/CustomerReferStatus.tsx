@@ -1,0 +1,97 @@
+import { ChevronDown } from 'lucide-preact';
+import type { ReferScreenBloc } from './referController';
+import type { ReferModel, Refferdlist, Stagelist } from '../../data/records/referDataModel';
+import { rewardText, stageIcon, type StageIcon } from './referRules';
+import awardPicture from '../../assets/homeScreen/refer/refer_award_icon.svg';
+import sharedIcon from '../../assets/homeScreen/refer/refer_shared.svg';
+import progressIcon from '../../assets/homeScreen/refer/progress.svg';
+import notInProgressIcon from '../../assets/homeScreen/refer/not_inprogress.svg';
+import orderIcon from '../../assets/homeScreen/refer/order_recived.svg';
+import noOrderIcon from '../../assets/homeScreen/refer/no_order_recieved.svg';
+import rewardIcon from '../../assets/homeScreen/refer/reward_issued.svg';
+import noRewardIcon from '../../assets/homeScreen/refer/reward_not_issued.svg';
+import { WindowedList } from '../../ui/widgets/WindowedList';
+import styles from './refer.module.css';
+
+const icons: Record<StageIcon, string> = {
+  refer_shared: sharedIcon,
+  progress: progressIcon,
+  not_inprogress: notInProgressIcon,
+  order_recived: orderIcon,
+  no_order_recieved: noOrderIcon,
+  reward_issued: rewardIcon,
+  reward_not_issued: noRewardIcon,
+};
+
+/** The friends referred so far, how far each got, and the rewards earned. */
+export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: ReferModel }) {
+  const { model } = props;
+  return (
+    <div class={styles.page}>
+      <section class={styles.reward} aria-label="Total Rewards">
+        <img src={awardPicture} alt="" class={styles.rewardPicture} />
+        <p class={styles.rewardText}>
+          {'Total Rewards \n'}
+          <strong class={styles.rewardAmount}>{'₹' + rewardText(model.totalRewardAmount)}</strong>
+        </p>
+      </section>
+      <details class={styles.allReferral}>
+        <summary class={styles.allReferralTitle}>
+          <span>All referral</span>
+          <ChevronDown size={22} aria-hidden="true" class={styles.chevron} />
+        </summary>
+        <WindowedList
+          class={styles.friends}
+          itemClass={styles.friend}
+          items={model.refferdlist ?? []}
+          estimateSize={64}
+          renderItem={(friend) => <EntryItem friend={friend} />}
+        />
+      </details>
+      <button type="button" class={styles.inviteMore} onClick={() => props.bloc.showInviteFriendScreen()}>
+        Invite more friends
+      </button>
+    </div>
+  );
+}
+
+/** One friend: name and current stage; opened, each stage with its picture. */
+export function EntryItem(props: { friend: Refferdlist }) {
+  const { friend } = props;
+  return (
+    <details>
+      <summary class={styles.friendTitle}>
+        <span class={styles.friendText}>
+          <span class={styles.friendName}>{friend.name ?? 'Your friend'}</span>
+          <span class={styles.friendStage}>{friend.currentStage ?? ''}</span>
+        </span>
+        <ChevronDown size={20} aria-hidden="true" class={styles.chevron} />
+      </summary>
+      <ol class={styles.stages}>
+        {(friend.stagelist ?? []).map((stage, i) => (
+          <StageRow key={i} stage={stage} />
+        ))}
+      </ol>
+    </details>
+  );
+}
+
+function StageRow(props: { stage: Stagelist }) {
+  const { stage } = props;
+  const icon = stageIcon(stage.name, stage.status);
+  return (
+    <li class={styles.stage}>
+      <img
+        src={icons[icon]}
+        data-icon={icon}
+        alt={stage.status === true ? 'reached' : 'not reached yet'}
+        width={36}
+        height={36}
+      />
+      <span class={styles.stageText}>
+        <span class={styles.stageName}>{stage.name ?? ''}</span>
+        <span class={styles.stageDescription}>{stage.description ?? ''}</span>
+      </span>
+    </li>
+  );
+}

@@ -1,0 +1,208 @@
+import { APP_BOX } from './storageKeys';
+import { logError } from '../logger';
+import { withDeadline } from '../deadline';
+
+export { APP_BOX };
+
+const STORE_NAME = 'values';
+
+/** An open box: every value kept in memory, so reads are synchronous; writes go through to disk. */
+class OpenBox {
+  constructor(
+    /** Null when the box lives in memory only (no usable IndexedDB). */
+    private _db: IDBDatabase | null,
+    private readonly _values: Map<string, string>,
+  ) {
+    // Another tab deleting or upgrading the database must not wait on us: let go and keep memory.
+    if (_db) _db.onversionchange = () => this.close();
+  }
+
+  /** False once the box lives in memory only. */
+  get onDisk(): boolean {
+    return this._db !== null;
+  }
+
+  get(key: string): string | undefined {
+    return this._values.get(key);
+  }
+
+  put(key: string, value: string): Promise<void> {
+    this._values.set(key, value);
+    return this._write((store) => store.put(value, key));
+  }
+
+  remove(key: string): Promise<void> {
+    this._values.delete(key);
+    return this._write((store) => store.delete(key));
+  }
+
+  clear(): Promise<void> {
+    this._values.clear();
+    return this._write((store) => store.clear());
+  }
+
+  close(): void {
+    this._db?.close();
+    this._db = null;
+  }
+
+  private _write(change: (store: IDBObjectStore) => void): Promise<void> {
+    const db = this._db;
+    if (!db) return Promise.resolve();
+    // A cache write that fails costs only the cache: the value stays in memory for this run.
+    return new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORE_NAME, 'readwrite');
+      change(tx.objectStore(STORE_NAME));
+      tx.oncomplete = () => resolve();
+      tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('The box was not written'));
+    }).catch((error: unknown) => logError('Box write', error));
+  }
+}
+
+const openBoxes = new Map<string, OpenBox>();
+
+function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest, onBlocked?: () => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    if (onBlocked && 'onblocked' in request) request.onblocked = onBlocked;
+  });
+}
+
+/** A box that takes longer than this to open (a delete blocked by another tab) is kept in memory. */
+export const BOX_DEADLINE_MS = 5_000;
+
+/** True when the database opens and holds our store (a new database gets it made here). */
+async function isSound(dbName: string): Promise<boolean> {
+  const request = indexedDB.open(dbName);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+  };
+  const db = await settle<IDBDatabase>(request);
+  const sound = db.objectStoreNames.contains(STORE_NAME);
+  db.close();
+  return sound;
+}
+
+async function deleteDatabase(dbName: string): Promise<void> {
+  // A connection left open elsewhere only delays the delete; it completes once that closes.
+  await settle(indexedDB.deleteDatabase(dbName), () => undefined);
+}
+
+async function readAll(dbName: string): Promise<OpenBox> {
+  const request = indexedDB.open(dbName);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+  const db = await settle<IDBDatabase>(request);
+  try {
+    const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    const [keys, stored] = await Promise.all([settle(store.getAllKeys()), settle(store.getAll())]);
+    const values = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value: unknown = stored[i];
+      if (typeof key === 'string' && typeof value === 'string') values.set(key, value);
+    });
+    return new OpenBox(db, values);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Opens the box on disk. What it holds is only a cache, so a database that cannot be opened or
+ * lacks its store is deleted and made anew; with no usable IndexedDB at all the box lives in
+ * memory for this run. Never rejects: the app starts either way.
+ */
+const opening = new Map<string, Promise<OpenBox>>();
+
+function openBox(name: string): Promise<OpenBox> {
+  const existing = openBoxes.get(name);
+  if (existing) return Promise.resolve(existing);
+  let pending = opening.get(name);
+  if (!pending) {
+    pending = openBoxNow(name).finally(() => opening.delete(name));
+    opening.set(name, pending);
+  }
+  return pending;
+}
+
+async function openBoxNow(name: string): Promise<OpenBox> {
+  const dbName = `korvane-${name}`;
+  let box: OpenBox;
+  try {
+    if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('No IndexedDB here');
+    box = await withDeadline(
+      (async () => {
+        try {
+          if (!(await isSound(dbName))) throw new Error(`The box "${name}" has no store`);
+          return await readAll(dbName);
+        } catch (error) {
+          logError(`Box "${name}" made anew`, error);
+          await deleteDatabase(dbName);
+          return readAll(dbName);
+        }
+      })(),
+      BOX_DEADLINE_MS,
+      'IndexedDB',
+    );
+  } catch (error) {
+    logError(`Box "${name}" kept in memory`, error);
+    box = new OpenBox(null, new Map());
+  }
+  openBoxes.set(name, box);
+  return box;
+}
+
+/**
+ * The app's key-value box of JSON texts. Instances hold nothing: they all act on the one open box.
+ */
+export class Box {
+  /** Opens the box once at start-up; later instances find it open. */
+  static async init(): Promise<void> {
+    await openBox(APP_BOX);
+  }
+
+  /** True once the box has been read; before that a read finds nothing. */
+  static get isOpen(): boolean {
+    return openBoxes.has(APP_BOX);
+  }
+
+  /** True when the box was read from IndexedDB: false when that store failed or never answered. */
+  static get isOnDisk(): boolean {
+    return openBoxes.get(APP_BOX)?.onDisk ?? false;
+  }
+
+  /**
+   * A signed-out start draws before the box is read, so a change may come while it opens: it
+   * waits for the box instead of being lost.
+   */
+  private _whenOpen<T>(change: (box: OpenBox) => Promise<T>): Promise<T> {
+    const box = openBoxes.get(APP_BOX);
+    if (box) return change(box);
+    if (!opening.has(APP_BOX)) return Promise.reject(new Error(`The box "${APP_BOX}" is not open`));
+    return openBox(APP_BOX).then(change);
+  }
+
+  getKeyData(key: string): string | undefined {
+    return openBoxes.get(APP_BOX)?.get(key);
+  }
+
+  insert(key: string, value: string): Promise<void> {
+    return this._whenOpen((box) => box.put(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this._whenOpen((box) => box.remove(key));
+  }
+
+  clearAll(): Promise<void> {
+    return this._whenOpen((box) => box.clear());
+  }
+}
+
+/** Closes the in-memory side of the boxes, as a restart does. For tests. */
+export function forgetOpenBoxesForTest(): void {
+  for (const box of openBoxes.values()) box.close();
+  openBoxes.clear();
+  opening.clear();
+}

@@ -1,6 +1,0 @@
-import { customTextWidget } from '../../../utils/textHelper/customTextWidget';
-import styles from './korvaneMarketing.module.css';
-
-export function SectionTitle(props: { text: string }) {
-  return <h2 class={styles.title}>{customTextWidget.getBoldStyleText(props.text, '#000', 18, 1)}</h2>;
-}

@@ -1,0 +1,56 @@
+import { BlocRegistry } from './provider';
+import { FORGOTTEN_AT_SIGN_OUT, definitionOf, type AppPlatform, type ControllerContext } from './controllers';
+
+export { FORGOTTEN_AT_SIGN_OUT, type AppPlatform, type ControllerName } from './controllers';
+import type { NavigationService } from '../navigation/navigationService';
+import { firebaseIdentity } from '../../platform/identity';
+import { firebaseMessaging } from '../../platform/messaging';
+import { smsSignature } from '../../platform/smsSignature';
+import { browserLocation } from '../../platform/location';
+import { browserDocuments } from '../../platform/documentStore';
+import { clearRuntimeCaches } from '../../platform/serviceWorker';
+
+/** The documents and the caches are both cleared even when one fails; the failure is then reported. */
+export async function forgetDeviceFiles(): Promise<void> {
+  const [files, caches] = await Promise.allSettled([browserDocuments.clear(), clearRuntimeCaches()]);
+  for (const result of [files, caches]) if (result.status === 'rejected') throw result.reason;
+}
+
+export const defaultPlatform: AppPlatform = {
+  identity: firebaseIdentity,
+  messaging: firebaseMessaging,
+  smsSignature,
+  location: browserLocation,
+  // The download and the PDF engine's door come with the first document opened, not at start-up.
+  documentFiles: {
+    download: (url, onProgress, bearer) =>
+      import('../../platform/download').then(({ downloadBytes }) =>
+        downloadBytes(url, undefined, { okOnly: true, onProgress, bearer }),
+      ),
+    documents: browserDocuments,
+    openPdf: (data) => import('../../platform/pdf').then(({ openPdf }) => openPdf(data)),
+  },
+  forgetCustomerFiles: forgetDeviceFiles,
+};
+
+/** The app's controllers: each is created on its first lookup, from its own definition. */
+export function createBlocRegistry(
+  navigationService: NavigationService,
+  platform: AppPlatform = defaultPlatform,
+): BlocRegistry {
+  const context: ControllerContext = {
+    navigationService,
+    platform,
+    lookup: (type) => registry.lookup(type),
+    dropCustomerData: () => registry.dropCustomerData(),
+  };
+  const registry: BlocRegistry = new BlocRegistry((type) => {
+    const definition = definitionOf(type);
+    if (!definition) return undefined;
+    return {
+      create: () => definition.create(context),
+      customerData: FORGOTTEN_AT_SIGN_OUT[definition.name],
+    };
+  }, platform);
+  return registry;
+}

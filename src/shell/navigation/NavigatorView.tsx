@@ -1,0 +1,156 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import type { AppNavigator, PageEntry } from './navigator';
+import { NavigationService, NavigatorKey } from './navigationService';
+import styles from './NavigatorView.module.css';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const PageContext = createContext<PageEntry | null>(null);
+const NavigationContext = createContext<NavigationService | null>(null);
+
+/** The app's navigation service: how a screen opens a route or a page, and how it goes back. */
+export function useNavigation(): NavigationService {
+  const service = useContext(NavigationContext);
+  if (!service) throw new Error('useNavigation outside the navigator');
+  return service;
+}
+
+/** The raw navigator, for the widgets that manage their own stack entry (a sheet closing itself). */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The stack entry of the screen it is called in (a dialog uses it to close itself). */
+export function usePageEntry(): PageEntry | null {
+  return useContext(PageContext);
+}
+
+/**
+ * Draws the screen stack. Covered screens stay mounted, hidden and inert, so they keep their
+ * state and scroll position; an overlay leaves the screen below it visible.
+ */
+export function NavigatorView(props: { navigator: AppNavigator; navigationService?: NavigationService }) {
+  const { navigator } = props;
+  const [service] = useState(() => props.navigationService ?? serviceFor(navigator));
+  const [pages, setPages] = useState<readonly PageEntry[]>(navigator.pages);
+  useEffect(() => {
+    setPages(navigator.pages);
+    return navigator.subscribe(() => setPages(navigator.pages));
+  }, [navigator]);
+
+  const frames = useRef(new Map<number, HTMLDivElement>());
+  useScreenFocus(pages, frames.current);
+
+  // The lowest page still on show: the top page and any page under a run of overlays.
+  let firstShown = pages.length - 1;
+  while (firstShown > 0 && pages[firstShown]?.overlay) firstShown--;
+
+  return (
+    <NavigationContext.Provider value={service}>
+      <NavigatorContext.Provider value={navigator}>
+        {pages.map((page, index) => {
+          const isTop = index === pages.length - 1;
+          const shown = index >= firstShown;
+          const className = [
+            page.overlay ? styles.overlay : styles.page,
+            shown ? '' : styles.covered,
+            index > 0 && isTop && !page.overlay ? styles.entering : '',
+          ].join(' ');
+          return (
+            <div
+              key={page.id}
+              ref={(element) => {
+                if (element) frames.current.set(page.id, element);
+                else frames.current.delete(page.id);
+              }}
+              class={className}
+              inert={!isTop}
+              aria-hidden={isTop ? undefined : 'true'}
+            >
+              <PageContext.Provider value={page}>
+                <PageBody page={page} />
+              </PageContext.Provider>
+            </div>
+          );
+        })}
+      </NavigatorContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
+
+const FOCUS_TRIES = 20;
+const FOCUS_RETRY_MS = 100;
+
+function focusQuietly(target: HTMLElement): void {
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * A screen change moves the focus to the new screen, so a keyboard or screen reader starts there:
+ * to what the screen focused itself (a code field), else its first heading, else the screen. Back
+ * on a screen, focus returns to what had it when it was covered (the button that opened a dialog).
+ */
+function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
+  const lastTop = useRef<number | null>(null);
+  // What last had the focus on each screen; a covered screen is inert and loses it at once.
+  const lastFocused = useRef(new Map<number, Element>());
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const livePages = useRef(pages);
+  livePages.current = pages;
+
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      for (const [id, frame] of frames) if (frame.contains(target)) lastFocused.current.set(id, target);
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      clearTimeout(timer.current);
+    };
+  }, [frames]);
+
+  const topId = pages[pages.length - 1]?.id;
+  useEffect(() => {
+    if (topId === undefined) return;
+    const previous = lastTop.current;
+    lastTop.current = topId;
+    // The first screen keeps the browser's own start; nothing changed.
+    if (previous === null || previous === topId) return;
+    for (const id of lastFocused.current.keys())
+      if (!livePages.current.some((p) => p.id === id)) lastFocused.current.delete(id);
+    const frame = frames.get(topId);
+    if (!frame) return;
+    const back = lastFocused.current.get(topId);
+    clearTimeout(timer.current);
+    // A screen still loading its code has no heading yet: look again for a little while.
+    const place = (triesLeft: number) => {
+      if (lastTop.current !== topId) return;
+      if (frame.contains(document.activeElement) && document.activeElement !== frame) return;
+      const heading = frame.querySelector('[role="dialog"], [role="alertdialog"], h1, h2');
+      const target = back && back.isConnected && frame.contains(back) ? back : heading;
+      if (!target && triesLeft > 0) {
+        timer.current = setTimeout(() => place(triesLeft - 1), FOCUS_RETRY_MS);
+        return;
+      }
+      focusQuietly(target instanceof HTMLElement ? target : frame);
+    };
+    timer.current = setTimeout(() => place(FOCUS_TRIES), 0);
+  }, [topId, frames]);
+}
+
+// Built once per entry so a re-render of the stack never rebuilds a covered screen's content.
+function PageBody(props: { page: PageEntry }) {
+  const [content] = useState(() => props.page.build());
+  return content;
+}
+
+function serviceFor(navigator: AppNavigator): NavigationService {
+  const key = new NavigatorKey();
+  key.current = navigator;
+  return new NavigationService(key);
+}

@@ -1,0 +1,21 @@
+import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import styles from './RouteNotFound.module.css';
+
+/**
+ * An unknown route. As a screen of its own it has a back arrow, so the customer is never stuck
+ * on it; `embedded` (inside a screen that has its own bar) shows the text alone.
+ */
+export function RouteNotFound(props: { embedded?: boolean }) {
+  const text = (
+    <div class={styles.page}>
+      <p>Route not found!</p>
+    </div>
+  );
+  if (props.embedded) return text;
+  return (
+    <div class={styles.screen}>
+      <CustomAppBar showBackButton={true} title="" />
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ComponentChildren } from 'preact';
+import { ArrowLeft } from 'lucide-preact';
+import { useNavigation } from '../../shell/navigation/NavigatorView';
+import { customTextWidget } from '../text/customTextWidget';
+import korvaneLogo from '../../assets/korvane_logo.svg';
+import nimbrelLogo from '../../assets/logoNimbrelBrand.svg';
+import styles from './CustomAppBar.module.css';
+
+export interface CustomAppBarProps {
+  showBackButton: boolean;
+  title?: string;
+  actions?: ComponentChildren;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+export function CustomAppBar(props: CustomAppBarProps) {
+  const navigation = useNavigation();
+  if (props.showBackButton) {
+    return (
+      <header class={styles.bar}>
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
+          <ArrowLeft size={24} color="#000" aria-hidden="true" />
+        </button>
+        {/* Without a title the screen's own heading names it: no empty heading here. */}
+        {props.title ? (
+          <h1 class={styles.title}>
+            {customTextWidget.getMediumStyleText(props.title, '#000', 18, 1, 'left')}
+          </h1>
+        ) : null}
+      </header>
+    );
+  }
+  return (
+    <header class={styles.bar}>
+      <img class={styles.logo} src={korvaneLogo} alt="Korvane" />
+      <img class={styles.brand} src={nimbrelLogo} alt="Nimbrel" />
+      <div class={styles.actions}>{props.actions}</div>
+    </header>
+  );
+}

@@ -75,7 +75,8 @@ export default tseslint.config(
     // decides failure. Device services a test fakes come through the platform seam
     // (shell/controllers/registry.ts); their types may be named.
     files: ['src/features/*/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}'],
+    // A manifest may warm a hosted service's code for the screen it declares.
+    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/*/feature.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -39,11 +39,12 @@ vi.mock('./platform/identity', () => ({
   firebaseIdentity: {},
   preloadIdentity: () => void steps.push('identity code'),
 }));
-vi.mock('./features/routes', () => ({
-  Routes: {
+vi.mock('./features', () => ({ FEATURES: [] }));
+vi.mock('./shell/features', () => ({
+  installFeatures: () => ({
     preloadFirstScreen: (signedIn: boolean) =>
       Promise.resolve(void steps.push(signedIn ? 'home code' : 'intro code')),
-  },
+  }),
 }));
 vi.mock('preact', async (original) => ({
   ...(await original<typeof import('preact')>()),

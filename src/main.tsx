@@ -14,7 +14,8 @@ import { setAuthorizationProvider } from './data/authorization';
 import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
-import { Routes } from './features/routes';
+import { FEATURES } from './features';
+import { installFeatures } from './shell/features';
 import { Preferences } from './platform/storage/preferences';
 import { BoxKey, PrefKey } from './platform/storage/storageKeys';
 import { afterNextPaint } from './shell/afterPaint';
@@ -50,7 +51,8 @@ export async function main(): Promise<void> {
   const root = await waitForRoot();
   const signedIn = Preferences.now().getBool(PrefKey.isLoggedIn) === true;
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
-  const firstScreenCode = Routes.preloadFirstScreen(signedIn).catch(() => undefined);
+  const routes = installFeatures(FEATURES);
+  const firstScreenCode = routes.preloadFirstScreen(signedIn).catch(() => undefined);
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
   const boxOpen = Box.init();
@@ -66,7 +68,7 @@ export async function main(): Promise<void> {
   // Backends know the customer by his identity token, not by the number a request names.
   setAuthorizationProvider(() => firebaseIdentity.idToken());
   document.title = APP_TITLE;
-  render(<AppRoot navigationService={navigationService} routes={Routes} />, root);
+  render(<AppRoot navigationService={navigationService} routes={routes} />, root);
   releasePrerenderedShell(root);
   afterFirstPaint(() => {
     void analyticsService.setAnalyticsCollectionEnabled(true);

@@ -22,11 +22,15 @@ export async function launchPuppeteer(
             // Chromium refuses its sandbox to root, as CI runs.
             ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
           ]
-        : [],
+        : // Firefox ESR's WebDriver BiDi lacks the orientation override a viewport change sends:
+          // its window is made at the phone's size instead.
+          ['--width=390', '--height=844'],
+    defaultViewport: browserName === 'chrome' ? undefined : null,
   });
   const page: Page = await browser.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
-  await page.setViewport({ width: 390, height: 844, isMobile: browserName === 'chrome', hasTouch: false });
+  if (browserName === 'chrome')
+    await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: false });
   const seen: string[] = [];
   page.on('pageerror', (error) => seen.push(`page error: ${String(error)}`));
   page.on('console', (message) => {

@@ -1,16 +1,8 @@
-import { SitesMapBloc } from './sitesMap/sitesMapController';
-import { AMCBloc } from './plans/plansController';
-import { SolarCalculatorBloc } from './calculator/calculatorController';
-import { OrderDetailScreenBloc } from './orders/orderDetailsController';
-import { OrderReportBloc } from './orders/orderReportController';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'preact';
-import {
-  FORGOTTEN_AT_SIGN_OUT,
-  createBlocRegistry,
-  defaultPlatform,
-  type AppPlatform,
-} from '../shell/controllers/registry';
+import { FEATURES } from '.';
+import { installFeatures, signOutTableOf } from '../shell/features';
+import { createBlocRegistry, defaultPlatform, type AppPlatform } from '../shell/controllers/registry';
 import { definedControllers } from '../shell/controllers/controllers';
 import { AuthBloc } from '../shell/session/authController';
 import { LoginBloc } from './signIn/signInController';
@@ -21,10 +13,6 @@ import { AppNavigator } from '../shell/navigation/navigator';
 import { NavigationService, NavigatorKey } from '../shell/navigation/navigationService';
 import { Box, forgetOpenBoxesForTest } from '../platform/storage/box';
 import { Preferences } from '../platform/storage/preferences';
-import { HomeScreenBloc } from './dashboard/dashboardController';
-import { BillDetailsBloc } from './billing/billingController';
-import { WebViewBloc } from './webView/webViewController';
-import type { BlocClass } from '../shell/controllers/provider';
 import { fakeIdentity } from '../test/fakeIdentity';
 
 beforeEach(async () => {
@@ -32,22 +20,10 @@ beforeEach(async () => {
   await Box.init();
 });
 
-/** Every controller class of the app: their code is loaded here, so each has its definition. */
-const CONTROLLERS: ReadonlyArray<BlocClass<unknown>> = [
-  AuthBloc,
-  IntroPageBloc,
-  LoginBloc,
-  HomeScreenBloc,
-  BillDetailsBloc,
-  WebViewBloc,
-  SitesMapBloc,
-  OrderDetailScreenBloc,
-  OrderReportBloc,
-  ReferScreenBloc,
-  ProfileScreenBloc,
-  AMCBloc,
-  SolarCalculatorBloc,
-];
+// Every screen's code, and so every controller's definition, is loaded before the tests.
+const app = installFeatures(FEATURES);
+await app.preloadAll();
+const SIGN_OUT = signOutTableOf(FEATURES);
 
 function signedInApp() {
   const key = new NavigatorKey();
@@ -61,23 +37,21 @@ function signedInApp() {
 }
 
 describe('controllers forgotten at sign-out', () => {
-  it('the table names every controller there is, each defined under its own name', () => {
-    const defined = definedControllers().map(([type, name]) => [type.name, name]);
-    expect(new Set(defined.map(([, name]) => name))).toEqual(new Set(Object.keys(FORGOTTEN_AT_SIGN_OUT)));
-    expect(defined.map(([type]) => type).sort()).toEqual(CONTROLLERS.map((type) => type.name).sort());
+  it('the manifests name every controller there is, each defined once under its own class name', () => {
+    const defined = definedControllers();
+    expect(new Set(defined.map(([, name]) => name))).toEqual(new Set(Object.keys(SIGN_OUT)));
+    expect(defined.map(([type, name]) => [type.name, name])).toEqual(defined.map(([, name]) => [name, name]));
   });
 
   it('sign-out hands out a fresh instance of exactly the marked ones', async () => {
     const { navigator, registry } = signedInApp();
-    const before = CONTROLLERS.map((type) => registry.lookup(type));
+    const controllers = definedControllers();
+    const before = controllers.map(([type]) => registry.lookup(type));
     await registry.lookup(AuthBloc).logout();
     const renewed = Object.fromEntries(
-      definedControllers().map(([type, name]) => [
-        name,
-        registry.lookup(type) !== before[CONTROLLERS.indexOf(type)],
-      ]),
+      controllers.map(([type, name], i) => [name, registry.lookup(type) !== before[i]]),
     );
-    expect(renewed).toEqual(FORGOTTEN_AT_SIGN_OUT);
+    expect(renewed).toEqual(SIGN_OUT);
     navigator.stop();
   });
 });

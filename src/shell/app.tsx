@@ -6,7 +6,7 @@ import { AuthBloc } from './session/authController';
 import { AuthenticatedState } from './session/authState';
 import { AppNavigator } from './navigation/navigator';
 import type { NavigationService } from './navigation/navigationService';
-import type { RouteTable } from './navigation/pages';
+import type { RouteTable } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { ToastHost } from '../ui/widgets/ToastHost';
 import { UpdatePrompt } from './UpdatePrompt';

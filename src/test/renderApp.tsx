@@ -4,7 +4,8 @@ import { render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { BlocProvider, type BlocRegistry } from '../shell/controllers/provider';
 import { createBlocRegistry, defaultPlatform, type AppPlatform } from '../shell/controllers/registry';
-import { Routes } from '../features/routes';
+import { FEATURES } from '../features';
+import { installFeatures } from '../shell/features';
 import { AppNavigator, type RouteGenerator } from '../shell/navigation/navigator';
 import { NavigationService, NavigatorKey } from '../shell/navigation/navigationService';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
@@ -13,6 +14,7 @@ import { fakeIdentity } from './fakeIdentity';
 
 // Screens fetch their code on first show; here it is all fetched before any test, so each screen
 // paints in the render that opens it, as a screen already visited does in the app.
+const Routes = installFeatures(FEATURES);
 await Routes.preloadAll();
 
 export { DEMO_PHONE, fakeIdentity, signedOutIdentity } from './fakeIdentity';

@@ -1,6 +1,6 @@
 // Each controller says how it is made beside its own code, so it travels in the chunk of the
 // screens that use it and the app's start-up code holds none of them. The registry makes one the
-// first time a screen looks it up; which ones hold a customer's data is the one table below.
+// first time a screen looks it up; which ones hold a customer's data its feature's manifest says.
 import type { NavigationService } from '../navigation/navigationService';
 import type { IdentityService } from '../../platform/identity';
 import type { PushMessaging } from '../../platform/messaging';
@@ -22,27 +22,29 @@ export interface AppPlatform {
   forgetCustomerFiles?: () => Promise<void>;
 }
 
-/**
- * Every controller of the app and whether it holds a customer's data, so that sign-out forgets it
- * and the next customer gets a fresh one. How each is made is beside its code (`defineController`).
- */
-export const FORGOTTEN_AT_SIGN_OUT = {
-  AuthBloc: false,
-  IntroPageBloc: false,
-  LoginBloc: true,
-  HomeScreenBloc: true,
-  BillDetailsBloc: true,
-  WebViewBloc: true,
-  SitesMapBloc: false,
-  OrderDetailScreenBloc: true,
-  OrderReportBloc: true,
-  ReferScreenBloc: true,
-  ProfileScreenBloc: true,
-  AMCBloc: true,
-  SolarCalculatorBloc: true,
-} as const;
+/** Every controller's name, as a key: the shell's own here, the features' from their manifests. */
+export interface ControllerNames {
+  AuthBloc: true;
+}
 
-export type ControllerName = keyof typeof FORGOTTEN_AT_SIGN_OUT;
+export type ControllerName = keyof ControllerNames & string;
+
+/** The shell's own controllers, beside the features'. */
+export const SHELL_CONTROLLERS = { AuthBloc: { forgottenAtSignOut: false } } as const;
+
+let signOutTable: Readonly<Record<string, boolean>> | null = null;
+
+/** Which controllers hold a customer's data, from the features' manifests (start-up hands it in). */
+export function installSignOutTable(table: Readonly<Record<string, boolean>>): void {
+  signOutTable = table;
+}
+
+/** Whether sign-out forgets this controller; a name no manifest declares is a fault, not a guess. */
+export function forgottenAtSignOut(name: ControllerName): boolean {
+  const forgotten = signOutTable?.[name];
+  if (forgotten === undefined) throw new Error(`No feature declares the controller ${name}`);
+  return forgotten;
+}
 
 /** What a controller may be made with. */
 export interface ControllerContext {

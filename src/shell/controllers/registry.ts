@@ -1,7 +1,7 @@
 import { BlocRegistry } from './provider';
-import { FORGOTTEN_AT_SIGN_OUT, definitionOf, type AppPlatform, type ControllerContext } from './controllers';
+import { definitionOf, forgottenAtSignOut, type AppPlatform, type ControllerContext } from './controllers';
 
-export { FORGOTTEN_AT_SIGN_OUT, type AppPlatform, type ControllerName } from './controllers';
+export { type AppPlatform, type ControllerName } from './controllers';
 import type { NavigationService } from '../navigation/navigationService';
 import { firebaseIdentity } from '../../platform/identity';
 import { firebaseMessaging } from '../../platform/messaging';
@@ -49,7 +49,7 @@ export function createBlocRegistry(
     if (!definition) return undefined;
     return {
       create: () => definition.create(context),
-      customerData: FORGOTTEN_AT_SIGN_OUT[definition.name],
+      customerData: forgottenAtSignOut(definition.name),
     };
   }, platform);
   return registry;

@@ -312,3 +312,12 @@ export class AppNavigator {
     for (const listener of [...this._listeners]) listener();
   }
 }
+
+/** The features' route table, as the app root and start-up use it. */
+export interface RouteTable {
+  /** Exact, case-sensitive names; any other name is "Route not found!". */
+  generateRoute(settings: RouteSettings): VNode;
+  generatePage<K extends PageName>(name: K, args: PageArguments[K]): BuiltPage;
+  /** Fetches the code of the first screen early: home for a signed-in customer, else the intro. */
+  preloadFirstScreen(signedIn: boolean): Promise<void>;
+}

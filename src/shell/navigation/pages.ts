@@ -1,6 +1,3 @@
-import type { VNode } from 'preact';
-import type { BuiltPage, RouteSettings } from './navigator';
-
 // The route names and the pages that open with values are declared by the features, each adding
 // its own to these interfaces, so the navigator types every name without knowing any feature.
 
@@ -13,12 +10,3 @@ export interface PageArguments {}
 
 export type RouteName = keyof NamedRoutes & string;
 export type PageName = keyof PageArguments & string;
-
-/** The features' route table, as the app root and start-up use it. */
-export interface RouteTable {
-  /** Exact, case-sensitive names; any other name is "Route not found!". */
-  generateRoute(settings: RouteSettings): VNode;
-  generatePage<K extends PageName>(name: K, args: PageArguments[K]): BuiltPage;
-  /** Fetches the code of the first screen early: home for a signed-in customer, else the intro. */
-  preloadFirstScreen(signedIn: boolean): Promise<void>;
-}

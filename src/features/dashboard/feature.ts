@@ -1,0 +1,13 @@
+import { defineFeature, screen } from '../../shell/features';
+
+export const dashboard = defineFeature({
+  name: 'dashboard',
+  routes: {
+    '/home': screen(() => import('./HomeScreen').then((m) => m.HomeScreen), {
+      parts: () => import('./HomeScreen').then((m) => m.preloadHomeParts()),
+    }),
+  },
+  controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
+  endpoints: ['masterData', 'marketingData', 'homeData', 'dueAmount'],
+  shares: ['dashboardController', 'cardRules', 'openInWebView'],
+});

@@ -6,7 +6,6 @@ export enum NavigationType {
   push = 'push',
   pushReplacement = 'pushReplacement',
   pushNamedAndRemoveUntil = 'pushNamedAndRemoveUntil',
-  pop = 'pop',
 }
 
 /** Refers to the app's navigator once the application view is built. */
@@ -25,7 +24,7 @@ export class NavigationService {
     this.navigatorKey = navigatorKey;
   }
 
-  /** Completes when the pushed screen is later removed; a pop completes at once. */
+  /** Completes when the pushed screen is later removed. */
   navigateTo(routeName: RouteName, navigationType: NavigationType = NavigationType.push): Promise<unknown> {
     const navigator = this.navigatorKey.current;
     if (!navigator) return notBuilt();
@@ -74,8 +73,5 @@ function perform(
       return navigator.pushReplacement(page);
     case NavigationType.pushNamedAndRemoveUntil:
       return navigator.pushAsOnly(page);
-    case NavigationType.pop:
-      navigator.pop();
-      return Promise.resolve();
   }
 }

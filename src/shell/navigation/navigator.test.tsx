@@ -106,12 +106,10 @@ describe('navigation kinds', () => {
     expect(names(nav)).toEqual(['known']);
   });
 
-  it('pop completes at once and a default kind pushes', async () => {
+  it('a default kind pushes', () => {
     const { nav, service } = setup();
     void service.navigateTo('/home');
     expect(names(nav)).toEqual(['first', 'known']);
-    await expect(service.navigateTo('/intro', NavigationType.pop)).resolves.toBeUndefined();
-    expect(names(nav)).toEqual(['first']);
   });
 
   it('screens removed together complete from the top down', async () => {

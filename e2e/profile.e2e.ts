@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openTab, SHOTS } from './support/tabs';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { settled } from './app';
+import { settled } from './screen';
 
 /** The phone sizes every screen is looked at: portrait, a small phone, landscape. */
 export const SHOT_SIZES = [

@@ -3,7 +3,7 @@ import { type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { SHOTS } from './support/tabs';
+import { SHOTS } from './support/shots';
 
 test.beforeEach(() => sandbox.reset());
 

@@ -4,7 +4,8 @@ import { expectAccessible } from './support/a11y';
 import { boxValue } from './support/storage';
 import { signIn, signInFromIntro } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { logOut, openTab, SHOTS } from './support/tabs';
+import { logOut, openTab } from './support/tabs';
+import { SHOTS } from './support/shots';
 
 test.beforeEach(() => sandbox.reset());
 

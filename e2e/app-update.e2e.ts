@@ -8,9 +8,8 @@ import { expectAccessible } from './support/a11y';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 import { serveBuild, type ServedBuild } from './support/serveBuild';
 import { DEPLOY_PORT, originOf } from './support/worlds';
+import { SHOTS } from './support/shots';
 import { HEAVY_FILES } from '../src/config/workerFiles';
-
-const SHOTS = '/tmp/shots-issue-16b';
 
 // This journey deploys builds of its own: into a folder and on a port no other journey uses, so the
 // journeys beside it go on with the build they started with.

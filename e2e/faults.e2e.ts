@@ -4,7 +4,7 @@ import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { shootSizes } from './support/shots';
-import { settled } from './support/app';
+import { settled } from './support/screen';
 import { recordToasts, toldSoFar } from './support/toasts';
 import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';

@@ -1,7 +1,8 @@
 // Every request of the app, with how a customer reaches it and what he must see when it fails.
 // faults.e2e.ts runs each row under each fault kind; a row is the whole story of one request.
 import { expect, type Page } from './support/test';
-import { forgetKeptDashboard, signIn, type Customer } from './support/app';
+import { forgetKeptDashboard } from './support/storage';
+import { signIn, type Customer } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox, type Fault } from './support/sandbox';
 import { openPlanCheckout, openTab } from './support/tabs';
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { forgetKeptDashboard, signIn, signInThroughScreens } from './support/app';
+import { forgetKeptDashboard } from './support/storage';
+import { signIn, signInThroughScreens } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());

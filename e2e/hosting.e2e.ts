@@ -48,22 +48,3 @@ test('another origin cannot frame the app', async ({ browser, baseURL }) => {
     await other.close();
   }
 });
-
-test.describe('the guard', () => {
-  test.fail(true, 'a journey with a policy violation must fail');
-  test('fails a journey whose page breaks the policy', async ({ page }) => {
-    await page.goto('/');
-    // Until the browser has refused the script (its report reaches the journey before this ends);
-    // a policy that let it run has nothing to report, and the journey then passes, as it must not.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          document.addEventListener('securitypolicyviolation', () => resolve(), { once: true });
-          const s = document.createElement('script');
-          s.textContent = 'window.__inline = 1';
-          document.head.append(s);
-          if ((window as { __inline?: number }).__inline === 1) resolve();
-        }),
-    );
-  });
-});

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import type { Response } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
 

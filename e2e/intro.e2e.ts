@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { holdRequests, prefKey, touchSwipeLeft } from './support/app';
+import { holdRequests } from './support/requests';
+import { prefKey } from './support/storage';
+import { touchSwipeLeft } from './support/gestures';
 
 const titles = [
   /Calculate\s+your solar\s+needs/,

@@ -1,6 +1,8 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, settled, signIn } from './support/app';
+import { boxValue } from './support/storage';
+import { settled } from './support/screen';
+import { signIn } from './support/signIn';
 import { SHOT_SIZES } from './support/shots';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 

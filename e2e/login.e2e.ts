@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, prefKey } from './support/app';
+import { boxValue, prefKey } from './support/storage';
 import { expectToasted, recordToasts } from './support/toasts';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { holdRequests, signIn } from './support/app';
+import { holdRequests } from './support/requests';
+import { signIn } from './support/signIn';
 import { openPlanCheckout } from './support/tabs';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { type Locator, type Page } from '@playwright/test';
-import { settled, signIn } from './support/app';
+import { settled } from './support/screen';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openPlanCheckout, openTab } from './support/tabs';
 import { pdfPageIsDrawn } from './support/pdf';

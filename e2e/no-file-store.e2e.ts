@@ -2,11 +2,12 @@
 // then kept in IndexedDB (or memory), and the report, invoices and Confirm Order work the same.
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { signIn } from './support/signIn';
 import { pdfPageIsDrawn } from './support/pdf';
 import { logOut } from './support/tabs';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
+import { storedKeys } from './support/storage';
 
 test.beforeEach(() => sandbox.reset());
 
@@ -28,23 +29,7 @@ const WITHOUT = {
 } as const;
 
 /** The documents the app keeps in IndexedDB, by name. */
-const keptInIndexedDB = (page: Page) =>
-  page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'korvane-documents')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('korvane-documents');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const keys = db.transaction('files').objectStore('files').getAllKeys();
-        keys.onsuccess = () => {
-          db.close();
-          resolve(keys.result.map(String));
-        };
-        keys.onerror = () => reject(keys.error);
-      };
-    });
-  });
+const keptInIndexedDB = (page: Page) => storedKeys(page, 'korvane-documents', 'files');
 
 for (const [what, takeAway] of Object.entries(WITHOUT)) {
   test(`with ${what}, the report-ready customer reads his report and confirms his order`, async ({

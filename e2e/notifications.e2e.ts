@@ -1,9 +1,9 @@
 import { expect, test } from './support/test';
 import { type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { SHOTS } from './support/tabs';
+import { SHOTS } from './support/shots';
 
 test.beforeEach(() => sandbox.reset());
 

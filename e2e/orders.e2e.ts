@@ -1,7 +1,8 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { settled, signIn } from './support/app';
+import { settled } from './support/screen';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 import { shootSizes } from './support/shots';
 import { pdfPageIsDrawn } from './support/pdf';

@@ -1,9 +1,10 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn } from './support/app';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { openTab, SHOTS } from './support/tabs';
+import { openTab } from './support/tabs';
+import { SHOTS } from './support/shots';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 
 test.beforeEach(() => sandbox.reset());

@@ -1,22 +1,13 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, signIn, type Customer } from './support/app';
+import { boxValue } from './support/storage';
+import { signIn, signInFromIntro } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { logOut, openTab, SHOTS } from './support/tabs';
+import { logOut, openTab } from './support/tabs';
+import { SHOTS } from './support/shots';
 
 test.beforeEach(() => sandbox.reset());
-
-/** Signs in from the intro on show, without loading the page again (answers still under way land). */
-async function signInFromIntro(page: Page, customer: Customer): Promise<void> {
-  await page.getByRole('button', { name: 'skip' }).click();
-  await page.getByLabel('name').fill(customer.name);
-  await page.getByLabel('mobile no').fill(customer.mobile);
-  await page.getByRole('button', { name: 'generate otp' }).click();
-  await page.getByLabel('OTP').fill(DEMO_OTP);
-  await page.getByRole('button', { name: 'verify and login' }).click();
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
-}
 
 const ourPreferences = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('korvane.pref.')));
@@ -50,7 +41,7 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   // Aarav's own answers come slowly too.
   await sandbox.misbehave('/cust_getReferStatus', 'delay', { delayMs: 1500 });
   await sandbox.misbehave('/customer_profile/fetch', 'delay', { delayMs: 1500 });
-  await signInFromIntro(page, aarav);
+  await signInFromIntro(page, aarav, DEMO_OTP);
   await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
   await openTab(page, 'refer');
   await expect(page.getByText('Add a contact number')).toBeVisible();

@@ -2,7 +2,9 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, test } from './support/test';
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { holdRequests, settled, signIn } from './support/app';
+import { holdRequests } from './support/requests';
+import { settled } from './support/screen';
+import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, SANDBOX_URLS, sandbox } from './support/sandbox';
 
 interface ReachState {

@@ -1,7 +1,8 @@
 import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { signIn, touchSwipeLeft, type Customer } from './support/app';
+import { signIn, type Customer } from './support/signIn';
+import { touchSwipeLeft } from './support/gestures';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 // The smallest phone we serve, a common one, and that one turned on its side.

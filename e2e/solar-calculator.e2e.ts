@@ -2,7 +2,8 @@ import { expect, test } from './support/test';
 import { type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { expectAccessible } from './support/a11y';
-import { signIn, swipeLeft } from './support/app';
+import { signIn } from './support/signIn';
+import { swipeLeft } from './support/gestures';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());

@@ -3,36 +3,17 @@
 // A hung request ends after the time-out with the dashboard's failure view.
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
-import { boxValue, forgetKeptDashboard, prefKey, signIn, signInThroughScreens } from './support/app';
+import { BOX, boxValue, forgetKeptDashboard, prefKey, replaceDatabase } from './support/storage';
+import { signIn, signInOnLogin, signInThroughScreens } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
-
-const BOX = 'korvane-appDataBase';
 
 test.beforeEach(() => sandbox.reset());
 
 const dashboard = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 /** Replaces the box's database with one of a later version that has no "values" store. */
-async function dropTheStore(page: Page): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      new Promise<void>((resolve, reject) => {
-        const del = indexedDB.deleteDatabase(name);
-        del.onerror = () => reject(del.error);
-        del.onsuccess = () => {
-          const open = indexedDB.open(name, 7);
-          open.onupgradeneeded = () => open.result.createObjectStore('somethingElse');
-          open.onsuccess = () => {
-            open.result.close();
-            resolve();
-          };
-          open.onerror = () => reject(open.error);
-        };
-      }),
-    BOX,
-  );
-}
+const dropTheStore = (page: Page) => replaceDatabase(page, BOX, 7, ['somethingElse']);
 
 test('a box without its store is made anew and the signed-in customer gets his dashboard', async ({
   page,
@@ -85,11 +66,7 @@ test('a signed-in flag without an identity session clears the flag and opens log
   await expect(page.getByLabel('mobile no')).toBeVisible();
   expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('isLoggedIn'))).toBe('false');
   // And the customer signs in from there as usual.
-  await page.getByLabel('name').fill(DEMO_CUSTOMERS.inDelivery.name);
-  await page.getByLabel('mobile no').fill(DEMO_CUSTOMERS.inDelivery.mobile);
-  await page.getByRole('button', { name: 'generate otp' }).click();
-  await page.getByLabel('OTP').fill(DEMO_OTP);
-  await page.getByRole('button', { name: 'verify and login' }).click();
+  await signInOnLogin(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await expect(dashboard(page)).toBeVisible();
 });
 

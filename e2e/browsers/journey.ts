@@ -30,6 +30,26 @@ export interface SmokeDriver {
 /** How long a step may wait for what the customer should see. */
 export const STEP_TIMEOUT_MS = 30_000;
 
+/**
+ * Finds an element and acts on it, within one step's time. The screen may draw the element again
+ * between the two (the driver's handle then points at a node no longer in the page): when `stale`
+ * says so of the failure, the element is found afresh and the act tried again.
+ */
+export async function findAndAct<E, T>(
+  find: (timeoutMs: number) => Promise<E>,
+  act: (element: E) => Promise<T>,
+  stale: (error: unknown) => boolean,
+): Promise<T> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    try {
+      return await act(await find(Math.max(1, deadline - Date.now())));
+    } catch (error) {
+      if (!stale(error) || Date.now() > deadline) throw error;
+    }
+  }
+}
+
 /** An XPath string literal for any text. */
 function lit(text: string): string {
   if (!text.includes("'")) return `'${text}'`;

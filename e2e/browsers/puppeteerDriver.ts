@@ -1,8 +1,18 @@
 // Chromium (DevTools protocol) and Firefox (WebDriver BiDi) through puppeteer-core.
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
-import { PROBLEM_WATCH, READ_PROBLEMS, STEP_TIMEOUT_MS, type SmokeDriver } from './journey';
+import { PROBLEM_WATCH, READ_PROBLEMS, STEP_TIMEOUT_MS, findAndAct, type SmokeDriver } from './journey';
 
 const VIOLATION_TAG = '[csp-violation]';
+
+/**
+ * Whether a failed act was on a node the screen has since drawn again (or is drawing: no box yet),
+ * in Chromium's words or in Firefox's.
+ */
+export const isStale = (error: unknown): boolean =>
+  error instanceof Error &&
+  /Node is detached from document|Node is either not clickable|No node with given id|no such node|stale element/i.test(
+    error.message,
+  );
 
 export async function launchPuppeteer(
   browserName: 'chrome' | 'firefox',
@@ -39,11 +49,14 @@ export async function launchPuppeteer(
   });
   await page.evaluateOnNewDocument(PROBLEM_WATCH);
 
-  const find = async (xpath: string): Promise<ElementHandle> => {
-    const handle = await page.waitForSelector(`::-p-xpath(${xpath})`, { visible: true });
+  const find = async (xpath: string, timeout = STEP_TIMEOUT_MS): Promise<ElementHandle> => {
+    const handle = await page.waitForSelector(`::-p-xpath(${xpath})`, { visible: true, timeout });
     if (!handle) throw new Error(`nothing at ${xpath}`);
     return handle as ElementHandle;
   };
+  /** A visible element at the XPath, found afresh when the screen has drawn it again. */
+  const withElement = <T>(xpath: string, act: (el: ElementHandle) => Promise<T>): Promise<T> =>
+    findAndAct((timeout) => find(xpath, timeout), act, isStale);
 
   const driver: SmokeDriver = {
     async open(url) {
@@ -52,33 +65,29 @@ export async function launchPuppeteer(
     async reload() {
       await page.reload();
     },
-    async click(xpath) {
-      await (await find(xpath)).click();
-    },
-    async type(xpath, text) {
-      const field = await find(xpath);
-      await field.focus();
-      await field.type(text);
-    },
-    async select(xpath, label) {
-      const field = await find(xpath);
-      const value = await field.evaluate(
-        (el, wanted) =>
-          [...(el as HTMLSelectElement).options].find((o) => o.label.trim() === wanted)?.value ?? null,
-        label,
-      );
-      if (value === null) throw new Error(`no option "${label}" at ${xpath}`);
-      await (field as ElementHandle<HTMLSelectElement>).select(value);
-    },
+    click: (xpath) => withElement(xpath, (el) => el.click()),
+    type: (xpath, text) =>
+      withElement(xpath, async (field) => {
+        await field.focus();
+        await field.type(text);
+      }),
+    select: (xpath, label) =>
+      withElement(xpath, async (field) => {
+        const value = await field.evaluate(
+          (el, wanted) =>
+            [...(el as HTMLSelectElement).options].find((o) => o.label.trim() === wanted)?.value ?? null,
+          label,
+        );
+        if (value === null) throw new Error(`no option "${label}" at ${xpath}`);
+        await (field as ElementHandle<HTMLSelectElement>).select(value);
+      }),
     async waitFor(xpath) {
       await find(xpath);
     },
     async count(xpath) {
       return (await page.$$(`::-p-xpath(${xpath})`)).length;
     },
-    async attribute(xpath, name) {
-      return (await find(xpath)).evaluate((el, n) => el.getAttribute(n), name);
-    },
+    attribute: (xpath, name) => withElement(xpath, (el) => el.evaluate((e, n) => e.getAttribute(n), name)),
     async run<T>(body: string) {
       return (await page.evaluate(`(async () => { ${body} })()`)) as T;
     },

@@ -11,7 +11,7 @@ import {
   type WebDriver,
   type WebElement,
 } from 'selenium-webdriver';
-import { PROBLEM_WATCH, READ_PROBLEMS, STEP_TIMEOUT_MS, type SmokeDriver } from './journey';
+import { PROBLEM_WATCH, READ_PROBLEMS, findAndAct, type SmokeDriver } from './journey';
 
 /** A free loopback port for the driver to listen on. */
 function freePort(): Promise<number> {
@@ -95,23 +95,21 @@ export async function launchWebKit(
     .window()
     .setRect({ width: 390 + (390 - inner[0]), height: 844 + (844 - inner[1]) });
 
-  /** Retries through a screen being redrawn under the element, until the step's deadline. */
-  const withElement = async <T>(xpath: string, act: (el: WebElement) => Promise<T>): Promise<T> => {
-    const deadline = Date.now() + STEP_TIMEOUT_MS;
-    for (;;) {
-      try {
-        const el = await web.wait(until.elementLocated(By.xpath(xpath)), Math.max(1, deadline - Date.now()));
+  /** A visible element at the XPath, found afresh when the screen has drawn it again. */
+  const withElement = <T>(xpath: string, act: (el: WebElement) => Promise<T>): Promise<T> =>
+    findAndAct(
+      async (timeoutMs) => {
+        const deadline = Date.now() + timeoutMs;
+        const el = await web.wait(until.elementLocated(By.xpath(xpath)), timeoutMs);
         await web.wait(until.elementIsVisible(el), Math.max(1, deadline - Date.now()));
-        return await act(el);
-      } catch (error) {
-        const retry =
-          error instanceof seleniumError.StaleElementReferenceError ||
-          error instanceof seleniumError.ElementClickInterceptedError ||
-          error instanceof seleniumError.ElementNotInteractableError;
-        if (!retry || Date.now() > deadline) throw error;
-      }
-    }
-  };
+        return el;
+      },
+      act,
+      (error) =>
+        error instanceof seleniumError.StaleElementReferenceError ||
+        error instanceof seleniumError.ElementClickInterceptedError ||
+        error instanceof seleniumError.ElementNotInteractableError,
+    );
   // Classic WebDriver cannot run a script before the page's own: watch right after each load.
   const watch = () => web.executeScript(PROBLEM_WATCH);
 

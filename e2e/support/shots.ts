@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { settled } from './app';
+import { settled } from './screen';
+
+/** Where the journeys' screenshots go, one file per screen and size. */
+export const SHOTS = 'test-results/screens';
 
 /** The phone sizes every screen is looked at: portrait, a small phone, landscape. */
 export const SHOT_SIZES = [
@@ -14,7 +17,7 @@ export async function shootSizes(page: Page, name: string): Promise<void> {
     await page.setViewportSize(size);
     // Let the layout settle after the resize (pages of a document redraw).
     await settled(page);
-    await page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
   }
   await page.setViewportSize(SHOT_SIZES[0]);
 }

@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Until the screen has settled: its finite animations ended and two frames drawn since, so what a
+ * change brings (a redraw, a toast) is on show. Waits for the page, never for a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
+}

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Bell, MessageCircle, Phone } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
+import { BillDetailsBloc } from '../billing/billingController';
 import type { HomePageViewState } from './dashboardState';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../platform/urlLauncher';
@@ -52,14 +53,16 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const [selectedQuoteId, setSelectedQuoteId] = useState('');
 
+  const billing = useBloc(BillDetailsBloc);
   const navigator = useNavigator();
-  // Each new home screen starts the dashboard afresh; its requests, and the identity service they
-  // wake, wait until its first draw is on the glass.
+  // Each new home screen starts the dashboard afresh, and forgets the billing details of the last
+  // one; its requests, and the identity service they wake, wait until its first draw is on the glass.
   useEffect(() => {
     let live = true;
     bloc.setInitialState(afterNextPaint().then(() => live));
+    billing.forget();
     return () => void (live = false);
-  }, [bloc]);
+  }, [bloc, billing]);
 
   // On the refer or profile tab the system back returns to the home tab; from home it leaves.
   // Held as the tab is drawn, not after the paint, so a quick back already finds the extra step.

@@ -5,7 +5,7 @@ import { useNavigator } from '../../shell/navigation/NavigatorView';
 import type { HomeScreenBloc } from './dashboardController';
 
 /** The bottom bar's tabs, by their place in it. */
-export const HOME_TAB = 0;
+const HOME_TAB = 0;
 const REFER_TAB = 1;
 const PROFILE_TAB = 2;
 

@@ -15,6 +15,11 @@ import type { IdentityService } from '../../platform/identity';
 /** How long a fresh dashboard waits for its amount due, so that both come in one draw. */
 export const DUE_WITH_DASHBOARD_MS = 1_500;
 
+/**
+ * The dashboard on show: the home record and amount due of the quote on show, the tab, and the
+ * marketing content under it. What outlives the screen (the kept dashboard, the content) is kept
+ * by the repositories in `data/repositories/`.
+ */
 export class HomeScreenBloc extends Bloc<HomePageViewState> {
   /** The number the kept dashboard on show was fetched for. */
   private _keptUserId: string | undefined;

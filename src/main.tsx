@@ -17,7 +17,8 @@ import { settings } from './config/settings';
 import { FEATURES } from './features';
 import { installFeatures } from './shell/features';
 import { Preferences } from './platform/storage/preferences';
-import { BoxKey, PrefKey } from './platform/storage/storageKeys';
+import { PrefKey } from './platform/storage/storageKeys';
+import { dashboardStore } from './data/repositories/dashboardStore';
 import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
 import { whenIdle } from './shell/navigation/lazyPage';
@@ -60,7 +61,7 @@ export async function main(): Promise<void> {
     await boxOpen;
     // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.
     // With one, it comes after the paint.
-    if (new Box().getKeyData(BoxKey.lastDashboard) === undefined) preloadIdentity();
+    if (!dashboardStore.hasKept()) preloadIdentity();
   }
   // The page's own first screen stays on show until the app can draw its screen in one go.
   await firstScreenCode;

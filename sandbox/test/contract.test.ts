@@ -21,6 +21,8 @@ import { SolarCalcResponse } from '../../src/data/records/solarCalculatorRespons
 import { Notification } from '../../src/data/records/userNotification';
 import { UserProfile } from '../../src/data/records/userProfile';
 import { HomeScreenBloc } from '../../src/features/dashboard/dashboardController';
+import { BillDetailsBloc } from '../../src/features/billing/billingController';
+import { ContentCache } from '../../src/data/repositories/contentCache';
 import { Box } from '../../src/platform/storage/box';
 import type { IdentityService, IdentityUser } from '../../src/platform/identity';
 import type { NavigationService } from '../../src/shell/navigation/navigationService';
@@ -227,7 +229,7 @@ describe('every answer parses with the app’s readers, for every demo customer'
 });
 
 describe('what the app’s controllers send', () => {
-  it('the home controller asks for the dashboard, amount due, content and billing details with the catalogue’s fields', async () => {
+  it('the dashboard, its content and the billing details are asked for with the catalogue’s fields', async () => {
     await Box.init();
     const user: IdentityUser = {
       uid: 'cust_919876500003',
@@ -242,18 +244,20 @@ describe('what the app’s controllers send', () => {
       signOut: async () => undefined,
     };
     const navigation = { navigateTo: async () => undefined } as unknown as NavigationService;
-    const bloc = new HomeScreenBloc(navigation, identity);
+    const content = new ContentCache();
+    const bloc = new HomeScreenBloc(navigation, identity, content);
+    const billing = new BillDetailsBloc(navigation);
 
     await bloc.fetchHomeScreenData();
     await vi.waitFor(() => expect(bloc.state.paymentDetails?.amount).toBe('62182'));
     await bloc.fetchAppMarketingData();
-    await bloc.fetchAPPDataList();
-    await bloc.navigateToBillDetails('KQ-2612-1003', 'KS-1003');
-    await bloc.saveBillDetails();
+    await content.loadStateCityList();
+    await billing.navigateToBillDetails('KQ-2612-1003', 'KS-1003');
+    await billing.saveBillDetails();
 
     expect(bloc.state.homePageModel?.reportStatus).toBe(1);
     expect(bloc.state.appStaticDataModel?.overViewStates?.length).toBeGreaterThan(0);
-    expect(bloc.state.appDataResponse).toBeDefined();
+    expect(content.state.appDataResponse).toBeDefined();
     const sent = t()
       .sb.controls.requests()
       .map((r) => [r.path, r.status, r.form?.map(([k]) => k) ?? (r.json === undefined ? null : 'json')]);

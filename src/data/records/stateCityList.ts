@@ -1,6 +1,6 @@
 // The rules of the state-and-city list ("state_city_list" of "/master/data"), one copy for every
 // drop-down that shows it: the calculator's, the booking's and the profile's. The list itself
-// comes from one place too: the static data the home controller keeps (`appDataResponse`).
+// comes from one place too: the content cache (`data/repositories/contentCache.ts`).
 import type { JsonObject } from '../json/json';
 import { textForm } from '../json/readers';
 

@@ -13,16 +13,24 @@ const server = withBackend();
 const client = settings.clientApiUrl;
 
 function backend() {
+  const seen: Array<{ path: string; body: string }> = [];
+  const answer =
+    (body: object) =>
+    async ({ request }: { request: Request }) => {
+      seen.push({ path: new URL(request.url).pathname, body: await request.text() });
+      return HttpResponse.json(body);
+    };
   server.use(
-    http.post(client + '/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' })),
-    http.post(client + '/move_to_delivery/save', () => HttpResponse.json({ ok: 1 })),
+    http.post(client + '/move_to_delivery/fetch', answer({ name: 'A' })),
+    http.post(client + '/move_to_delivery/save', answer({ ok: 1 })),
   );
+  return seen;
 }
 
 function makeBloc() {
   const navigation = new NavigationService();
-  vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  return { bloc: new BillDetailsBloc(navigation) };
+  const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
+  return { bloc: new BillDetailsBloc(navigation), navigateTo };
 }
 
 beforeEach(() => {
@@ -30,6 +38,20 @@ beforeEach(() => {
 });
 
 describe('billing details', () => {
+  it('open the screen, then arrive; a save sends them as text and confirms', async () => {
+    const seen = backend();
+    const showToast = vi.spyOn(toast, 'toastMessage');
+    const { bloc, navigateTo } = makeBloc();
+    await bloc.navigateToBillDetails('Q1', 'S1');
+    expect(navigateTo).toHaveBeenCalledWith('/moveToDelivery');
+    expect(seen.at(-1)?.body).toBe('site_id=S1&quote_id=Q1');
+    expect(bloc.state.billDetailsResponse).toBeDefined();
+    await bloc.saveBillDetails();
+    expect(seen.at(-1)?.path).toMatch(/\/move_to_delivery\/save$/);
+    expect(seen.at(-1)?.body.startsWith('{')).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
+  });
+
   it('a save that cannot reach the backend says so and keeps the edits', async () => {
     backend();
     const { bloc } = makeBloc();

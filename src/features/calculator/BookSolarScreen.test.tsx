@@ -3,7 +3,7 @@ import { withBackend } from '../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { BookSolar } from './BookSolarScreen';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { settings } from '../../config/settings';
 import { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';
 import { BookAppointment } from '../../data/records/bookSolarModel';
@@ -42,7 +42,7 @@ async function open(result: object, booking: object) {
   const app = renderApp(() => <BookSolar solarCalcResponse={solarCalcResponse} appointment={appointment} />, {
     location: stayHome,
   });
-  await app.registry.lookup(HomeScreenBloc).fetchAPPDataList();
+  await app.registry.lookup(ContentCache).loadStateCityList();
   await screen.findByRole('option', { name: 'Karnataka' });
   const sentBody = () => JSON.parse(sent[0] ?? '{}') as Record<string, Record<string, unknown>>;
   return { solarCalcResponse, appointment, sentBody };

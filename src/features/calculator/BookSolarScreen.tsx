@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { SolarCalculatorBloc } from './calculatorController';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { shownPropertyType } from './calculatorRules';
 import { citiesOf, shownCity, stateNames } from '../../data/records/stateCityList';
 import type { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';
@@ -33,7 +33,7 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
   const { solarCalcResponse, appointment } = props;
   const bloc = useBloc(SolarCalculatorBloc);
   const { isSending } = useBlocState(bloc);
-  const list = useBlocState(useBloc(HomeScreenBloc)).appDataResponse?.stateCityList;
+  const list = useBlocState(useBloc(ContentCache)).appDataResponse?.stateCityList;
   // The two records are edited in place; this only redraws after an edit.
   const [, redraw] = useState(0);
   const edit = (change: () => void) => {

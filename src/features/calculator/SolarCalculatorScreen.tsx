@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { ArrowLeft, ArrowRight } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { SolarCalculatorBloc } from './calculatorController';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { stateNames } from '../../data/records/stateCityList';
 import { useNavigation, useNavigator } from '../../shell/navigation/NavigatorView';
 import { SelectStatePageViewItem } from './steps/StateStep';
@@ -30,7 +30,7 @@ export const PAGE_ANIMATION_MS = 400;
 export function SolarCalculator() {
   const bloc = useBloc(SolarCalculatorBloc);
   const state = useBlocState(bloc);
-  const home = useBlocState(useBloc(HomeScreenBloc));
+  const content = useBlocState(useBloc(ContentCache));
   const navigation = useNavigation();
   const [index, setIndex] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -78,7 +78,7 @@ export function SolarCalculator() {
     if (index < LAST) animateToPage(index + 1);
   };
 
-  const hasStates = stateNames(home.appDataResponse?.stateCityList).length > 0;
+  const hasStates = stateNames(content.appDataResponse?.stateCityList).length > 0;
 
   return (
     <main class={styles.wizard}>

@@ -1,6 +1,6 @@
 import { Bloc } from '../../shell/controllers/bloc';
 import { defineController } from '../../shell/controllers/controllers';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { SolarCalculatorViewState } from './calculatorState';
 import { realText, shownPropertyType } from './calculatorRules';
 import { citiesOf, shownCity, shownState } from '../../data/records/stateCityList';
@@ -20,7 +20,7 @@ import { signedInPhone, storedCustomerName } from '../../shell/controllers/recor
 export interface SolarCalculatorDeps {
   identity: IdentityService;
   location: LocationService;
-  /** The state-and-city list the home controller holds, when it has one. */
+  /** The state-and-city list the content cache holds, when it has one. */
   stateCityList: () => JsonObject | undefined;
 }
 
@@ -218,6 +218,6 @@ defineController(
     new SolarCalculatorBloc(c.navigationService, {
       identity: c.platform.identity,
       location: c.platform.location,
-      stateCityList: () => c.lookup(HomeScreenBloc).state.appDataResponse?.stateCityList,
+      stateCityList: () => c.lookup(ContentCache).state.appDataResponse?.stateCityList,
     }),
 );

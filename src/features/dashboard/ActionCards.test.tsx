@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { HomeScreenBloc } from './dashboardController';
 import { WebViewBloc } from '../webView/webViewController';
+import { BillDetailsBloc } from '../billing/billingController';
 import { DEMO_PHONE, fakeIdentity } from '../../test/renderApp';
 import { settings } from '../../config/settings';
 import { DocumentModel } from '../../data/records/documentModel';
@@ -72,7 +72,11 @@ function mount(fields: Fields) {
     { identity: fakeIdentity() },
     { generateRoute: ({ name }) => <p>route {name}</p> },
   );
-  return { home: registry.lookup(HomeScreenBloc), webView: registry.lookup(WebViewBloc), navigator };
+  return {
+    billing: registry.lookup(BillDetailsBloc),
+    webView: registry.lookup(WebViewBloc),
+    navigator,
+  };
 }
 
 const cardNames = () =>
@@ -183,8 +187,8 @@ describe('a tap on a card', () => {
   });
 
   it('Bill Details opens the billing details of the quote on show', () => {
-    const { home } = mount(delivered);
-    const open = vi.spyOn(home, 'navigateToBillDetails').mockResolvedValue(undefined);
+    const { billing } = mount(delivered);
+    const open = vi.spyOn(billing, 'navigateToBillDetails').mockResolvedValue(undefined);
     tap('Bill Details');
     expect(open).toHaveBeenCalledWith('Q-17', 'S-4');
   });

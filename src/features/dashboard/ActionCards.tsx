@@ -3,12 +3,13 @@ import { useState } from 'preact/hooks';
 import { useBloc } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
 import { OrderReportBloc } from '../orders/orderReportController';
+import { BillDetailsBloc } from '../billing/billingController';
 import { settings } from '../../config/settings';
 import type { HomePageModel } from '../../data/records/homePageModel';
 import { launchUrl } from '../../platform/urlLauncher';
 import { toastMessage } from '../../ui/toast';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
-import { useOpenInWebView } from './openInWebView';
+import { useOpenInWebView } from '../webView/openInWebView';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
 import amcImage from '../../assets/homeScreen/userActionCards/amc.svg';
 import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg';
@@ -104,6 +105,7 @@ function CardStrip(props: { record: HomePageModel }) {
 
 function useCardActions(record: HomePageModel): (label: CardLabel) => void {
   const home = useBloc(HomeScreenBloc);
+  const billing = useBloc(BillDetailsBloc);
   const openInWebView = useOpenInWebView();
   const orderReport = useBloc(OrderReportBloc);
   const navigation = useNavigation();
@@ -113,7 +115,7 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.solarCalculator:
         return home.navigationToSolarCalculator();
       case CardLabel.billDetails:
-        return void home.navigateToBillDetails(record.quoteid, record.siteid);
+        return void billing.navigateToBillDetails(record.quoteid, record.siteid);
       case CardLabel.saReport:
         return void orderReport.openOrderReport({
           reportUrl: record.reportPdfUrl ?? '',

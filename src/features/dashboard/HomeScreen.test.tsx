@@ -8,6 +8,8 @@ import { withBackend } from '../../test/backend';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import { WebViewBloc } from '../webView/webViewController';
 import { HomeScreenBloc } from './dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
+import { BillDetailsBloc } from '../billing/billingController';
 import { Preferences } from '../../platform/storage/preferences';
 import { AppStaticDataModel } from '../../data/records/appStaticDataModel';
 
@@ -133,9 +135,23 @@ describe('HomeScreen', () => {
       await prefs.clear();
       onLine.mockRestore();
       // The static data's answer lands before the next test closes the box.
-      await waitFor(() => expect(app.registry.lookup(HomeScreenBloc).state.appDataResponse).toBeDefined());
+      await waitFor(() => expect(app.registry.lookup(ContentCache).state.appDataResponse).toBeDefined());
     },
   );
+
+  it('a new home screen forgets the billing details of the last dashboard', async () => {
+    backend(() => HttpResponse.json(records['Q1']));
+    server.use(
+      http.post(settings.clientApiUrl + '/move_to_delivery/fetch', () => HttpResponse.json({ name: 'A' })),
+    );
+    const app = renderApp(() => <p>start</p>);
+    const billing = app.registry.lookup(BillDetailsBloc);
+    await billing.fetchBillDetails('Q1', 'S1');
+    expect(billing.state.billDetailsResponse).toBeDefined();
+    void app.navigationService.navigateTo('/home');
+    await screen.findByText('₹1500');
+    expect(billing.state.billDetailsResponse).toBeUndefined();
+  });
 
   it('the support sheet offers chat and call, and the back action closes it', async () => {
     backend(() => HttpResponse.json(records['Q1']));

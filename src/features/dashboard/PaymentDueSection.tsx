@@ -3,7 +3,7 @@ import type { PendingPaymentDetails } from '../../data/records/homePageModel';
 import { CustomButton } from '../../ui/widgets/CustomButton';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { isAmountDue } from './homeRules';
-import { useOpenInWebView } from './openInWebView';
+import { useOpenInWebView } from '../webView/openInWebView';
 import { useBloc } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
 import styles from './PaymentDueSection.module.css';

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import {
-  DUE_WITH_DASHBOARD_MS,
-  HomeScreenBloc,
-  LARGE_COPY_CHARS,
-  LARGE_COPY_GRACE_MS,
-} from './dashboardController';
-import { BillDetailsBloc } from '../billing/billingController';
+import { DUE_WITH_DASHBOARD_MS, HomeScreenBloc } from './dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { BoxKey } from '../../platform/storage/storageKeys';
 import type { HomePageViewState } from './dashboardState';
 import { settings } from '../../config/settings';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import { Preferences } from '../../platform/storage/preferences';
 import { NavigationService } from '../../shell/navigation/navigationService';
-import * as toast from '../../ui/toast';
+import { createBlocRegistry, defaultPlatform } from '../../shell/controllers/registry';
 import { withBackend } from '../../test/backend';
 import { fakeIdentity } from '../../test/fakeIdentity';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
@@ -82,11 +77,11 @@ function backend(b: Backend) {
 function makeBloc() {
   const navigation = new NavigationService();
   const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
-  const billing = new BillDetailsBloc(navigation);
-  const bloc = new HomeScreenBloc(navigation, fakeIdentity(), () => billing);
+  const content = new ContentCache();
+  const bloc = new HomeScreenBloc(navigation, fakeIdentity(), content);
   const states: HomePageViewState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, billing, navigateTo, states };
+  return { bloc, content, navigateTo, states };
 }
 
 const settle = () => advance(40);
@@ -277,42 +272,29 @@ describe('back from a payment', () => {
 });
 
 describe('cached content', () => {
-  it('a second start publishes the stored copies before any request, then the fresh ones replace them', async () => {
+  it('a second start draws the stored content before any request, and asks the cache for the list', async () => {
     backend({});
     const first = makeBloc();
     first.bloc.setInitialState();
     await settle();
-    const hive = new Box();
-    expect(hive.getKeyData(BoxKey.stateCityList)).toContain('"Surat"');
-    expect(hive.getKeyData(BoxKey.marketingContent)).toContain('"siteMapNameList":["Gujarat"]');
+    expect(first.content.state.appDataResponse?.apiVersion).toBe('v1');
 
     server.resetHandlers();
     let requested = 0;
     backend({
-      master: () => {
-        requested++;
-        return HttpResponse.json({ ...staticData, api_version: 'v2' });
-      },
+      master: () => (requested++, HttpResponse.json({ ...staticData, api_version: 'v2' })),
       korvane: () => HttpResponse.error(),
     });
     const second = makeBloc();
     second.bloc.setInitialState();
     expect(requested).toBe(0);
-    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v1');
+    expect(second.content.state.appDataResponse?.apiVersion).toBe('v1');
     expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
     await settle();
-    expect(second.bloc.state.appDataResponse?.apiVersion).toBe('v2');
-    // A failed marketing fetch keeps the cached copy on show and in the store.
+    expect(second.content.state.appDataResponse?.apiVersion).toBe('v2');
+    // A failed marketing fetch keeps the stored copy on show.
     expect(second.bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
-    expect(hive.getKeyData(BoxKey.marketingContent)).toContain('Gujarat');
-  });
-
-  it('an answer that does not parse is neither shown nor stored', async () => {
-    backend({ master: () => HttpResponse.json({ state_city_list: 'Gujarat' }) });
-    const { bloc } = makeBloc();
-    await bloc.fetchAPPDataList();
-    expect(bloc.state.appDataResponse).toBeUndefined();
-    expect(new Box().getKeyData(BoxKey.stateCityList)).toBeUndefined();
+    expect(second.bloc.state.marketingFailed).toBe(true);
   });
 
   it('an answer naming an error (a 500 with a JSON body) is a failure, not an empty dashboard', async () => {
@@ -341,71 +323,6 @@ describe('cached content', () => {
       expect(bloc.state.appStaticDataModel?.siteMapNameList).toEqual(['Gujarat']);
     },
   );
-
-  it('a stored copy that no longer parses is skipped and the fetch goes on', async () => {
-    backend({});
-    await new Box().insert(BoxKey.stateCityList, '{"state_city_list": 3');
-    const { bloc } = makeBloc();
-    await bloc.fetchAPPDataList();
-    expect(bloc.state.appDataResponse?.apiVersion).toBe('v1');
-  });
-});
-
-describe('a large stored marketing copy', () => {
-  // Long enough to wait: the same record with a long list of blogs.
-  const large = {
-    ...marketing,
-    blogList: Array.from({ length: 4000 }, (_, i) => ({ heading: `Stored blog ${i}`, url: 'https://b/x' })),
-  };
-  const fresh = { ...marketing, siteMapNameList: ['Fresh'] };
-  const store = async () => {
-    const { bloc } = makeBloc();
-    backend({ korvane: () => HttpResponse.json(large) });
-    await bloc.fetchAppMarketingData();
-    const text = new Box().getKeyData(BoxKey.marketingContent) ?? '';
-    expect(text.length).toBeGreaterThan(LARGE_COPY_CHARS);
-    server.resetHandlers();
-    return text;
-  };
-
-  it('is never parsed when the fresh answer comes first, and an unchanged answer is not written again', async () => {
-    await store();
-    backend({ korvane: () => HttpResponse.json(fresh) });
-    const { bloc, states } = makeBloc();
-    await bloc.fetchAppMarketingData();
-    await advance(LARGE_COPY_GRACE_MS * 2);
-    expect(states.map((st) => st.appStaticDataModel?.siteMapNameList).filter(Boolean)).toEqual([['Fresh']]);
-
-    const text = await store();
-    const insert = vi.spyOn(Box.prototype, 'insert');
-    backend({ korvane: () => HttpResponse.json(large) });
-    await makeBloc().bloc.fetchAppMarketingData();
-    expect(insert).not.toHaveBeenCalled();
-    expect(new Box().getKeyData(BoxKey.marketingContent)).toBe(text);
-  });
-
-  it.each([
-    ['a failed answer', () => HttpResponse.error(), 0],
-    [
-      'an answer slower than the grace time',
-      async () => {
-        await delay(LARGE_COPY_GRACE_MS * 4);
-        return HttpResponse.error();
-      },
-      LARGE_COPY_GRACE_MS,
-    ],
-  ])('is shown after %s', async (_case, answer, wait) => {
-    await store();
-    backend({ korvane: answer });
-    const { bloc } = makeBloc();
-    const fetching = bloc.fetchAppMarketingData();
-    expect(bloc.state.appStaticDataModel).toBeUndefined();
-    await advance(wait + 10);
-    if (wait === 0) await fetching;
-    expect(bloc.state.appStaticDataModel?.blogList?.[3999]?.heading).toBe('Stored blog 3999');
-    await advance(LARGE_COPY_GRACE_MS * 4);
-    await fetching;
-  });
 });
 
 describe('the last dashboard kept', () => {
@@ -502,7 +419,7 @@ describe('the last dashboard kept', () => {
   });
 });
 
-describe('tabs, billing details and navigations', () => {
+describe('tabs and navigations', () => {
   it('the tab already shown publishes nothing', () => {
     const { bloc, states } = makeBloc();
     bloc.updateHomeScreenIndex(2);
@@ -510,31 +427,7 @@ describe('tabs, billing details and navigations', () => {
     expect(states.map((s) => s.currentHomePageIndex)).toEqual([2]);
   });
 
-  it('billing details open the screen, then arrive; a save sends them as text and confirms', async () => {
-    const seen = backend({});
-    const showToast = vi.spyOn(toast, 'toastMessage');
-    const { bloc, billing, navigateTo } = makeBloc();
-    await bloc.navigateToBillDetails('Q1', 'S1');
-    expect(navigateTo).toHaveBeenCalledWith('/moveToDelivery');
-    expect(seen.at(-1)?.body).toBe('site_id=S1&quote_id=Q1');
-    expect(billing.state.billDetailsResponse).toBeDefined();
-    await bloc.saveBillDetails();
-    expect(seen.at(-1)?.path).toBe('/move_to_delivery/save');
-    expect(seen.at(-1)?.body.startsWith('{')).toBe(true);
-    expect(showToast).toHaveBeenCalledWith('Detailed saved successfully!');
-  });
-
-  it('a fresh dashboard forgets the billing details of the last one', async () => {
-    backend({});
-    const { bloc, billing } = makeBloc();
-    await bloc.navigateToBillDetails('Q1', 'S1');
-    bloc.setInitialState();
-    expect(billing.state.billDetailsResponse).toBeUndefined();
-    await settle();
-  });
-
   it.each([
-    ['navigateToWebView', '/webView'],
     ['navigateToWhatWeDo', '/whatWeDo'],
     ['navigationToSolarCalculator', '/solarCalculate'],
   ] as const)('%s pushes %s', (operation, route) => {
@@ -542,4 +435,17 @@ describe('tabs, billing details and navigations', () => {
     bloc[operation]();
     expect(navigateTo).toHaveBeenCalledWith(route);
   });
+});
+
+it('the home opening fills the content cache the features share, which sign-out forgets', async () => {
+  backend({});
+  const registry = createBlocRegistry(new NavigationService(), {
+    ...defaultPlatform,
+    identity: fakeIdentity(),
+  });
+  registry.lookup(HomeScreenBloc).setInitialState();
+  await settle();
+  expect(registry.lookup(ContentCache).state.appDataResponse?.apiVersion).toBe('v1');
+  registry.dropCustomerData();
+  expect(registry.lookup(ContentCache).state.appDataResponse).toBeUndefined();
 });

@@ -1,7 +1,6 @@
 import { ViewState, type LoadStatus } from '../../shell/controllers/viewState';
 import type { AppStaticDataModel } from '../../data/records/appStaticDataModel';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/records/homePageModel';
-import type { AppDataResponse } from '../../data/records/appDataResponse';
 
 interface HomePageFields {
   currentHomePageIndex: number;
@@ -10,7 +9,6 @@ interface HomePageFields {
   paymentDetails: PendingPaymentDetails | undefined;
   /** The home record's fetch. */
   status: LoadStatus;
-  appDataResponse: AppDataResponse | undefined;
   /** The marketing content's fetch; with nothing cached a failure offers a retry. */
   marketingStatus: LoadStatus;
   /** When the dashboard on show is the copy kept from an earlier run: the time it was fetched. */
@@ -23,7 +21,6 @@ export class HomePageViewState extends ViewState<HomePageFields> {
   declare readonly homePageModel: HomePageModel | undefined;
   declare readonly paymentDetails: PendingPaymentDetails | undefined;
   declare readonly status: LoadStatus;
-  declare readonly appDataResponse: AppDataResponse | undefined;
   declare readonly marketingStatus: LoadStatus;
   declare readonly keptDashboardSavedAt: number | null;
 
@@ -34,7 +31,6 @@ export class HomePageViewState extends ViewState<HomePageFields> {
       homePageModel: undefined,
       paymentDetails: undefined,
       status: 'initial',
-      appDataResponse: undefined,
       marketingStatus: 'initial',
       keptDashboardSavedAt: null,
     });

@@ -2,7 +2,7 @@ import type { BlogList } from '../../data/records/appStaticDataModel';
 import { webAddressOf } from '../../platform/webAddress';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { NetworkImage } from './NetworkImage';
-import { useOpenInWebView } from '../dashboard/openInWebView';
+import { useOpenInWebView } from '../webView/openInWebView';
 import styles from './marketing.module.css';
 import { WindowedList } from '../../ui/widgets/WindowedList';
 

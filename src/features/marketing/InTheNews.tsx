@@ -2,7 +2,7 @@ import type { NewsList } from '../../data/records/appStaticDataModel';
 import { webAddressOf } from '../../platform/webAddress';
 import { NetworkImage } from './NetworkImage';
 import { newsLabel } from './marketingRules';
-import { useOpenInWebView } from '../dashboard/openInWebView';
+import { useOpenInWebView } from '../webView/openInWebView';
 import styles from './marketing.module.css';
 import { WindowedList } from '../../ui/widgets/WindowedList';
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { AMCBloc } from './plansController';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { dashboardStore } from '../../data/repositories/dashboardStore';
 import { ProfileScreenBloc } from '../profile/profileController';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { nationalMobile } from '../../data/mobileNumber';
@@ -34,7 +34,6 @@ const MALFORMED: ReadonlyArray<readonly [FieldName, (text: string) => boolean, s
 export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const bloc = useBloc(AMCBloc);
   const amc = useBlocState(bloc);
-  const home = useBlocState(useBloc(HomeScreenBloc));
   const [values, setValues] = useState<Record<FieldName, string>>({
     name: '',
     mobile: '',
@@ -53,8 +52,8 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const amount = amountFor(tenure, props.oneYearPrice, props.twoYearPrice);
   const twoYearPriced = hasPrice(props.twoYearPrice);
   const priced = hasPrice(amount);
-  // The customer's own quote: the one the dashboard shows.
-  const quoteId = home.homePageModel?.quoteid ?? '';
+  // The customer's own quote: the one his dashboard shows, as it keeps it.
+  const [quoteId] = useState(() => dashboardStore.read()?.home.quoteid ?? '');
 
   // Filled from his profile; what he has typed already is his.
   const profileBloc = useBloc(ProfileScreenBloc);

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { renderApp } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 
 const server = withBackend(http.all('*', () => HttpResponse.error()));
 beforeEach(async () => {
@@ -53,7 +53,7 @@ describe('ProfileScreen', () => {
   it('with the list, a state it does not know falls back to the placeholder; a choice is an edit', async () => {
     backend('Atlantis');
     const app = renderApp(() => <ProfileScreen />);
-    void app.registry.lookup(HomeScreenBloc).fetchAPPDataList();
+    void app.registry.lookup(ContentCache).loadStateCityList();
     await screen.findByText('682036');
     const profile = app.registry.lookup(ProfileScreenBloc);
     await waitFor(() => expect(profile.state.selectedState).toBe('-Not Selected-'));

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { AuthBloc } from '../../shell/session/authController';
-import { HomeScreenBloc } from '../dashboard/dashboardController';
+import { ContentCache } from '../../data/repositories/contentCache';
 import { ProfileScreenBloc } from './profileController';
 import type { ProfilePageState } from './profileState';
 import type { UserProfile } from '../../data/records/userProfile';
@@ -29,8 +29,7 @@ import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 export function ProfileScreen() {
   const bloc = useBloc(ProfileScreenBloc);
   const state = useBlocState(bloc);
-  const home = useBlocState(useBloc(HomeScreenBloc));
-  const list = home.appDataResponse?.stateCityList;
+  const list = useBlocState(useBloc(ContentCache)).appDataResponse?.stateCityList;
 
   // Each opening, switching back to the tab included, fetches once.
   useEffect(() => bloc.setInitialState(), [bloc]);

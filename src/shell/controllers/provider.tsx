@@ -87,8 +87,11 @@ export function useBloc<B>(type: BlocClass<B>): B {
   return useRegistry().lookup(type);
 }
 
-/** Re-renders the component on every state the controller publishes; returns the current state. */
-export function useBlocState<S>(bloc: Bloc<S>): S {
+/**
+ * Re-renders the component on every state the controller (or repository) publishes; returns the
+ * current state.
+ */
+export function useBlocState<S>(bloc: Pick<Bloc<S>, 'state' | 'subscribe'>): S {
   const [, setState] = useState<S>(bloc.state);
   useEffect(() => {
     // A state published between render and subscription is picked up here.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../shell/controllers/provider';
 import { SolarCalculatorBloc } from '../calculatorController';
-import { HomeScreenBloc } from '../../dashboard/dashboardController';
+import { ContentCache } from '../../../data/repositories/contentCache';
 import { citiesOf, shownCity, shownState, stateNames } from '../../../data/records/stateCityList';
 import { CustomCircleIndicator } from '../../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../../ui/widgets/LoadFailedView';
@@ -12,8 +12,8 @@ import styles from '../calculator.module.css';
 export function SelectStatePageViewItem() {
   const bloc = useBloc(SolarCalculatorBloc);
   const state = useBlocState(bloc);
-  const homeBloc = useBloc(HomeScreenBloc);
-  const list = useBlocState(homeBloc).appDataResponse?.stateCityList;
+  const content = useBloc(ContentCache);
+  const list = useBlocState(content).appDataResponse?.stateCityList;
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -21,15 +21,15 @@ export function SelectStatePageViewItem() {
   const ask = () => {
     setAsking(true);
     setFailed(false);
-    void homeBloc.fetchAPPDataList().finally(() => {
+    void content.loadStateCityList().finally(() => {
       setAsking(false);
-      setFailed(homeBloc.state.appDataResponse?.stateCityList === undefined);
+      setFailed(content.state.appDataResponse?.stateCityList === undefined);
     });
   };
   useEffect(() => {
-    if (homeBloc.state.appDataResponse?.stateCityList === undefined) ask();
+    if (content.state.appDataResponse?.stateCityList === undefined) ask();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
-  }, [homeBloc]);
+  }, [content]);
 
   const states = stateNames(list);
   const stateShown = shownState(list, state.selectedState);

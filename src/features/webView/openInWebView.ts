@@ -1,6 +1,6 @@
 import { useBloc } from '../../shell/controllers/provider';
-import { HomeScreenBloc } from './dashboardController';
-import { WebViewBloc } from '../webView/webViewController';
+import { useNavigation } from '../../shell/navigation/NavigatorView';
+import { WebViewBloc } from './webViewController';
 
 /**
  * Opens a page in the in-app web view: the address first, then the route. Completes when the web
@@ -8,9 +8,9 @@ import { WebViewBloc } from '../webView/webViewController';
  */
 export function useOpenInWebView(): (url: string) => Promise<unknown> {
   const webView = useBloc(WebViewBloc);
-  const home = useBloc(HomeScreenBloc);
+  const navigation = useNavigation();
   return (url) => {
     webView.loadUrl(url);
-    return home.navigateToWebView();
+    return navigation.navigateTo('/webView');
   };
 }

@@ -1,0 +1,30 @@
+import type { HomePageViewState } from './dashboardState';
+import styles from './HomeScreen.module.css';
+
+/** The app bar's quote picker: closed while a record is asked for or when there is none to pick. */
+export function QuotePicker(props: {
+  state: HomePageViewState;
+  selectedQuoteId: string;
+  onChoose: (quoteId: string) => void;
+}) {
+  const { state, selectedQuoteId } = props;
+  const record = state.isFetchingHomeData ? undefined : state.homePageModel;
+  const items = record?.quoteIdList ?? [];
+  const value = record ? (selectedQuoteId !== '' ? selectedQuoteId : record.quoteid) : '';
+  return (
+    <select
+      class={styles.quotes}
+      aria-label="Quote"
+      value={value}
+      disabled={items.length === 0}
+      onChange={(e) => props.onChoose(e.currentTarget.value)}
+    >
+      {items.length === 0 || !items.includes(value) ? <option value={value}>{value}</option> : null}
+      {items.map((id, i) => (
+        <option key={`${i}-${id}`} value={id}>
+          {id}
+        </option>
+      ))}
+    </select>
+  );
+}

@@ -75,8 +75,7 @@ export default tseslint.config(
     // decides failure. Device services a test fakes come through the platform seam
     // (shell/controllers/registry.ts); their types may be named.
     files: ['src/features/*/**/*.{ts,tsx}'],
-    // A manifest may warm a hosted service's code for the screen it declares.
-    ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/*/feature.ts'],
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

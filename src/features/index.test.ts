@@ -20,6 +20,15 @@ function sourcesOf(dir: string): string[] {
   });
 }
 
+const sentBy = (dir: string) =>
+  [
+    ...new Set(
+      sourcesOf(dir).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\bendpoints\.(\w+)/g)].map((m) => m[1]),
+      ),
+    ),
+  ].sort();
+
 const screensOf = (feature: Feature) => [...Object.entries(feature.routes), ...Object.entries(feature.pages)];
 
 describe('the features', () => {
@@ -51,17 +60,15 @@ describe('the features', () => {
       }
   });
 
-  it('each names exactly the endpoints its code sends, and every endpoint has a feature', () => {
-    for (const feature of features) {
-      const sent = new Set(
-        sourcesOf(folder(feature)).flatMap((file) =>
-          [...readFileSync(file, 'utf8').matchAll(/\bendpoints\.(\w+)/g)].map((m) => m[1]),
-        ),
-      );
-      expect([...feature.endpoints].sort(), feature.name).toEqual([...sent].sort());
-    }
-    const claimed = new Set(features.flatMap((f) => f.endpoints));
-    expect(Object.keys(endpoints).filter((name) => !claimed.has(name as keyof typeof endpoints))).toEqual([]);
+  it('each names exactly the endpoints its code sends, and every endpoint is sent', () => {
+    for (const feature of features)
+      expect([...feature.endpoints].sort(), feature.name).toEqual(sentBy(folder(feature)));
+    // What outlives a screen (the content cache) asks for itself.
+    const sent = new Set([
+      ...features.flatMap((f) => f.endpoints),
+      ...sentBy(join(here, '..', 'data', 'repositories')),
+    ]);
+    expect(Object.keys(endpoints).filter((name) => !sent.has(name))).toEqual([]);
   });
 
   it('what a feature shares is a module of its own', () => {

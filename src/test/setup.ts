@@ -2,6 +2,12 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import { clearToasts } from '../ui/toast';
+import { FEATURES } from '../features';
+import { signOutTableOf } from '../shell/features';
+import { installSignOutTable } from '../shell/controllers/controllers';
+
+// Registries made by a test know which controllers sign-out forgets, as the app's do.
+installSignOutTable(signOutTableOf(FEATURES));
 
 // jsdom lacks the layout observers and media queries a carousel asks for.
 class NoopObserver {

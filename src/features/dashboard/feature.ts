@@ -8,6 +8,6 @@ export const dashboard = defineFeature({
     }),
   },
   controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
-  endpoints: ['masterData', 'marketingData', 'homeData', 'dueAmount'],
-  shares: ['dashboardController', 'cardRules', 'openInWebView'],
+  endpoints: ['homeData', 'dueAmount'],
+  shares: ['dashboardController', 'cardRules'],
 });

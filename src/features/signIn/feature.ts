@@ -1,5 +1,4 @@
 import { defineFeature, screen } from '../../shell/features';
-import { preloadIdentity } from '../../platform/identity';
 
 export const signIn = defineFeature({
   name: 'signIn',
@@ -7,7 +6,7 @@ export const signIn = defineFeature({
     '/login': screen(() => import('./LoginScreen').then((m) => m.LoginScreen), {
       next: ['/otpVerify'],
       // The code screen signs in with the identity service: its code comes while he types.
-      warm: preloadIdentity,
+      warm: () => void import('../../platform/identity').then((m) => m.preloadIdentity()),
     }),
     '/otpVerify': screen(() => import('./OtpVerifyScreen').then((m) => m.OTPVerificationScreen), {
       next: ['/home'],

@@ -15,7 +15,7 @@ import { FAILED, tellFailure } from '../../ui/failures';
 import { logError } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
-import { signedInPhone, storedCustomerName } from '../../shell/controllers/records';
+import { signedInPhone, storedCustomerName } from '../../shell/controllers/signedInCustomer';
 
 export interface SolarCalculatorDeps {
   identity: IdentityService;

@@ -8,7 +8,7 @@ import { request } from '../../data/request';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
 import { FAILED, tellFailure } from '../../ui/failures';
 import type { IdentityService } from '../../platform/identity';
-import { signedInPhone } from '../../shell/controllers/records';
+import { signedInPhone } from '../../shell/controllers/signedInCustomer';
 
 /** The checkout form's fields, all text, in the order they are sent. */
 export interface AmcCheckoutBody {

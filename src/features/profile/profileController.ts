@@ -10,7 +10,7 @@ import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 import { FAILED, tellFailure } from '../../ui/failures';
 import { logLine } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
-import { signedInPhone } from '../../shell/controllers/records';
+import { signedInPhone } from '../../shell/controllers/signedInCustomer';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {

@@ -7,7 +7,7 @@ import { encodeJson, type JsonValue } from '../../data/json/json';
 import type { ReferContact } from '../../data/records/referContactModel';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import type { IdentityService } from '../../platform/identity';
-import { signedInPhone, storedCustomerName } from '../../shell/controllers/records';
+import { signedInPhone, storedCustomerName } from '../../shell/controllers/signedInCustomer';
 import { alreadyInvited, FAILED, tellFailure } from '../../ui/failures';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 

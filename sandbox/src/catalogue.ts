@@ -1,8 +1,12 @@
-// Every request the app makes: which backend serves the path, how the body travels and which form
-// fields it carries. The sandbox checks incoming requests against this table, so a request the app
-// builds differently is refused loudly instead of quietly answered.
+// Every request the app makes, in the sandbox's own words: which backend serves the path, how the
+// body travels and which form fields it carries. The sandbox checks incoming requests against this
+// table, so a request the app builds differently is refused loudly instead of quietly answered.
+// Only the names (and the backends' names) are the app's: the rest is written here again on
+// purpose, so the contract tests catch a declaration that says otherwise.
+import type { Backend } from '../../src/config/backends';
+import type { EndpointName } from '../../src/data/endpoints';
 
-export type Service = 'cloudFunctions' | 'webApi' | 'clientApi' | 'operations' | 'loginOtp';
+export type Service = Backend;
 
 /** form: x-www-form-urlencoded fields; text: a JSON text sent as text/plain; json: application/json. */
 export type BodyKind = 'get' | 'form' | 'text' | 'json';
@@ -35,31 +39,38 @@ export interface Endpoint {
   owns?: readonly OwnerRule[];
 }
 
-export const CATALOGUE: readonly Endpoint[] = [
-  {
+/** Every endpoint the app declares, by the name it declares it under, as the sandbox serves it. */
+export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
+  sendLoginOtp: {
     path: '/sendAppLoginOtp',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'appSignature']],
     public: true,
   },
-  {
+  verifyLoginOtp: {
     path: '/verifyAppLoginOtp',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'otp']],
     public: true,
   },
-  {
+  login: {
     path: '/login',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['userId', 'userName', 'notificationToken']],
     identity: 'userId',
   },
-  { path: '/master/data', service: 'clientApi', kind: 'get', public: true },
-  { path: '/home/korvaneData', service: 'clientApi', kind: 'form', fieldSets: [[]], public: true },
-  {
+  masterData: { path: '/master/data', service: 'clientApi', kind: 'get', public: true },
+  marketingData: {
+    path: '/home/korvaneData',
+    service: 'clientApi',
+    kind: 'form',
+    fieldSets: [[]],
+    public: true,
+  },
+  homeData: {
     path: '/home/data',
     service: 'clientApi',
     kind: 'form',
@@ -67,14 +78,14 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'user_id',
     owns: [{ field: 'quote_id', owned: 'quote' }],
   },
-  {
+  dueAmount: {
     path: '/api/fetchdueamount',
     service: 'operations',
     kind: 'form',
     fieldSets: [['quoteId', 'key']],
     owns: [{ field: 'quoteId', owned: 'quote' }],
   },
-  {
+  billDetails: {
     path: '/move_to_delivery/fetch',
     service: 'clientApi',
     kind: 'form',
@@ -84,21 +95,21 @@ export const CATALOGUE: readonly Endpoint[] = [
       { field: 'quote_id', owned: 'quote' },
     ],
   },
-  {
+  saveBillDetails: {
     path: '/move_to_delivery/save',
     service: 'clientApi',
     kind: 'text',
     members: ['site_id'],
     owns: [{ field: 'json:site_id', owned: 'site' }],
   },
-  {
+  orderSummary: {
     path: '/order/summary',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['siteId']],
     owns: [{ field: 'siteId', owned: 'site' }],
   },
-  {
+  orderConfirmationOtp: {
     path: '/otp/generate/orderconfirmation',
     service: 'webApi',
     kind: 'form',
@@ -109,7 +120,7 @@ export const CATALOGUE: readonly Endpoint[] = [
       { field: 'quoteId', owned: 'quote' },
     ],
   },
-  {
+  verifyOrderConfirmationOtp: {
     path: '/otp/verify/orderconfirmation',
     service: 'webApi',
     kind: 'form',
@@ -117,14 +128,14 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'userId',
     owns: [{ field: 'siteId', owned: 'site' }],
   },
-  {
+  amcPlans: {
     path: '/cust_fetchamcdata',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-  {
+  amcCheckout: {
     path: '/cust_generatepaymentlink',
     service: 'cloudFunctions',
     kind: 'form',
@@ -133,14 +144,14 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'customerNumber',
     owns: [{ field: 'quoteId', owned: 'quote' }],
   },
-  {
+  solarCalculation: {
     path: '/solar_calculator/calculate',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['name', 'phone', 'property_type', 'state', 'city', 'pincode', 'bill', 'roofTopArea']],
     identity: 'phone',
   },
-  {
+  bookAppointment: {
     path: '/payment_method/state',
     service: 'clientApi',
     kind: 'form',
@@ -148,7 +159,7 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'phone',
     owns: [{ field: 'lead_id', owned: 'lead' }],
   },
-  {
+  confirmBooking: {
     path: '/verify_booking/details',
     service: 'clientApi',
     kind: 'text',
@@ -156,43 +167,45 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'json:lead_details.phone',
     owns: [{ field: 'json:lead_details.lead_id', owned: 'lead' }],
   },
-  {
+  referStatus: {
     path: '/cust_getReferStatus',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['customerId']],
     identity: 'customerId',
   },
-  {
+  refer: {
     path: '/cust_refer',
     service: 'cloudFunctions',
     kind: 'json',
     members: ['customerId', 'refferdlist', 'customerName'],
     identity: 'json:customerId',
   },
-  { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get', public: true },
-  {
+  sitesLocation: { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get', public: true },
+  profile: {
     path: '/customer_profile/fetch',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-  {
+  saveProfile: {
     path: '/customer_profile/save',
     service: 'clientApi',
     kind: 'text',
     members: ['mUser_Id'],
     identity: 'json:mUser_Id',
   },
-  {
+  notifications: {
     path: '/notification_list/fetch',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-];
+};
+
+export const CATALOGUE: readonly Endpoint[] = Object.values(SERVED);
 
 export function endpoint(path: string): Endpoint | undefined {
   return CATALOGUE.find((e) => e.path === path);

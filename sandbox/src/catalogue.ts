@@ -37,12 +37,18 @@ export interface Endpoint {
   public?: true;
   /** Quotes, sites and leads the body names, each of which must be the signed-in customer's (403). */
   owns?: readonly OwnerRule[];
+  /**
+   * A field of the answer the app's reader checks strictly, spoilt by the wrong-type fault: a
+   * member path ("price.halvexs_1year_upto_3kw", "0.title"), or "" for the whole answer.
+   */
+  wrongField: string;
 }
 
 /** Every endpoint the app declares, by the name it declares it under, as the sandbox serves it. */
 export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   sendLoginOtp: {
     path: '/sendAppLoginOtp',
+    wrongField: 'success',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'appSignature']],
@@ -50,6 +56,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   verifyLoginOtp: {
     path: '/verifyAppLoginOtp',
+    wrongField: 'verified',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'otp']],
@@ -57,14 +64,22 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   login: {
     path: '/login',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['userId', 'userName', 'notificationToken']],
     identity: 'userId',
   },
-  masterData: { path: '/master/data', service: 'clientApi', kind: 'get', public: true },
+  masterData: {
+    path: '/master/data',
+    wrongField: 'state_city_list',
+    service: 'clientApi',
+    kind: 'get',
+    public: true,
+  },
   marketingData: {
     path: '/home/korvaneData',
+    wrongField: 'siteMapNameList',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [[]],
@@ -72,6 +87,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   homeData: {
     path: '/home/data',
+    wrongField: 'delivery_status',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id'], ['user_id', 'quote_id']],
@@ -80,6 +96,8 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   dueAmount: {
     path: '/api/fetchdueamount',
+    // Both fields of the due amount take any type: only a non-object answer is refused.
+    wrongField: '',
     service: 'operations',
     kind: 'form',
     fieldSets: [['quoteId', 'key']],
@@ -87,6 +105,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   billDetails: {
     path: '/move_to_delivery/fetch',
+    wrongField: 'state',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['site_id', 'quote_id']],
@@ -97,6 +116,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   saveBillDetails: {
     path: '/move_to_delivery/save',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['site_id'],
@@ -104,6 +124,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   orderSummary: {
     path: '/order/summary',
+    wrongField: 'hybridCost',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['siteId']],
@@ -111,6 +132,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   orderConfirmationOtp: {
     path: '/otp/generate/orderconfirmation',
+    wrongField: 'otpSent',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'quoteId', 'customerId']],
@@ -122,6 +144,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   verifyOrderConfirmationOtp: {
     path: '/otp/verify/orderconfirmation',
+    wrongField: 'otpVerified',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'otp', 'customerId']],
@@ -130,6 +153,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   amcPlans: {
     path: '/cust_fetchamcdata',
+    wrongField: 'price.halvexs_1year_upto_3kw',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['user_id']],
@@ -137,6 +161,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   amcCheckout: {
     path: '/cust_generatepaymentlink',
+    wrongField: 'url',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['name', 'customerNumber', 'emailId', 'systemSize', 'tenure', 'coupon', 'amount', 'quoteId']],
@@ -146,6 +171,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   solarCalculation: {
     path: '/solar_calculator/calculate',
+    wrongField: 'requirement',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['name', 'phone', 'property_type', 'state', 'city', 'pincode', 'bill', 'roofTopArea']],
@@ -153,6 +179,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   bookAppointment: {
     path: '/payment_method/state',
+    wrongField: 'tarvo',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['phone', 'lead_id', 'state']],
@@ -161,6 +188,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   confirmBooking: {
     path: '/verify_booking/details',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['lead_details', 'appointment_details'],
@@ -169,6 +197,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   referStatus: {
     path: '/cust_getReferStatus',
+    wrongField: 'refferdlist',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['customerId']],
@@ -176,14 +205,22 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   refer: {
     path: '/cust_refer',
+    wrongField: 'msg',
     service: 'cloudFunctions',
     kind: 'json',
     members: ['customerId', 'refferdlist', 'customerName'],
     identity: 'json:customerId',
   },
-  sitesLocation: { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get', public: true },
+  sitesLocation: {
+    path: '/korvane_overview/sites',
+    wrongField: 'error',
+    service: 'clientApi',
+    kind: 'get',
+    public: true,
+  },
   profile: {
     path: '/customer_profile/fetch',
+    wrongField: 'mContact_FirstName',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],
@@ -191,6 +228,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   saveProfile: {
     path: '/customer_profile/save',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['mUser_Id'],
@@ -198,6 +236,7 @@ export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
   },
   notifications: {
     path: '/notification_list/fetch',
+    wrongField: '0.title',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],

@@ -42,16 +42,12 @@ function bytes(text: string, encoding: 'utf8' | 'latin1'): Uint8Array {
 }
 
 describe('form encoding', () => {
-  it('encodes a map in its own order, as UTF-8', () => {
-    const body = new Map([
-      ['user_id', '+91 98765&43210'],
-      ['name', 'Priyā ₹=1'],
-      ['a', ''],
-    ]);
+  it('encodes the fields in their order, as UTF-8', () => {
+    const body = { user_id: '+91 98765&43210', name: 'Priyā ₹=1', a: '' };
     expect(encodeForm(body)).toBe('user_id=%2B91+98765%2643210&name=Priy%C4%81+%E2%82%B9%3D1&a=');
   });
 
-  it('keeps the order of a plain object too, and makes an empty form an empty body', () => {
+  it('keeps the order of the object, and makes an empty form an empty body', () => {
     expect(encodeForm({ quoteId: 'Q1', key: 'k' })).toBe('quoteId=Q1&key=k');
     expect(encodeForm({})).toBe('');
   });
@@ -59,7 +55,7 @@ describe('form encoding', () => {
   it.each([
     ['a number', { user_id: 42 }, 'number'],
     ['a missing value', { user_id: undefined }, 'undefined'],
-    ['a null', new Map<string, unknown>([['user_id', null]]), 'null'],
+    ['a null', { user_id: null }, 'null'],
   ])('refuses %s, naming the field', (_name, fields, type) => {
     expect(() => encodeForm(fields)).toThrow(`Form field "user_id" is not text (${type})`);
   });

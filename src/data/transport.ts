@@ -5,14 +5,14 @@ import { authorizationProvider } from './authorization';
 import { settings } from '../config/settings';
 
 /** Form fields in sending order. Values must be text; anything else fails the request unsent. */
-export type FormFields = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+type FormFields = Readonly<Record<string, unknown>>;
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** A request that got no complete answer in time. */
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs / 1000} s`);
     this.name = 'TimeoutError';
@@ -31,10 +31,8 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
 
 /** Form-encodes the fields in their order; throws on a value that is not text. */
 export function encodeForm(fields: FormFields): string {
-  const entries: Iterable<readonly [string, unknown]> =
-    fields instanceof Map ? fields.entries() : Object.entries(fields);
   const params = new URLSearchParams();
-  for (const [key, value] of entries) {
+  for (const [key, value] of Object.entries(fields)) {
     if (typeof value !== 'string') {
       throw new TypeError(`Form field "${key}" is not text (${value === null ? 'null' : typeof value})`);
     }

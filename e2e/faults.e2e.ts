@@ -10,6 +10,7 @@ import { FAULT_KINDS } from '../sandbox/src/controls';
 import { sandbox, type Fault } from './support/sandbox';
 import { JOURNEY_REQUEST_TIMEOUT_MS } from './support/timing';
 import { FAULT_TABLE, arm, pastTimeOut, type FaultRow } from './faults.table';
+import { endpoints, type EndpointName } from '../src/data/endpoints';
 
 // The toast host is the live status region; other status roles (a slider's value) are not toasts.
 const toast = (page: Page) => page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /\S/ });
@@ -29,7 +30,9 @@ async function reached(path: string, before: number, held: boolean): Promise<voi
     .toBeGreaterThan(0);
 }
 
-async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
+const pathOf = (name: EndpointName) => endpoints[name].path;
+
+async function runCase(page: Page, path: string, row: FaultRow, fault: Fault): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
@@ -48,18 +51,17 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
   await row.reach(page);
-  const before = (await callsOf(row.path)).length;
-  const others = await Promise.all(
-    (row.answeredFirst ?? []).map(async (path) => (await callsOf(path)).length),
-  );
-  await arm(row.path, fault);
+  const before = (await callsOf(path)).length;
+  const first = (row.answeredFirst ?? []).map(pathOf);
+  const others = await Promise.all(first.map(async (other) => (await callsOf(other)).length));
+  await arm(path, fault);
   await row.send(page);
-  await reached(row.path, before, held);
+  await reached(path, before, held);
   if (held) {
-    await Promise.all((row.answeredFirst ?? []).map((path, i) => reached(path, others[i] ?? 0, false)));
+    await Promise.all(first.map((other, i) => reached(other, others[i] ?? 0, false)));
     const othersInFlight = () =>
       [...inFlight]
-        .filter((r) => r.method() !== 'OPTIONS' && !new URL(r.url()).pathname.endsWith(row.path))
+        .filter((r) => r.method() !== 'OPTIONS' && !new URL(r.url()).pathname.endsWith(path))
         .map((r) => r.url());
     await expect.poll(othersInFlight, 'the other requests answered before the clock moves').toEqual([]);
     await page.clock.fastForward(pastTimeOut(JOURNEY_REQUEST_TIMEOUT_MS));
@@ -86,7 +88,7 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
   if (row.retry) {
     // One fault kind is enough to look at each failure view at the phone sizes.
     if (fault === 'html') await shootSizes(page, `failed-${row.screen.replace(/\W+/g, '-')}`);
-    await sandbox.clearFaults(row.path);
+    await sandbox.clearFaults(path);
     await page.getByRole('button', { name: 'Retry' }).click();
     await row.retry(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Retry' })).toHaveCount(0);
@@ -96,12 +98,13 @@ async function runCase(page: Page, row: FaultRow, fault: Fault): Promise<void> {
 
 test.beforeEach(() => sandbox.reset());
 
-for (const row of FAULT_TABLE) {
-  test.describe(`${row.path} on ${row.screen}`, () => {
+for (const [name, row] of Object.entries(FAULT_TABLE) as [EndpointName, FaultRow][]) {
+  const path = pathOf(name);
+  test.describe(`${path} on ${row.screen}`, () => {
     for (const fault of FAULT_KINDS) {
       test(fault, async ({ page }) => {
         test.skip(row.unreachable !== undefined, row.unreachable);
-        await runCase(page, row, fault);
+        await runCase(page, path, row, fault);
       });
     }
   });

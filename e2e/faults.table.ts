@@ -1,13 +1,14 @@
-// Every request of the app, with how a customer reaches it and what he must see when it fails.
-// faults.e2e.ts runs each row under each fault kind; a row is the whole story of one request.
+// Every endpoint of the app, by its declared name, with how a customer reaches it and what he must
+// see when it fails. faults.e2e.ts runs each row under each fault kind; a row is the whole story of
+// one request.
 import { expect, type Page } from './support/test';
 import { forgetKeptDashboard } from './support/storage';
 import { signIn, type Customer } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox, type Fault } from './support/sandbox';
 import { openPlanCheckout, openTab } from './support/tabs';
+import type { EndpointName } from '../src/data/endpoints';
 
 export interface FaultRow {
-  path: string;
   /** The screen the customer is on when the request fails. */
   screen: string;
   customer: Customer;
@@ -32,7 +33,7 @@ export interface FaultRow {
    * Requests the send starts beside the failing one that must be answered before a held answer is
    * waited out: moving the page's clock on would time out the work still waiting on them too.
    */
-  answeredFirst?: readonly string[];
+  answeredFirst?: readonly EndpointName[];
 }
 
 const AGAIN = 'Check your connection and try again.';
@@ -217,9 +218,9 @@ async function keptBooking(page: Page): Promise<void> {
   await expect(page.getByLabel('Assessment date', { exact: true })).toHaveValue('2029-03-05');
 }
 
-export const FAULT_TABLE: readonly FaultRow[] = [
-  {
-    path: '/sendAppLoginOtp',
+/** A row for every endpoint the app declares, under its declared name. */
+export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
+  sendLoginOtp: {
     screen: 'login',
     customer: aarav,
     reach: typeNameAndNumber,
@@ -234,8 +235,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptNameAndNumber(page)),
     told: (fault) => (fault === 'wrong-type' ? null : 'Could not send the code. Try again in a few minutes.'),
   },
-  {
-    path: '/verifyAppLoginOtp',
+  verifyLoginOtp: {
     screen: 'login OTP',
     customer: aarav,
     reach: typeLoginCode,
@@ -248,8 +248,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     kept: (page) => expect(page.getByLabel('OTP')).toHaveValue(DEMO_OTP),
     told: (fault) => (fault === 'wrong-type' ? 'in correct OTP' : null),
   },
-  {
-    path: '/login',
+  login: {
     screen: 'login OTP',
     customer: aarav,
     reach: typeLoginCode,
@@ -258,8 +257,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     outcome: (page) => expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible(),
     told: nothing,
   },
-  {
-    path: '/master/data',
+  masterData: {
     screen: 'home',
     customer: meera,
     reach: async (page) => {
@@ -267,13 +265,12 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
     },
     send: (page) => page.reload(),
-    answeredFirst: ['/home/data'],
+    answeredFirst: ['homeData'],
     // The cached copy stays; the dashboard does not depend on it.
     outcome: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
     told: nothing,
   },
-  {
-    path: '/home/korvaneData',
+  marketingData: {
     screen: 'home',
     customer: meera,
     reach: async (page) => {
@@ -281,7 +278,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(heading(page, 'Why Us')).toBeVisible();
     },
     send: (page) => page.reload(),
-    answeredFirst: ['/home/data'],
+    answeredFirst: ['homeData'],
     // The cached marketing content stays on show.
     outcome: async (page) => {
       await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
@@ -289,8 +286,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     },
     told: nothing,
   },
-  {
-    path: '/home/data',
+  homeData: {
     screen: 'home',
     customer: meera,
     reach: async (page) => {
@@ -304,8 +300,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
     told: () => 'Could not load your order.',
   },
-  {
-    path: '/api/fetchdueamount',
+  dueAmount: {
     screen: 'home',
     customer: rohan,
     reach: async (page) => {
@@ -313,7 +308,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       await expect(page.getByRole('region', { name: 'Amount due' })).toBeVisible();
     },
     send: (page) => page.reload(),
-    answeredFirst: ['/home/data'],
+    answeredFirst: ['homeData'],
     // The amount on show (the kept dashboard's) stays; the rest of the dashboard is fresh.
     outcome: async (page) => {
       await expect(page.getByText('Hey User,')).toBeVisible();
@@ -321,8 +316,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     },
     told: nothing,
   },
-  {
-    path: '/move_to_delivery/fetch',
+  billDetails: {
     screen: 'billing details',
     customer: rohan,
     reach: (page) => signIn(page, rohan, DEMO_OTP),
@@ -331,8 +325,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(issues(page)).toHaveCount(4),
     told: () => 'Could not load your billing details.',
   },
-  {
-    path: '/move_to_delivery/save',
+  saveBillDetails: {
     screen: 'billing details',
     customer: rohan,
     reach: tickLastIssue,
@@ -345,8 +338,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     told: (fault) =>
       fault === 'wrong-type' ? 'Detailed saved successfully!' : `Could not save your details. ${AGAIN}`,
   },
-  {
-    path: '/order/summary',
+  orderSummary: {
     screen: 'order details',
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
@@ -355,8 +347,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(heading(page, 'System Details')).toBeVisible(),
     told: () => 'Could not load your order details.',
   },
-  {
-    path: '/otp/generate/orderconfirmation',
+  orderConfirmationOtp: {
     screen: 'order report',
     customer: rohan,
     reach: openReport,
@@ -371,8 +362,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
         ? `Could not send the code. ${AGAIN}`
         : 'We could not tell whether the code was sent. It may still arrive; asking again sends a new one.',
   },
-  {
-    path: '/otp/verify/orderconfirmation',
+  verifyOrderConfirmationOtp: {
     screen: 'order confirmation OTP',
     customer: rohan,
     reach: typeOrderCode,
@@ -384,8 +374,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     kept: (page) => expect(otpField(page)).toHaveValue(DEMO_OTP),
     told: () => `Could not check the code. ${AGAIN}`,
   },
-  {
-    path: '/cust_fetchamcdata',
+  amcPlans: {
     screen: 'maintenance plans',
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
@@ -394,8 +383,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible(),
     told: () => 'Could not load the maintenance plans.',
   },
-  {
-    path: '/cust_generatepaymentlink',
+  amcCheckout: {
     screen: 'maintenance plan checkout',
     customer: meera,
     reach: fillCheckout,
@@ -411,8 +399,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
         ? `Could not open the payment page. ${AGAIN}`
         : 'Could not open the payment page. A checkout may have been started; nothing is paid until you pay on its page.',
   },
-  {
-    path: '/solar_calculator/calculate',
+  solarCalculation: {
     screen: 'solar calculator',
     customer: aarav,
     reach: fillCalculator,
@@ -425,8 +412,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     kept: keptCalculator,
     told: () => `Could not work out your solar size. ${AGAIN}`,
   },
-  {
-    path: '/payment_method/state',
+  bookAppointment: {
     screen: 'solar calculator result',
     customer: aarav,
     reach: showResult,
@@ -437,8 +423,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     },
     told: () => `Could not open the booking. ${AGAIN}`,
   },
-  {
-    path: '/verify_booking/details',
+  confirmBooking: {
     screen: 'solar booking',
     customer: aarav,
     reach: chooseBooking,
@@ -454,8 +439,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     told: (fault) =>
       fault === 'wrong-type' ? 'booking success' : `Could not book your site assessment. ${AGAIN}`,
   },
-  {
-    path: '/cust_getReferStatus',
+  referStatus: {
     screen: 'refer',
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
@@ -464,8 +448,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     outcome: (page) => expect(button(page, 'Retry')).toBeEnabled(),
     told: () => 'Could not load your referrals. Check your connection and try again.',
   },
-  {
-    path: '/cust_refer',
+  refer: {
     screen: 'refer',
     customer: aarav,
     reach: pickTwoFriends,
@@ -478,8 +461,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     kept: (page, fault) => (fault === 'wrong-type' ? Promise.resolve() : keptFriends(page)),
     told: (fault) => (fault === 'wrong-type' ? null : `Could not send your invites. ${AGAIN}`),
   },
-  {
-    path: '/korvane_overview/sites',
+  sitesLocation: {
     screen: 'sites map',
     customer: meera,
     reach: async (page) => {
@@ -496,8 +478,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
       ).not.toHaveCount(0),
     told: () => 'Could not load our installed sites',
   },
-  {
-    path: '/customer_profile/fetch',
+  profile: {
     screen: 'profile',
     customer: aarav,
     reach: (page) => signIn(page, aarav, DEMO_OTP),
@@ -506,8 +487,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(profileField(page, 'name')).toHaveValue('Aarav'),
     told: () => 'Could not load your profile.',
   },
-  {
-    path: '/customer_profile/save',
+  saveProfile: {
     screen: 'profile',
     customer: aarav,
     reach: editProfile,
@@ -522,8 +502,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     told: (fault) =>
       fault === 'wrong-type' ? 'profile updated successfully' : `Could not save your profile. ${AGAIN}`,
   },
-  {
-    path: '/notification_list/fetch',
+  notifications: {
     screen: 'notifications',
     customer: meera,
     reach: (page) => signIn(page, meera, DEMO_OTP),
@@ -532,7 +511,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     retry: (page) => expect(page.getByRole('listitem')).toHaveCount(3),
     told: () => 'Could not load your notifications.',
   },
-];
+};
 
 /** The delay that outlasts the journeys' request time-out. */
 export const pastTimeOut = (timeoutMs: number) => timeoutMs + 1_500;

@@ -1,8 +1,12 @@
-// Every request the app makes: which backend serves the path, how the body travels and which form
-// fields it carries. The sandbox checks incoming requests against this table, so a request the app
-// builds differently is refused loudly instead of quietly answered.
+// Every request the app makes, in the sandbox's own words: which backend serves the path, how the
+// body travels and which form fields it carries. The sandbox checks incoming requests against this
+// table, so a request the app builds differently is refused loudly instead of quietly answered.
+// Only the names (and the backends' names) are the app's: the rest is written here again on
+// purpose, so the contract tests catch a declaration that says otherwise.
+import type { Backend } from '../../src/config/backends';
+import type { EndpointName } from '../../src/data/endpoints';
 
-export type Service = 'cloudFunctions' | 'webApi' | 'clientApi' | 'operations' | 'loginOtp';
+export type Service = Backend;
 
 /** form: x-www-form-urlencoded fields; text: a JSON text sent as text/plain; json: application/json. */
 export type BodyKind = 'get' | 'form' | 'text' | 'json';
@@ -33,49 +37,75 @@ export interface Endpoint {
   public?: true;
   /** Quotes, sites and leads the body names, each of which must be the signed-in customer's (403). */
   owns?: readonly OwnerRule[];
+  /**
+   * A field of the answer the app's reader checks strictly, spoilt by the wrong-type fault: a
+   * member path ("price.halvexs_1year_upto_3kw", "0.title"), or "" for the whole answer.
+   */
+  wrongField: string;
 }
 
-export const CATALOGUE: readonly Endpoint[] = [
-  {
+/** Every endpoint the app declares, by the name it declares it under, as the sandbox serves it. */
+export const SERVED: { readonly [name in EndpointName]: Endpoint } = {
+  sendLoginOtp: {
     path: '/sendAppLoginOtp',
+    wrongField: 'success',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'appSignature']],
     public: true,
   },
-  {
+  verifyLoginOtp: {
     path: '/verifyAppLoginOtp',
+    wrongField: 'verified',
     service: 'loginOtp',
     kind: 'form',
     fieldSets: [['phoneNumber', 'key', 'otp']],
     public: true,
   },
-  {
+  login: {
     path: '/login',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['userId', 'userName', 'notificationToken']],
     identity: 'userId',
   },
-  { path: '/master/data', service: 'clientApi', kind: 'get', public: true },
-  { path: '/home/korvaneData', service: 'clientApi', kind: 'form', fieldSets: [[]], public: true },
-  {
+  masterData: {
+    path: '/master/data',
+    wrongField: 'state_city_list',
+    service: 'clientApi',
+    kind: 'get',
+    public: true,
+  },
+  marketingData: {
+    path: '/home/korvaneData',
+    wrongField: 'siteMapNameList',
+    service: 'clientApi',
+    kind: 'form',
+    fieldSets: [[]],
+    public: true,
+  },
+  homeData: {
     path: '/home/data',
+    wrongField: 'delivery_status',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id'], ['user_id', 'quote_id']],
     identity: 'user_id',
     owns: [{ field: 'quote_id', owned: 'quote' }],
   },
-  {
+  dueAmount: {
     path: '/api/fetchdueamount',
+    // Both fields of the due amount take any type: only a non-object answer is refused.
+    wrongField: '',
     service: 'operations',
     kind: 'form',
     fieldSets: [['quoteId', 'key']],
     owns: [{ field: 'quoteId', owned: 'quote' }],
   },
-  {
+  billDetails: {
     path: '/move_to_delivery/fetch',
+    wrongField: 'state',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['site_id', 'quote_id']],
@@ -84,22 +114,25 @@ export const CATALOGUE: readonly Endpoint[] = [
       { field: 'quote_id', owned: 'quote' },
     ],
   },
-  {
+  saveBillDetails: {
     path: '/move_to_delivery/save',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['site_id'],
     owns: [{ field: 'json:site_id', owned: 'site' }],
   },
-  {
+  orderSummary: {
     path: '/order/summary',
+    wrongField: 'hybridCost',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['siteId']],
     owns: [{ field: 'siteId', owned: 'site' }],
   },
-  {
+  orderConfirmationOtp: {
     path: '/otp/generate/orderconfirmation',
+    wrongField: 'otpSent',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'quoteId', 'customerId']],
@@ -109,23 +142,26 @@ export const CATALOGUE: readonly Endpoint[] = [
       { field: 'quoteId', owned: 'quote' },
     ],
   },
-  {
+  verifyOrderConfirmationOtp: {
     path: '/otp/verify/orderconfirmation',
+    wrongField: 'otpVerified',
     service: 'webApi',
     kind: 'form',
     fieldSets: [['uid', 'tokenId', 'userId', 'siteId', 'otp', 'customerId']],
     identity: 'userId',
     owns: [{ field: 'siteId', owned: 'site' }],
   },
-  {
+  amcPlans: {
     path: '/cust_fetchamcdata',
+    wrongField: 'price.halvexs_1year_upto_3kw',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-  {
+  amcCheckout: {
     path: '/cust_generatepaymentlink',
+    wrongField: 'url',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['name', 'customerNumber', 'emailId', 'systemSize', 'tenure', 'coupon', 'amount', 'quoteId']],
@@ -133,66 +169,82 @@ export const CATALOGUE: readonly Endpoint[] = [
     identity: 'customerNumber',
     owns: [{ field: 'quoteId', owned: 'quote' }],
   },
-  {
+  solarCalculation: {
     path: '/solar_calculator/calculate',
+    wrongField: 'requirement',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['name', 'phone', 'property_type', 'state', 'city', 'pincode', 'bill', 'roofTopArea']],
     identity: 'phone',
   },
-  {
+  bookAppointment: {
     path: '/payment_method/state',
+    wrongField: 'tarvo',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['phone', 'lead_id', 'state']],
     identity: 'phone',
     owns: [{ field: 'lead_id', owned: 'lead' }],
   },
-  {
+  confirmBooking: {
     path: '/verify_booking/details',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['lead_details', 'appointment_details'],
     identity: 'json:lead_details.phone',
     owns: [{ field: 'json:lead_details.lead_id', owned: 'lead' }],
   },
-  {
+  referStatus: {
     path: '/cust_getReferStatus',
+    wrongField: 'refferdlist',
     service: 'cloudFunctions',
     kind: 'form',
     fieldSets: [['customerId']],
     identity: 'customerId',
   },
-  {
+  refer: {
     path: '/cust_refer',
+    wrongField: 'msg',
     service: 'cloudFunctions',
     kind: 'json',
     members: ['customerId', 'refferdlist', 'customerName'],
     identity: 'json:customerId',
   },
-  { path: '/korvane_overview/sites', service: 'clientApi', kind: 'get', public: true },
-  {
+  sitesLocation: {
+    path: '/korvane_overview/sites',
+    wrongField: 'error',
+    service: 'clientApi',
+    kind: 'get',
+    public: true,
+  },
+  profile: {
     path: '/customer_profile/fetch',
+    wrongField: 'mContact_FirstName',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-  {
+  saveProfile: {
     path: '/customer_profile/save',
+    wrongField: 'msg',
     service: 'clientApi',
     kind: 'text',
     members: ['mUser_Id'],
     identity: 'json:mUser_Id',
   },
-  {
+  notifications: {
     path: '/notification_list/fetch',
+    wrongField: '0.title',
     service: 'clientApi',
     kind: 'form',
     fieldSets: [['user_id']],
     identity: 'user_id',
   },
-];
+};
+
+export const CATALOGUE: readonly Endpoint[] = Object.values(SERVED);
 
 export function endpoint(path: string): Endpoint | undefined {
   return CATALOGUE.find((e) => e.path === path);

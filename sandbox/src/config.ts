@@ -1,6 +1,13 @@
 // Where the sandbox listens and what it expects. The defaults come from the app's own setting table,
 // so the app's development build and the sandbox agree on every port and key without copying them.
-import { SANDBOX_PORTS, SANDBOX_WORLD_PORTS, SETTING_TABLE } from '../../src/config/settingTable';
+import {
+  SANDBOX_PORTS,
+  SANDBOX_REGION,
+  SANDBOX_WORLD_PORTS,
+  SETTING_TABLE,
+  sandboxBackendRoots,
+} from '../../src/config/settingTable';
+import { backendAddresses, type Backend } from '../../src/config/backends';
 
 export const HOST = '127.0.0.1';
 
@@ -89,10 +96,6 @@ export const DEFAULT_EMULATOR_LOGGING_PORT = 47397;
 
 /** The configuration for this process: setting-table defaults, ports overridable by SANDBOX_* variables. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
-  const cloudRoot = new URL(devValue('VITE_CLOUD_FUNCTIONS_URL'));
-  const [projectId = 'demo-korvane', region = 'asia-south1'] = cloudRoot.pathname
-    .split('/')
-    .filter((s) => s !== '');
   return {
     host: HOST,
     ports: {
@@ -103,8 +106,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
       emulatorHub: port(env, 'SANDBOX_EMULATOR_HUB_PORT', DEFAULT_EMULATOR_HUB_PORT),
       emulatorLogging: port(env, 'SANDBOX_EMULATOR_LOGGING_PORT', DEFAULT_EMULATOR_LOGGING_PORT),
     },
-    projectId: devValue('VITE_FIREBASE_PROJECT_ID') || projectId,
-    region,
+    projectId: devValue('VITE_FIREBASE_PROJECT_ID'),
+    region: SANDBOX_REGION,
     loginOtpKey: env.SANDBOX_LOGIN_OTP_KEY || devValue('VITE_LOGIN_OTP_KEY'),
     dueAmountKey: env.SANDBOX_DUE_AMOUNT_KEY || devValue('VITE_DUE_AMOUNT_KEY'),
     demoOtp: env.SANDBOX_DEMO_OTP || '123456',
@@ -121,27 +124,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
 }
 
 /** The base addresses of the five backends and the sandbox's own pages, as the app sees them. */
-export interface BaseUrls {
+export interface BaseUrls extends Record<Backend, string> {
   backends: string;
-  cloudFunctions: string;
-  webApi: string;
-  clientApi: string;
-  operations: string;
-  loginOtp: string;
   authEmulator: string;
 }
 
 export function baseUrls(config: SandboxConfig, actualPorts: Partial<SandboxPorts> = {}): BaseUrls {
   const p = { ...config.ports, ...actualPorts };
-  const backends = `http://${config.host}:${p.backends}`;
-  const cloudFunctions = `${backends}/${config.projectId}/${config.region}`;
   return {
-    backends,
-    cloudFunctions,
-    webApi: `${cloudFunctions}/webApi`,
-    clientApi: `${cloudFunctions}/clientApi/v1`,
-    operations: `http://${config.host}:${p.operations}`,
-    loginOtp: `http://${config.host}:${p.loginOtp}/api`,
+    ...backendAddresses(sandboxBackendRoots(config.host, p, config.projectId)),
+    backends: `http://${config.host}:${p.backends}`,
     authEmulator: `http://${config.host}:${p.authEmulator}`,
   };
 }

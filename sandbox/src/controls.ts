@@ -38,34 +38,6 @@ export interface ReceivedRequest {
   status?: number;
 }
 
-/** A field each path's reader checks strictly, so spoiling it makes the app's parse fail. */
-export const DEFAULT_WRONG_FIELD: Record<string, string> = {
-  '/sendAppLoginOtp': 'success',
-  '/verifyAppLoginOtp': 'verified',
-  '/login': 'msg',
-  '/master/data': 'state_city_list',
-  '/home/korvaneData': 'siteMapNameList',
-  '/home/data': 'delivery_status',
-  // Both fields of the due amount take any type: only a non-object answer is refused.
-  '/api/fetchdueamount': '',
-  '/move_to_delivery/fetch': 'state',
-  '/move_to_delivery/save': 'msg',
-  '/order/summary': 'hybridCost',
-  '/otp/generate/orderconfirmation': 'otpSent',
-  '/otp/verify/orderconfirmation': 'otpVerified',
-  '/cust_fetchamcdata': 'price.halvexs_1year_upto_3kw',
-  '/cust_generatepaymentlink': 'url',
-  '/solar_calculator/calculate': 'requirement',
-  '/payment_method/state': 'tarvo',
-  '/verify_booking/details': 'msg',
-  '/cust_getReferStatus': 'refferdlist',
-  '/cust_refer': 'msg',
-  '/korvane_overview/sites': 'error',
-  '/customer_profile/fetch': 'mContact_FirstName',
-  '/customer_profile/save': 'msg',
-  '/notification_list/fetch': '0.title',
-};
-
 const LOG_LIMIT = 500;
 
 /**

@@ -3,14 +3,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 import { endpoint as findEndpoint, ownedAddress, type Endpoint, type Owned } from './catalogue';
-import {
-  DEFAULT_WRONG_FIELD,
-  LONG_LISTS,
-  lengthenLists,
-  spoilField,
-  type Controls,
-  type ReceivedRequest,
-} from './controls';
+import { LONG_LISTS, lengthenLists, spoilField, type Controls, type ReceivedRequest } from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
 import { checkPath, requestTarget } from './paths';
@@ -221,7 +214,7 @@ export function observe(
       case 'wrong-type': {
         await next();
         const text = await c.res.text();
-        const path = fault.field ?? DEFAULT_WRONG_FIELD[key] ?? '';
+        const path = fault.field ?? endpoint?.wrongField ?? '';
         let spoilt: string;
         try {
           spoilt = spoilField(text, path);

@@ -1,6 +1,6 @@
 // The sandbox: three HTTP listeners on loopback (the backends' port with the cloud functions, web
 // API, client API and the sandbox's own pages; the operations service; the login OTP service),
-// sharing one live state, one OTP book and one set of test controls.
+// serving the worlds below.
 import { createAdaptorServer } from '@hono/node-server';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { AddressInfo } from 'node:net';
@@ -35,6 +35,7 @@ import { operationsRoutes } from './routes/operations';
 import { mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { controlRoutes } from './routes/controls';
+import type { RouteContext } from './routes/context';
 
 export interface SandboxOptions {
   config: SandboxConfig;
@@ -70,7 +71,7 @@ export class World {
   }
 }
 
-export class Sandbox {
+export class Sandbox implements RouteContext {
   readonly config: SandboxConfig;
   readonly identity: IdentityService;
   urls: BaseUrls;
@@ -247,24 +248,29 @@ export class Sandbox {
     };
   }
 
-  prefixes(): { cloudFunctions: string; webApi: string; clientApi: string } {
-    const cloud = `/${this.config.projectId}/${this.config.region}`;
-    return { cloudFunctions: cloud, webApi: `${cloud}/webApi`, clientApi: `${cloud}/clientApi/v1` };
+  /** Where a backend's paths start on its listener: the path of its base address. */
+  prefix(backend: Service): string {
+    const path = new URL(this.urls[backend]).pathname;
+    return path === '/' ? '' : path;
+  }
+
+  /** A listener serving these backends, each under its prefix. */
+  private listenerApp(routes: [Service, (sb: Sandbox) => Hono<SandboxEnv>][]): Hono<SandboxEnv> {
+    // Longest prefixes first: the web and client APIs live under the cloud functions root.
+    const mounted = routes
+      .map(([backend, make]) => ({ backend, make, prefix: this.prefix(backend) }))
+      .sort((a, b) => b.prefix.length - a.prefix.length);
+    const app = this.app(Sandbox.keyer(mounted.map((m) => [m.backend, m.prefix])));
+    for (const m of mounted) app.route(m.prefix || '/', m.make(this));
+    return app;
   }
 
   backendsApp(): Hono<SandboxEnv> {
-    const p = this.prefixes();
-    // Longest prefixes first: the web and client APIs live under the cloud functions root.
-    const app = this.app(
-      Sandbox.keyer([
-        ['clientApi', p.clientApi],
-        ['webApi', p.webApi],
-        ['cloudFunctions', p.cloudFunctions],
-      ]),
-    );
-    app.route(p.clientApi, clientApiRoutes(this));
-    app.route(p.webApi, webApiRoutes(this));
-    app.route(p.cloudFunctions, cloudFunctionRoutes(this));
+    const app = this.listenerApp([
+      ['clientApi', clientApiRoutes],
+      ['webApi', webApiRoutes],
+      ['cloudFunctions', cloudFunctionRoutes],
+    ]);
     app.route('/', mediaRoutes(this));
     app.route('/', pageRoutes(this));
     app.route('/__sandbox', controlRoutes(this));
@@ -272,15 +278,11 @@ export class Sandbox {
   }
 
   operationsApp(): Hono<SandboxEnv> {
-    const app = this.app(Sandbox.keyer([['operations', '']]));
-    app.route('/', operationsRoutes(this));
-    return app;
+    return this.listenerApp([['operations', operationsRoutes]]);
   }
 
   loginOtpApp(): Hono<SandboxEnv> {
-    const app = this.app(Sandbox.keyer([['loginOtp', '/api']]));
-    app.route('/api', loginOtpRoutes(this));
-    return app;
+    return this.listenerApp([['loginOtp', loginOtpRoutes]]);
   }
 
   /** Starts the three listeners on loopback; port 0 in the config picks free ports (tests). */

@@ -1,6 +1,7 @@
 // Shapes of the records the app writes back (billing details, profile, booking). A real backend
 // would refuse a record with a wrong type or a missing key; so does the sandbox, naming the key,
 // so a writer bug shows up at once instead of as a wrong screen later.
+import { SOLAR_CALC_KEYS } from '../../src/data/records/solarCalcKeys';
 import { isIntegerLexeme, isObject, isNumber, type Json } from './json';
 
 export type Rule = 'text' | 'int' | 'bool' | 'any' | 'null' | 'textList' | { list: Schema };
@@ -79,42 +80,7 @@ export const PROFILE: Schema = {
 };
 export const PROFILE_REQUIRED = Object.keys(PROFILE);
 
-const WHOLE = [
-  'requirement',
-  'savings',
-  'powerGeneration',
-  'treeSaved',
-  'CO2Saved',
-  'bill',
-  'timestamp',
-  'roofTopArea',
-  'utm_campaign',
-  'placement',
-  'utm_medium',
-  'w',
-  'grid',
-  'z',
-  'adposition',
-  'loc_physical_ms',
-  'a',
-  'loc_interest_ms',
-  'y',
-  'utm_source',
-  'url_map',
-] as const;
-
-export const SOLAR_CALC: Schema = {
-  ...Object.fromEntries(WHOLE.map((k) => [k, 'int' as const])),
-  lead_id: 'text',
-  msg: 'text',
-  status: 'text',
-  phone: 'text',
-  state: 'text',
-  type: 'text',
-  pincode: 'text',
-  readabel_timestamp: 'text',
-  error: 'null',
-};
+export const SOLAR_CALC: Schema = Object.fromEntries(SOLAR_CALC_KEYS);
 export const SOLAR_CALC_REQUIRED = Object.keys(SOLAR_CALC);
 
 export const BOOKING: Schema = {

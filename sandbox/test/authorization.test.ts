@@ -104,7 +104,6 @@ const scoped = CATALOGUE.filter((e) => !e.public).map((e) => e.path);
 
 describe('paths of the catalogue', () => {
   it('lists an owner rule or a public mark for every path', () => {
-    expect(CATALOGUE).toHaveLength(23);
     for (const e of CATALOGUE) {
       const ruled = e.public === true || e.identity !== undefined || (e.owns ?? []).length > 0;
       expect(ruled, e.path).toBe(true);

@@ -2,6 +2,7 @@
 // settings so that the browser lets the app reach exactly its own hosts. Plain data in, text out:
 // the build (vite.config.ts) writes the results into the page and the hosting headers file.
 import type { SettingName } from './settingTable';
+import { backendAddresses } from './backends';
 
 export type SettingValues = Partial<Record<SettingName, string>>;
 
@@ -46,11 +47,7 @@ function unique(items: (string | null)[]): string[] {
 
 /** What the app talks to, grouped by what the browser does with it. */
 export function appHosts(v: SettingValues) {
-  const backends = unique([
-    originOf(v.VITE_CLOUD_FUNCTIONS_URL),
-    originOf(v.VITE_OPERATIONS_URL),
-    originOf(v.VITE_LOGIN_OTP_URL),
-  ]);
+  const backends = unique(Object.values(backendAddresses(v)).map(originOf));
   const analytics = v.VITE_FIREBASE_MEASUREMENT_ID ? ANALYTICS_HOSTS : [];
   // Files, pictures and linked pages come from the cloud functions' host and the listed ones.
   const contentHost = originOf(v.VITE_CLOUD_FUNCTIONS_URL);

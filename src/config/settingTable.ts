@@ -27,13 +27,31 @@ export const SANDBOX_WORLD_PORTS = { first: 47320, count: 40 } as const;
 /** How long a backend request may take when the build sets nothing else. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
+/** The sandbox's Firebase project and the region its cloud functions answer under. */
+export const SANDBOX_PROJECT = 'demo-korvane';
+export const SANDBOX_REGION = 'asia-south1';
+
+/** The three backend roots the sandbox serves on that host and those ports. */
+export function sandboxBackendRoots(
+  host: string,
+  ports: { readonly backends: number; readonly operations: number; readonly loginOtp: number },
+  projectId: string = SANDBOX_PROJECT,
+) {
+  return {
+    VITE_CLOUD_FUNCTIONS_URL: `http://${host}:${ports.backends}/${projectId}/${SANDBOX_REGION}`,
+    VITE_OPERATIONS_URL: `http://${host}:${ports.operations}`,
+    VITE_LOGIN_OTP_URL: `http://${host}:${ports.loginOtp}/api`,
+  } as const;
+}
+
 const host = '127.0.0.1';
 const backends = `http://${host}:${SANDBOX_PORTS.backends}`;
+const roots = sandboxBackendRoots(host, SANDBOX_PORTS);
 
 export const SETTING_TABLE = [
-  { name: 'VITE_CLOUD_FUNCTIONS_URL', devValue: `${backends}/demo-korvane/asia-south1` },
-  { name: 'VITE_OPERATIONS_URL', devValue: `http://${host}:${SANDBOX_PORTS.operations}` },
-  { name: 'VITE_LOGIN_OTP_URL', devValue: `http://${host}:${SANDBOX_PORTS.loginOtp}/api` },
+  { name: 'VITE_CLOUD_FUNCTIONS_URL', devValue: roots.VITE_CLOUD_FUNCTIONS_URL },
+  { name: 'VITE_OPERATIONS_URL', devValue: roots.VITE_OPERATIONS_URL },
+  { name: 'VITE_LOGIN_OTP_URL', devValue: roots.VITE_LOGIN_OTP_URL },
   { name: 'VITE_LOGIN_OTP_KEY', devValue: 'sandbox-login-otp-key' },
   { name: 'VITE_DUE_AMOUNT_KEY', devValue: 'sandbox-due-amount-key' },
   { name: 'VITE_PAYMENT_PAGE_URL', devValue: `${backends}/pay/` },
@@ -44,7 +62,7 @@ export const SETTING_TABLE = [
   { name: 'VITE_FIREBASE_API_KEY', devValue: 'demo-api-key' },
   { name: 'VITE_FIREBASE_APP_ID', devValue: '1:000000000000:web:00000000000000000000' },
   { name: 'VITE_FIREBASE_MESSAGING_SENDER_ID', devValue: '000000000000' },
-  { name: 'VITE_FIREBASE_PROJECT_ID', devValue: 'demo-korvane' },
+  { name: 'VITE_FIREBASE_PROJECT_ID', devValue: SANDBOX_PROJECT },
   { name: 'VITE_FIREBASE_DATABASE_URL', devValue: 'https://demo-korvane.firebaseio.com' },
   { name: 'VITE_FIREBASE_STORAGE_BUCKET', devValue: 'demo-korvane.appspot.com' },
   // Without a measurement id analytics only logs; without a VAPID key there is no push token.

@@ -1,5 +1,6 @@
 // Every setting of the app, fixed at build time. The only module that reads import.meta.env.
 import { DEFAULT_REQUEST_TIMEOUT_MS, SETTING_TABLE, STRICT_MODE, type SettingName } from './settingTable';
+import { backendAddresses } from './backends';
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 const strict = import.meta.env.MODE === STRICT_MODE;
@@ -18,14 +19,20 @@ export function positiveMs(text: string, fallback: number): number {
   return text.trim() !== '' && Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
-const cloudFunctionsUrl = read('VITE_CLOUD_FUNCTIONS_URL');
+const backends = backendAddresses({
+  VITE_CLOUD_FUNCTIONS_URL: read('VITE_CLOUD_FUNCTIONS_URL'),
+  VITE_OPERATIONS_URL: read('VITE_OPERATIONS_URL'),
+  VITE_LOGIN_OTP_URL: read('VITE_LOGIN_OTP_URL'),
+});
 
 export const settings = {
-  cloudFunctionsUrl,
-  webApiUrl: cloudFunctionsUrl + '/webApi',
-  clientApiUrl: cloudFunctionsUrl + '/clientApi/v1',
-  operationsUrl: read('VITE_OPERATIONS_URL'),
-  loginOtpUrl: read('VITE_LOGIN_OTP_URL'),
+  /** Each backend's base address, by the name endpoints are declared on. */
+  backends,
+  cloudFunctionsUrl: backends.cloudFunctions,
+  webApiUrl: backends.webApi,
+  clientApiUrl: backends.clientApi,
+  operationsUrl: backends.operations,
+  loginOtpUrl: backends.loginOtp,
   loginOtpKey: read('VITE_LOGIN_OTP_KEY'),
   dueAmountKey: read('VITE_DUE_AMOUNT_KEY'),
   paymentPageUrl: read('VITE_PAYMENT_PAGE_URL'),

@@ -1,6 +1,6 @@
 // Every request the app makes, one declaration each: the backend, the path, how the body travels
 // and the record the answer is read as. `request()` (request.ts) sends any of them.
-import type { Backend } from './transport';
+import type { Backend } from '../config/backends';
 import { isJsonObject } from './json/readers';
 import { AppDataResponse } from './records/appDataResponse';
 import { AppStaticDataModel } from './records/appStaticDataModel';
@@ -20,8 +20,8 @@ import { notificationsFromJson, type Notification } from './records/userNotifica
 
 /**
  * How the body travels. none: a GET. form: x-www-form-urlencoded fields in the given order.
- * text: a text as text/plain. rawText, rawJson: a JSON text as text/plain or application/json,
- * whose answer's text is also written to the console.
+ * text: a text as text/plain. rawText, rawJson: a JSON text as text/plain or application/json.
+ * A development build writes the answers of none, rawText and rawJson to the console.
  */
 export type BodyEncoding = 'none' | 'form' | 'text' | 'rawText' | 'rawJson';
 
@@ -41,9 +41,6 @@ export interface Endpoint<B, R> {
   /** Only for the type: the body this endpoint takes. */
   readonly _body?: B;
 }
-
-/** The record an endpoint's answer is read as. */
-export type RecordOf<P> = P extends Endpoint<never, infer R> ? R : never;
 
 /** A GET: no body. */
 function get<R>(
@@ -224,4 +221,5 @@ export const endpoints = {
   ),
 } as const;
 
+/** The name an endpoint is declared under: the key the sandbox, the fault journeys and the tests use. */
 export type EndpointName = keyof typeof endpoints;

@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { settings } from '../config/settings';
 import { withBackend } from '../test/backend';
 import { crashReporter } from '../platform/crashReporter';
-import { APICallManager, baseAddress } from './transport';
 import { setAuthorizationProvider } from './authorization';
-import { endpoints, type Endpoint } from './endpoints';
+import { endpoints, type BodyEncoding, type Endpoint, type EndpointName } from './endpoints';
 import { request, type FailureKind } from './request';
 
 const server = withBackend();
@@ -126,104 +125,100 @@ describe('request: every failure kind ends in { ok: false } with its reason, log
   });
 });
 
-// One small sample per endpoint, as its backend answers: each reads as its record, and goes out as
-// the callback forms of the manager send it (same address, method, content type and body).
-const SAMPLES: Array<[string, Send, unknown, (record: unknown) => void]> = [
-  [
-    'sendLoginOtp',
-    asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: ' ' }),
+interface Sample {
+  readonly endpoint: Endpoint<unknown, unknown>;
+  readonly body: unknown;
+  readonly answer: unknown;
+  readonly check: (record: unknown) => void;
+}
+
+function sample<B, R>(
+  endpoint: Endpoint<B, R>,
+  body: B,
+  answer: unknown,
+  check: (record: R) => void = () => undefined,
+): Sample {
+  return { endpoint, body, answer, check } as Sample;
+}
+
+// One small recorded answer per endpoint, as its backend gives it, with a body of the declared
+// shape. The keys are the declared names, so an endpoint without a sample does not compile.
+const SAMPLES: { readonly [name in EndpointName]: Sample } = {
+  sendLoginOtp: sample(
+    endpoints.sendLoginOtp,
+    { phoneNumber: '+91', key: 'k', appSignature: ' ' },
     { success: true, msg: 'OTP sent', error: null },
-    () => undefined,
-  ],
-  [
-    'verifyLoginOtp',
-    asSend(endpoints.verifyLoginOtp, { phoneNumber: '+91', key: 'k', otp: '1' }),
+  ),
+  verifyLoginOtp: sample(
+    endpoints.verifyLoginOtp,
+    { phoneNumber: '+91', key: 'k', otp: '1' },
     { verified: true, token: 't', error: null },
     (r) => expect(r).toEqual({ verified: true, token: 't', locked: false }),
-  ],
-  [
-    'login',
-    asSend(endpoints.login, { userId: '+91', userName: 'A', notificationToken: 't' }),
-    { msg: 'ok' },
-    () => undefined,
-  ],
-  [
-    'masterData',
-    asSend(endpoints.masterData),
+  ),
+  login: sample(endpoints.login, { userId: '+91', userName: 'A', notificationToken: 't' }, { msg: 'ok' }),
+  masterData: sample(
+    endpoints.masterData,
+    undefined,
     { api_version: 'v1', state_city_list: { Goa: ['Panaji'] } },
     (r) => expect(r).toHaveProperty('apiVersion', 'v1'),
-  ],
-  [
-    'marketingData',
-    asSend(endpoints.marketingData, {}),
-    { siteMapNameList: ['Goa'] },
-    (r) => expect(r).toHaveProperty('siteMapNameList', ['Goa']),
-  ],
-  [
-    'homeData',
-    asSend(endpoints.homeData, { user_id: '+91', quote_id: 'Q' }),
+  ),
+  marketingData: sample(endpoints.marketingData, {}, { siteMapNameList: ['Goa'] }, (r) =>
+    expect(r).toHaveProperty('siteMapNameList', ['Goa']),
+  ),
+  homeData: sample(
+    endpoints.homeData,
+    { user_id: '+91', quote_id: 'Q' },
     { quoteid: 'Q', delivery_status: 1 },
     (r) => expect(r).toHaveProperty('quoteid', 'Q'),
-  ],
-  [
-    'dueAmount',
-    asSend(endpoints.dueAmount, { quoteId: 'Q', key: 'k' }),
-    { amount: 100, paymentLink: 'l' },
-    (r) => expect(r).toHaveProperty('amount', '100'),
-  ],
-  [
-    'billDetails',
-    asSend(endpoints.billDetails, { site_id: 'S', quote_id: 'Q' }),
-    { first_name: 'A' },
-    (r) => expect(r).toHaveProperty('firstName', 'A'),
-  ],
-  [
-    'saveBillDetails',
-    asSend(endpoints.saveBillDetails, '{"a":1}'),
-    { msg: 'Billing details saved', error: null },
-    () => undefined,
-  ],
-  [
-    'orderSummary',
-    asSend(endpoints.orderSummary, { siteId: 'S' }),
-    { finalPrice: '9' },
-    (r) => expect(r).toHaveProperty('finalPrice', '9'),
-  ],
-  [
-    'orderConfirmationOtp',
-    asSend(endpoints.orderConfirmationOtp, {
+  ),
+  dueAmount: sample(endpoints.dueAmount, { quoteId: 'Q', key: 'k' }, { amount: 100, paymentLink: 'l' }, (r) =>
+    expect(r).toHaveProperty('amount', '100'),
+  ),
+  billDetails: sample(endpoints.billDetails, { site_id: 'S', quote_id: 'Q' }, { first_name: 'A' }, (r) =>
+    expect(r).toHaveProperty('firstName', 'A'),
+  ),
+  saveBillDetails: sample(endpoints.saveBillDetails, '{"a":1}', {
+    msg: 'Billing details saved',
+    error: null,
+  }),
+  orderSummary: sample(endpoints.orderSummary, { siteId: 'S' }, { finalPrice: '9' }, (r) =>
+    expect(r).toHaveProperty('finalPrice', '9'),
+  ),
+  orderConfirmationOtp: sample(
+    endpoints.orderConfirmationOtp,
+    {
       uid: 'u',
       tokenId: 't',
       userId: '+91',
       siteId: 'S',
       quoteId: 'Q',
       customerId: '+91',
-    }),
+    },
     { otpSent: true, error: null },
     (r) => expect(r).toHaveProperty('otpSent', true),
-  ],
-  [
-    'verifyOrderConfirmationOtp',
-    asSend(endpoints.verifyOrderConfirmationOtp, {
+  ),
+  verifyOrderConfirmationOtp: sample(
+    endpoints.verifyOrderConfirmationOtp,
+    {
       uid: 'u',
       tokenId: 't',
       userId: '+91',
       siteId: 'S',
       otp: '1',
       customerId: '+91',
-    }),
+    },
     { otpVerified: true, error: null },
     (r) => expect(r).toHaveProperty('otpVerified', true),
-  ],
-  [
-    'amcPlans',
-    asSend(endpoints.amcPlans, { user_id: '+91' }),
+  ),
+  amcPlans: sample(
+    endpoints.amcPlans,
+    { user_id: '+91' },
     { options: ['a'], halvexText: [], glimoraText: [], question: [], tenure: ['1'] },
     (r) => expect(r).toHaveProperty('options', ['a']),
-  ],
-  [
-    'amcCheckout',
-    asSend(endpoints.amcCheckout, {
+  ),
+  amcCheckout: sample(
+    endpoints.amcCheckout,
+    {
       name: 'A',
       customerNumber: '+91',
       emailId: 'a@b.in',
@@ -232,13 +227,13 @@ const SAMPLES: Array<[string, Send, unknown, (record: unknown) => void]> = [
       coupon: '',
       amount: '1',
       quoteId: 'Q',
-    }),
+    },
     { url: 'https://pay/x', error: null },
     (r) => expect(r).toHaveProperty('url', 'https://pay/x'),
-  ],
-  [
-    'solarCalculation',
-    asSend(endpoints.solarCalculation, {
+  ),
+  solarCalculation: sample(
+    endpoints.solarCalculation,
+    {
       name: 'A',
       phone: '+91',
       property_type: 'R',
@@ -247,73 +242,54 @@ const SAMPLES: Array<[string, Send, unknown, (record: unknown) => void]> = [
       pincode: '1',
       bill: '1.0',
       roofTopArea: '1.0',
-    }),
+    },
     { lead_id: 'L' },
     (r) => expect(r).toHaveProperty('leadId', 'L'),
-  ],
-  [
-    'bookAppointment',
-    asSend(endpoints.bookAppointment, { phone: '+91', lead_id: 'L', state: 'S' }),
+  ),
+  bookAppointment: sample(
+    endpoints.bookAppointment,
+    { phone: '+91', lead_id: 'L', state: 'S' },
     { error: null },
-    () => undefined,
-  ],
-  [
-    'confirmBooking',
-    asSend(endpoints.confirmBooking, '{}'),
-    { msg: 'Booking confirmed', error: null },
-    () => undefined,
-  ],
-  ['referStatus', asSend(endpoints.referStatus, { customerId: '+91' }), null, (r) => expect(r).toBeNull()],
-  ['refer', asSend(endpoints.refer, '{"customerId":"+91"}'), { success: true, msg: 'ok' }, () => undefined],
-  [
-    'sitesLocation',
-    asSend(endpoints.sitesLocation),
-    { sites_locations: [] },
-    (r) => expect(r).toHaveProperty('sitesLocations', []),
-  ],
-  [
-    'profile',
-    asSend(endpoints.profile, { user_id: '+91' }),
-    { mContact_FirstName: 'A' },
-    (r) => expect(r).toHaveProperty('mContactFirstName', 'A'),
-  ],
-  [
-    'saveProfile',
-    asSend(endpoints.saveProfile, '{"mUser_Id":"+91"}'),
-    { msg: 'Profile saved', error: null },
-    () => undefined,
-  ],
-  [
-    'notifications',
-    asSend(endpoints.notifications, { user_id: '+91' }),
-    [{ title: 'T' }],
-    (r) => expect(r).toHaveLength(1),
-  ],
-];
+  ),
+  confirmBooking: sample(endpoints.confirmBooking, '{}', { msg: 'Booking confirmed', error: null }),
+  referStatus: sample(endpoints.referStatus, { customerId: '+91' }, null, (r) => expect(r).toBeNull()),
+  refer: sample(endpoints.refer, '{"customerId":"+91"}', { success: true, msg: 'ok' }),
+  sitesLocation: sample(endpoints.sitesLocation, undefined, { sites_locations: [] }, (r) =>
+    expect(r).toHaveProperty('sitesLocations', []),
+  ),
+  profile: sample(endpoints.profile, { user_id: '+91' }, { mContact_FirstName: 'A' }, (r) =>
+    expect(r).toHaveProperty('mContactFirstName', 'A'),
+  ),
+  saveProfile: sample(endpoints.saveProfile, '{"mUser_Id":"+91"}', { msg: 'Profile saved', error: null }),
+  notifications: sample(endpoints.notifications, { user_id: '+91' }, [{ title: 'T' }], (r) =>
+    expect(r).toHaveLength(1),
+  ),
+};
 
-/** How the manager's callback form sends the same request, for the wire to compare with. */
-function legacy(name: string, body: unknown): Promise<void> {
-  const endpoint = endpoints[name as keyof typeof endpoints] as Endpoint<unknown, unknown>;
-  const done = () => undefined;
-  switch (endpoint.encoding) {
-    case 'none':
-      return APICallManager.makeGetRequest(endpoint.path, done);
-    case 'form':
-    case 'text':
-      return APICallManager.makePostRequest(endpoint.path, body as Record<string, string>, done);
-    case 'rawText':
-      return APICallManager.postRawTextRequest(endpoint.path, body as string, done);
-    case 'rawJson':
-      return APICallManager.postRawJsonRequest(endpoint.path, body as string, done);
-  }
+/** What each encoding puts on the wire, written out here rather than taken from the door. */
+const WIRE: { readonly [encoding in BodyEncoding]: { method: string; type: string | null } } = {
+  none: { method: 'GET', type: null },
+  form: { method: 'POST', type: 'application/x-www-form-urlencoded; charset=utf-8' },
+  text: { method: 'POST', type: 'text/plain; charset=utf-8' },
+  rawText: { method: 'POST', type: 'text/plain; charset=utf-8' },
+  rawJson: { method: 'POST', type: 'application/json; charset=utf-8' },
+};
+
+function wireBody(encoding: BodyEncoding, body: unknown): string {
+  if (encoding === 'none') return '';
+  if (encoding === 'form')
+    return new URLSearchParams(Object.entries(body as Record<string, string>)).toString();
+  return String(body);
 }
 
+const sendSample = ({ endpoint, body }: Sample) => request(endpoint, body);
+
 describe('request: every endpoint', () => {
-  it('is declared once, with the backend its path is routed to', () => {
+  it('has its own sample, and no two share a path on one backend', () => {
+    for (const [name, { endpoint }] of Object.entries(SAMPLES)) expect(endpoint.name).toBe(name);
+    expect(Object.keys(SAMPLES).sort()).toEqual(Object.keys(endpoints).sort());
     const all = Object.values(endpoints) as Array<Endpoint<unknown, unknown>>;
-    expect(new Set(all.map((e) => e.path)).size).toBe(all.length);
-    expect(SAMPLES.map(([name]) => name).sort()).toEqual(Object.keys(endpoints).sort());
-    for (const e of all) expect(baseAddress(e.backend) + e.path).toBe(APICallManager.getKVApiURL(e.path));
+    expect(new Set(all.map((e) => `${e.backend} ${e.path}`)).size).toBe(all.length);
   });
 
   it.each([
@@ -342,22 +318,48 @@ describe('request: every endpoint', () => {
     expect(headers).toEqual([header]);
   });
 
-  it.each(SAMPLES)(
-    '%s reads its sample and sends what the manager sends',
-    async (name, send, sample, check) => {
+  it.each(Object.entries(SAMPLES))(
+    '%s reads its sample, sent to its backend as its encoding says',
+    async (_name, one) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const seen = answering(() => HttpResponse.json(sample as object));
-      const result = await send();
+      const seen = answering(() => HttpResponse.json(one.answer as object));
+      const result = await sendSample(one);
       expect(result).toMatchObject({ ok: true });
-      if (result.ok) check(result.record);
-      // The body the door sent, sent again through the manager's callback form: the same bytes.
-      const sent = seen[0];
-      const body = sent?.type?.startsWith('application/x-www-form-urlencoded')
-        ? new Map(new URLSearchParams(sent.body))
-        : sent?.body;
-      await legacy(name, body instanceof Map ? Object.fromEntries(body) : body);
-      expect(seen).toHaveLength(2);
-      expect(seen[1]).toEqual(sent);
+      if (result.ok) one.check(result.record);
+      const { backend, path, encoding } = one.endpoint;
+      expect(seen).toEqual([
+        {
+          url: settings.backends[backend] + path,
+          method: WIRE[encoding].method,
+          type: WIRE[encoding].type,
+          body: wireBody(encoding, one.body),
+        },
+      ]);
     },
   );
+});
+
+describe('request: the answer on the console', () => {
+  const mutable = settings as { isDev: boolean };
+  const dev = settings.isDev;
+  afterEach(() => {
+    mutable.isDev = dev;
+  });
+
+  it.each([
+    [true, 'sitesLocation', true],
+    [true, 'confirmBooking', true],
+    [true, 'refer', true],
+    [true, 'homeData', false],
+    [true, 'saveProfile', false],
+    [false, 'sitesLocation', false],
+    [false, 'refer', false],
+    [false, 'confirmBooking', false],
+  ] as const)('a build with isDev %s writes the answer of %s: %s', async (isDev, name, written) => {
+    mutable.isDev = isDev;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answering(() => HttpResponse.text('{"n":1}'));
+    await sendSample(SAMPLES[name]);
+    expect(log.mock.calls.filter(([line]) => line === '{"n":1}')).toHaveLength(written ? 1 : 0);
+  });
 });

@@ -1,15 +1,8 @@
 // The one door for every request of the app: sends an endpoint's body as its declaration says and
 // decides, in this one place, whether the answer is a record or a failure.
-import {
-  FORM_TYPE,
-  JSON_TYPE,
-  TEXT_TYPE,
-  baseAddress,
-  encodeForm,
-  exchange,
-  type Outgoing,
-} from './transport';
-import type { Endpoint } from './endpoints';
+import { FORM_TYPE, JSON_TYPE, TEXT_TYPE, encodeForm, exchange, type Outgoing } from './transport';
+import type { BodyEncoding, Endpoint } from './endpoints';
+import { settings } from '../config/settings';
 import { answerError } from './answerError';
 import { decodeJson } from './json/json';
 import { logError, logLine } from '../platform/logger';
@@ -59,24 +52,27 @@ class RequestError extends Error {
   }
 }
 
-function outgoing(encoding: Endpoint<unknown, unknown>['encoding'], body: unknown): Outgoing {
+function outgoing(encoding: BodyEncoding, body: unknown): Outgoing {
   switch (encoding) {
     case 'none':
-      return { method: 'GET', logAnswer: true };
+      return { method: 'GET' };
     case 'form':
       return {
         method: 'POST',
         contentType: FORM_TYPE,
         body: encodeForm(body as Readonly<Record<string, unknown>>),
-        logAnswer: false,
       };
     case 'text':
-      return { method: 'POST', contentType: TEXT_TYPE, body: String(body), logAnswer: false };
     case 'rawText':
-      return { method: 'POST', contentType: TEXT_TYPE, body: String(body), logAnswer: true };
+      return { method: 'POST', contentType: TEXT_TYPE, body: String(body) };
     case 'rawJson':
-      return { method: 'POST', contentType: JSON_TYPE, body: String(body), logAnswer: true };
+      return { method: 'POST', contentType: JSON_TYPE, body: String(body) };
   }
+}
+
+/** A development build writes the whole answer of a GET or a raw post to the console. */
+function logsAnswer(encoding: BodyEncoding): boolean {
+  return settings.isDev && encoding !== 'form' && encoding !== 'text';
 }
 
 function message(error: unknown): string {
@@ -88,13 +84,13 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
     logError(endpoint.name, new RequestError(endpoint.name, reason, { cause }));
     return { ok: false, reason };
   };
-  const answer = await exchange(baseAddress(endpoint.backend) + endpoint.path, endpoint.token, () =>
+  const answer = await exchange(settings.backends[endpoint.backend] + endpoint.path, endpoint.token, () =>
     outgoing(endpoint.encoding, body),
   );
   if (!answer.answered) {
     return fail({ kind: answer.kind, message: message(answer.error), readable: false }, answer.error);
   }
-  if (answer.logAnswer) logLine(answer.text);
+  if (logsAnswer(endpoint.encoding)) logLine(answer.text);
   const { status } = answer;
   let json: unknown;
   try {

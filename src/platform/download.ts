@@ -12,8 +12,7 @@ export function isBackendAddress(url: string): boolean {
   } catch {
     return false;
   }
-  const backends = [settings.cloudFunctionsUrl, settings.operationsUrl, settings.loginOtpUrl];
-  return backends.some((base) => {
+  return Object.values(settings.backends).some((base) => {
     try {
       return new URL(base).origin === origin;
     } catch {

@@ -6,7 +6,7 @@ import { dayMonthYear, readableTimestamp } from '../dates';
 import { answer, field, jsonBody, type Ctx, type SandboxEnv } from '../http';
 import { clone, int, isObject, type Json, type JsonObject } from '../json';
 import { marketingData, masterData, sitesAnswer } from '../seed/content';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 import {
   BILLING,
   BILLING_REQUIRED,
@@ -48,7 +48,7 @@ export function requiredKw(bill: number, roof: number): number {
   return Math.max(1, Math.round(kw));
 }
 
-export function clientApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function clientApiRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.post('/login', (c) => {

@@ -4,7 +4,7 @@ import { referStatus } from '../answers';
 import { answer, field, jsonBody, type SandboxEnv } from '../http';
 import { isObject } from '../json';
 import { AMC_PRICES, amcData, COUPONS } from '../seed/content';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 import { check, REFER_CONTACT } from '../validate';
 
 const SIZES = ['Upto 3 kW', 'Above 3 kW'];
@@ -15,7 +15,7 @@ export function unwrapPhone(wrapped: string): string {
   return (m?.[1] ?? wrapped).trim();
 }
 
-export function cloudFunctionRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function cloudFunctionRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.post('/cust_getReferStatus', (c) => {

@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 import { FAULT_KINDS, LONG_LIST_LIMIT, type FaultKind, type FaultRequest } from '../controls';
 import { answer, type SandboxEnv } from '../http';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
@@ -17,7 +17,7 @@ async function bodyOf(text: string): Promise<Record<string, unknown>> {
   return value as Record<string, unknown>;
 }
 
-export function controlRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.use('*', async (c, next) => {

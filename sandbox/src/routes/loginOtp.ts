@@ -3,7 +3,7 @@
 import { Hono } from 'hono';
 import { answer, field, type SandboxEnv } from '../http';
 import { isLimited } from '../otp';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 
 function inMinutes(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
@@ -21,7 +21,7 @@ export function tooManyWrong(what: string, retryAfterMs: number): string {
 
 const INDIAN_MOBILE = /^\+91[6-9]\d{9}$/;
 
-export function loginOtpRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function loginOtpRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.post('/sendAppLoginOtp', (c) => {

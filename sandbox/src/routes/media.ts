@@ -7,7 +7,7 @@ import { picture, tile } from '../art/pictures';
 import { answer, type Ctx, type SandboxEnv } from '../http';
 import { documentPdf, reportPdf } from '../pdf';
 import { nearestCity, stateOf } from '../seed/geo';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 
 const MEDIA_DIR = fileURLToPath(new URL('../../media/', import.meta.url));
 const VIDEOS = new Set(['success-story']);
@@ -51,7 +51,7 @@ function ranged(c: Ctx, body: Uint8Array, type: string): Response {
 
 const videoCache = new Map<string, Uint8Array>();
 
-export function mediaRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function mediaRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.get('/media/images/:file', (c) => {

@@ -2,9 +2,9 @@
 import { Hono } from 'hono';
 import { dueAmount } from '../answers';
 import { answer, field, type SandboxEnv } from '../http';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 
-export function operationsRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function operationsRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.post('/api/fetchdueamount', (c) => {
     if (field(c, 'key') !== sb.config.dueAmountKey)

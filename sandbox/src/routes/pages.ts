@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { html, type Ctx, type SandboxEnv } from '../http';
 import type { Quote } from '../model';
 import { BLOGS, FAQS, NEWS, slug as slugOf } from '../seed/content';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 
 export function escapeHtml(text: string): string {
   return text.replace(
@@ -61,7 +61,7 @@ function payForm(action: string, label: string): string {
 </form>`;
 }
 
-function quotePage(sb: Sandbox, c: Ctx): { quote: Quote } | Response {
+function quotePage(sb: RouteContext, c: Ctx): { quote: Quote } | Response {
   const quote = sb.state.quote(c.req.param('quoteId') ?? '');
   if (!quote)
     return html(
@@ -95,7 +95,7 @@ function generationCurve(sizeKw: number): { points: string; today: number } {
   return { points: pts.join(' '), today: Math.round(today * 10) / 10 };
 }
 
-export function pageRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function pageRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.get('/pay/amc/:id', (c) => {

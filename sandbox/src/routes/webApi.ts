@@ -4,10 +4,10 @@ import { orderSummary } from '../answers';
 import { answer, field, type Ctx, type SandboxEnv } from '../http';
 import type { Quote } from '../model';
 import { isLimited } from '../otp';
-import type { Sandbox } from '../server';
+import type { RouteContext } from './context';
 import { tooMany } from './loginOtp';
 
-export function webApiRoutes(sb: Sandbox): Hono<SandboxEnv> {
+export function webApiRoutes(sb: RouteContext): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
 
   app.post('/order/summary', (c) => {

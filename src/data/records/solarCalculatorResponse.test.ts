@@ -2,63 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../json/json';
 import { SolarCalcResponse } from './solarCalculatorResponse';
 import { BookAppointment } from './bookSolarModel';
+import { SOLAR_CALC_KEYS, type SolarCalcKeyType } from './solarCalcKeys';
 
-const INT_KEYS = [
-  'requirement',
-  'savings',
-  'powerGeneration',
-  'treeSaved',
-  'CO2Saved',
-  'bill',
-  'timestamp',
-  'roofTopArea',
-  'utm_campaign',
-  'placement',
-  'utm_medium',
-  'w',
-  'grid',
-  'z',
-  'adposition',
-  'loc_physical_ms',
-  'a',
-  'loc_interest_ms',
-  'y',
-  'utm_source',
-  'url_map',
-];
-const TEXT_KEYS = ['lead_id', 'msg', 'status', 'phone', 'state', 'type', 'pincode', 'readabel_timestamp'];
-const CALC_ORDER = [
-  'requirement',
-  'savings',
-  'powerGeneration',
-  'treeSaved',
-  'CO2Saved',
-  'lead_id',
-  'msg',
-  'status',
-  'phone',
-  'state',
-  'type',
-  'pincode',
-  'bill',
-  'timestamp',
-  'readabel_timestamp',
-  'roofTopArea',
-  'utm_campaign',
-  'placement',
-  'utm_medium',
-  'w',
-  'grid',
-  'z',
-  'adposition',
-  'loc_physical_ms',
-  'a',
-  'loc_interest_ms',
-  'y',
-  'utm_source',
-  'url_map',
-  'error',
-];
+const CALC_ORDER: string[] = SOLAR_CALC_KEYS.map(([key]) => key);
+const keysOf = (type: SolarCalcKeyType) => SOLAR_CALC_KEYS.filter(([, t]) => t === type).map(([key]) => key);
+const INT_KEYS: string[] = keysOf('int');
+const TEXT_KEYS = keysOf('text');
 
 const readCalc = (text: string) => SolarCalcResponse.fromJson(decodeJson(text));
 

@@ -15,8 +15,8 @@ import { firebaseIdentity, preloadIdentity } from './platform/identity';
 import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
 import { Routes } from './features/routes';
-import { Preferences } from './platform/storage/preferences';
-import { BoxKey, PrefKey } from './platform/storage/storageKeys';
+import { isSignedIn } from './platform/storage/signedIn';
+import { BoxKey } from './platform/storage/storageKeys';
 import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
 import { whenIdle } from './shell/navigation/lazyPage';
@@ -48,7 +48,7 @@ function afterFirstPaint(task: () => void): void {
  */
 export async function main(): Promise<void> {
   const root = await waitForRoot();
-  const signedIn = Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+  const signedIn = isSignedIn();
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
   const firstScreenCode = Routes.preloadFirstScreen(signedIn).catch(() => undefined);
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);

@@ -12,6 +12,7 @@ import { settings } from '../../config/settings';
 import { Box } from '../../platform/storage/box';
 import { BoxKey, PrefKey } from '../../platform/storage/storageKeys';
 import { Preferences } from '../../platform/storage/preferences';
+import { isSignedIn } from '../../platform/storage/signedIn';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import { logError } from '../../platform/logger';
 import { withDeadline } from '../../platform/deadline';
@@ -79,7 +80,7 @@ function signedInNumber(): string | undefined {
     // No preferences store (outside a browser): nothing is kept or shown from the box.
     return undefined;
   }
-  return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
+  return isSignedIn(prefs) ? prefs.getString(PrefKey.mobileNo) : undefined;
 }
 
 function chosenQuote(): string | undefined {

@@ -1,6 +1,7 @@
 // What the start-up script (`start.js`, a classic script that runs before the app's code) and the
 // app both know by name. The build writes these values into the script, so each lives here alone.
-import { SIGNED_IN_ITEM, SIGNED_IN_TEXT } from '../platform/storage/signedIn';
+// With its extension, as in every module the build's own config loads.
+import { SIGNED_IN_ITEM, SIGNED_IN_TEXT } from '../platform/storage/signedIn.ts';
 
 /** Where the build puts the page's own copy of the first screen. */
 export const PRERENDERED_SHELL_ID = 'prerendered';

@@ -1,7 +1,8 @@
 // Whether a customer is signed in on this phone: one flag in the preferences store. The start-up
 // script reads it before the app's code is there, by the item and text named here.
-import { Preferences, preferenceItem, preferenceText } from './preferences';
-import { PrefKey } from './storageKeys';
+// With extensions: the build's config loads this module too.
+import { Preferences, preferenceItem, preferenceText } from './preferences.ts';
+import { PrefKey } from './storageKeys.ts';
 
 /** The flag's localStorage item, and its text while a customer is signed in. */
 export const SIGNED_IN_ITEM = preferenceItem(PrefKey.isLoggedIn);

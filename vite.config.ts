@@ -15,6 +15,7 @@ import {
   parseHeadersFile,
   type SettingValues,
 } from './src/config/securityPolicy.ts';
+import { PRERENDERED_SHELL_ID, writeStartScript } from './src/shell/startNames.ts';
 
 /** The file, in the build output, with the headers a static host must add to every answer. */
 export const HEADERS_FILE = '_headers';
@@ -151,7 +152,7 @@ function prerenderFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const target = '<div id="prerendered"></div>';
+        const target = `<div id="${PRERENDERED_SHELL_ID}"></div>`;
         if (!html.includes(target)) throw new Error(`index.html needs ${target} to prerender into`);
         const outDir = resolve(root, 'node_modules/.korvane-prerender');
         await build({
@@ -175,8 +176,31 @@ function prerenderFirstScreen(): Plugin {
         const { markup, css } = withoutStyleAttributes(drawn.prerender().html);
         return html
           .replace('</head>', `<style>${css}</style>\n  </head>`)
-          .replace(target, `<div id="prerendered">${markup}</div>`);
+          .replace(target, `<div id="${PRERENDERED_SHELL_ID}">${markup}</div>`);
       },
+    },
+  };
+}
+
+/** The start-up script, served and built with the app's names written in (src/shell/startNames.ts). */
+const START_SCRIPT = 'src/shell/start.js';
+
+function startScript(): Plugin {
+  let root = process.cwd();
+  const written = () => writeStartScript(readFileSync(resolve(root, START_SCRIPT), 'utf8'));
+  return {
+    name: 'korvane-start-script',
+    configResolved(config) {
+      root = config.root;
+    },
+    configureServer(server) {
+      server.middlewares.use('/start.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(written());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'start.js', source: written() });
     },
   };
 }
@@ -294,6 +318,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     prerenderFirstScreen(),
+    startScript(),
     requireSettings(mode),
     preloadFonts(),
     hostingSecurity(mode),

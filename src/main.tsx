@@ -16,8 +16,7 @@ import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
 import { FEATURES } from './features';
 import { installFeatures } from './shell/features';
-import { Preferences } from './platform/storage/preferences';
-import { PrefKey } from './platform/storage/storageKeys';
+import { isSignedIn } from './platform/storage/signedIn';
 import { dashboardStore } from './data/repositories/dashboardStore';
 import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
@@ -50,7 +49,7 @@ function afterFirstPaint(task: () => void): void {
  */
 export async function main(): Promise<void> {
   const root = await waitForRoot();
-  const signedIn = Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+  const signedIn = isSignedIn();
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
   const routes = installFeatures(FEATURES);
   const firstScreenCode = routes.preloadFirstScreen(signedIn).catch(() => undefined);

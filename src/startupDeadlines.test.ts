@@ -4,7 +4,8 @@
 // fetch then ends instead of turning for ever.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, withFakeTime } from './test/fakeTime';
-import { Box, BOX_DEADLINE_MS, forgetOpenBoxesForTest } from './platform/storage/box';
+import { Box, forgetOpenBoxesForTest } from './platform/storage/box';
+import { INDEXED_DB_DEADLINE_MS } from './platform/storage/indexedDb';
 import { Preferences } from './platform/storage/preferences';
 import { NavigationService, NavigationType } from './shell/navigation/navigationService';
 import { DeadlineError } from './platform/deadline';
@@ -43,7 +44,7 @@ describe('start-up deadlines', () => {
     hangIndexedDb();
     let open = false;
     void Box.init().then(() => (open = true));
-    await settle(BOX_DEADLINE_MS - 1);
+    await settle(INDEXED_DB_DEADLINE_MS - 1);
     expect(open).toBe(false);
     await settle(1);
     expect(open).toBe(true);
@@ -72,7 +73,7 @@ describe('start-up deadlines', () => {
     if (storeHangs) {
       hangIndexedDb();
       void Box.init();
-      await settle(BOX_DEADLINE_MS);
+      await settle(INDEXED_DB_DEADLINE_MS);
     } else await Box.init();
     expect(Box.isOnDisk).toBe(!storeHangs);
     const auth = new AuthBloc(navigation, {}, async () => (await firebaseIdentity.currentUser()) !== null);
@@ -92,7 +93,7 @@ describe('start-up deadlines', () => {
   it('the home fetch ends once the lookup has given up: no spinner for ever', async () => {
     hangIndexedDb();
     void Box.init();
-    await settle(BOX_DEADLINE_MS);
+    await settle(INDEXED_DB_DEADLINE_MS);
     const home = new HomeScreenBloc(new NavigationService(), firebaseIdentity);
     let ended = false;
     void home.fetchHomeScreenData().then(() => (ended = true));

@@ -8,21 +8,14 @@ export interface PlatformAdapter {
   register(): void;
 }
 
-const registered = new Set<string>();
-
 export function registerPlatformAdapters(adapters: readonly PlatformAdapter[]): void {
   for (const adapter of adapters) {
     try {
       adapter.register();
-      registered.add(adapter.name);
     } catch (error) {
       logLine(`Could not register ${adapter.name}: ${String(error)}`);
     }
   }
-}
-
-export function isAdapterRegistered(name: string): boolean {
-  return registered.has(name);
 }
 
 function requireGlobal(present: boolean, what: string): void {

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { documentStore, type DocumentSources } from './documentStore';
 import type { AppDirectory } from './files';
 import { memoryDirectory } from '../test/memoryDirectory';
+import { INDEXED_DB_DEADLINE_MS } from './storage/indexedDb';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 body');
 
@@ -95,6 +96,26 @@ describe('documentStore', () => {
     directory.removeEntry = remove;
     await store.clear();
     expect(directory.files.size).toBe(0);
+  });
+
+  it('an IndexedDB that never answers counts as refused once its deadline has passed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const silent = () => ({}) as IDBOpenDBRequest;
+      const store = documentStore(() => ({ indexedDB: { open: silent, deleteDatabase: silent } as never }));
+      let path: string | undefined;
+      void store.write('Invoice', PDF).then((p) => (path = p));
+      await vi.advanceTimersByTimeAsync(INDEXED_DB_DEADLINE_MS - 1);
+      expect(path).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(path).toBe('memory:/Invoice');
+      const cleared = store.clear();
+      void vi.advanceTimersByTimeAsync(INDEXED_DB_DEADLINE_MS);
+      await expect(cleared).rejects.toHaveProperty('name', 'DeadlineError');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a file store the browser refuses is nothing to wipe', async () => {

@@ -4,6 +4,14 @@
 // returns says which store holds the file, so it is read back from the same one.
 import { plainFileName, readAppFile, removeAppFiles, writeAppFile, type AppDirectory } from './files';
 import { logLine } from './logLine';
+import {
+  answer,
+  browserIndexedDb,
+  committed,
+  deleteDatabase,
+  inTime,
+  openDatabase,
+} from './storage/indexedDb';
 
 export interface DocumentStore {
   /** Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path. */
@@ -24,33 +32,6 @@ export const MEMORY_PREFIX = 'memory:';
 
 const DB_NAME = 'korvane-documents';
 const STORE_NAME = 'files';
-/** An IndexedDB that does not answer in this time (a blocked upgrade) counts as refused. */
-const IDB_DEADLINE_MS = 5_000;
-
-function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function withDeadline<T>(work: Promise<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`No answer from IndexedDB in ${IDB_DEADLINE_MS} ms`)),
-      IDB_DEADLINE_MS,
-    );
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
-
-async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const request = factory.open(DB_NAME);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
-  };
-  return withDeadline(settle<IDBDatabase>(request));
-}
 
 /** Runs one request in its own short-lived connection, so a sign-out's delete is never blocked for long. */
 async function inDatabase<T>(
@@ -58,19 +39,11 @@ async function inDatabase<T>(
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const db = await openDatabase(factory);
+  const db = await inTime(openDatabase(factory, DB_NAME, STORE_NAME));
   try {
     const transaction = db.transaction(STORE_NAME, mode);
-    const result = await withDeadline(settle(work(transaction.objectStore(STORE_NAME))));
-    if (mode === 'readwrite') {
-      await withDeadline(
-        new Promise<void>((resolve, reject) => {
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-          transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-        }),
-      );
-    }
+    const result = await inTime(answer(work(transaction.objectStore(STORE_NAME))));
+    if (mode === 'readwrite') await inTime(committed(transaction));
     return result;
   } finally {
     db.close();
@@ -164,13 +137,13 @@ async function clearDirectory(directory: () => Promise<AppDirectory>): Promise<v
 }
 
 async function clearDatabase(factory: IDBFactory): Promise<void> {
-  let request: IDBOpenDBRequest;
+  let deleted: Promise<void>;
   try {
-    request = factory.deleteDatabase(DB_NAME);
+    deleted = deleteDatabase(factory, DB_NAME);
   } catch {
     return; // refused outright, as `open` is then: nothing of ours can be in it
   }
-  await withDeadline(settle(request));
+  await inTime(deleted);
 }
 
 function browserSources(): DocumentSources {
@@ -178,7 +151,7 @@ function browserSources(): DocumentSources {
   const hasDirectory = typeof storage?.getDirectory === 'function';
   return {
     directory: hasDirectory ? () => storage.getDirectory() : undefined,
-    indexedDB: typeof indexedDB === 'undefined' || indexedDB === null ? undefined : indexedDB,
+    indexedDB: browserIndexedDb(),
   };
 }
 

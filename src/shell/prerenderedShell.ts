@@ -3,15 +3,13 @@
 // meanwhile (a swipe, a tap on a button, noted by the start-up script) is done again on the app's
 // own screen, so no early tap is lost on a slow phone.
 import { afterNextPaint } from './afterPaint';
-
-/** Where the build puts the page's own copy of the first screen. */
-export const PRERENDERED_SHELL_ID = 'prerendered';
+import { EarlyInput, PRERENDERED_SHELL_ID } from './startNames';
 const PAGER = '[aria-roledescription="carousel"]';
 /** The longest the app waits for a finger to lift or the drawn pager to rest. */
 export const HAND_OVER_WAIT_MS = 1500;
 
 const early = () => document.documentElement.dataset;
-const busy = () => early().earlyPress !== undefined || early().earlyScroll !== undefined;
+const busy = () => early()[EarlyInput.press] !== undefined || early()[EarlyInput.scroll] !== undefined;
 
 /**
  * Takes the page's copy away, at once or, while a finger is on it or its pager still moves, once
@@ -33,8 +31,8 @@ export function releasePrerenderedShell(root: ParentNode = document): void {
 
 function handOver(root: ParentNode, shell: HTMLElement | null): void {
   const scrolled = shell?.querySelector(PAGER)?.scrollLeft ?? 0;
-  const tapped = early().earlyTap;
-  delete early().earlyTap;
+  const tapped = early()[EarlyInput.tap];
+  delete early()[EarlyInput.tap];
   shell?.remove();
   if (!scrolled && !tapped) return;
   // Once the app's effects have run, so its pager listens and its navigator is in place.

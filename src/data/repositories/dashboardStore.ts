@@ -5,6 +5,7 @@ import { jsonObject, readInt, readText } from '../json/readers';
 import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../records/homePageModel';
 import { Box } from '../../platform/storage/box';
 import { BoxKey, PrefKey } from '../../platform/storage/storageKeys';
+import { isSignedIn } from '../../platform/storage/signedIn';
 import { Preferences } from '../../platform/storage/preferences';
 import { logError } from '../../platform/logger';
 
@@ -49,7 +50,7 @@ function signedInNumber(): string | undefined {
     // No preferences store (outside a browser): nothing is kept or shown from the box.
     return undefined;
   }
-  return prefs.getBool(PrefKey.isLoggedIn) === true ? prefs.getString(PrefKey.mobileNo) : undefined;
+  return isSignedIn(prefs) ? prefs.getString(PrefKey.mobileNo) : undefined;
 }
 
 const box = new Box();

@@ -1,6 +1,6 @@
 import { APP_BOX } from './storageKeys';
 import { logError } from '../logger';
-import { withDeadline } from '../deadline';
+import { answer, browserIndexedDb, committed, deleteDatabase, inTime, openDatabase } from './indexedDb';
 
 export { APP_BOX };
 
@@ -46,56 +46,35 @@ class OpenBox {
     this._db = null;
   }
 
-  private _write(change: (store: IDBObjectStore) => void): Promise<void> {
+  private async _write(change: (store: IDBObjectStore) => void): Promise<void> {
     const db = this._db;
-    if (!db) return Promise.resolve();
+    if (!db) return;
     // A cache write that fails costs only the cache: the value stays in memory for this run.
-    return new Promise<void>((resolve, reject) => {
+    try {
       const tx = db.transaction(STORE_NAME, 'readwrite');
       change(tx.objectStore(STORE_NAME));
-      tx.oncomplete = () => resolve();
-      tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('The box was not written'));
-    }).catch((error: unknown) => logError('Box write', error));
+      await committed(tx);
+    } catch (error) {
+      logError('Box write', error);
+    }
   }
 }
 
 const openBoxes = new Map<string, OpenBox>();
 
-function settle<T>(request: IDBRequest<T> | IDBOpenDBRequest, onBlocked?: () => void): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-    if (onBlocked && 'onblocked' in request) request.onblocked = onBlocked;
-  });
-}
-
-/** A box that takes longer than this to open (a delete blocked by another tab) is kept in memory. */
-export const BOX_DEADLINE_MS = 5_000;
-
 /** True when the database opens and holds our store (a new database gets it made here). */
-async function isSound(dbName: string): Promise<boolean> {
-  const request = indexedDB.open(dbName);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
-  };
-  const db = await settle<IDBDatabase>(request);
+async function isSound(factory: IDBFactory, dbName: string): Promise<boolean> {
+  const db = await openDatabase(factory, dbName, STORE_NAME);
   const sound = db.objectStoreNames.contains(STORE_NAME);
   db.close();
   return sound;
 }
 
-async function deleteDatabase(dbName: string): Promise<void> {
-  // A connection left open elsewhere only delays the delete; it completes once that closes.
-  await settle(indexedDB.deleteDatabase(dbName), () => undefined);
-}
-
-async function readAll(dbName: string): Promise<OpenBox> {
-  const request = indexedDB.open(dbName);
-  request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
-  const db = await settle<IDBDatabase>(request);
+async function readAll(factory: IDBFactory, dbName: string): Promise<OpenBox> {
+  const db = await openDatabase(factory, dbName, STORE_NAME);
   try {
     const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-    const [keys, stored] = await Promise.all([settle(store.getAllKeys()), settle(store.getAll())]);
+    const [keys, stored] = await Promise.all([answer(store.getAllKeys()), answer(store.getAll())]);
     const values = new Map<string, string>();
     keys.forEach((key, i) => {
       const value: unknown = stored[i];
@@ -130,20 +109,20 @@ async function openBoxNow(name: string): Promise<OpenBox> {
   const dbName = `korvane-${name}`;
   let box: OpenBox;
   try {
-    if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('No IndexedDB here');
-    box = await withDeadline(
+    const factory = browserIndexedDb();
+    if (!factory) throw new Error('No IndexedDB here');
+    // The deadline holds for the whole opening, a box made anew included.
+    box = await inTime(
       (async () => {
         try {
-          if (!(await isSound(dbName))) throw new Error(`The box "${name}" has no store`);
-          return await readAll(dbName);
+          if (!(await isSound(factory, dbName))) throw new Error(`The box "${name}" has no store`);
+          return await readAll(factory, dbName);
         } catch (error) {
           logError(`Box "${name}" made anew`, error);
-          await deleteDatabase(dbName);
-          return readAll(dbName);
+          await deleteDatabase(factory, dbName);
+          return readAll(factory, dbName);
         }
       })(),
-      BOX_DEADLINE_MS,
-      'IndexedDB',
     );
   } catch (error) {
     logError(`Box "${name}" kept in memory`, error);
@@ -160,11 +139,6 @@ export class Box {
   /** Opens the box once at start-up; later instances find it open. */
   static async init(): Promise<void> {
     await openBox(APP_BOX);
-  }
-
-  /** True once the box has been read; before that a read finds nothing. */
-  static get isOpen(): boolean {
-    return openBoxes.has(APP_BOX);
   }
 
   /** True when the box was read from IndexedDB: false when that store failed or never answered. */

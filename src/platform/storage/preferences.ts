@@ -3,6 +3,16 @@
 
 const PREFIX = 'korvane.pref.';
 
+/** The localStorage item a preference lives in, for a reader that comes before this module. */
+export function preferenceItem(key: string): string {
+  return PREFIX + key;
+}
+
+/** A preference's stored text: what a reader of the raw item compares with. */
+export function preferenceText(value: boolean | string): string {
+  return JSON.stringify(value);
+}
+
 export class Preferences {
   private static _instance: Preferences | null = null;
 
@@ -37,7 +47,7 @@ export class Preferences {
   }
 
   containsKey(key: string): boolean {
-    return this._storage.getItem(PREFIX + key) !== null;
+    return this._storage.getItem(preferenceItem(key)) !== null;
   }
 
   /** Removes every key of ours, and nothing else. */
@@ -52,7 +62,7 @@ export class Preferences {
   }
 
   private _read(key: string): unknown {
-    const text = this._storage.getItem(PREFIX + key);
+    const text = this._storage.getItem(preferenceItem(key));
     if (text === null) return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -62,7 +72,7 @@ export class Preferences {
   }
 
   private _write(key: string, value: boolean | string): Promise<boolean> {
-    this._storage.setItem(PREFIX + key, JSON.stringify(value));
+    this._storage.setItem(preferenceItem(key), preferenceText(value));
     return Promise.resolve(true);
   }
 }

@@ -5,20 +5,19 @@ import { Box } from '../../platform/storage/box';
 import { Preferences } from '../../platform/storage/preferences';
 import { NavigationType, type NavigationService } from '../navigation/navigationService';
 import { PrefKey } from '../../platform/storage/storageKeys';
+import { isSignedIn, saveSignedIn } from '../../platform/storage/signedIn';
+import { isOnline } from '../../platform/connectivity';
 import { logError } from '../../platform/logger';
 import { DeadlineError } from '../../platform/deadline';
 import { afterNextPaint } from '../afterPaint';
 
 function savedSignIn(): boolean {
   try {
-    return Preferences.now().getBool(PrefKey.isLoggedIn) === true;
+    return isSignedIn();
   } catch {
     return false; // no preferences store here (outside a browser)
   }
 }
-
-/** False only where the browser knows it has no network. */
-const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** What sign-out must also end beyond the device's own records. */
 export interface SignOutHooks {
@@ -45,7 +44,7 @@ export class AuthBloc extends Bloc<AuthState> {
 
   async checkAuthStatus(): Promise<void> {
     const prefs = await Preferences.getInstance();
-    if (prefs.getBool(PrefKey.isLoggedIn) !== true) {
+    if (!isSignedIn(prefs)) {
       this.emit(new UnauthenticatedState());
       return;
     }
@@ -61,7 +60,7 @@ export class AuthBloc extends Bloc<AuthState> {
       // dashboard shows. Only where the device's store itself never answered can the saved
       // session not come back this run: then the customer signs in again. His flag and files stay,
       // so a start with a working store finds him still signed in.
-      if (error instanceof DeadlineError && online() && !Box.isOnDisk) {
+      if (error instanceof DeadlineError && isOnline() && !Box.isOnDisk) {
         this.emit(new UnauthenticatedState());
         void this._navigationService.navigateTo('/login', NavigationType.pushNamedAndRemoveUntil);
       }
@@ -69,7 +68,7 @@ export class AuthBloc extends Bloc<AuthState> {
     }
     if (present) return;
     // A flag without a session would ask the backends with no token for ever: sign in again.
-    await prefs.setBool(PrefKey.isLoggedIn, false);
+    await saveSignedIn(prefs, false);
     await prefs.setString(PrefKey.mobileNo, '');
     this._signOutHooks.dropCustomerControllers?.();
     void this._forgetFiles();
@@ -80,7 +79,7 @@ export class AuthBloc extends Bloc<AuthState> {
   async saveLogin(mobileNumber: string): Promise<void> {
     const prefs = await Preferences.getInstance();
     if (mobileNumber !== '') {
-      await prefs.setBool(PrefKey.isLoggedIn, true);
+      await saveSignedIn(prefs, true);
       await prefs.setString(PrefKey.mobileNo, mobileNumber);
       this.emit(new AuthenticatedState());
     } else {
@@ -91,7 +90,7 @@ export class AuthBloc extends Bloc<AuthState> {
   async logout(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
-      await prefs.setBool(PrefKey.isLoggedIn, false);
+      await saveSignedIn(prefs, false);
       await prefs.setString(PrefKey.mobileNo, '');
       void prefs.clear();
       void this._navigationService.navigateTo('/intro', NavigationType.pushNamedAndRemoveUntil);

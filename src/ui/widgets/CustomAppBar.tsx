@@ -12,8 +12,6 @@ export interface CustomAppBarProps {
   actions?: ComponentChildren;
 }
 
-export const APP_BAR_HEIGHT = 56;
-
 export function CustomAppBar(props: CustomAppBarProps) {
   const navigation = useNavigation();
   if (props.showBackButton) {

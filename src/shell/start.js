@@ -1,26 +1,32 @@
 /* global document, window, Element */
-// Runs before the first paint (an external file: the page allows no inline script). A signed-in
-// customer must not see the intro drawn into the page: he gets the splash until his dashboard.
-try {
-  if (localStorage.getItem('korvane.pref.isLoggedIn') === 'true')
-    document.documentElement.dataset.start = 'home';
-} catch {
-  // No storage (a locked-down browser): the intro stays, as for any signed-out start.
-}
-
-// The intro drawn into the page has no handlers. What the customer does on it before the app takes
-// over is noted here: a tap on one of its buttons, and whether a finger is down or the pager still
-// moving, so the app takes over once he is done and does the tap on its own intro.
+// Runs before the first paint (an external file: the page allows no inline script). The names it
+// reads and writes are the app's (startNames.ts): the build writes them in where the mark is.
 (() => {
+  // eslint-disable-next-line no-undef -- the build writes the names in here
+  const names = __START_NAMES__;
+
+  // A signed-in customer must not see the intro drawn into the page: he gets the splash until his
+  // dashboard.
+  try {
+    if (localStorage.getItem(names.signedInItem) === names.signedInText)
+      document.documentElement.dataset.start = 'home';
+  } catch {
+    // No storage (a locked-down browser): the intro stays, as for any signed-out start.
+  }
+
+  // The intro drawn into the page has no handlers. What the customer does on it before the app takes
+  // over is noted here: a tap on one of its buttons, and whether a finger is down or the pager still
+  // moving, so the app takes over once he is done and does the tap on its own intro.
   const page = document.documentElement.dataset;
-  const onShell = (event) => (event.target instanceof Element ? event.target.closest('#prerendered') : null);
+  const onShell = (event) =>
+    event.target instanceof Element ? event.target.closest(`#${names.shellId}`) : null;
   let still = 0;
   document.addEventListener(
     'click',
     (event) => {
       const shell = onShell(event);
       const button = shell && event.target.closest('button');
-      if (button) page.earlyTap = (button.textContent || '').trim();
+      if (button) page[names.earlyTap] = (button.textContent || '').trim();
     },
     true,
   );
@@ -30,19 +36,19 @@ try {
   const announcesRest = 'onscrollend' in window;
   const rest = () => {
     clearTimeout(still);
-    delete page.earlyScroll;
+    delete page[names.earlyScroll];
   };
   const moving = (quietMs) => {
-    page.earlyScroll = '';
+    page[names.earlyScroll] = '';
     clearTimeout(still);
     if (quietMs) still = setTimeout(rest, quietMs);
   };
   const press = (event) => {
-    if (onShell(event)) page.earlyPress = '';
+    if (onShell(event)) page[names.earlyPress] = '';
   };
   const lift = () => {
-    if (page.earlyPress === undefined) return;
-    delete page.earlyPress;
+    if (page[names.earlyPress] === undefined) return;
+    delete page[names.earlyPress];
     // A moment for a glide to begin; a tap has none.
     moving(100);
   };

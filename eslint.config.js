@@ -117,7 +117,8 @@ export default tseslint.config(
             {
               name: '@playwright/test',
               importNames: ['test'],
-              message: "Import test and expect from './support/test' (it fails on CSP violations).",
+              message:
+                "Import test and expect from './support/test' (it fails on page errors, unhandled rejections and policy violations).",
             },
           ],
         },

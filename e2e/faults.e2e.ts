@@ -33,9 +33,6 @@ async function reached(path: string, before: number, held: boolean): Promise<voi
 const pathOf = (name: EndpointName) => endpoints[name].path;
 
 async function runCase(page: Page, path: string, row: FaultRow, fault: Fault): Promise<void> {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-
   // Every text the live region or an alert shows, from each document's start: a toast that is on
   // show only a moment on a busy machine is still seen.
   await recordToasts(page);
@@ -83,7 +80,6 @@ async function runCase(page: Page, path: string, row: FaultRow, fault: Fault): P
   await row.kept?.(page, fault);
   await settled(page);
   await expectAccessible(page);
-  expect(pageErrors, 'uncaught page errors').toEqual([]);
 
   if (row.retry) {
     // One fault kind is enough to look at each failure view at the phone sizes.
@@ -93,7 +89,6 @@ async function runCase(page: Page, path: string, row: FaultRow, fault: Fault): P
     await row.retry(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Retry' })).toHaveCount(0);
   }
-  expect(pageErrors, 'uncaught page errors').toEqual([]);
 }
 
 test.beforeEach(() => sandbox.reset());

@@ -1,22 +1,18 @@
 // The sandbox's test controls, for journeys: reset to the seed, make a path misbehave, read what
 // a path received. Talks to the sandbox from the test process (never from the page).
-import { SANDBOX_PORTS } from '../../src/config/settingTable';
+import { SANDBOX_PORTS, sandboxBackendRoots } from '../../src/config/settingTable';
+import { backendAddresses } from '../../src/config/backends';
 import type { FaultKind, FaultRequest, ReceivedRequest } from '../../sandbox/src/controls';
 // A constant only: the header's name is the sandbox's own.
 import { WORLD_HEADER } from '../../sandbox/src/worlds';
 
 const backends = `http://127.0.0.1:${SANDBOX_PORTS.backends}`;
 const controls = `${backends}/__sandbox`;
-const cloudFunctions = `${backends}/demo-korvane/asia-south1`;
 
 /** The base addresses the app's sandbox build talks to. */
 export const SANDBOX_URLS = {
   backends,
-  cloudFunctions,
-  webApi: `${cloudFunctions}/webApi`,
-  clientApi: `${cloudFunctions}/clientApi/v1`,
-  operations: `http://127.0.0.1:${SANDBOX_PORTS.operations}`,
-  loginOtp: `http://127.0.0.1:${SANDBOX_PORTS.loginOtp}/api`,
+  ...backendAddresses(sandboxBackendRoots('127.0.0.1', SANDBOX_PORTS)),
   authEmulator: `http://127.0.0.1:${SANDBOX_PORTS.authEmulator}`,
 } as const;
 

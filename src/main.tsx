@@ -17,7 +17,7 @@ import { settings } from './config/settings';
 import { FEATURES } from './features';
 import { installFeatures } from './shell/features';
 import { isSignedIn } from './platform/storage/signedIn';
-import { dashboardStore } from './data/repositories/dashboardStore';
+import { hasKeptDashboard } from './data/repositories/hasKeptDashboard';
 import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
 import { whenIdle } from './shell/navigation/lazyPage';
@@ -60,7 +60,7 @@ export async function main(): Promise<void> {
     await boxOpen;
     // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.
     // With one, it comes after the paint.
-    if (!dashboardStore.hasKept()) preloadIdentity();
+    if (!hasKeptDashboard()) preloadIdentity();
   }
   // The page's own first screen stays on show until the app can draw its screen in one go.
   await firstScreenCode;

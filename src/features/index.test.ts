@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { FEATURES } from '.';
 import { defineFeature, namesDeclaredTwice, screen, type Feature } from '../shell/features';
 import { endpoints } from '../data/endpoints';
+import { SHELL_CONTROLLERS } from '../shell/controllers/controllers';
 
 // Tests run from the project's root.
 const here = join(process.cwd(), 'src', 'features');
@@ -40,7 +41,8 @@ describe('the features', () => {
   });
 
   it('no name is declared twice: a route, a page or a controller', () => {
-    expect(namesDeclaredTwice(features)).toEqual([]);
+    const shell = defineFeature({ name: 'shell', controllers: SHELL_CONTROLLERS });
+    expect(namesDeclaredTwice([shell, ...features])).toEqual([]);
     const a = defineFeature({ name: 'a', routes: { '/x': screen(() => Promise.resolve(() => null)) } });
     const b = defineFeature({
       name: 'b',

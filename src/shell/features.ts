@@ -74,8 +74,6 @@ export function defineFeature<
   };
 }
 
-const EMPTY: Feature = { name: '', routes: {}, pages: {}, controllers: {}, endpoints: [], shares: [] };
-
 /** A screen entry; the screen's props type is what a page of it opens with. */
 export function screen<P>(
   load: () => Promise<ComponentType<P>>,
@@ -110,7 +108,7 @@ export type ControllerNamesOf<F extends Feature> = Record<
   true
 >;
 
-/** Two features may not claim one name: a route, a page or a controller. */
+/** Two features may not claim one name: a route, a page or a controller (the features' test asks). */
 export function namesDeclaredTwice(features: readonly Feature[]): string[] {
   const seen = new Set<string>();
   const twice: string[] = [];
@@ -141,12 +139,6 @@ export function installFeatures(features: readonly Feature[]): RouteTable & {
   /** Every screen's code, so that tests paint each screen in the render that opens it. */
   preloadAll(): Promise<void>;
 } {
-  const twice = namesDeclaredTwice([
-    { ...EMPTY, name: 'shell', controllers: SHELL_CONTROLLERS },
-    ...features,
-  ]);
-  if (twice.length > 0) throw new Error(`Declared by two features: ${twice.join(', ')}`);
-
   const screens = new Map<string, { lazy: LazyPage<object>; entry: ScreenEntry<object> }>();
   const preload = (name: string) =>
     void screens

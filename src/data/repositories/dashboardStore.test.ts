@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasKeptDashboard } from './hasKeptDashboard';
 import { dashboardStore } from './dashboardStore';
 import { decodeJson } from '../json/json';
 import { HomePageModel, PendingPaymentDetails } from '../records/homePageModel';
@@ -48,7 +49,7 @@ describe('the kept dashboard', () => {
     dashboardStore.keep('+919876543210', home, undefined);
     await change();
     expect(dashboardStore.read()).toBeUndefined();
-    expect(dashboardStore.hasKept()).toBe(true);
+    expect(hasKeptDashboard()).toBe(true);
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('the kept dashboard', () => {
   ])('keeps nothing %s', async (_case, userId, mobileNo) => {
     await signedInAs(mobileNo);
     dashboardStore.keep(userId, home, due);
-    expect(dashboardStore.hasKept()).toBe(false);
+    expect(hasKeptDashboard()).toBe(false);
   });
 
   it('is forgotten on request', () => {

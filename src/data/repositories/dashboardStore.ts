@@ -56,11 +56,6 @@ function signedInNumber(): string | undefined {
 const box = new Box();
 
 export const dashboardStore = {
-  /** True when a dashboard is kept, whoever's it is: a start with one can leave identity for later. */
-  hasKept(): boolean {
-    return box.getKeyData(BoxKey.lastDashboard) !== undefined;
-  },
-
   /** The kept dashboard, when it is the signed-in customer's. */
   read(): KeptDashboard | undefined {
     const text = box.getKeyData(BoxKey.lastDashboard);

@@ -3,7 +3,7 @@ import { withBackend } from '../../test/backend';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { BookSolar } from './BookSolarScreen';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { settings } from '../../config/settings';
 import { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';
 import { BookAppointment } from '../../data/records/bookSolarModel';

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { SolarCalculatorBloc } from './calculatorController';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { shownPropertyType } from './calculatorRules';
 import { citiesOf, shownCity, stateNames } from '../../data/records/stateCityList';
 import type { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { ArrowLeft, ArrowRight } from 'lucide-preact';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { SolarCalculatorBloc } from './calculatorController';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { stateNames } from '../../data/records/stateCityList';
 import { useNavigation, useNavigator } from '../../shell/navigation/NavigatorView';
 import { SelectStatePageViewItem } from './steps/StateStep';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../shell/controllers/bloc';
 import { defineController } from '../../shell/controllers/controllers';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { SolarCalculatorViewState } from './calculatorState';
 import { realText, shownPropertyType } from './calculatorRules';
 import { citiesOf, shownCity, shownState } from '../../data/records/stateCityList';

@@ -8,7 +8,7 @@ import { withBackend } from '../../test/backend';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import { WebViewBloc } from '../webView/webViewController';
 import { HomeScreenBloc } from './dashboardController';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { BillDetailsBloc } from '../billing/billingController';
 import { Preferences } from '../../platform/storage/preferences';
 import { AppStaticDataModel } from '../../data/records/appStaticDataModel';

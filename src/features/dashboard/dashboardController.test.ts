@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { DUE_WITH_DASHBOARD_MS, HomeScreenBloc } from './dashboardController';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { BoxKey } from '../../platform/storage/storageKeys';
 import type { HomePageViewState } from './dashboardState';
 import { settings } from '../../config/settings';

@@ -5,7 +5,7 @@ import { endpoints } from '../../data/endpoints';
 import { request, type RequestResult } from '../../data/request';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/records/homePageModel';
 import { dashboardStore } from '../../data/repositories/dashboardStore';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { settings } from '../../config/settings';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import { logError } from '../../platform/logger';

@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { renderApp } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 
 const server = withBackend(http.all('*', () => HttpResponse.error()));
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { AuthBloc } from '../../shell/session/authController';
-import { ContentCache } from '../../data/repositories/contentCache';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { ProfileScreenBloc } from './profileController';
 import type { ProfilePageState } from './profileState';
 import type { UserProfile } from '../../data/records/userProfile';

@@ -25,12 +25,17 @@ export interface AppPlatform {
 /** Every controller's name, as a key: the shell's own here, the features' from their manifests. */
 export interface ControllerNames {
   AuthBloc: true;
+  ContentCache: true;
 }
 
 export type ControllerName = keyof ControllerNames & string;
 
 /** The shell's own controllers, beside the features'. */
-export const SHELL_CONTROLLERS = { AuthBloc: { forgottenAtSignOut: false } } as const;
+export const SHELL_CONTROLLERS = {
+  AuthBloc: { forgottenAtSignOut: false },
+  // Shared by the features that read it; forgotten like the dashboard that fills it.
+  ContentCache: { forgottenAtSignOut: true },
+} as const;
 
 let signOutTable: Readonly<Record<string, boolean>> | null = null;
 

@@ -9,7 +9,6 @@ import { smsSignature } from '../../platform/smsSignature';
 import { browserLocation } from '../../platform/location';
 import { browserDocuments } from '../../platform/documentStore';
 import { clearRuntimeCaches } from '../../platform/serviceWorker';
-import { ContentCache } from '../../data/repositories/contentCache';
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
 export async function forgetDeviceFiles(): Promise<void> {
@@ -53,7 +52,5 @@ export function createBlocRegistry(
       customerData: forgottenAtSignOut(definition.name),
     };
   }, platform);
-  // Shared by the features that read it; forgotten at sign-out like the controllers that held it.
-  registry.register(ContentCache, () => new ContentCache(), { customerData: true });
   return registry;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../../shell/controllers/provider';
 import { SolarCalculatorBloc } from '../calculatorController';
-import { ContentCache } from '../../../data/repositories/contentCache';
+import { ContentCache } from '../../../shell/controllers/sharedRepositories';
 import { citiesOf, shownCity, shownState, stateNames } from '../../../data/records/stateCityList';
 import { CustomCircleIndicator } from '../../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../../ui/widgets/LoadFailedView';

@@ -3,8 +3,7 @@ import { SliderStep, type SliderQuestion } from './SliderStep';
 import billImage from '../../../assets/homeScreen/userActionCards/month_bill_bg.svg';
 
 const MONTHLY_BILL: SliderQuestion = {
-  lead: 'My average ',
-  bold: 'monthly bill',
+  heading: { lead: 'My average ', bold: 'monthly bill' },
   image: billImage,
   label: 'Monthly bill',
   max: BILL_MAX,

@@ -3,8 +3,7 @@ import { SliderStep, type SliderQuestion } from './SliderStep';
 import roofImage from '../../../assets/homeScreen/userActionCards/roof_top_bg.svg';
 
 const ROOF_TOP_AREA: SliderQuestion = {
-  lead: 'My',
-  bold: ' Rooftop Area (in sq. ft.)',
+  heading: { lead: 'My', bold: ' Rooftop Area (in sq. ft.)' },
   image: roofImage,
   label: 'Rooftop area',
   max: ROOF_TOP_AREA_MAX,

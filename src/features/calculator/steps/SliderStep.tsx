@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'preact';
 import { useBloc, useBlocState } from '../../../shell/controllers/provider';
 import { SolarCalculatorBloc } from '../calculatorController';
 import type { SolarCalculatorViewState } from '../calculatorState';
@@ -7,8 +8,7 @@ import styles from '../calculator.module.css';
 
 /** One number the wizard asks for on a slider, and where the controller keeps it. */
 export interface SliderQuestion {
-  lead: string;
-  bold: string;
+  heading: ComponentProps<typeof PageHeading>;
   image: string;
   label: string;
   max: number;
@@ -21,13 +21,13 @@ export interface SliderQuestion {
 
 /** A step that asks for one number, between its heading and its picture. */
 export function SliderStep(props: { question: SliderQuestion }) {
-  const { lead, bold, image, label, max, keyStep, valueText, read, update } = props.question;
+  const { heading, image, label, max, keyStep, valueText, read, update } = props.question;
   const bloc = useBloc(SolarCalculatorBloc);
   // The slider shows what the controller holds, so coming back shows the same figure.
   const value = read(useBlocState(bloc));
   return (
     <div class={styles.step}>
-      <PageHeading lead={lead} bold={bold} />
+      <PageHeading {...heading} />
       <div class={styles.controls}>
         <WholeNumberSlider
           label={label}

@@ -1,12 +1,12 @@
 // Every screen with a failure view, opened before its controller's first answer has come (here:
 // before its fetch has even started): it shows progress, never the failure view and its "Retry".
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import type { VNode } from 'preact';
 import { renderApp } from '../test/renderApp';
 import { withBackend } from '../test/backend';
-import { Box, forgetOpenBoxesForTest } from '../platform/storage/box';
+import { withEmptyBox } from '../test/emptyBox';
 import { HomeScreenBloc } from './dashboard/dashboardController';
 import { ProfileScreenBloc } from './profile/profileController';
 import { OrderDetailScreenBloc } from './orders/orderDetailsController';
@@ -23,12 +23,7 @@ import { BillingScreen } from './billing/BillingScreen';
 // Nothing here should reach a backend: any request that does is refused outright.
 withBackend(http.all('*', () => HttpResponse.error()));
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const noop = () => Promise.resolve();
 

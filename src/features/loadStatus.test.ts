@@ -1,11 +1,11 @@
 // Every controller with a main fetch, one row each: its status goes initial → loading → ready or
 // failed, and stays loading (never failed) while the first answer is on its way.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { settings } from '../config/settings';
 import { withBackend } from '../test/backend';
 import { fakeIdentity } from '../test/fakeIdentity';
-import { Box, forgetOpenBoxesForTest } from '../platform/storage/box';
+import { withEmptyBox } from '../test/emptyBox';
 import { NavigationService } from '../shell/navigation/navigationService';
 import type { LoadStatus } from '../shell/controllers/viewState';
 import { HomeScreenBloc } from './dashboard/dashboardController';
@@ -130,12 +130,7 @@ const ROWS: Row[] = [
   },
 ];
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const OUTCOMES: Array<[string, (record: unknown) => Response, LoadStatus]> = [
   ['its record', (record) => HttpResponse.json(record as object), 'ready'],

@@ -8,6 +8,7 @@ import type {
   StyleSpecification,
 } from 'maplibre-gl';
 import { logError } from './logger';
+import { loadOnce } from './loadOnce';
 
 export interface MapCamera {
   readonly latitude: number;
@@ -48,26 +49,16 @@ export class MapUnsupportedError extends Error {
 
 type Engine = typeof import('maplibre-gl');
 
-let engine: Promise<Engine> | null = null;
-
-function loadEngine(): Promise<Engine> {
-  if (!engine) {
-    const loading = Promise.all([
-      import('maplibre-gl'),
-      import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
-      import('maplibre-gl/dist/maplibre-gl.css'),
-    ]).then(([lib, worker]) => {
-      lib.setWorkerUrl(worker.default);
-      return lib;
-    });
-    // A load that failed (offline before the code was kept) is tried again next time.
-    loading.catch(() => {
-      if (engine === loading) engine = null;
-    });
-    engine = loading;
-  }
-  return engine;
-}
+const loadEngine = loadOnce<Engine>(() =>
+  Promise.all([
+    import('maplibre-gl'),
+    import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+    import('maplibre-gl/dist/maplibre-gl.css'),
+  ]).then(([lib, worker]) => {
+    lib.setWorkerUrl(worker.default);
+    return lib;
+  }),
+);
 
 export function hasWebGl2(): boolean {
   try {

@@ -2,6 +2,7 @@
 // The modern build: smaller than the legacy one (no polyfills) and faster to parse; the phone
 // browsers this app installs on run it.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { loadOnce } from './loadOnce';
 
 export interface PdfRenderJob {
   readonly done: Promise<void>;
@@ -27,25 +28,14 @@ export interface PdfDocument {
 
 type PdfJs = typeof import('pdfjs-dist');
 
-let pdfJs: Promise<PdfJs> | null = null;
-
-function loadPdfJs(): Promise<PdfJs> {
-  if (!pdfJs) {
-    const loading = Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-    ]).then(([lib, worker]) => {
+const loadPdfJs = loadOnce<PdfJs>(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default;
       return lib;
-    });
-    // A load that failed (offline before the code was cached) is tried again next time.
-    loading.catch(() => {
-      if (pdfJs === loading) pdfJs = null;
-    });
-    pdfJs = loading;
-  }
-  return pdfJs;
-}
+    },
+  ),
+);
 
 /** A cancelled render is not a failure: the page scrolled away before it was drawn. */
 export function isRenderCancelled(error: unknown): boolean {

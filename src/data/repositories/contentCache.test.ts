@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { ContentCache, LARGE_COPY_CHARS, LARGE_COPY_GRACE_MS } from './contentCache';
 import type { AppStaticDataModel } from '../records/appStaticDataModel';
 import { BoxKey } from '../../platform/storage/storageKeys';
 import { settings } from '../../config/settings';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Box } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { withBackend } from '../../test/backend';
 import { settle, withFakeTime } from '../../test/fakeTime';
 
@@ -40,12 +41,7 @@ function makeCache() {
   return { cache, shown, loadMarketing };
 }
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 describe('the kept content', () => {
   it('a second start shows the stored copies before any request, then the fresh ones replace them', async () => {

@@ -4,7 +4,8 @@ import { dashboardStore } from './dashboardStore';
 import { decodeJson } from '../json/json';
 import { HomePageModel, PendingPaymentDetails } from '../records/homePageModel';
 import { BoxKey } from '../../platform/storage/storageKeys';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Box } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { Preferences } from '../../platform/storage/preferences';
 
 const home = HomePageModel.fromJson(
@@ -20,13 +21,8 @@ async function signedInAs(mobileNo: string | undefined): Promise<void> {
   await prefs.setString('mobileNo', mobileNo);
 }
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signedInAs('9876543210');
-});
+withEmptyBox();
+beforeEach(() => signedInAs('9876543210'));
 
 describe('the kept dashboard', () => {
   it('reads back as kept, reals intact, under the key and names earlier installs wrote', () => {

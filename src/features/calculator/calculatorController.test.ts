@@ -1,23 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
 import { delay, http, HttpResponse } from 'msw';
 import { SolarCalculatorBloc } from './calculatorController';
 import { settings } from '../../config/settings';
 import { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';
 import { BookAppointment } from '../../data/records/bookSolarModel';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Box } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { NavigationService, NavigationType } from '../../shell/navigation/navigationService';
 import * as toast from '../../ui/toast';
 import { fakeIdentity } from '../../test/renderApp';
 import type { LocationService, Place } from '../../platform/location';
 
 const server = withBackend();
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const client = settings.clientApiUrl;
 const LIST = { '-Not Selected-': ['-Not Selected-'], Maharashtra: ['Mumbai', 'Pune'], Goa: [] };

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { HomeScreen } from './HomeScreen';
 import { settings } from '../../config/settings';
 import { renderApp, DEMO_PHONE } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { WebViewBloc } from '../webView/webViewController';
 import { HomeScreenBloc } from './dashboardController';
 import { ContentCache } from '../../shell/controllers/sharedRepositories';
@@ -44,12 +44,7 @@ function backend(home: (quote: string | null) => Response | Promise<Response>) {
   return homeBodies;
 }
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const quotePicker = () => screen.getByRole('combobox', { name: 'Quote' }) as HTMLSelectElement;
 

@@ -5,7 +5,8 @@ import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { BoxKey } from '../../platform/storage/storageKeys';
 import type { HomePageViewState } from './dashboardState';
 import { settings } from '../../config/settings';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Box } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { Preferences } from '../../platform/storage/preferences';
 import { NavigationService } from '../../shell/navigation/navigationService';
 import { createBlocRegistry, defaultPlatform } from '../../shell/controllers/registry';
@@ -86,12 +87,7 @@ function makeBloc() {
 
 const settle = () => advance(40);
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 describe('the home record', () => {
   it('publishes loading, then the record as ready with its amount due in the same state', async () => {

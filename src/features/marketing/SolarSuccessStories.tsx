@@ -6,20 +6,18 @@ import { NetworkImage } from './NetworkImage';
 import { storyParts, storyPictureFit } from './marketingRules';
 import playIcon from '../../assets/homeScreen/korvane_marketing/video_play.svg';
 import styles from './marketing.module.css';
-import { WindowedList } from '../../ui/widgets/WindowedList';
+import { MarketingRow } from './MarketingRow';
 
 /** Customers' video stories: picture with a play button, name, subtitle and the story. */
 export function SolarSuccessStories(props: { stories: readonly CustomerStoryList[] | undefined }) {
   const navigation = useNavigation();
   return (
-    <WindowedList
-      class={`${styles.row} ${styles.stories}`}
+    <MarketingRow
+      class={styles.stories}
       aria-label="Solar Success Stories"
       itemClass={styles.storyCard}
-      items={props.stories ?? []}
-      horizontal
+      items={props.stories}
       estimateSize={300}
-      gap={12}
       renderItem={(story, i) => {
         const { name, subtitle, story: text } = storyParts(story.text);
         const video = story.url;

@@ -65,10 +65,7 @@ function OrderDetailsList(props: { record: OrderDetailsModel; children?: Compone
   ];
   return (
     <div class={styles.list}>
-      <section aria-labelledby="od-cost">
-        <h2 id="od-cost" class={styles.heading}>
-          Cost Structure
-        </h2>
+      <Section id="od-cost" title="Cost Structure">
         <dl class={styles.rows}>
           <Row label="Final Price" value={record.finalPrice} />
           {(record.extraPriceLineItem ?? []).map((item, i) => (
@@ -76,35 +73,37 @@ function OrderDetailsList(props: { record: OrderDetailsModel; children?: Compone
           ))}
           <Row label="Final Price" value={record.totalFinalPrice} />
         </dl>
-      </section>
-      <section aria-labelledby="od-payments">
-        <h2 id="od-payments" class={styles.heading}>
-          Payment History
-        </h2>
+      </Section>
+      <Section id="od-payments" title="Payment History">
         <dl class={styles.rows}>
           {(record.paymentHistory ?? []).map((payment, i) => (
             <Row key={i} label={textForm(payment.paymentId)} value={'Rs.' + textForm(payment.amountPaid)} />
           ))}
         </dl>
-      </section>
-      <section aria-labelledby="od-system">
-        <h2 id="od-system" class={styles.heading}>
-          System Details
-        </h2>
+      </Section>
+      <Section id="od-system" title="System Details">
         <dl class={styles.rows}>
           {systemRows.map(([label, value]) => (
             <Row key={label} label={label} value={textForm(value)} />
           ))}
         </dl>
-      </section>
-      <section aria-labelledby="od-terms">
-        <h2 id="od-terms" class={styles.heading}>
-          Payment Terms
-        </h2>
+      </Section>
+      <Section id="od-terms" title="Payment Terms">
         <p class={styles.terms}>{textForm(record.paymentTerms)}</p>
-      </section>
+      </Section>
       {props.children}
     </div>
+  );
+}
+
+function Section(props: { id: string; title: string; children: ComponentChildren }) {
+  return (
+    <section aria-labelledby={props.id}>
+      <h2 id={props.id} class={styles.heading}>
+        {props.title}
+      </h2>
+      {props.children}
+    </section>
   );
 }
 

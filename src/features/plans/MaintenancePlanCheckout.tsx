@@ -87,6 +87,14 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
     setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
   };
 
+  // What a checked field's input needs: its name, text, message and edits.
+  const bound = (field: FieldName) => ({
+    name: field,
+    value: values[field],
+    error: errors[field],
+    onInput: set(field),
+  });
+
   const onSubmit = (event: Event) => {
     event.preventDefault();
     const failed: Partial<Record<FieldName, string>> = {};
@@ -114,31 +122,9 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
       <main class={styles.screen}>
         <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
           <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
-          <Field
-            name="name"
-            label="Enter Name"
-            hint="Name"
-            value={values.name}
-            error={errors.name}
-            onInput={set('name')}
-          />
-          <Field
-            name="mobile"
-            label="Enter Mobile No"
-            hint="Mobile No"
-            type="tel"
-            value={values.mobile}
-            error={errors.mobile}
-            onInput={set('mobile')}
-          />
-          <Field
-            name="emailId"
-            label="Email"
-            type="email"
-            value={values.emailId}
-            error={errors.emailId}
-            onInput={set('emailId')}
-          />
+          <Field {...bound('name')} label="Enter Name" hint="Name" />
+          <Field {...bound('mobile')} label="Enter Mobile No" hint="Mobile No" type="tel" />
+          <Field {...bound('emailId')} label="Email" type="email" />
           <Field label="size" hint="size" value={props.sizeLabel} readOnly />
           <div class={styles.selectBox}>
             <select

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { ProfileScreen } from './ProfileScreen';
@@ -6,16 +6,11 @@ import { ProfileScreenBloc } from './profileController';
 import { settings } from '../../config/settings';
 import { renderApp } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { ContentCache } from '../../shell/controllers/sharedRepositories';
 
 const server = withBackend(http.all('*', () => HttpResponse.error()));
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const api = settings.clientApiUrl;
 function backend(region: string) {

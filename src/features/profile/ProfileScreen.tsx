@@ -8,7 +8,7 @@ import type { ProfilePageState } from './profileState';
 import type { UserProfile } from '../../data/records/userProfile';
 import type { JsonObject } from '../../data/json/json';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
-import { CustomTextField } from '../../ui/widgets/CustomTextField';
+import { CustomTextField, type CustomTextFieldProps } from '../../ui/widgets/CustomTextField';
 import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { useNavigation, useNavigator, usePageEntry } from '../../shell/navigation/NavigatorView';
 import { isPinCode } from './profileController';
@@ -75,28 +75,22 @@ function ProfileForm(props: {
 
   return (
     <div class={styles.page}>
-      <Labelled label="Name">
-        <div onInput={edited}>
-          <CustomTextField
-            controller={bloc.nameController}
-            labelText="name"
-            width="100%"
-            autoComplete="name"
-            message={messages.name}
-          />
-        </div>
-      </Labelled>
-      <Labelled label="Address">
-        <div onInput={edited}>
-          <CustomTextField
-            controller={bloc.addressController}
-            labelText="address"
-            width="100%"
-            multiline
-            autoComplete="street-address"
-          />
-        </div>
-      </Labelled>
+      <TextRow
+        label="Name"
+        onEdit={edited}
+        controller={bloc.nameController}
+        labelText="name"
+        autoComplete="name"
+        message={messages.name}
+      />
+      <TextRow
+        label="Address"
+        onEdit={edited}
+        controller={bloc.addressController}
+        labelText="address"
+        multiline
+        autoComplete="street-address"
+      />
       <Labelled label="State">
         <StateDropDown bloc={bloc} state={state} list={list} />
       </Labelled>
@@ -161,33 +155,35 @@ function Labelled(props: { label: string; children: ComponentChildren }) {
   );
 }
 
+/** A labelled text field across the row; typing in it edits the profile. */
+function TextRow(props: { label: string; onEdit: () => void } & Omit<CustomTextFieldProps, 'width'>) {
+  const { label, onEdit, ...field } = props;
+  return (
+    <Labelled label={label}>
+      <div onInput={onEdit}>
+        <CustomTextField {...field} width="100%" />
+      </div>
+    </Labelled>
+  );
+}
+
 function StateDropDown(props: {
   bloc: ProfileScreenBloc;
   state: ProfilePageState;
   list: JsonObject | undefined;
 }) {
   const { bloc, state, list } = props;
-  const entries = stateNames(list);
-  if (entries.length === 0) return <Unavailable label="State" value={state.selectedState} />;
   return (
-    <select
-      class={styles.select}
-      aria-label="State"
-      value={shownEntry(state.selectedState, entries)}
-      onChange={(e) => {
-        const chosen = e.currentTarget.value;
+    <DropDown
+      label="State"
+      value={state.selectedState}
+      entries={stateNames(list)}
+      onChoose={(chosen) => {
         bloc.updateSelectedState(chosen);
         // A new state starts on its first city, as its drop-down shows.
         bloc.updateSelectedCity(shownEntry(state.selectedCity, citiesOf(list, chosen)));
-        bloc.updateIsProfileEdited(true);
       }}
-    >
-      {entries.map((name) => (
-        <option key={name} value={name}>
-          {name}
-        </option>
-      ))}
-    </select>
+    />
   );
 }
 
@@ -202,15 +198,33 @@ function CityDropDown(props: {
   useEffect(() => {
     if (resetState) bloc.updateSelectedState(NOT_SELECTED);
   }, [bloc, resetState]);
-  const entries = citiesOf(list, state.selectedState);
-  if (entries.length === 0) return <Unavailable label="City" value={state.selectedCity} />;
+  return (
+    <DropDown
+      label="City"
+      value={state.selectedCity}
+      entries={citiesOf(list, state.selectedState)}
+      onChoose={(chosen) => bloc.updateSelectedCity(chosen)}
+    />
+  );
+}
+
+/** A choice among the list's entries; choosing one edits the profile. */
+function DropDown(props: {
+  label: string;
+  value: string;
+  entries: readonly string[];
+  onChoose: (entry: string) => void;
+}) {
+  const { label, value, entries } = props;
+  const bloc = useBloc(ProfileScreenBloc);
+  if (entries.length === 0) return <Unavailable label={label} value={value} />;
   return (
     <select
       class={styles.select}
-      aria-label="City"
-      value={shownEntry(state.selectedCity, entries)}
+      aria-label={label}
+      value={shownEntry(value, entries)}
       onChange={(e) => {
-        bloc.updateSelectedCity(e.currentTarget.value);
+        props.onChoose(e.currentTarget.value);
         bloc.updateIsProfileEdited(true);
       }}
     >

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withBackend } from '../../test/backend';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
 import { http, HttpResponse } from 'msw';
@@ -6,7 +6,8 @@ import { invitedMessage, ReferScreenBloc } from './referController';
 import type { ReferPageViewState } from './referState';
 import { ReferContact } from '../../data/records/referContactModel';
 import { settings } from '../../config/settings';
-import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
+import { Box } from '../../platform/storage/box';
+import { withEmptyBox } from '../../test/emptyBox';
 import { NavigationService } from '../../shell/navigation/navigationService';
 import { fakeIdentity, DEMO_PHONE } from '../../test/renderApp';
 import * as toast from '../../ui/toast';
@@ -15,12 +16,7 @@ const server = withBackend();
 withFakeTime();
 const REFER_FAILED = 'Could not send your invites. Check your connection and try again.';
 
-beforeEach(async () => {
-  forgetOpenBoxesForTest();
-  await Box.init();
-  await new Box().clearAll();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+withEmptyBox();
 
 const status = settings.cloudFunctionsUrl + '/cust_getReferStatus';
 const refer = settings.cloudFunctionsUrl + '/cust_refer';

@@ -42,25 +42,15 @@ function styled(
   );
 }
 
+/** The text function of one font family; text keeps to the start unless told otherwise. */
+function inFamily(family: CSSProperties) {
+  return (text: string, color: string, fontSize: number, maxLines: number, textAlign: TextAlign = 'start') =>
+    styled(family, text, color, fontSize, maxLines, textAlign);
+}
+
 export const customTextWidget = {
-  getRegularStyleText(
-    text: string,
-    color: string,
-    fontSize: number,
-    maxLines: number,
-    textAlign: TextAlign = 'start',
-  ) {
-    return styled(CustomTextStyle.circularBookStyle, text, color, fontSize, maxLines, textAlign);
-  },
-  getMediumStyleText(
-    text: string,
-    color: string,
-    fontSize: number,
-    maxLines: number,
-    textAlign: TextAlign = 'start',
-  ) {
-    return styled(CustomTextStyle.circularMediumStyle, text, color, fontSize, maxLines, textAlign);
-  },
+  getRegularStyleText: inFamily(CustomTextStyle.circularBookStyle),
+  getMediumStyleText: inFamily(CustomTextStyle.circularMediumStyle),
   getBoldStyleText(text: string, color: string, fontSize: number, maxLines: number) {
     return styled(CustomTextStyle.circularBoldStyle, text, color, fontSize, maxLines, 'left');
   },

@@ -496,63 +496,57 @@ async function journeyHeap() {
     await back();
     await home();
   });
+  /** Opens a screen from home, waits until it is ready, and comes back with the system back. */
+  const visit = async (opener, ready) => {
+    await opener.click();
+    await ready();
+    await page.goBack();
+    await home();
+  };
   await step('what we do', async () => {
     const card = page.getByRole('button', { name: /What we do/ });
     await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.waitForTimeout(500);
-    await page.goBack();
-    await home();
+    await visit(card, () => page.waitForTimeout(500));
   });
   await step('success story video', async () => {
     const play = page.getByRole('button', { name: /^Play .*story/ }).first();
     await play.scrollIntoViewIfNeeded();
-    await play.click();
-    await page.getByLabel('Success story video').waitFor();
-    await page.waitForTimeout(1000);
-    await page.goBack();
-    await home();
+    await visit(play, async () => {
+      await page.getByLabel('Success story video').waitFor();
+      await page.waitForTimeout(1000);
+    });
   });
   await step('support sheet', async () => {
     await page.getByRole('button', { name: 'Support', exact: true }).click();
     await page.getByRole('dialog', { name: 'Support' }).waitFor();
     await page.goBack();
   });
-  await step('maintenance plans', async () => {
-    await page.getByRole('button', { name: 'AMC Quality' }).click();
-    await page.getByRole('region', { name: 'Upto 3 kW' }).waitFor();
-    await page.goBack();
-    await home();
-  });
-  await step('order details', async () => {
-    await page.getByRole('button', { name: 'Order Details' }).click();
-    await page.getByRole('heading', { name: 'order details' }).waitFor();
-    await page.goBack();
-    await home();
-  });
+  await step('maintenance plans', () =>
+    visit(page.getByRole('button', { name: 'AMC Quality' }), () =>
+      page.getByRole('region', { name: 'Upto 3 kW' }).waitFor(),
+    ),
+  );
+  await step('order details', () =>
+    visit(page.getByRole('button', { name: 'Order Details' }), () =>
+      page.getByRole('heading', { name: 'order details' }).waitFor(),
+    ),
+  );
   await step('sites map', async () => {
     await page.getByRole('heading', { name: 'Our Reach' }).scrollIntoViewIfNeeded();
-    await page.getByRole('list', { name: 'States we serve' }).getByRole('button').first().click();
-    await page.locator('[data-status="ready"]').first().waitFor();
-    await page.goBack();
-    await home();
+    await visit(page.getByRole('list', { name: 'States we serve' }).getByRole('button').first(), () =>
+      page.locator('[data-status="ready"]').first().waitFor(),
+    );
   });
   await step('solar calculator', async () => {
     const card = page.getByRole('button', { name: 'Solar Calculator' });
     await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('button', { name: 'Next' }).waitFor();
-    await page.goBack();
-    await home();
+    await visit(card, () => page.getByRole('button', { name: 'Next' }).waitFor());
   });
   await step('refer and profile tabs, notifications', async () => {
     await page.getByRole('button', { name: 'refer' }).click();
     await page.getByRole('button', { name: 'profile' }).click();
     await page.getByRole('button', { name: 'home' }).click();
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await home();
+    await visit(page.getByRole('button', { name: 'Notifications' }), () => page.waitForTimeout(300));
   });
   const cdp = await context.newCDPSession(page);
   await page.waitForTimeout(1000);

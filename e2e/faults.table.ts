@@ -1,6 +1,7 @@
 // Every endpoint of the app, by its declared name, with how a customer reaches it and what he must
 // see when it fails. faults.e2e.ts runs each row under each fault kind; a row is the whole story of
 // one request.
+import type { Locator } from '@playwright/test';
 import { expect, type Page } from './support/test';
 import { forgetKeptDashboard } from './support/storage';
 import { signIn, type Customer } from './support/signIn';
@@ -52,6 +53,22 @@ async function offersRetry(page: Page, text: string): Promise<void> {
   await expect(failureView(page, text)).toBeVisible();
   await expect(failureView(page, text).getByRole('button', { name: 'Retry' })).toBeVisible();
 }
+
+/** A screen that cannot load: its failure view says so, and "Retry" brings what `retry` checks. */
+const failsToLoad = (text: string, retry: (page: Page) => Promise<void>) => ({
+  outcome: (page: Page) => offersRetry(page, text),
+  retry,
+  told: () => text,
+});
+
+/** Signs in, then waits until home shows what `shown` finds, where the request waits on it. */
+const signedIn = (customer: Customer, shown?: (page: Page) => Locator) => async (page: Page) => {
+  await signIn(page, customer, DEMO_OTP);
+  if (shown) await expect(shown(page)).toBeVisible();
+};
+
+const orderStatus = (page: Page) => page.getByRole('region', { name: 'Order Status' });
+const amountDue = (page: Page) => page.getByRole('region', { name: 'Amount due' });
 
 // ---- sign-in ----
 
@@ -260,28 +277,22 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
   masterData: {
     screen: 'home',
     customer: meera,
-    reach: async (page) => {
-      await signIn(page, meera, DEMO_OTP);
-      await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
-    },
+    reach: signedIn(meera, orderStatus),
     send: (page) => page.reload(),
     answeredFirst: ['homeData'],
     // The cached copy stays; the dashboard does not depend on it.
-    outcome: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
+    outcome: (page) => expect(orderStatus(page)).toBeVisible(),
     told: nothing,
   },
   marketingData: {
     screen: 'home',
     customer: meera,
-    reach: async (page) => {
-      await signIn(page, meera, DEMO_OTP);
-      await expect(heading(page, 'Why Us')).toBeVisible();
-    },
+    reach: signedIn(meera, (page) => heading(page, 'Why Us')),
     send: (page) => page.reload(),
     answeredFirst: ['homeData'],
     // The cached marketing content stays on show.
     outcome: async (page) => {
-      await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+      await expect(orderStatus(page)).toBeVisible();
       await expect(heading(page, 'Why Us')).toBeVisible();
     },
     told: nothing,
@@ -290,40 +301,32 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
     screen: 'home',
     customer: meera,
     reach: async (page) => {
-      await signIn(page, meera, DEMO_OTP);
-      await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+      await signedIn(meera, orderStatus)(page);
       // As on the first start after sign-in: a kept dashboard would rightly stay on show instead.
       await forgetKeptDashboard(page);
     },
     send: (page) => page.reload(),
-    outcome: (page) => offersRetry(page, 'Could not load your order.'),
-    retry: (page) => expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible(),
-    told: () => 'Could not load your order.',
+    ...failsToLoad('Could not load your order.', (page) => expect(orderStatus(page)).toBeVisible()),
   },
   dueAmount: {
     screen: 'home',
     customer: rohan,
-    reach: async (page) => {
-      await signIn(page, rohan, DEMO_OTP);
-      await expect(page.getByRole('region', { name: 'Amount due' })).toBeVisible();
-    },
+    reach: signedIn(rohan, amountDue),
     send: (page) => page.reload(),
     answeredFirst: ['homeData'],
     // The amount on show (the kept dashboard's) stays; the rest of the dashboard is fresh.
     outcome: async (page) => {
       await expect(page.getByText('Hey User,')).toBeVisible();
-      await expect(page.getByRole('region', { name: 'Amount due' })).toContainText(/₹\d+/);
+      await expect(amountDue(page)).toContainText(/₹\d+/);
     },
     told: nothing,
   },
   billDetails: {
     screen: 'billing details',
     customer: rohan,
-    reach: (page) => signIn(page, rohan, DEMO_OTP),
+    reach: signedIn(rohan),
     send: (page) => button(page, 'Bill Details').click(),
-    outcome: (page) => offersRetry(page, 'Could not load your billing details.'),
-    retry: (page) => expect(issues(page)).toHaveCount(4),
-    told: () => 'Could not load your billing details.',
+    ...failsToLoad('Could not load your billing details.', (page) => expect(issues(page)).toHaveCount(4)),
   },
   saveBillDetails: {
     screen: 'billing details',
@@ -341,11 +344,11 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
   orderSummary: {
     screen: 'order details',
     customer: meera,
-    reach: (page) => signIn(page, meera, DEMO_OTP),
+    reach: signedIn(meera),
     send: (page) => button(page, 'Order Details').click(),
-    outcome: (page) => offersRetry(page, 'Could not load your order details.'),
-    retry: (page) => expect(heading(page, 'System Details')).toBeVisible(),
-    told: () => 'Could not load your order details.',
+    ...failsToLoad('Could not load your order details.', (page) =>
+      expect(heading(page, 'System Details')).toBeVisible(),
+    ),
   },
   orderConfirmationOtp: {
     screen: 'order report',
@@ -377,11 +380,11 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
   amcPlans: {
     screen: 'maintenance plans',
     customer: meera,
-    reach: (page) => signIn(page, meera, DEMO_OTP),
+    reach: signedIn(meera),
     send: (page) => button(page, 'AMC Quality').click(),
-    outcome: (page) => offersRetry(page, 'Could not load the maintenance plans.'),
-    retry: (page) => expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible(),
-    told: () => 'Could not load the maintenance plans.',
+    ...failsToLoad('Could not load the maintenance plans.', (page) =>
+      expect(page.getByRole('article', { name: 'Glimora plan' }).first()).toBeVisible(),
+    ),
   },
   amcCheckout: {
     screen: 'maintenance plan checkout',
@@ -442,7 +445,7 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
   referStatus: {
     screen: 'refer',
     customer: meera,
-    reach: (page) => signIn(page, meera, DEMO_OTP),
+    reach: signedIn(meera),
     send: (page) => openTab(page, 'refer'),
     // No status is no empty invite form (he has referred friends): the failure view with Retry.
     outcome: (page) => expect(button(page, 'Retry')).toBeEnabled(),
@@ -471,21 +474,20 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
     },
     send: (page) =>
       page.getByRole('list', { name: 'States we serve' }).getByRole('button', { name: 'Gujarat' }).click(),
-    outcome: (page) => offersRetry(page, 'Could not load our installed sites'),
-    retry: (page) =>
+    ...failsToLoad('Could not load our installed sites', (page) =>
       expect(
         page.getByRole('region', { name: 'Map of our installed sites' }).locator('.maplibregl-marker'),
       ).not.toHaveCount(0),
-    told: () => 'Could not load our installed sites',
+    ),
   },
   profile: {
     screen: 'profile',
     customer: aarav,
-    reach: (page) => signIn(page, aarav, DEMO_OTP),
+    reach: signedIn(aarav),
     send: (page) => openTab(page, 'profile'),
-    outcome: (page) => offersRetry(page, 'Could not load your profile.'),
-    retry: (page) => expect(profileField(page, 'name')).toHaveValue('Aarav'),
-    told: () => 'Could not load your profile.',
+    ...failsToLoad('Could not load your profile.', (page) =>
+      expect(profileField(page, 'name')).toHaveValue('Aarav'),
+    ),
   },
   saveProfile: {
     screen: 'profile',
@@ -505,11 +507,11 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
   notifications: {
     screen: 'notifications',
     customer: meera,
-    reach: (page) => signIn(page, meera, DEMO_OTP),
+    reach: signedIn(meera),
     send: (page) => button(page, 'Notifications').click(),
-    outcome: (page) => offersRetry(page, 'Could not load your notifications.'),
-    retry: (page) => expect(page.getByRole('listitem')).toHaveCount(3),
-    told: () => 'Could not load your notifications.',
+    ...failsToLoad('Could not load your notifications.', (page) =>
+      expect(page.getByRole('listitem')).toHaveCount(3),
+    ),
   },
 };
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { forgetKeptDashboard } from './support/storage';
-import { signIn, signInThroughScreens } from './support/signIn';
+import { signIn, signInOwing, signInThroughScreens } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
@@ -69,9 +69,7 @@ test.describe('the banner each stage calls for', () => {
 test('the amount due is paid through pay now, and is gone on return, the payment listed', async ({
   page,
 }) => {
-  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
-  const due = page.getByRole('region', { name: 'Amount due' });
-  await expect(due).toContainText(/₹\d+/);
+  const due = await signInOwing(page);
   await page.getByRole('button', { name: 'pay now' }).click();
   const frame = page.frameLocator('iframe');
   await expect(page.getByText('korvane', { exact: true })).toBeVisible();

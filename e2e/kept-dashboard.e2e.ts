@@ -2,9 +2,9 @@ import { expect, test } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { boxValue } from './support/storage';
 import { settled } from './support/screen';
-import { signIn } from './support/signIn';
+import { signInOwing } from './support/signIn';
 import { SHOT_SIZES } from './support/shots';
-import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
+import { sandbox } from './support/sandbox';
 
 test.beforeEach(() => sandbox.reset());
 
@@ -12,9 +12,7 @@ test('a second start with the network cut shows the last dashboard and says it i
   page,
   context,
 }) => {
-  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
-  const due = page.getByRole('region', { name: 'Amount due' });
-  await expect(due).toContainText(/₹\d+/);
+  const due = await signInOwing(page);
   const amount = await due.textContent();
   await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -64,9 +62,7 @@ test('a second start with the network cut shows the last dashboard and says it i
 test('a server failure on a connected phone says it could not refresh, not that it is offline', async ({
   page,
 }) => {
-  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
-  const due = page.getByRole('region', { name: 'Amount due' });
-  await expect(due).toContainText(/₹\d+/);
+  const due = await signInOwing(page);
   await expect.poll(async () => (await boxValue(page, 'lastDashboard')) ?? '').toContain('"due":{');
   await sandbox.misbehave('/home/data', 'status-500');
   await page.reload();

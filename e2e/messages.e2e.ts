@@ -35,6 +35,29 @@ async function underField(page: Page, field: Locator, text: string): Promise<Loc
   return line;
 }
 
+/** A form told under its field what is wrong, then, put right, told in a toast its request failed. */
+async function wrongThenFailed(
+  page: Page,
+  form: {
+    field: Locator;
+    button: Locator;
+    wrong: string;
+    said: string;
+    right: string;
+    path: string;
+    told: string;
+  },
+): Promise<{ told: Locator; button: Locator }> {
+  const { field, button } = form;
+  await field.fill(form.wrong);
+  await button.click();
+  await expectClear(await underField(page, field, form.said), button);
+  await field.fill(form.right);
+  await sandbox.misbehave(form.path, 'status-500');
+  await button.click();
+  return { told: toast(page, form.told), button };
+}
+
 interface Case {
   name: string;
   /** From a fresh page to the screen, and what is tapped to be told. */
@@ -100,17 +123,15 @@ const CASES: Case[] = [
       await openPlanCheckout(page);
       const email = page.getByLabel('Email');
       await expect(email).toHaveValue('meera.iyer@example.in');
-      const button = page.getByRole('button', { name: 'Checkout' });
-      await email.fill('not-an-email');
-      await button.click();
-      await expectClear(await underField(page, email, 'Please enter a valid Email'), button);
-      await email.fill('meera.iyer@example.in');
-      await sandbox.misbehave('/cust_generatepaymentlink', 'status-500');
-      await button.click();
-      return {
-        told: toast(page, 'Could not open the payment page. Check your connection and try again.'),
-        button,
-      };
+      return wrongThenFailed(page, {
+        field: email,
+        button: page.getByRole('button', { name: 'Checkout' }),
+        wrong: 'not-an-email',
+        said: 'Please enter a valid Email',
+        right: 'meera.iyer@example.in',
+        path: '/cust_generatepaymentlink',
+        told: 'Could not open the payment page. Check your connection and try again.',
+      });
     },
   },
   {
@@ -118,18 +139,15 @@ const CASES: Case[] = [
     run: async (page) => {
       await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
       await openTab(page, 'profile');
-      const name = page.getByLabel('name', { exact: true });
-      await name.fill('');
-      const button = page.getByRole('button', { name: 'Save' });
-      await button.click();
-      await expectClear(await underField(page, name, 'please enter name'), button);
-      await name.fill('Aarav');
-      await sandbox.misbehave('/customer_profile/save', 'status-500');
-      await button.click();
-      return {
-        told: toast(page, 'Could not save your profile. Check your connection and try again.'),
-        button,
-      };
+      return wrongThenFailed(page, {
+        field: page.getByLabel('name', { exact: true }),
+        button: page.getByRole('button', { name: 'Save' }),
+        wrong: '',
+        said: 'please enter name',
+        right: 'Aarav',
+        path: '/customer_profile/save',
+        told: 'Could not save your profile. Check your connection and try again.',
+      });
     },
   },
 ];

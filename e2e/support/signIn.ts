@@ -1,7 +1,7 @@
 // Signing a demo customer in: through the screens, as he would, or by putting his kept session in
 // place before the app starts (support/sessions.ts).
-import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './sandbox';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './sandbox';
 import { readSession, sessionOf, writeSession, type Session } from './sessions';
 import { boxValue } from './storage';
 import { originOf, signInPort, worldOf } from './worlds';
@@ -62,4 +62,12 @@ export async function signIn(page: Page, customer: Customer, otp: string): Promi
   await page.evaluate(() => location.replace('/'));
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
+/** Signs in the customer whose report is ready, and waits for the amount he owes on the dashboard. */
+export async function signInOwing(page: Page): Promise<Locator> {
+  await signIn(page, DEMO_CUSTOMERS.reportReady, DEMO_OTP);
+  const due = page.getByRole('region', { name: 'Amount due' });
+  await expect(due).toContainText(/₹\d+/);
+  return due;
 }

@@ -172,6 +172,28 @@ describe('files for the viewers', () => {
     expect((await part.arrayBuffer()).byteLength).toBe(100);
   });
 
+  it('serves each article of the marketing content under its picture and heading, and no other', async () => {
+    const content = (await t.json('/home/korvaneData', {})) as {
+      blogList: { url: string; image_url: string; heading: string }[];
+      newsList: { url: string; image_url: string }[];
+    };
+    expect(content.blogList.length * content.newsList.length).toBeGreaterThan(0);
+    for (const { url, image_url } of [...content.blogList, ...content.newsList]) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(200);
+      expect(await res.text(), url).toContain(`<img src="${image_url}" alt=""><h1>`);
+    }
+    const [blog] = content.blogList;
+    expect(await (await fetch(blog?.url ?? '')).text()).toContain(`<h1>${blog?.heading}</h1><p>`);
+    const news = await (await fetch(content.newsList[0]?.url ?? '')).text();
+    expect(news).toContain('</h1><p class="muted">Korvane newsroom</p><p>');
+    for (const kind of ['blog', 'news']) {
+      const res = await fetch(`${t.urls.backends}/pages/${kind}/no-such-article`);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toContain('<h1>Article not found</h1>');
+    }
+  });
+
   it('serves map tiles, and refuses tiles outside the world', async () => {
     expect((await fetch(`${t.urls.backends}/tiles/5/22/13.png`)).headers.get('content-type')).toBe(
       'image/png',

@@ -138,6 +138,24 @@ describe('faults', () => {
   });
 });
 
+describe('control bodies', () => {
+  it.each([['/misbehave'], ['/long-lists']])('%s refuses a body that is not a JSON object', async (path) => {
+    for (const [body, said] of [
+      ['[1]', 'the body must be a JSON object'],
+      ['"drop"', 'the body must be a JSON object'],
+      ['{"path":', 'SyntaxError'],
+    ]) {
+      const res = await fetch(`${controls()}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(res.status, body).toBe(400);
+      expect(((await res.json()) as { error: string }).error, body).toContain(said);
+    }
+  });
+});
+
 describe('long lists', () => {
   it('makes every long list of an answer the asked length, until a reset', async () => {
     expect((await control('POST', '/long-lists', { count: 10_000 })).status).toBe(200);

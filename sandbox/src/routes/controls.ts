@@ -3,7 +3,7 @@
 // Origin is refused).
 import { Hono } from 'hono';
 import { FAULT_KINDS, LONG_LIST_LIMIT, type FaultKind, type FaultRequest } from '../controls';
-import { answer, type SandboxEnv } from '../http';
+import { answer, type Ctx, type SandboxEnv } from '../http';
 import type { RouteContext } from './context';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -15,6 +15,15 @@ async function bodyOf(text: string): Promise<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error('the body must be a JSON object');
   return value as Record<string, unknown>;
+}
+
+/** The JSON object a control was sent, or the 400 that says why it is not one. */
+async function objectOrRefusal(c: Ctx): Promise<Record<string, unknown> | Response> {
+  try {
+    return await bodyOf(await c.req.text());
+  } catch (error) {
+    return answer(c, { error: String(error) }, 400);
+  }
 }
 
 export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
@@ -45,12 +54,8 @@ export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
   app.get('/misbehave', (c) => answer(c, { pending: sb.controls.pendingFaults() }));
 
   app.post('/misbehave', async (c) => {
-    let body: Record<string, unknown>;
-    try {
-      body = await bodyOf(await c.req.text());
-    } catch (error) {
-      return answer(c, { error: String(error) }, 400);
-    }
+    const body = await objectOrRefusal(c);
+    if (body instanceof Response) return body;
     const { path, fault, times, delayMs, field } = body;
     if (typeof path !== 'string' || !path.startsWith('/'))
       return answer(c, { error: '"path" must be a path such as "/home/data"' }, 400);
@@ -75,12 +80,8 @@ export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
 
   // Every long list of every answer made this long (0 for the seed's own), until the next reset.
   app.post('/long-lists', async (c) => {
-    let body: Record<string, unknown>;
-    try {
-      body = await bodyOf(await c.req.text());
-    } catch (error) {
-      return answer(c, { error: String(error) }, 400);
-    }
+    const body = await objectOrRefusal(c);
+    if (body instanceof Response) return body;
     const { count } = body;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > LONG_LIST_LIMIT)
       return answer(c, { error: `"count" must be a whole number from 0 to ${LONG_LIST_LIMIT}` }, 400);

@@ -227,33 +227,42 @@ ${said ? `<div class="card"><p class="muted">You</p><p>${escapeHtml(said)}</p></
     );
   });
 
-  app.get('/pages/blog/:slug', (c) => {
-    const i = BLOGS.findIndex((b) => b.slug === c.req.param('slug'));
-    const blog = BLOGS[i];
-    if (!blog) return html(c, page('Not found', '<div class="card"><h1>Article not found</h1></div>'), 404);
-    return html(
-      c,
-      page(
-        blog.heading,
-        `<img src="${sb.links.image(`blog-${i + 1}`)}" alt=""><h1>${escapeHtml(blog.heading)}</h1>${blog.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`,
-      ),
-    );
-  });
+  /** An article of a content list: its picture and heading, then what the list's kind adds. */
+  const article =
+    <T extends { slug: string; heading: string }>(
+      list: readonly T[],
+      kind: string,
+      rest: (item: T) => string,
+    ) =>
+    (c: Ctx) => {
+      const i = list.findIndex((a) => a.slug === c.req.param('slug'));
+      const item = list[i];
+      if (!item) return html(c, page('Not found', '<div class="card"><h1>Article not found</h1></div>'), 404);
+      return html(
+        c,
+        page(
+          item.heading,
+          `<img src="${sb.links.image(`${kind}-${i + 1}`)}" alt=""><h1>${escapeHtml(item.heading)}</h1>${rest(item)}`,
+        ),
+      );
+    };
 
-  app.get('/pages/news/:slug', (c) => {
-    const i = NEWS.findIndex((n) => n.slug === c.req.param('slug'));
-    const item = NEWS[i];
-    if (!item) return html(c, page('Not found', '<div class="card"><h1>Article not found</h1></div>'), 404);
-    return html(
-      c,
-      page(
-        item.heading,
-        `<img src="${sb.links.image(`news-${i + 1}`)}" alt=""><h1>${escapeHtml(item.heading)}</h1><p class="muted">Korvane newsroom</p><p>${escapeHtml(
+  app.get(
+    '/pages/blog/:slug',
+    article(BLOGS, 'blog', (blog) => blog.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')),
+  );
+
+  app.get(
+    '/pages/news/:slug',
+    article(
+      NEWS,
+      'news',
+      (item) =>
+        `<p class="muted">Korvane newsroom</p><p>${escapeHtml(
           `${item.heading}. Read how Korvane's engineers and installers are bringing rooftop solar to more Indian homes and businesses every month.`,
         )}</p>`,
-      ),
-    );
-  });
+    ),
+  );
 
   app.get('/pages/social/:name', (c) =>
     html(

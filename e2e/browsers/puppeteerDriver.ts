@@ -31,7 +31,9 @@ export async function launchPuppeteer(
     await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: false });
   else await setFirefoxViewport(page, 390, 844);
   const seen: string[] = [];
-  page.on('pageerror', (error) => seen.push(`page error: ${String(error)}`));
+  page.on('pageerror', (error) => {
+    if (browserName !== 'firefox' || !isPreloadRace(error)) seen.push(`page error: ${String(error)}`);
+  });
   page.on('console', (message) => {
     const text = message.text();
     if (text.startsWith(VIOLATION_TAG) || /Content[- ]Security[- ]Policy/i.test(text)) seen.push(text);
@@ -93,6 +95,19 @@ export async function launchPuppeteer(
     },
   };
   return { driver, close: () => browser.close() };
+}
+
+/**
+ * Firefox ESR's WebDriver BiDi, running a script before a page's own (the watch) in a frame that is
+ * navigating, now and then reports this from its own plumbing, never without such a script: no
+ * script frame in it, and no error event in the page. A page's own errors keep their frames.
+ */
+function isPreloadRace(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /^Error: Permission denied to access property "\w+"$/.test(error.message) &&
+    !(error.stack ?? '').includes('\n    at ')
+  );
 }
 
 /**

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 /** File name patterns of the chunks worth a word in the results. */
 export const CHUNKS_OF_NOTE = [
   [/^index-.*\.js$/, 'start-up: the app shell and every screen built so far'],
-  [/^pdf\.worker/, 'PDF renderer worker (lazy, modern build)'],
-  [/^pdf-.*\.js$/, 'PDF renderer (lazy, modern build)'],
+  [/^pdf\.worker/, 'PDF renderer worker (lazy, legacy build)'],
+  [/^pdf-.*\.js$/, 'PDF renderer (lazy, legacy build)'],
   [/^index\.esm-/, 'a part of the Firebase SDK (identity, analytics)'],
   [/leaflet|maplibre|map/i, 'sites map (lazy)'],
   [/\.woff2$/, 'the one font file'],

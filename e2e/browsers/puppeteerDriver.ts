@@ -32,17 +32,18 @@ export async function launchPuppeteer(
             // Chromium refuses its sandbox to root, as CI runs.
             ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
           ]
-        : // Firefox ESR's WebDriver BiDi lacks the orientation override a viewport change sends:
-          // its window is made at the phone's size instead.
-          ['--width=390', '--height=844'],
+        : [],
     defaultViewport: browserName === 'chrome' ? undefined : null,
   });
   const page: Page = await browser.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   if (browserName === 'chrome')
     await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: false });
+  else await setFirefoxViewport(page, 390, 844);
   const seen: string[] = [];
-  page.on('pageerror', (error) => seen.push(`page error: ${String(error)}`));
+  page.on('pageerror', (error) => {
+    if (browserName !== 'firefox' || !isPreloadRace(error)) seen.push(`page error: ${String(error)}`);
+  });
   page.on('console', (message) => {
     const text = message.text();
     if (text.startsWith(VIOLATION_TAG) || /Content[- ]Security[- ]Policy/i.test(text)) seen.push(text);
@@ -103,4 +104,31 @@ export async function launchPuppeteer(
     },
   };
   return { driver, close: () => browser.close() };
+}
+
+/**
+ * Firefox ESR's WebDriver BiDi, running a script before a page's own (the watch) in a frame that is
+ * navigating, now and then reports this from its own plumbing, never without such a script: no
+ * script frame in it, and no error event in the page. A page's own errors keep their frames.
+ */
+function isPreloadRace(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /^Error: Permission denied to access property "\w+"$/.test(error.message) &&
+    !(error.stack ?? '').includes('\n    at ')
+  );
+}
+
+/**
+ * Firefox keeps a window at least 450 px wide, and `page.setViewport` also sends an orientation
+ * override Firefox ESR's WebDriver BiDi does not know: the viewport alone is set, by its own command.
+ */
+async function setFirefoxViewport(page: Page, width: number, height: number): Promise<void> {
+  const { browsingContext } = page.mainFrame() as unknown as {
+    browsingContext: { setViewport(options: { viewport: { width: number; height: number } }): Promise<void> };
+  };
+  await browsingContext.setViewport({ viewport: { width, height } });
+  const inner = await page.evaluate('[innerWidth, innerHeight]');
+  if (JSON.stringify(inner) !== JSON.stringify([width, height]))
+    throw new Error(`Firefox's viewport is ${JSON.stringify(inner)}, not [${width}, ${height}]`);
 }

@@ -1,6 +1,6 @@
 // The PDF renderer (pdf.js), fetched only when a document opens so no other screen pays for it.
-// The modern build: smaller than the legacy one (no polyfills) and faster to parse; the phone
-// browsers this app installs on run it.
+// The legacy build: the modern one calls built-ins (Map.prototype.getOrInsertComputed) that Firefox
+// ESR and older phone browsers lack, and then draws nothing.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { loadOnce } from './loadOnce';
 
@@ -26,15 +26,16 @@ export interface PdfDocument {
   destroy(): void;
 }
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
 const loadPdfJs = loadOnce<PdfJs>(() =>
-  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-  ),
+  Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]).then(([lib, worker]) => {
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
+    return lib;
+  }),
 );
 
 /** A cancelled render is not a failure: the page scrolled away before it was drawn. */

@@ -84,10 +84,7 @@ export async function serveBuild(dir: string, ports: readonly number[]): Promise
   try {
     for (const port of ports) {
       const server = createServer((req, res) => void handler(req, res));
-      await new Promise<void>((done, fail) => {
-        server.once('error', fail);
-        server.listen(port, '127.0.0.1', () => done());
-      });
+      await listenOn(server, port);
       servers.push(server);
     }
   } catch (error) {
@@ -106,4 +103,28 @@ export async function serveBuild(dir: string, ports: readonly number[]): Promise
         ),
       ).then(() => undefined),
   };
+}
+
+/**
+ * Our ports sit in the system's range for outgoing connections, so a port bound late in a run
+ * (the new-version journey's) may be held for a moment by one of the run's own short requests:
+ * it is asked for again until that connection is gone.
+ */
+async function listenOn(server: Server, port: number): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await new Promise<void>((done, fail) => {
+        server.once('error', fail);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', fail);
+          done();
+        });
+      });
+      return;
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || attempt >= 50) throw error;
+      await new Promise((again) => setTimeout(again, 200));
+    }
+  }
 }

@@ -51,10 +51,12 @@ export class OtpLedger {
   constructor(
     private readonly limits: OtpLimits,
     private readonly clock: () => number = Date.now,
+    /** Each world a number's limits of its own: only for journeys that share demo numbers. */
+    private readonly limitsPerWorld = false,
   ) {}
 
-  private key(purpose: OtpPurpose, subject: string): string {
-    return `${purpose}:${subject}`;
+  private key(world: string, purpose: OtpPurpose, subject: string): string {
+    return this.limitsPerWorld ? `${world}|${purpose}:${subject}` : `${purpose}:${subject}`;
   }
 
   /** The marks within the window, oldest first (older ones dropped). */
@@ -66,9 +68,22 @@ export class OtpLedger {
     return marks;
   }
 
-  issue(world: string, purpose: OtpPurpose, subject: string, fixedCode?: string): IssuedOtp | OtpLimited {
+  private issuedSinceSweep = 0;
+
+  /** Drops every number's marks and codes that have run out, so a flood of numbers is not kept. */
+  private sweep(): void {
     const now = this.clock();
-    const key = this.key(purpose, subject);
+    for (const book of [this.sends, this.wrongs]) for (const key of [...book.keys()]) this.recent(book, key);
+    for (const [key, otp] of [...this.issued]) if (now > otp.expiresAt) this.issued.delete(key);
+  }
+
+  issue(world: string, purpose: OtpPurpose, subject: string, fixedCode?: string): IssuedOtp | OtpLimited {
+    if (++this.issuedSinceSweep >= 1000) {
+      this.issuedSinceSweep = 0;
+      this.sweep();
+    }
+    const now = this.clock();
+    const key = this.key(world, purpose, subject);
     const sent = this.recent(this.sends, key);
     if (sent.length >= this.limits.sendLimit) {
       return { limited: true, retryAfterMs: (sent[0]?.at ?? now) + this.limits.windowMs - now };
@@ -88,7 +103,7 @@ export class OtpLedger {
   }
 
   check(world: string, purpose: OtpPurpose, subject: string, code: string): OtpCheck {
-    const key = this.key(purpose, subject);
+    const key = this.key(world, purpose, subject);
     const held = `${world}\n${key}`;
     const wrong = this.recent(this.wrongs, key);
     if (wrong.length >= this.limits.maxAttempts) {
@@ -116,8 +131,8 @@ export class OtpLedger {
   }
 
   /** How long until a subject whose wrong tries are spent may try again; 0 when it may now. */
-  lockedForMs(purpose: OtpPurpose, subject: string): number {
-    const wrong = this.recent(this.wrongs, this.key(purpose, subject));
+  lockedForMs(world: string, purpose: OtpPurpose, subject: string): number {
+    const wrong = this.recent(this.wrongs, this.key(world, purpose, subject));
     if (wrong.length < this.limits.maxAttempts) return 0;
     return (wrong[0]?.at ?? 0) + this.limits.windowMs - this.clock();
   }
@@ -148,7 +163,7 @@ export class OtpLedger {
     return {
       issue: (purpose, subject, fixedCode) => this.issue(world, purpose, subject, fixedCode),
       check: (purpose, subject, code) => this.check(world, purpose, subject, code),
-      lockedForMs: (purpose, subject) => this.lockedForMs(purpose, subject),
+      lockedForMs: (purpose, subject) => this.lockedForMs(world, purpose, subject),
       list: () => this.list(world),
       clear: () => this.clear(world),
     };

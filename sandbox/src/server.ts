@@ -106,6 +106,7 @@ export class Sandbox implements RouteContext {
         windowMs: this.config.otpWindowSeconds * 1000,
       },
       this.clock,
+      this.config.otpLimitsPerWorld,
     );
     this.world(DEFAULT_WORLD);
     this.signer = new AddressSigner(this.config.addressLifetimeSeconds * 1000, this.clock);

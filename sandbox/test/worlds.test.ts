@@ -207,6 +207,29 @@ describe('the limits of a number, across worlds', () => {
   });
 });
 
+describe('the limits of a number, as the journeys run them', () => {
+  it('are each world\u2019s own only with the journeys\u2019 setting, and never without worlds', async () => {
+    const counted = async (env: Record<string, string>) => {
+      const run = await startSandbox({ env });
+      try {
+        const send = (world: string) =>
+          run.call(
+            '/sendAppLoginOtp',
+            { phoneNumber: DEMO.inDelivery, key: KEY, appSignature: 'Ab12Cd34Ef5' },
+            { headers: { [WORLD_HEADER]: world } },
+          );
+        for (let i = 0; i < 3; i++) await send(A);
+        return (await send(B)).status;
+      } finally {
+        await run.close();
+      }
+    };
+    expect(await counted({ SANDBOX_WORLDS: '1', SANDBOX_OTP_LIMITS: 'world' })).toBe(200);
+    expect(await counted({ SANDBOX_WORLDS: '1' })).toBe(429);
+    expect(await counted({ SANDBOX_OTP_LIMITS: 'world' })).toBe(429);
+  });
+});
+
 describe('signed addresses and worlds', () => {
   it('refuse a grant made in one world in every other, and in its own after a reset', async () => {
     const page = '/media/documents/INV-40401.pdf';

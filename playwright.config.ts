@@ -52,6 +52,9 @@ export default defineConfig({
     {
       // The five backends and the auth emulator with the demo customers (sandbox/README.md).
       command: 'npm run sandbox',
+      // Each worker's journeys in a world of their own (no other run of the sandbox keeps worlds);
+      // their workers sign the same demo numbers in, so each world counts a number's codes alone.
+      env: { SANDBOX_WORLDS: '1', SANDBOX_OTP_LIMITS: 'world' },
       url: `http://127.0.0.1:${SANDBOX_PORTS.backends}/__sandbox/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -25,7 +25,8 @@ let stopping = false;
 let vite;
 const sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'src', 'main.ts')], {
   cwd: root,
-  env: { ...process.env, SANDBOX_QUIET: '1' },
+  // One world for every caller: worlds are the journeys' alone.
+  env: { ...process.env, SANDBOX_QUIET: '1', SANDBOX_WORLDS: '0' },
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 const sandboxExited = new Promise((resolve) =>

@@ -273,6 +273,17 @@ export const OWNED_ADDRESSES: readonly OwnedAddress[] = [
   { pattern: '/pages/rms/{site}', owned: 'site' },
 ];
 
+/**
+ * Where a customer's files and pages live: a path under one of these that fits no pattern above
+ * exactly is refused, never let through unchecked.
+ */
+export const OWNED_PREFIXES: readonly string[] = ['/media/reports', '/media/documents', '/pay', '/pages/rms'];
+
+/** Under an owned prefix (the prefix itself included). */
+export function underOwnedPrefix(pathname: string): boolean {
+  return OWNED_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
 const ADDRESS_MATCHERS = OWNED_ADDRESSES.map((a) => {
   const names: string[] = [];
   const source = a.pattern

@@ -41,6 +41,17 @@ export interface SandboxConfig {
   otpSendLimit: number;
   /** The window of both limits, in seconds. */
   otpWindowSeconds: number;
+  /** Honour the journeys' worlds (set by the journey runner only); otherwise one world for all. */
+  worlds: boolean;
+  /**
+   * Each world a number's OTP limits of its own (SANDBOX_OTP_LIMITS=world). Only the journeys set
+   * it, and only with worlds on: their workers share the demo numbers.
+   */
+  otpLimitsPerWorld: boolean;
+  /** The most worlds kept at once; the oldest is dropped for a new one. */
+  maxWorlds: number;
+  /** The largest request body read, in bytes; a larger one is answered 413 unread. */
+  maxBodyBytes: number;
   /** Seconds a signed file or page address stays good. */
   addressLifetimeSeconds: number;
   /** Seconds the order-confirmation payment page stays open after the OTP is verified. */
@@ -118,6 +129,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     otpMaxAttempts: 5,
     otpSendLimit: count(env, 'SANDBOX_OTP_SEND_LIMIT', 3),
     otpWindowSeconds: 600,
+    worlds: env.SANDBOX_WORLDS === '1',
+    otpLimitsPerWorld: env.SANDBOX_WORLDS === '1' && env.SANDBOX_OTP_LIMITS === 'world',
+    maxWorlds: count(env, 'SANDBOX_MAX_WORLDS', 64),
+    maxBodyBytes: 1024 * 1024,
     addressLifetimeSeconds: 3600,
     orderPaymentGrantSeconds: 1800,
   };

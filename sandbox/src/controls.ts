@@ -34,11 +34,22 @@ export interface ReceivedRequest {
   form?: [string, string][];
   /** The decoded body, for JSON and text bodies that hold JSON. */
   json?: Json;
+  /** The body was larger than the log keeps (or than the sandbox reads): `body` is its start. */
+  truncated?: boolean;
   /** The status answered; absent while the answer is under way, 0 for a dropped connection. */
   status?: number;
 }
 
 const LOG_LIMIT = 500;
+/** The most characters of URLs, headers and bodies a world's log keeps; the oldest entries go first. */
+export const LOG_CHARS_LIMIT = 2 * 1024 * 1024;
+
+function sizeOf(entry: ReceivedRequest): number {
+  let n = entry.url.length + entry.body.length;
+  for (const [name, value] of Object.entries(entry.headers)) n += name.length + value.length;
+  // The parsed form or JSON holds the body again.
+  return entry.form || entry.json !== undefined ? n + entry.body.length : n;
+}
 
 /**
  * The lists of each answer that can grow long in real life; the long-lists control makes every
@@ -80,6 +91,7 @@ export function lengthenLists(answerText: string, lists: readonly string[], coun
 export class Controls {
   private readonly faults = new Map<string, Fault[]>();
   private readonly received: ReceivedRequest[] = [];
+  private receivedChars = 0;
   /** Every long list of every answer holds this many entries; 0 leaves the answers as they are. */
   longLists = 0;
 
@@ -122,7 +134,14 @@ export class Controls {
 
   record(entry: ReceivedRequest): void {
     this.received.push(entry);
-    if (this.received.length > LOG_LIMIT) this.received.splice(0, this.received.length - LOG_LIMIT);
+    this.receivedChars += sizeOf(entry);
+    while (
+      this.received.length > 1 &&
+      (this.received.length > LOG_LIMIT || this.receivedChars > LOG_CHARS_LIMIT)
+    ) {
+      const dropped = this.received.shift();
+      if (dropped) this.receivedChars -= sizeOf(dropped);
+    }
   }
 
   requests(path?: string, method?: string): ReceivedRequest[] {
@@ -133,6 +152,7 @@ export class Controls {
 
   clearRequests(): void {
     this.received.length = 0;
+    this.receivedChars = 0;
   }
 
   reset(): void {

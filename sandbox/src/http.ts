@@ -2,11 +2,17 @@
 // fault injection of the test controls, body checks against the catalogue, and JSON answers.
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
-import { endpoint as findEndpoint, ownedAddress, type Endpoint, type Owned } from './catalogue';
+import {
+  endpoint as findEndpoint,
+  ownedAddress,
+  underOwnedPrefix,
+  type Endpoint,
+  type Owned,
+} from './catalogue';
 import { LONG_LISTS, lengthenLists, spoilField, type Controls, type ReceivedRequest } from './controls';
 import { decode, encode, isObject, type Json, type JsonObject } from './json';
 import type { IdentityService } from './identity';
-import { checkPath, requestTarget } from './paths';
+import { checkRequest, requestTarget } from './paths';
 
 export interface SandboxVars {
   endpoint: Endpoint | undefined;
@@ -86,10 +92,11 @@ export function cors(allowedOrigins: readonly string[]): MiddlewareHandler<Sandb
 /** A target with two readings is refused before anything looks at it (see paths.ts). */
 export function refuseOddPaths(log: (line: string) => void): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
-    const target = requestTarget(c.req.raw, c.env);
-    const checked = checkPath(target);
+    const checked = checkRequest(c.req.raw, c.env);
     if (checked.ok) return next();
-    log(`refused ${c.req.method} ${target}: ${checked.reason}`);
+    log(
+      `refused ${c.req.method} ${JSON.stringify(requestTarget(c.req.raw, c.env).slice(0, 200))}: ${checked.reason}`,
+    );
     return answer(c, { msg: null, error: checked.reason }, 400);
   };
 }
@@ -104,12 +111,53 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+// An ID token (a JWT: three base64url parts, the first a JSON header) is a key to a customer's
+// data: the log, which any local process may read, keeps only that one was there.
+const TOKEN = /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g;
+// The signature of a signed address is a grant of its own.
+const GRANT = /([?&]access=\d+\.)[\w-]+/g;
+
+/** Text as the log keeps it: tokens and grants redacted. */
+export function redacted(text: string): string {
+  return text.replace(TOKEN, '[token]').replace(GRANT, '$1[grant]');
+}
+
 function headersOf(c: Ctx): Record<string, string> {
   const out: Record<string, string> = {};
   c.req.raw.headers.forEach((value, name) => {
-    out[name] = value;
+    out[name] = redacted(value);
   });
   return out;
+}
+
+/** The most of a body the log keeps; the rest is cut (the entry says so). */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+
+type ReadBody = { ok: true; text: string } | { ok: false };
+
+/**
+ * The body as text, read only up to `max` bytes: a declared length past it is refused unread, and
+ * a stream that runs past it is cut off there.
+ */
+async function boundedBody(c: Ctx, max: number): Promise<ReadBody> {
+  const declared = c.req.header('Content-Length');
+  if (declared !== undefined && !(/^\d+$/.test(declared) && Number(declared) <= max)) return { ok: false };
+  const stream = c.req.raw.body;
+  if (!stream) return { ok: true, text: '' };
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      await reader.cancel().catch(() => undefined);
+      return { ok: false };
+    }
+    chunks.push(value);
+  }
+  return { ok: true, text: Buffer.concat(chunks).toString('utf8') };
 }
 
 function parsedBody(contentType: string, body: string): Pick<ReceivedRequest, 'form' | 'json'> {
@@ -152,6 +200,7 @@ export interface ObservedWorld {
 export function observe(
   worldOf: () => ObservedWorld,
   keyOf: (pathname: string) => { key: string; endpoint?: Endpoint },
+  maxBodyBytes: number,
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const world = worldOf();
@@ -163,18 +212,29 @@ export function observe(
     if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     c.set('key', key);
     c.set('endpoint', endpoint);
-    const rawBody = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+    const read: ReadBody =
+      c.req.method === 'GET' || c.req.method === 'HEAD'
+        ? { ok: true, text: '' }
+        : await boundedBody(c, maxBodyBytes);
+    const rawBody = read.ok ? read.text : '';
     c.set('rawBody', rawBody);
+    const cut = rawBody.length > LOGGED_BODY_CHARS;
     const entry: ReceivedRequest = {
       at: new Date().toISOString(),
       method: c.req.method,
       path: key,
-      url: c.req.url,
+      url: redacted(c.req.url),
       headers: headersOf(c),
-      body: rawBody,
-      ...parsedBody(c.req.header('Content-Type') ?? '', rawBody),
+      body: redacted(cut ? rawBody.slice(0, LOGGED_BODY_CHARS) : rawBody),
+      ...(cut ? { truncated: true } : parsedBody(c.req.header('Content-Type') ?? '', redacted(rawBody))),
     };
     controls.record(entry);
+    if (!read.ok) {
+      entry.status = 413;
+      entry.truncated = true;
+      c.header('Connection', 'close');
+      return answer(c, { msg: null, error: `The body is larger than ${maxBodyBytes} bytes` }, 413);
+    }
     if (c.req.method === 'OPTIONS') {
       entry.status = 204;
       return c.body(null, 204);
@@ -366,7 +426,11 @@ export function authorize(
       return next();
     }
     const owned = ownedAddress(pathname);
-    if (!owned) return next();
+    if (!owned) {
+      if (!underOwnedPrefix(pathname)) return next();
+      // Default deny: no pattern, no owner to check, so nothing here opens.
+      return answer(c, { msg: null, error: `No such path: ${pathname}` }, 404);
+    }
     if (owners.addressGranted(c, pathname, owned.parts)) return next();
     const asPage = !pathname.startsWith('/media/');
     const who = await tokenCustomer(c, identity);

@@ -48,20 +48,55 @@ export function decodedPath(pathname: string): string {
   return checked.ok ? checked.path : pathname;
 }
 
+// An absolute-form target's authority: a host name or an IP literal and a port, nothing else (no
+// user info, no escapes), so a target such as "http://evil@127.0.0.1/…" is refused, not parsed.
+const AUTHORITY =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 /**
  * The request target as the client sent it: node's raw one where there is one, since the URL
  * parser has already resolved dot segments in the Request's own address.
  */
 export function requestTarget(request: Request, env: unknown): string {
   const incoming = (env as { incoming?: { url?: string } } | undefined)?.incoming?.url;
-  if (incoming?.startsWith('/')) return incoming;
+  if (incoming !== undefined) return incoming;
   const url = new URL(request.url);
   return url.pathname + url.search;
 }
 
-/** The path the router matches: the decoded one, or the raw one for a target refused anyway. */
+/**
+ * Any request target, in origin form ("/a/b?q") or absolute form ("http://host/a/b?q"): both go
+ * through the one decoding above. Another form, a fragment or an absolute form whose authority is
+ * not a plain host (or is not the Host header's) is malformed.
+ */
+export function checkTarget(target: string, host?: string): PathCheck {
+  if (target.includes('#')) return { ok: false, reason: 'The request target holds a #' };
+  if (target.startsWith('/')) return checkPath(target);
+  const m = /^https?:\/\/([^/?]*)(.*)$/i.exec(target);
+  if (!m) return { ok: false, reason: 'The request target is malformed' };
+  const authority = m[1] ?? '';
+  if (!AUTHORITY.test(authority)) return { ok: false, reason: 'The request target names no plain host' };
+  if (host !== undefined && host.toLowerCase() !== authority.toLowerCase())
+    return { ok: false, reason: 'The request target names another host than its Host header' };
+  const rest = m[2] ?? '';
+  return checkPath(rest === '' || rest.startsWith('?') ? `/${rest}` : rest);
+}
+
+function hostOf(request: Request): string | undefined {
+  try {
+    return request.headers.get('Host') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The check of this request's target (see checkTarget). */
+export function checkRequest(request: Request, env: unknown): PathCheck {
+  return checkTarget(requestTarget(request, env), hostOf(request));
+}
+
+/** The path the router matches: the decoded one, or a path no route has for a refused target. */
 export function routedPath(request: Request, options?: { env?: unknown }): string {
-  const target = requestTarget(request, options?.env);
-  const checked = checkPath(target);
-  return checked.ok ? checked.path : new URL(request.url).pathname;
+  const checked = checkRequest(request, options?.env);
+  return checked.ok ? checked.path : '/__refused';
 }

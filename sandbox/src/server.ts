@@ -3,6 +3,7 @@
 // serving the worlds below.
 import { createAdaptorServer } from '@hono/node-server';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { Hono } from 'hono';
@@ -23,7 +24,7 @@ import {
 import { routedPath } from './paths';
 import { ACCESS_PARAM, AddressSigner } from './access';
 import type { IdentityService } from './identity';
-import { OtpBook } from './otp';
+import { OtpLedger, type OtpBook } from './otp';
 import type { Links } from './answers';
 import { SandboxState } from './state';
 import { worldCookie, worldOfRequest } from './worlds';
@@ -61,6 +62,8 @@ export class World {
   state: SandboxState;
   /** Goes up at each reset, so an answer held back by a fault never lands in the fresh state. */
   generation = 0;
+  /** What its signed addresses are bound to; new at each reset, so older ones open nothing. */
+  grantScope: string;
 
   constructor(
     readonly id: string,
@@ -68,6 +71,11 @@ export class World {
     readonly otps: OtpBook,
   ) {
     this.state = new SandboxState(clock);
+    this.grantScope = World.newScope(id);
+  }
+
+  static newScope(id: string): string {
+    return `${id}:${randomBytes(9).toString('base64url')}`;
   }
 }
 
@@ -77,7 +85,9 @@ export class Sandbox implements RouteContext {
   urls: BaseUrls;
   readonly links: Links;
   readonly signer: AddressSigner;
+  /** Oldest first: a new world past the cap drops the oldest (never the default one). */
   private readonly worlds = new Map<string, World>();
+  private readonly ledger: OtpLedger;
   private readonly currentWorld = new AsyncLocalStorage<World>();
   readonly log: (line: string) => void;
   private readonly clock: () => number;
@@ -88,13 +98,23 @@ export class Sandbox implements RouteContext {
     this.identity = opts.identity;
     this.clock = opts.clock ?? Date.now;
     this.log = opts.log ?? ((line) => console.log(`[sandbox] ${line}`));
+    this.ledger = new OtpLedger(
+      {
+        lifetimeMs: this.config.otpLifetimeSeconds * 1000,
+        maxAttempts: this.config.otpMaxAttempts,
+        sendLimit: this.config.otpSendLimit,
+        windowMs: this.config.otpWindowSeconds * 1000,
+      },
+      this.clock,
+      this.config.otpLimitsPerWorld,
+    );
     this.world(DEFAULT_WORLD);
     this.signer = new AddressSigner(this.config.addressLifetimeSeconds * 1000, this.clock);
     this.urls = baseUrls(this.config);
     // Addresses of a customer's own files and pages are signed: they go only into his own answers.
     const media = (p: string) => {
       const address = `${this.urls.backends}${p}`;
-      return ownedAddress(p) ? this.signer.sign(address) : address;
+      return ownedAddress(p) ? this.signer.sign(address, this.grantScope) : address;
     };
     this.links = {
       image: (name) => media(`/media/images/${name}.png`),
@@ -110,19 +130,29 @@ export class Sandbox implements RouteContext {
   world(id: string): World {
     let world = this.worlds.get(id);
     if (!world) {
-      const otps = new OtpBook(
-        {
-          lifetimeMs: this.config.otpLifetimeSeconds * 1000,
-          maxAttempts: this.config.otpMaxAttempts,
-          sendLimit: this.config.otpSendLimit,
-          windowMs: this.config.otpWindowSeconds * 1000,
-        },
-        this.clock,
-      );
-      world = new World(id, this.clock, otps);
+      world = new World(id, this.clock, this.ledger.of(id));
       this.worlds.set(id, world);
+      this.evictPast(this.config.maxWorlds);
     }
     return world;
+  }
+
+  /** Drops the oldest worlds (with their codes and grants) until at most `cap` are kept. */
+  private evictPast(cap: number): void {
+    for (const [id, world] of this.worlds) {
+      if (this.worlds.size <= Math.max(1, cap)) return;
+      if (id === DEFAULT_WORLD) continue;
+      // An answer a fault still holds back in it is dropped, as after a reset.
+      world.generation += 1;
+      // Its codes go with it; the number's limits stay, or a flood of worlds would reset them.
+      this.ledger.forget(id);
+      this.worlds.delete(id);
+    }
+  }
+
+  /** The ids of the worlds kept, oldest first. */
+  worldIds(): string[] {
+    return [...this.worlds.keys()];
   }
 
   /** Runs fn in a world: every state, code, fault and log it reaches is that world's. */
@@ -147,6 +177,10 @@ export class Sandbox implements RouteContext {
     return this.current.controls;
   }
 
+  get grantScope(): string {
+    return this.current.grantScope;
+  }
+
   /**
    * Back to the seed: state, codes, faults and the request log of the current world. The default
    * world's reset also removes the emulator's users (unless kept); a journey's world keeps them,
@@ -158,6 +192,7 @@ export class Sandbox implements RouteContext {
     world.state = new SandboxState(this.clock);
     world.otps.clear();
     world.orderPaymentGrants.clear();
+    world.grantScope = World.newScope(world.id);
     world.controls.reset();
     if (world.id === DEFAULT_WORLD && !opts.keepUsers) await this.identity.deleteAllUsers();
   }
@@ -186,7 +221,7 @@ export class Sandbox implements RouteContext {
       }
     },
     addressGranted: (c: Ctx, pathname: string, parts: Record<string, string>) => {
-      if (this.signer.allows(pathname, c.req.query(ACCESS_PARAM))) return true;
+      if (this.signer.allows(pathname, this.grantScope, c.req.query(ACCESS_PARAM))) return true;
       // The app joins this address itself, so it cannot carry a signature: a verified order
       // confirmation opens it for its owner for a while instead.
       if (parts.purpose !== '1' || parts.quote === undefined) return false;
@@ -208,18 +243,19 @@ export class Sandbox implements RouteContext {
   private app(keyOf: (pathname: string) => { key: string; endpoint?: Endpoint }): Hono<SandboxEnv> {
     // Routes on the decoded path, the same string every check below reads.
     const app = new Hono<SandboxEnv>({ getPath: routedPath });
+    // First of all: a malformed target is a 400 before anything reads the request.
+    app.use('*', refuseOddPaths(this.log));
     app.use('*', async (c, next) => {
-      const named = worldOfRequest(c);
+      const named = worldOfRequest(c, this.config.worlds);
       const id = named.id ?? DEFAULT_WORLD;
       await this.inWorld(id, next);
       if (named.fromOrigin && (c.res.headers.get('Content-Type') ?? '').startsWith('text/html'))
         c.res.headers.append('Set-Cookie', worldCookie(id));
     });
     app.use('*', cors(this.config.allowedOrigins));
-    app.use('*', refuseOddPaths(this.log));
     app.use(
       '*',
-      observe(() => this.current, keyOf),
+      observe(() => this.current, keyOf, this.config.maxBodyBytes),
     );
     app.use('*', checkBody(this.log));
     app.use('*', authorize(this.config.requireIdToken, this.identity, this.owners));

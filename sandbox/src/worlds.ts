@@ -1,7 +1,8 @@
 // Which world a request belongs to. A journey's browser runs the app on an origin of its own (a
 // port per world), so its requests name the world by their Origin or Referer without any help from
 // the app; a page of the sandbox framed by the app carries it on in a cookie; test controls and
-// other callers from the test process name it in a header.
+// other callers from the test process name it in a header. Worlds are a tool of the journeys: only
+// a sandbox started for them honours any of this; every other run is one world for every caller.
 import type { Context } from 'hono';
 import { worldPorts } from './config';
 
@@ -34,9 +35,11 @@ export interface RequestWorld {
   fromOrigin: boolean;
 }
 
-export function worldOfRequest(c: Context): RequestWorld {
+/** The world a request names; none when worlds are off, or when what it names is no journey's. */
+export function worldOfRequest(c: Context, honoured: boolean): RequestWorld {
+  if (!honoured) return { id: undefined, fromOrigin: false };
   const named = c.req.header(WORLD_HEADER);
-  if (named && (WORLD_IDS.has(named) || /^[\w-]{1,40}$/.test(named))) return { id: named, fromOrigin: false };
+  if (named !== undefined && WORLD_IDS.has(named)) return { id: named, fromOrigin: false };
   const byOrigin = portOf(c.req.header('Origin')) ?? portOf(c.req.header('Referer'));
   if (byOrigin) return { id: byOrigin, fromOrigin: true };
   return { id: cookieWorld(c.req.header('Cookie')), fromOrigin: false };

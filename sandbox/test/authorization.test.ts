@@ -4,6 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { AddressSigner } from '../src/access';
 import { CATALOGUE, OWNED_ADDRESSES, ownedAddress } from '../src/catalogue';
+import { Controls, LOG_CHARS_LIMIT } from '../src/controls';
+import { LOGGED_BODY_CHARS } from '../src/http';
 import type { Json } from '../src/json';
 import { DEMO, signInWithCustomToken, startSandbox, type TestSandbox } from './harness';
 
@@ -238,11 +240,13 @@ describe('signed addresses', () => {
   it('expire after their lifetime', () => {
     let now = 1_000_000;
     const signer = new AddressSigner(60_000, () => now);
-    const grant = signer.grant('/media/documents/INV-1.pdf');
-    expect(signer.allows('/media/documents/INV-1.pdf', grant)).toBe(true);
-    expect(signer.allows('/media/documents/INV-2.pdf', grant)).toBe(false);
+    const grant = signer.grant('/media/documents/INV-1.pdf', 'default:1');
+    expect(signer.allows('/media/documents/INV-1.pdf', 'default:1', grant)).toBe(true);
+    expect(signer.allows('/media/documents/INV-2.pdf', 'default:1', grant)).toBe(false);
+    // Made in one world (or before its reset), it opens nothing in another.
+    expect(signer.allows('/media/documents/INV-1.pdf', 'default:2', grant)).toBe(false);
     now += 60_001;
-    expect(signer.allows('/media/documents/INV-1.pdf', grant)).toBe(false);
+    expect(signer.allows('/media/documents/INV-1.pdf', 'default:1', grant)).toBe(false);
   });
 });
 
@@ -385,5 +389,175 @@ describe('the plan checkout', () => {
     });
     t.sb.state.payCheckout(bought);
     expect([mine.amcActive, theirs.amcActive]).toEqual([true, false]);
+  });
+});
+
+/** A request sent exactly as written (any target form, any body), with its status and answer. */
+function raw(
+  target: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<{ status: number; text: string }> {
+  const base = new URL(t.urls.backends);
+  const body = opts.body ?? '';
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: base.hostname,
+        port: base.port,
+        path: target,
+        method: opts.method ?? 'GET',
+        headers: { 'Content-Length': String(Buffer.byteLength(body)), ...opts.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const documentIds = () => [...t.sb.state.quotes.values()].flatMap((q) => q.documents.map((d) => d.id));
+
+describe('default deny under the owned prefixes', () => {
+  it('opens none of the seeded invoices and warranties without ".pdf", with or without a token', async () => {
+    const ids = documentIds();
+    expect(ids.length).toBeGreaterThanOrEqual(9);
+    const origin = t.urls.backends;
+    for (const id of ids)
+      for (const target of [
+        `/media/documents/${id}`,
+        `/media/documents/${id}#.pdf`,
+        `${origin}/media/documents/${id}`,
+        `${origin}/media/documents/${id}#.pdf`,
+      ])
+        for (const token of [undefined, tokens.owner, tokens.other]) {
+          const res = await raw(target, { headers: bearer(token) });
+          expect([400, 404], `${target} ${token ? 'token' : 'none'}`).toContain(res.status);
+          expect(res.text).not.toContain('%PDF');
+        }
+  });
+
+  it.each([
+    '/media/documents',
+    '/media/documents/',
+    '/media/documents/INV-40401.pdf/',
+    '/media/documents/INV-40401.pdf/x.pdf',
+    '/media/documents/INV-40401.PDF',
+    '/media/reports',
+    '/media/reports/KQ-2612-1003.pdf',
+    '/media/reports/report_KQ-2612-1003',
+    '/media/reports/report_KQ-2612-1003.pdf/x',
+    '/pay',
+    '/pay/amc',
+    '/pay/KQ-2611-1004/1',
+    '/pay/KQ-2611-1004/+919876500004/1/x',
+    '/pages/rms',
+    '/pages/rms/',
+    '/pages/rms/KS-1004/x',
+  ])('refuses %s, which fits no owner pattern, even to the owner', async (target) => {
+    for (const token of [undefined, tokens.owner]) {
+      const res = await raw(target, { headers: bearer(token) });
+      expect(res.status, target).toBe(404);
+    }
+  });
+});
+
+describe('request targets in absolute form', () => {
+  const host = () => new URL(t.urls.backends).host;
+
+  it('read them through the same one decoded path as the usual form', async () => {
+    const { address } = (await ownedAddresses())[1] ?? { address: '' };
+    const url = new URL(address);
+    expect((await raw(`http://${host()}${url.pathname}${url.search}`)).status).toBe(200);
+    expect((await raw(`http://${host()}${url.pathname}`)).status).toBe(401);
+    for (const variant of eachCharacterEncoded(url.pathname).slice(0, 12))
+      expect((await raw(`http://${host()}${variant}${url.search}`)).status, variant).toBe(400);
+  });
+
+  it.each([
+    ['a dot segment', (h: string) => `http://${h}/media/images/../reports/report_KQ-2612-1003.pdf`],
+    [
+      'an escaped dot segment',
+      (h: string) => `http://${h}/media/images/%2e%2e/reports/report_KQ-2612-1003.pdf`,
+    ],
+    ['a user before the host', (h: string) => `http://evil@${h}/cust_refer`],
+    ['a user and password', (h: string) => `http://a:b@${h}/pages/faq`],
+    ['another host than the Host header', () => 'http://evil.test/pages/faq'],
+    ['an escaped host', (h: string) => `http://%31${h}/pages/faq`],
+    ['no scheme it knows', (h: string) => `ftp://${h}/pages/faq`],
+    ['an empty segment', (h: string) => `http://${h}//pages/faq`],
+  ])('answers 400 to %s, and writes no stack trace', async (_, target) => {
+    const before = t.logs.length;
+    for (const method of ['GET', 'POST']) {
+      const res = await raw(target(host()), { method, body: method === 'POST' ? 'a=1' : '' });
+      expect(res.status, `${method} ${target(host())}`).toBe(400);
+    }
+    expect(t.logs.slice(before).join('\n')).not.toMatch(/error on|\n\s+at /);
+  });
+
+  it.each(['*', 'pages/faq', '127.0.0.1:1/pages/faq'])('answers 400 to the target %s', async (target) => {
+    expect((await raw(target, { method: 'OPTIONS' })).status).toBe(400);
+  });
+});
+
+describe('what a request may cost', () => {
+  const big = Buffer.alloc(5 * 1024 * 1024, 'a');
+
+  it('answers 413 to a body over 1 MB, declared or streamed, and keeps only its start', async () => {
+    await t.sb.reset({ keepUsers: true });
+    expect((await raw('/no/such/path', { method: 'POST', body: big })).status).toBe(413);
+    const streamed = await new Promise<number>((resolve, reject) => {
+      const base = new URL(t.urls.backends);
+      const req = httpRequest(
+        { host: base.hostname, port: base.port, path: '/pages/chat', method: 'POST' },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      for (let i = 0; i < 5; i++) req.write(big.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024));
+      req.end();
+    });
+    expect(streamed).toBe(413);
+    const kept = t.sb.controls.requests();
+    expect(kept.map((r) => r.status)).toEqual([413, 413]);
+    for (const r of kept) expect(r.body.length).toBeLessThanOrEqual(LOGGED_BODY_CHARS);
+    // A body just under the limit is read, and logged cut short.
+    const under = 'message=' + 'b'.repeat(1024 * 1024 - 8);
+    const res = await raw('/pages/chat', {
+      method: 'POST',
+      body: under,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(res.status).toBe(200);
+    const last = t.sb.controls.requests('/pages/chat').at(-1);
+    expect(last).toMatchObject({ truncated: true, status: 200 });
+    expect(last?.body).toHaveLength(LOGGED_BODY_CHARS);
+  });
+
+  it('keeps no ID token or address grant in the request log', async () => {
+    await t.sb.reset({ keepUsers: true });
+    const { address } = (await ownedAddresses())[1] ?? { address: '' };
+    await fetch(address);
+    const kept = JSON.stringify(t.sb.controls.requests());
+    expect(kept).not.toContain(tokens.owner);
+    expect(kept).not.toContain(new URL(address).searchParams.get('access'));
+    const home = t.sb.controls.requests('/home/data')[0];
+    expect(home?.headers.authorization).toBe('Bearer [token]');
+  });
+
+  it('keeps the request log within its size, the newest entries kept', () => {
+    const controls = new Controls();
+    const body = 'x'.repeat(LOGGED_BODY_CHARS);
+    for (let i = 0; i < 400; i++)
+      controls.record({ at: '', method: 'POST', path: `/p${i}`, url: '/', headers: {}, body });
+    const kept = controls.requests();
+    expect(kept.reduce((n, r) => n + r.body.length, 0)).toBeLessThanOrEqual(LOG_CHARS_LIMIT);
+    expect(kept.at(-1)?.path).toBe('/p399');
+    expect(kept.length).toBeGreaterThan(10);
   });
 });

@@ -18,6 +18,8 @@ export interface RouteContext {
   /** The world of the request being answered. */
   readonly state: SandboxState;
   readonly otps: OtpBook;
+  /** What a signed address made now is bound to: this world, until its reset. */
+  readonly grantScope: string;
   readonly controls: Controls;
   reset(opts?: { keepUsers?: boolean }): Promise<void>;
   grantOrderPayment(quoteId: string): void;

@@ -42,7 +42,11 @@ export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
 
   app.get('/health', async (c) => {
     const emulator = await sb.identity.isReady();
-    return answer(c, { ready: emulator, emulator, urls: sb.urls }, emulator ? 200 : 503);
+    return answer(
+      c,
+      { ready: emulator, emulator, worlds: sb.config.worlds, urls: sb.urls },
+      emulator ? 200 : 503,
+    );
   });
 
   app.post('/reset', async (c) => {
@@ -119,7 +123,7 @@ export function controlRoutes(sb: RouteContext): Hono<SandboxEnv> {
   app.get('/sign', (c) => {
     const path = c.req.query('path') ?? '';
     if (!path.startsWith('/')) return answer(c, { error: 'path must start with /' }, 400);
-    return answer(c, { url: sb.signer.sign(`${sb.urls.backends}${path}`) });
+    return answer(c, { url: sb.signer.sign(`${sb.urls.backends}${path}`, sb.grantScope) });
   });
 
   return app;

@@ -86,7 +86,9 @@ export function mediaRoutes(sb: RouteContext): Hono<SandboxEnv> {
   });
 
   app.get('/media/documents/:file', async (c) => {
-    const id = c.req.param('file').replace(/\.pdf$/, '');
+    // The extension is part of the address: "INV-1" is no document, only "INV-1.pdf" is.
+    const id = /^(.+)\.pdf$/.exec(c.req.param('file'))?.[1];
+    if (id === undefined) return answer(c, { error: 'No such document' }, 404);
     for (const quote of sb.state.quotes.values()) {
       const doc = quote.documents.find((d) => d.id === id);
       const customer = sb.state.customer(quote.customerPhone);

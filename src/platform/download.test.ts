@@ -82,6 +82,46 @@ describe('downloadBytes', () => {
   });
 });
 
+describe('downloadBytes: ended by its owner', () => {
+  /** A body that sends one chunk and then waits until the request is aborted. */
+  function hanging(init: RequestInit | undefined): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([0x25]));
+        init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+      },
+    });
+    return new Response(body);
+  }
+
+  it("stops mid-body when its signal aborts, with the signal's reason", async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((_url, init) => Promise.resolve(hanging(init)));
+    const owner = new AbortController();
+    const result = downloadBytes('https://files.example.in/w.pdf', DOWNLOAD_STALL_MS, {
+      signal: owner.signal,
+      onProgress: (p) => {
+        if (p.received > 0) owner.abort(new Error('signed out'));
+      },
+    });
+    await expect(result).rejects.toThrow('signed out');
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('never asks for a download whose signal has already aborted', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((_url, init) => Promise.resolve(hanging(init)));
+    const owner = new AbortController();
+    owner.abort(new Error('closed'));
+    await expect(
+      downloadBytes('https://files.example.in/w.pdf', DOWNLOAD_STALL_MS, { signal: owner.signal }),
+    ).rejects.toThrow('closed');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('looksLikePdf', () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
   const deep = (depth: number) => bytes(`${' '.repeat(depth)}%PDF-1.7`);

@@ -115,6 +115,8 @@ export interface DownloadOptions {
    * still opens while he is signed in; other hosts never see the token.
    */
   readonly bearer?: BearerSource;
+  /** Ends the download: its screen closed, or the customer signed out. */
+  readonly signal?: AbortSignal;
 }
 
 export async function downloadBytes(
@@ -129,7 +131,12 @@ export async function downloadBytes(
     timer = setTimeout(() => controller.abort(new Error(`No data for ${stallMs / 1000} s`)), stallMs);
   };
   armWatchdog();
+  const { signal } = options;
+  const stop = () => controller.abort(signal?.reason);
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop, { once: true });
   try {
+    controller.signal.throwIfAborted();
     const headers = await authorizationFor(url, options.bearer);
     const response = await fetch(url, { signal: controller.signal, headers });
     if (options.okOnly && !response.ok) {
@@ -164,5 +171,6 @@ export async function downloadBytes(
     return bytes;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }

@@ -449,6 +449,26 @@ describe('request: the size cap and the deadline', () => {
     expect(pulled).toBeLessThan(64);
   });
 
+  it('stops reading an answer of no announced size once it passes the cap', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let pulled = 0;
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+    answering(
+      () =>
+        new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            pull(c) {
+              pulled += 1;
+              c.enqueue(chunk);
+            },
+          }),
+        ),
+    );
+    const result = await request(endpoints.masterData);
+    expect(result).toMatchObject({ ok: false, reason: { kind: 'too-large', readable: false } });
+    expect(pulled * chunk.byteLength).toBeLessThan(MAX_ANSWER_BYTES * 2);
+  });
+
   it('takes an answer of exactly the cap', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     answering(() => HttpResponse.text(`"${'x'.repeat(MAX_ANSWER_BYTES - 2)}"`));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  DocumentTooLargeError,
   DOWNLOAD_STALL_MS,
   DownloadStatusError,
   PDF_HEADER_WINDOW,
@@ -79,6 +80,24 @@ describe('downloadBytes', () => {
     await downloadBytes(url, 1_000, { bearer: () => Promise.resolve('tok-1') });
     const init = fetch.mock.calls[0]?.[1];
     expect(new Headers(init?.headers).get('Authorization') ?? undefined).toBe(header);
+  });
+});
+
+describe('downloadBytes: a document past its cap', () => {
+  it.each([
+    ['announced too large', [4], { 'Content-Length': '11' }],
+    ['growing past it with no size told', [6, 6], {}],
+  ] as const)('is a told failure when %s', async (_what, chunks, headers) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([...chunks], headers));
+    await expect(
+      downloadBytes('https://files.example.in/huge.pdf', DOWNLOAD_STALL_MS, { maxBytes: 10 }),
+    ).rejects.toBeInstanceOf(DocumentTooLargeError);
+  });
+
+  it('keeps a document of exactly the cap', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([4, 6], { 'Content-Length': '10' }));
+    const bytes = await downloadBytes('https://files.example.in/ok.pdf', DOWNLOAD_STALL_MS, { maxBytes: 10 });
+    expect(bytes.byteLength).toBe(10);
   });
 });
 

@@ -1,9 +1,13 @@
 // Indian mobile numbers as people type them or autofill gives them: with "+91", "0091", "91" or a
-// trunk "0" in front, with spaces, dashes, dots or brackets. The backends want the ten digits.
+// trunk "0" in front, with spaces, dashes, dots or brackets. The backends want the ten digits, and
+// an Indian mobile's first digit is 6 to 9: anything else would have a code texted to no one's phone.
 
 const SEPARATORS = /[\s\-().]/g;
 
-/** The ten digits of a typed mobile number, or null when it is not one (letters, wrong length). */
+/**
+ * The ten digits of a typed mobile number, or null when it is not one (letters, wrong length, a
+ * first digit other than 6 to 9 once the country code or trunk zero is taken off).
+ */
 export function nationalMobile(typed: string): string | null {
   const compact = typed.trim().replace(SEPARATORS, '');
   const digits = compact.startsWith('+91')
@@ -15,7 +19,7 @@ export function nationalMobile(typed: string): string | null {
         : compact.startsWith('0') && compact.length === 11
           ? compact.slice(1)
           : compact;
-  return /^[0-9]{10}$/.test(digits) ? digits : null;
+  return /^[6-9][0-9]{9}$/.test(digits) ? digits : null;
 }
 
 /** The number as read aloud and shown: "+91 98765 00003". */

@@ -6,6 +6,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { setAuthorizationProvider } from './authorization';
 import { endpoints, type BodyEncoding, type Endpoint, type EndpointName } from './endpoints';
 import { request, type FailureKind } from './request';
+import { MAX_ANSWER_BYTES } from './transport';
 
 const server = withBackend();
 
@@ -99,10 +100,16 @@ describe('request: every failure kind ends in { ok: false } with its reason, log
       asSend(endpoints.homeData, { user_id: '+91' }),
     ],
     [
-      'undecodable',
+      'refused',
       'a referral the answer says was refused',
       () => HttpResponse.json({ success: false, msg: null }),
       asSend(endpoints.refer, '{}'),
+    ],
+    [
+      'too-large',
+      'an answer past the cap',
+      () => HttpResponse.text(`"${'x'.repeat(MAX_ANSWER_BYTES)}"`),
+      asSend(endpoints.masterData),
     ],
   ];
 
@@ -361,5 +368,130 @@ describe('request: the answer on the console', () => {
     answering(() => HttpResponse.text('{"n":1}'));
     await sendSample(SAMPLES[name]);
     expect(log.mock.calls.filter(([line]) => line === '{"n":1}')).toHaveLength(written ? 1 : 0);
+  });
+});
+
+describe('request: a 2xx answer that refuses in any shape is refused, never a success', () => {
+  const saves: Array<[string, Send]> = [
+    ['profile', asSend(endpoints.saveProfile, '{"mUser_Id":"+91"}')],
+    ['billing', asSend(endpoints.saveBillDetails, '{"a":1}')],
+    ['booking', asSend(endpoints.confirmBooking, '{}')],
+    ['login', asSend(endpoints.login, { userId: '+91', userName: 'A', notificationToken: 't' })],
+    ['code send', asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: ' ' })],
+    [
+      'checkout',
+      asSend(endpoints.amcCheckout, {
+        name: 'A',
+        customerNumber: '+91',
+        emailId: 'a@b.in',
+        systemSize: 's',
+        tenure: '1',
+        coupon: '',
+        amount: '1',
+        quoteId: 'Q',
+      }),
+    ],
+  ];
+  const shapes: Array<[string, string, string | undefined]> = [
+    ['"error" true', '{"msg":"Profile saved","error":true}', undefined],
+    ['"error" an object', '{"url":"https://pay/x","error":{"code":7}}', undefined],
+    ['"error" a code', '{"msg":"ok","error":3}', undefined],
+    ['"error" a list', '{"msg":"ok","error":["bad"]}', undefined],
+    ['"success" false with "error" null', '{"success":false,"error":null}', undefined],
+    ['"status" "error"', '{"msg":"ok","status":"error"}', undefined],
+    ['"error" sent twice', '{"error":"no","msg":"ok","error":null}', undefined],
+    ['a key sent twice deep inside', '{"msg":"ok","data":{"a":1,"a":2}}', undefined],
+    ['"error" in words', '{"msg":"ok","error":"Not saved"}', 'Not saved'],
+  ];
+  const table = saves.flatMap(([save, send]) =>
+    shapes.map(([shape, text, named]) => [save, shape, text, named, send] as const),
+  );
+
+  it.each(table)('%s: %s', async (_save, _shape, text, named, send) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answering(() => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }));
+    const result = await send();
+    expect(result).toMatchObject({ ok: false, reason: { kind: 'refused', status: 200, readable: true } });
+    if (!result.ok) expect(result.reason.named).toBe(named);
+  });
+
+  it.each([
+    ['"error" null', '{"msg":"ok","error":null}'],
+    ['"error" false', '{"msg":"ok","error":false}'],
+    ['"error" empty', '{"msg":"ok","error":""}'],
+    ['"success" true', '{"success":true,"msg":"ok"}'],
+    ['"status" a stage', '{"msg":"ok","status":"delivered"}'],
+  ])('an answer with %s is taken', async (_name, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answering(() => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }));
+    expect(await request(endpoints.saveProfile, '{}')).toMatchObject({ ok: true });
+  });
+});
+
+describe('request: the size cap and the deadline', () => {
+  it('refuses an answer that announces more than the cap before reading it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let pulled = 0;
+    answering(
+      () =>
+        new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            pull(c) {
+              pulled += 1;
+              c.enqueue(new Uint8Array(1024));
+            },
+          }),
+          { headers: { 'Content-Length': String(MAX_ANSWER_BYTES + 1) } },
+        ),
+    );
+    const result = await request(endpoints.masterData);
+    expect(result).toMatchObject({ ok: false, reason: { kind: 'too-large', readable: false } });
+    expect(pulled).toBeLessThan(64);
+  });
+
+  it('stops reading an answer of no announced size once it passes the cap', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let pulled = 0;
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+    answering(
+      () =>
+        new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            pull(c) {
+              pulled += 1;
+              c.enqueue(chunk);
+            },
+          }),
+        ),
+    );
+    const result = await request(endpoints.masterData);
+    expect(result).toMatchObject({ ok: false, reason: { kind: 'too-large', readable: false } });
+    expect(pulled * chunk.byteLength).toBeLessThan(MAX_ANSWER_BYTES * 2);
+  });
+
+  it('takes an answer of exactly the cap', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answering(() => HttpResponse.text(`"${'x'.repeat(MAX_ANSWER_BYTES - 2)}"`));
+    expect(await request(endpoints.saveProfile, '{}')).toMatchObject({ ok: true });
+  });
+
+  it('counts decoding against the deadline: an answer read in time but decoded late is a time-out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    mutable.requestTimeoutMs = 1000;
+    answering(() => HttpResponse.json({ quoteid: 'Q' }));
+    const started = Date.now();
+    // The clock jumps past the deadline while the record is read, as a huge decode would take it.
+    const now = vi.spyOn(Date, 'now');
+    now.mockImplementation(() => started);
+    const decode = endpoints.homeData.decode;
+    const slow = {
+      ...endpoints.homeData,
+      decode: (json: unknown) => {
+        now.mockImplementation(() => started + 2000);
+        return decode(json);
+      },
+    };
+    const result = await request(slow, { user_id: '+91' });
+    expect(result).toMatchObject({ ok: false, reason: { kind: 'timeout' } });
   });
 });

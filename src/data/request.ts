@@ -3,18 +3,19 @@
 import { FORM_TYPE, JSON_TYPE, TEXT_TYPE, encodeForm, exchange, type Outgoing } from './transport';
 import type { BodyEncoding, Endpoint } from './endpoints';
 import { settings } from '../config/settings';
-import { answerError } from './answerError';
-import { decodeJson } from './json/json';
+import { answerError, answerRefusal } from './answerError';
+import { decodeJsonNotingRepeats } from './json/json';
 import { logError, logLine } from '../platform/logger';
 
 /**
  * Why a request failed. unsent: its body could not be built (a form value that is not text).
- * transport: no answer (offline, a dropped connection). timeout: no whole answer in time.
- * status: an answer other than 2xx. refused: a 2xx answer that names an error. not-json: an answer
- * that is not JSON. undecodable: JSON that the endpoint's record cannot be read from.
+ * transport: no answer (offline, a dropped connection). timeout: no answer read and decoded in
+ * time. too-large: an answer past the size cap. status: an answer other than 2xx. refused: a 2xx
+ * answer that names an error in any of its shapes, or sends a key twice. not-json: an answer that
+ * is not JSON. undecodable: JSON that the endpoint's record cannot be read from.
  */
 export type FailureKind =
-  'unsent' | 'transport' | 'timeout' | 'status' | 'refused' | 'not-json' | 'undecodable';
+  'unsent' | 'transport' | 'timeout' | 'too-large' | 'status' | 'refused' | 'not-json' | 'undecodable';
 
 export interface RequestFailure {
   readonly kind: FailureKind;
@@ -92,13 +93,17 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
   }
   if (logsAnswer(endpoint.encoding)) logLine(answer.text);
   const { status } = answer;
+  const late = () => fail({ kind: 'timeout', message: 'No answer read in time', readable: false });
   let json: unknown;
+  let repeatedKey: string | undefined;
   try {
-    json = decodeJson(answer.text);
+    ({ value: json, repeatedKey } = decodeJsonNotingRepeats(answer.text));
   } catch (error) {
+    if (answer.late()) return late();
     const kind = status >= 200 && status < 300 ? 'not-json' : 'status';
     return fail({ kind, message: message(error), status, readable: false }, error);
   }
+  if (answer.late()) return late();
   const named = answerError(json);
   if (status < 200 || status >= 300) {
     const reason = {
@@ -110,17 +115,20 @@ async function attempt<B, R>(endpoint: Endpoint<B, R>, body: B): Promise<Request
     } as const;
     return fail({ ...reason, readable: true });
   }
-  if (named !== undefined) {
-    return fail({ kind: 'refused', message: named, status, named, readable: true, answer: json });
+  const refusal = repeatedKey !== undefined ? `The answer sends "${repeatedKey}" twice` : answerRefusal(json);
+  if (refusal !== undefined) {
+    return fail({ kind: 'refused', message: refusal, status, named, readable: true, answer: json });
   }
+  let record: R;
   try {
-    return { ok: true, record: endpoint.decode(json) };
+    record = endpoint.decode(json);
   } catch (error) {
     return fail(
       { kind: 'undecodable', message: message(error), status, readable: true, answer: json },
       error,
     );
   }
+  return answer.late() ? late() : { ok: true, record };
 }
 
 /**

@@ -64,7 +64,12 @@ describe('form encoding', () => {
 describe('one exchange', () => {
   it('sends the method, content type and body it is given, uncached', async () => {
     const seen = backend(okJson);
-    expect(await send(true, () => post('a=1'))).toEqual({ answered: true, status: 200, text: '{"ok":1}' });
+    expect(await send(true, () => post('a=1'))).toEqual({
+      answered: true,
+      status: 200,
+      text: '{"ok":1}',
+      late: expect.any(Function),
+    });
     expect(seen).toEqual([expect.objectContaining({ method: 'POST', url: ADDRESS, body: 'a=1' })]);
     expect(seen[0]?.headers['content-type']).toBe(FORM_TYPE);
   });
@@ -78,7 +83,12 @@ describe('one exchange', () => {
 
   it('reads any status as an answer, its text untouched', async () => {
     backend(() => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 }));
-    expect(await send()).toEqual({ answered: true, status: 502, text: '<h1>Bad gateway</h1>' });
+    expect(await send()).toEqual({
+      answered: true,
+      status: 502,
+      text: '<h1>Bad gateway</h1>',
+      late: expect.any(Function),
+    });
   });
 
   it('sends nothing when the body cannot be built', async () => {

@@ -1,5 +1,5 @@
 // How one request travels: the body encodings, the bearer token, one deadline over the whole
-// exchange and the answer read as text in its own character set. What the answer means is for
+// exchange, and the answer read (up to a cap) as text in its own character set. What the answer means is for
 // request() to say; nothing here knows of endpoints.
 import { authorizationProvider } from './authorization';
 import { settings } from '../config/settings';
@@ -16,6 +16,20 @@ class RequestTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs / 1000} s`);
     this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * The most a record's answer may weigh. The largest the backends send is a few kilobytes; past
+ * this a hostile or broken answer would only hold the phone's memory (documents have their own).
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** An answer larger than the cap: given up unread rather than let fill the phone's memory. */
+class AnswerTooLargeError extends Error {
+  constructor(readonly cap: number) {
+    super(`The answer is larger than ${cap} bytes`);
+    this.name = 'AnswerTooLargeError';
   }
 }
 
@@ -58,6 +72,36 @@ export function charsetOf(contentType: string | null): string {
   return 'utf-8';
 }
 
+/** The whole body, or an `AnswerTooLargeError` as soon as it is known to pass the cap. */
+async function readCapped(response: Response, signal: AbortSignal): Promise<ArrayBuffer> {
+  const announced = Number(response.headers.get('Content-Length') ?? '');
+  if (Number.isFinite(announced) && announced > MAX_ANSWER_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError(MAX_ANSWER_BYTES);
+  }
+  if (!response.body) return untilAborted(response.arrayBuffer(), signal);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await untilAborted(reader.read(), signal);
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(MAX_ANSWER_BYTES);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes.buffer;
+}
+
 function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   // An unknown label throws here; malformed bytes throw rather than turn into replacement marks.
   return new TextDecoder(charsetOf(contentType), { fatal: true }).decode(bytes);
@@ -72,11 +116,20 @@ export interface Outgoing {
 
 /** How one exchange with a backend ended, before anything is made of the answer. */
 export type Exchange =
-  | { readonly answered: true; readonly status: number; readonly text: string }
+  | {
+      readonly answered: true;
+      readonly status: number;
+      readonly text: string;
+      /** Whether the request's deadline has passed: what is made of the answer counts against it too. */
+      readonly late: () => boolean;
+    }
   | {
       readonly answered: false;
-      /** unsent: the body could not be built; transport: no answer; timeout: none in time. */
-      readonly kind: 'unsent' | 'transport' | 'timeout';
+      /**
+       * unsent: the body could not be built; transport: no answer; timeout: none in time;
+       * too-large: an answer past the cap.
+       */
+      readonly kind: 'unsent' | 'transport' | 'timeout' | 'too-large';
       readonly error: unknown;
     };
 
@@ -88,6 +141,8 @@ export async function exchange(url: string, token: boolean, build: () => Outgoin
   // One deadline for the whole request, the answer's body included: a hung backend ends in the
   // failure branch like any transport error.
   const timeoutMs = settings.requestTimeoutMs;
+  const deadlineAt = Date.now() + timeoutMs;
+  const late = () => Date.now() > deadlineAt;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
   let outgoing: Outgoing;
@@ -111,10 +166,13 @@ export async function exchange(url: string, token: boolean, build: () => Outgoin
       cache: 'no-store',
       signal: controller.signal,
     });
-    const bytes = await untilAborted(response.arrayBuffer(), controller.signal);
+    const bytes = await readCapped(response, controller.signal);
     const text = decodeBody(bytes, response.headers.get('Content-Type'));
-    return { answered: true, status: response.status, text };
+    if (late()) throw new RequestTimeoutError(timeoutMs);
+    return { answered: true, status: response.status, text, late };
   } catch (error) {
+    if (error instanceof AnswerTooLargeError) return { answered: false, kind: 'too-large', error };
+    if (error instanceof RequestTimeoutError) return { answered: false, kind: 'timeout', error };
     if (controller.signal.aborted)
       return { answered: false, kind: 'timeout', error: controller.signal.reason };
     return { answered: false, kind: 'transport', error };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFileOfPdfUrl, type DocumentFiles } from './documentFiles';
-import { documentStore } from './documentStore';
+import { documentStore, SignedOutError } from './documentStore';
 import { NotAPdfError, PDF_HEADER_WINDOW, RefusedAddressError } from './download';
 import { memoryDirectory } from '../test/memoryDirectory';
 
@@ -64,5 +64,54 @@ describe('createFileOfPdfUrl', () => {
     );
     await createFileOfPdfUrl('http://files.example.in/inv.pdf', 'Invoice', platform);
     expect(directory.files.has('Invoice')).toBe(true);
+  });
+});
+
+describe('createFileOfPdfUrl: a download on its way', () => {
+  /** A download that answers only when told, and ends at once when its signal aborts. */
+  function slowDownload() {
+    let deliver: () => void = () => undefined;
+    let seen: AbortSignal | undefined;
+    const download: DocumentFiles['download'] = (_url, _progress, _bearer, signal) =>
+      new Promise((resolve, reject) => {
+        seen = signal;
+        deliver = () => resolve(PDF.slice());
+        signal?.addEventListener('abort', () => reject(signal.reason), { once: true });
+      });
+    return { download, deliver: () => deliver(), signal: () => seen };
+  }
+
+  it.each([
+    ['its page closes', 'closed'],
+    ['the customer signs out', 'signedOut'],
+  ] as const)('ends when %s, and keeps nothing', async (_what, how) => {
+    const slow = slowDownload();
+    const { platform, directory } = fakePlatform(slow.download);
+    const closed = new AbortController();
+    const kept = createFileOfPdfUrl('https://files.example.in/w.pdf', 'Warranty', platform, {
+      signal: closed.signal,
+    });
+    await Promise.resolve();
+    expect(slow.signal()?.aborted).toBe(false);
+    if (how === 'closed') closed.abort(new DOMException('closed', 'AbortError'));
+    else await platform.documents.clear();
+    expect(slow.signal()?.aborted).toBe(true);
+    await expect(kept).rejects.toBeDefined();
+    slow.deliver();
+    await Promise.resolve();
+    expect(directory.files.size).toBe(0);
+  });
+
+  it('a download that ignores the abort and answers after sign-out still keeps nothing', async () => {
+    let deliver: () => void = () => undefined;
+    const { platform, directory } = fakePlatform(
+      () => new Promise((resolve) => (deliver = () => resolve(PDF.slice()))),
+    );
+    const kept = createFileOfPdfUrl('https://files.example.in/w.pdf', 'Warranty', platform);
+    await Promise.resolve();
+    await platform.documents.clear();
+    deliver();
+    await expect(kept).rejects.toBeInstanceOf(SignedOutError);
+    expect(directory.files.size).toBe(0);
   });
 });

@@ -19,6 +19,8 @@ export interface DocumentFiles {
     url: string,
     onProgress?: DownloadProgressListener,
     bearer?: BearerSource,
+    /** Ends the download before its answer is whole. */
+    signal?: AbortSignal,
   ): Promise<Uint8Array<ArrayBuffer>>;
   documents: DocumentStore;
   openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument>;
@@ -28,6 +30,22 @@ export interface FetchOptions {
   onProgress?: DownloadProgressListener;
   /** The signed-in customer's token, for a document a backend serves. */
   bearer?: BearerSource;
+  /** Ends the download: its screen has closed. */
+  signal?: AbortSignal;
+}
+
+/** A signal that aborts when any of `signals` does (`AbortSignal.any` where the browser has it). */
+export function eitherSignal(...signals: AbortSignal[]): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any(signals);
+  const controller = new AbortController();
+  for (const signal of signals) {
+    if (signal.aborted) {
+      controller.abort(signal.reason);
+      break;
+    }
+    signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+  }
+  return controller.signal;
 }
 
 /**
@@ -41,7 +59,11 @@ export async function createFileOfPdfUrl(
   options: FetchOptions = {},
 ): Promise<string> {
   if (!isDocumentAddress(url)) throw new RefusedAddressError();
-  const bytes = await files.download(url, options.onProgress, options.bearer);
+  // Taken now: a sign-out while the bytes are on their way ends the download and keeps nothing.
+  const session = files.documents.session();
+  const signal = options.signal ? eitherSignal(options.signal, session) : session;
+  const bytes = await files.download(url, options.onProgress, options.bearer, signal);
+  signal.throwIfAborted();
   if (!looksLikePdf(bytes)) throw new NotAPdfError();
-  return files.documents.write(name, bytes);
+  return files.documents.write(name, bytes, session);
 }

@@ -2,7 +2,14 @@
 // a browser has none, refuses it (private tabs) or cannot write to it (Safari before iOS 26 has no
 // `createWritable`), IndexedDB; where that fails too, memory for this visit. The path a write
 // returns says which store holds the file, so it is read back from the same one.
-import { plainFileName, readAppFile, removeAppFiles, writeAppFile, type AppDirectory } from './files';
+import {
+  plainFileName,
+  readAppFile,
+  removeAppFiles,
+  removeFile,
+  writeAppFile,
+  type AppDirectory,
+} from './files';
 import { logLine } from './logLine';
 import {
   answer,
@@ -14,11 +21,26 @@ import {
 } from './storage/indexedDb';
 
 export interface DocumentStore {
-  /** Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path. */
-  write(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string>;
+  /**
+   * Keeps the bytes as `name` (reduced to a plain file name); completes with the file's path.
+   * `session` (from `session()` when the download began; the current one when absent): a write
+   * for a customer who has signed out since is refused with a `SignedOutError`, and one that
+   * lands while the wipe runs is taken out again.
+   */
+  write(name: string, bytes: Uint8Array<ArrayBuffer>, session?: AbortSignal): Promise<string>;
   read(path: string): Promise<Uint8Array<ArrayBuffer>>;
-  /** Removes every kept document from every store. */
+  /** Removes every kept document from every store, and ends the session: later writes of it are refused. */
   clear(): Promise<void>;
+  /** Aborts at the next `clear()`: a download begun now is for the customer signed in now. */
+  session(): AbortSignal;
+}
+
+/** A document arrived for a customer who has signed out since: it is not kept. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('Signed out since the document was asked for');
+    this.name = 'SignedOutError';
+  }
 }
 
 /** What the store may use; each part is absent where the browser lacks it. */
@@ -42,8 +64,11 @@ async function inDatabase<T>(
   const db = await inTime(openDatabase(factory, DB_NAME, STORE_NAME));
   try {
     const transaction = db.transaction(STORE_NAME, mode);
+    // Listened for before anything is awaited, so a commit (or an abort on a full disk) is never missed.
+    const done = committed(transaction);
+    done.catch(() => undefined);
     const result = await inTime(answer(work(transaction.objectStore(STORE_NAME))));
-    if (mode === 'readwrite') await inTime(committed(transaction));
+    await inTime(done);
     return result;
   } finally {
     db.close();
@@ -74,30 +99,60 @@ async function writeDirectory(
 export function documentStore(sources: () => DocumentSources): DocumentStore {
   // Only for this visit: a reload or a closed tab forgets them, as it should.
   const memory = new Map<string, Uint8Array<ArrayBuffer>>();
+  // One per signed-in stretch: the wipe aborts it, so what was asked for before is never kept after.
+  let signedIn = new AbortController();
+
+  /** What a write does when the wipe overtook it: takes out what landed, then refuses. */
+  async function undo(
+    path: string,
+    directory?: () => Promise<AppDirectory>,
+    factory?: IDBFactory,
+  ): Promise<never> {
+    try {
+      if (path.startsWith(INDEXED_DB_PREFIX)) {
+        const key = plainFileName(path.slice(INDEXED_DB_PREFIX.length));
+        if (factory) await inDatabase(factory, 'readwrite', (store) => store.delete(key));
+      } else if (directory) {
+        await removeFile(await directory(), plainFileName(path));
+      }
+    } catch (error) {
+      logLine(`a document written after sign-out could not be taken out: ${String(error)}`);
+    }
+    throw new SignedOutError();
+  }
 
   return {
-    async write(name, bytes) {
+    async write(name, bytes, session = signedIn.signal) {
+      if (session.aborted) throw new SignedOutError();
       const { directory, indexedDB } = sources();
       const fileName = plainFileName(name);
       if (directory) {
         try {
-          return await writeDirectory(directory, fileName, bytes);
+          const path = await writeDirectory(directory, fileName, bytes);
+          return session.aborted ? await undo(path, directory) : path;
         } catch (error) {
+          if (error instanceof SignedOutError) throw error;
           logLine(`file store refused the document, kept in IndexedDB: ${String(error)}`);
         }
       }
+      if (session.aborted) throw new SignedOutError();
       if (indexedDB) {
         try {
           // A copy: the caller's buffer may be reused or transferred after we return.
           await inDatabase(indexedDB, 'readwrite', (store) => store.put(bytes.slice(), fileName));
-          return `${INDEXED_DB_PREFIX}/${fileName}`;
+          const path = `${INDEXED_DB_PREFIX}/${fileName}`;
+          return session.aborted ? await undo(path, undefined, indexedDB) : path;
         } catch (error) {
+          if (error instanceof SignedOutError) throw error;
           logLine(`IndexedDB refused the document, kept in memory: ${String(error)}`);
         }
       }
+      if (session.aborted) throw new SignedOutError();
       memory.set(fileName, bytes.slice());
       return `${MEMORY_PREFIX}/${fileName}`;
     },
+
+    session: () => signedIn.signal,
 
     async read(path) {
       const { directory, indexedDB } = sources();
@@ -114,6 +169,9 @@ export function documentStore(sources: () => DocumentSources): DocumentStore {
     },
 
     async clear() {
+      // First, so a download or write still on its way keeps nothing once the wipe has begun.
+      signedIn.abort(new SignedOutError());
+      signedIn = new AbortController();
       const { directory, indexedDB } = sources();
       memory.clear();
       const results = await Promise.allSettled([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  DocumentTooLargeError,
   DOWNLOAD_STALL_MS,
   DownloadStatusError,
   PDF_HEADER_WINDOW,
@@ -79,6 +80,64 @@ describe('downloadBytes', () => {
     await downloadBytes(url, 1_000, { bearer: () => Promise.resolve('tok-1') });
     const init = fetch.mock.calls[0]?.[1];
     expect(new Headers(init?.headers).get('Authorization') ?? undefined).toBe(header);
+  });
+});
+
+describe('downloadBytes: a document past its cap', () => {
+  it.each([
+    ['announced too large', [4], { 'Content-Length': '11' }],
+    ['growing past it with no size told', [6, 6], {}],
+  ] as const)('is a told failure when %s', async (_what, chunks, headers) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([...chunks], headers));
+    await expect(
+      downloadBytes('https://files.example.in/huge.pdf', DOWNLOAD_STALL_MS, { maxBytes: 10 }),
+    ).rejects.toBeInstanceOf(DocumentTooLargeError);
+  });
+
+  it('keeps a document of exactly the cap', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed([4, 6], { 'Content-Length': '10' }));
+    const bytes = await downloadBytes('https://files.example.in/ok.pdf', DOWNLOAD_STALL_MS, { maxBytes: 10 });
+    expect(bytes.byteLength).toBe(10);
+  });
+});
+
+describe('downloadBytes: ended by its owner', () => {
+  /** A body that sends one chunk and then waits until the request is aborted. */
+  function hanging(init: RequestInit | undefined): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([0x25]));
+        init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+      },
+    });
+    return new Response(body);
+  }
+
+  it("stops mid-body when its signal aborts, with the signal's reason", async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((_url, init) => Promise.resolve(hanging(init)));
+    const owner = new AbortController();
+    const result = downloadBytes('https://files.example.in/w.pdf', DOWNLOAD_STALL_MS, {
+      signal: owner.signal,
+      onProgress: (p) => {
+        if (p.received > 0) owner.abort(new Error('signed out'));
+      },
+    });
+    await expect(result).rejects.toThrow('signed out');
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('never asks for a download whose signal has already aborted', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((_url, init) => Promise.resolve(hanging(init)));
+    const owner = new AbortController();
+    owner.abort(new Error('closed'));
+    await expect(
+      downloadBytes('https://files.example.in/w.pdf', DOWNLOAD_STALL_MS, { signal: owner.signal }),
+    ).rejects.toThrow('closed');
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

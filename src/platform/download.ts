@@ -81,6 +81,20 @@ async function authorizationFor(url: string, bearer: BearerSource | undefined): 
 /** A connection that delivers nothing for this long is given up, so a viewer never waits forever. */
 export const DOWNLOAD_STALL_MS = 30_000;
 
+/**
+ * The most a document may weigh: a report or an invoice is a few megabytes, and a body past this
+ * would only fill a budget phone's memory before the viewer could show it.
+ */
+export const DOCUMENT_MAX_BYTES = 50 * 1024 * 1024;
+
+/** A document larger than its cap: given up rather than held in memory. */
+export class DocumentTooLargeError extends Error {
+  constructor(readonly cap: number) {
+    super(`The document is larger than ${cap} bytes`);
+    this.name = 'DocumentTooLargeError';
+  }
+}
+
 /** A download answered with a status other than 2xx, when only a good answer will do. */
 export class DownloadStatusError extends Error {
   constructor(readonly status: number) {
@@ -115,6 +129,10 @@ export interface DownloadOptions {
    * still opens while he is signed in; other hosts never see the token.
    */
   readonly bearer?: BearerSource;
+  /** Ends the download: its screen closed, or the customer signed out. */
+  readonly signal?: AbortSignal;
+  /** The most the body may weigh (`DOCUMENT_MAX_BYTES` unless told). */
+  readonly maxBytes?: number;
 }
 
 export async function downloadBytes(
@@ -129,15 +147,29 @@ export async function downloadBytes(
     timer = setTimeout(() => controller.abort(new Error(`No data for ${stallMs / 1000} s`)), stallMs);
   };
   armWatchdog();
+  const { signal } = options;
+  const stop = () => controller.abort(signal?.reason);
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop, { once: true });
   try {
+    controller.signal.throwIfAborted();
     const headers = await authorizationFor(url, options.bearer);
     const response = await fetch(url, { signal: controller.signal, headers });
     if (options.okOnly && !response.ok) {
       void response.body?.cancel();
       throw new DownloadStatusError(response.status);
     }
-    if (!response.body) return new Uint8Array(await response.arrayBuffer());
+    const maxBytes = options.maxBytes ?? DOCUMENT_MAX_BYTES;
     const announced = announcedSize(response);
+    if (announced !== undefined && announced > maxBytes) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new DocumentTooLargeError(maxBytes);
+    }
+    if (!response.body) {
+      const whole = new Uint8Array(await response.arrayBuffer());
+      if (whole.byteLength > maxBytes) throw new DocumentTooLargeError(maxBytes);
+      return whole;
+    }
     const { onProgress } = options;
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
@@ -147,8 +179,12 @@ export async function downloadBytes(
       armWatchdog();
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
       size += value.byteLength;
+      if (size > maxBytes) {
+        void reader.cancel().catch(() => undefined);
+        throw new DocumentTooLargeError(maxBytes);
+      }
+      chunks.push(value);
       // A server that announced too little is not believed past its word.
       onProgress?.({
         received: size,
@@ -164,5 +200,6 @@ export async function downloadBytes(
     return bytes;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }

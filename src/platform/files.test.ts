@@ -33,6 +33,59 @@ describe('writeAppFile', () => {
   });
 });
 
+/** A file store that is full: as Chrome's, the new file and its swap file are made before the write fails. */
+function fullDirectory(withAbort: boolean) {
+  const directory = memoryDirectory();
+  const getFileHandle = directory.getFileHandle.bind(directory);
+  directory.getFileHandle = async (name, options) => {
+    const handle = await getFileHandle(name, options);
+    return {
+      ...handle,
+      createWritable: () => {
+        directory.files.set(name, new Uint8Array());
+        directory.files.set(`${name}.crswap`, new Uint8Array());
+        return Promise.resolve({
+          write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+          close: () => Promise.reject(new TypeError('errored')),
+          ...(withAbort && {
+            abort: () => {
+              directory.files.delete(`${name}.crswap`);
+              return Promise.resolve();
+            },
+          }),
+        });
+      },
+    };
+  };
+  return directory;
+}
+
+describe('writeAppFile on a full disk', () => {
+  it.each([
+    ['a writable that can be aborted', true],
+    ['one without abort', false],
+  ])('fails and leaves neither an empty file nor a swap file, with %s', async (_what, withAbort) => {
+    const directory = fullDirectory(withAbort);
+    await expect(writeAppFile(directory, 'Invoice', new Uint8Array([1, 2]))).rejects.toHaveProperty(
+      'name',
+      'QuotaExceededError',
+    );
+    expect([...directory.files.keys()]).toEqual([]);
+  });
+
+  it('a handle that cannot write leaves no empty file behind', async () => {
+    const directory = memoryDirectory();
+    const getFileHandle = directory.getFileHandle.bind(directory);
+    directory.getFileHandle = async (name, options) => {
+      const handle = await getFileHandle(name, options);
+      directory.files.set(name, new Uint8Array());
+      return { getFile: () => handle.getFile() } as Awaited<ReturnType<typeof getFileHandle>>;
+    };
+    await expect(writeAppFile(directory, 'Invoice', new Uint8Array([1]))).rejects.toBeInstanceOf(TypeError);
+    expect(directory.files.size).toBe(0);
+  });
+});
+
 describe('removeAppFiles', () => {
   it('removes every stored document, and an empty directory is no error', async () => {
     const directory = memoryDirectory();

@@ -10,7 +10,12 @@ export interface AppDirectory {
 }
 
 export interface AppFileHandle {
-  createWritable(): Promise<{ write(data: Uint8Array<ArrayBuffer>): Promise<void>; close(): Promise<void> }>;
+  createWritable(): Promise<{
+    write(data: Uint8Array<ArrayBuffer>): Promise<void>;
+    close(): Promise<void>;
+    /** Drops what was written and the browser's swap file; absent on some fakes. */
+    abort?(reason?: unknown): Promise<void>;
+  }>;
   getFile(): Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
 }
 
@@ -40,15 +45,32 @@ export async function writeAppFile(
 ): Promise<string> {
   const fileName = plainFileName(name);
   const handle = await directory.getFileHandle(fileName, { create: true });
-  // Safari before iOS 26 hands out the handle but cannot write through it.
-  if (typeof (handle as Partial<AppFileHandle>).createWritable !== 'function') {
-    throw new TypeError('This browser cannot write to its file store');
+  let writable: Awaited<ReturnType<AppFileHandle['createWritable']>> | undefined;
+  try {
+    // Safari before iOS 26 hands out the handle but cannot write through it.
+    if (typeof (handle as Partial<AppFileHandle>).createWritable !== 'function') {
+      throw new TypeError('This browser cannot write to its file store');
+    }
+    // A new writable starts empty, so a shorter file never keeps the tail of an older one.
+    writable = await handle.createWritable();
+    await writable.write(bytes);
+    await writable.close();
+  } catch (error) {
+    // A failed write (a full disk) leaves an empty file and the browser's swap file: neither is a
+    // document, and both would only take room until sign-out.
+    await writable?.abort?.(error).catch(() => undefined);
+    await removeFile(directory, fileName);
+    throw error;
   }
-  // A new writable starts empty, so a shorter file never keeps the tail of an older one.
-  const writable = await handle.createWritable();
-  await writable.write(bytes);
-  await writable.close();
   return `${APP_STORAGE_PATH}/${fileName}`;
+}
+
+/** The browser's swap file beside a file being written. */
+const SWAP_SUFFIX = '.crswap';
+
+/** Removes a file and any swap file of it; one that is not there is no error. */
+export async function removeFile(directory: AppDirectory, fileName: string): Promise<void> {
+  await Promise.allSettled([directory.removeEntry(fileName), directory.removeEntry(fileName + SWAP_SUFFIX)]);
 }
 
 export async function readAppFile(directory: AppDirectory, path: string): Promise<Uint8Array<ArrayBuffer>> {

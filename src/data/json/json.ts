@@ -49,10 +49,23 @@ function parseNumber(lexeme: string): number | bigint | JsonReal {
  * A key sent twice keeps its last value, as every common JSON reader does.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, {
+  return decodeJsonNotingRepeats(text).value;
+}
+
+/**
+ * Decodes JSON text as `decodeJson` does, and names the first key any object of it sends twice: an
+ * answer that says two things under one key cannot be trusted to mean either.
+ */
+export function decodeJsonNotingRepeats(text: string): { value: unknown; repeatedKey?: string } {
+  let repeatedKey: string | undefined;
+  const value = parse(text, null, {
     parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
+    onDuplicateKey: ({ key, newValue }) => {
+      repeatedKey ??= key;
+      return newValue;
+    },
   });
+  return repeatedKey === undefined ? { value } : { value, repeatedKey };
 }
 
 const numberStringifiers: NumberStringifier[] = [

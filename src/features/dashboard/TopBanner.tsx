@@ -1,5 +1,5 @@
 import { memo } from '../../ui/memo';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { HomePageModel } from '../../data/records/homePageModel';
 import { customTextWidget } from '../../ui/text/customTextWidget';
@@ -32,25 +32,61 @@ export const TopBannerSection = memo(function TopBannerSection(props: { record: 
   }
 });
 
+/** As many lines as any stage message has: opened, the message is shown whole. */
+const ALL_LINES = 1000;
+
 function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
   const navigation = useNavigation();
+  const [opened, setOpened] = useState(false);
+  const [clipped, setClipped] = useState(false);
+  const text = useRef<HTMLParagraphElement>(null);
   const track = () =>
     void navigation.openPage('orderDetails', { siteId: props.siteId, section: 'installationProgress' });
+
+  // "more" only where the three lines cut the message; measured again when the width changes.
+  useLayoutEffect(() => {
+    const shown = text.current?.firstElementChild;
+    if (!(shown instanceof HTMLElement) || opened) return;
+    const measure = () => setClipped(shown.scrollHeight > shown.clientHeight + 1);
+    measure();
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(shown);
+    return () => resize?.disconnect();
+  }, [props.msg, opened]);
+
   return (
     <section
       class={`${styles.box} ${styles.orderStatus}`}
-      style={{ height: 180, backgroundImage: `url("${orderStatusBg}")` }}
+      style={{
+        ...(opened ? { minHeight: 180 } : { height: 180 }),
+        backgroundImage: `url("${orderStatusBg}")`,
+      }}
       aria-label="Order Status"
     >
       <div class={styles.row}>
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
         <img class={styles.progress} src={orderProgress} alt="" />
       </div>
-      {/* Three lines, not four, so the button below always fits the banner's 180px. */}
-      <p class={styles.text}>{customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, 3)}</p>
-      <button type="button" class={styles.trackButton} onClick={track}>
-        Track installation
-      </button>
+      {/* Three lines, not four, so the buttons below always fit the banner's 180px. */}
+      <p class={styles.text} id="order-status-message" ref={text}>
+        {customTextWidget.getRegularStyleText(props.msg ?? '', '#fff', 16, opened ? ALL_LINES : 3)}
+      </p>
+      <div class={styles.actions}>
+        <button type="button" class={styles.trackButton} onClick={track}>
+          Track installation
+        </button>
+        {(clipped || opened) && (
+          <button
+            type="button"
+            class={styles.moreButton}
+            aria-expanded={opened}
+            aria-controls="order-status-message"
+            onClick={() => setOpened(!opened)}
+          >
+            {opened ? 'less' : 'more'}
+          </button>
+        )}
+      </div>
     </section>
   );
 }

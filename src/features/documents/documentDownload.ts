@@ -29,23 +29,28 @@ export function useDocumentDownload(url: string, name: string, context: string):
 
   useEffect(() => {
     let open = true;
+    // Closing the page ends its download: nothing is fetched, or kept, for a page no one reads.
+    const closed = new AbortController();
     setProgress(null);
     const onProgress = (p: DownloadProgress) => {
       if (open) setProgress(p);
     };
     // A backend's file goes with the customer's token, so a signed address run out still opens.
     const bearer = () => identity.idToken();
-    createFileOfPdfUrl(url, name, files, { onProgress, bearer }).then(
+    createFileOfPdfUrl(url, name, files, { onProgress, bearer, signal: closed.signal }).then(
       (path) => {
         if (open) setLocalPath(path);
       },
       (error: unknown) => {
+        // A download ended by closing the page is no failure worth a report.
+        if (!open) return;
         logError(context, error);
-        if (open) setFailed(true);
+        setFailed(true);
       },
     );
     return () => {
       open = false;
+      closed.abort(new DOMException('The page closed', 'AbortError'));
     };
   }, [url, name, files, identity, context, attempt]);
 

@@ -34,6 +34,8 @@ describe('LoginForm', () => {
       ['', '9876500003', 'name', 'please enter name'],
       ['Rohan', '98765 0000', 'mobile no', 'please enter correct mobile no'],
       ['Rohan', '98765abcde', 'mobile no', 'please enter correct mobile no'],
+      ['Rohan', '0123456789', 'mobile no', 'please enter correct mobile no'],
+      ['Rohan', '+910987650000', 'mobile no', 'please enter correct mobile no'],
     ] as const) {
       type('name', name);
       type('mobile no', mobile);

@@ -103,6 +103,13 @@ describe('LoginBloc.login', () => {
         ),
       'Too many codes sent to this number; try again in 9 minutes',
     ],
+    [
+      'says it did not succeed, naming nothing',
+      () => HttpResponse.json({ success: false, error: null }),
+      CODE_NOT_SENT,
+    ],
+    ['answers 200 with "error" true', () => HttpResponse.json({ sent: true, error: true }), CODE_NOT_SENT],
+    ['answers 200 with the status "error"', () => HttpResponse.json({ status: 'error' }), CODE_NOT_SENT],
   ])('a send that %s sent no code: the login screen stays and says why', async (_name, send, told) => {
     backend({ send });
     const showToast = vi.spyOn(toast, 'toastMessage');

@@ -269,3 +269,17 @@ describe('the box on a bad day', () => {
     expect(reported).toHaveBeenCalledWith(expect.anything(), 'Box "appDataBase" made anew');
   });
 });
+
+describe('the box opened twice at once', () => {
+  it('reads the database once, and both openings share the one box', async () => {
+    await (await restart()).insert('appUserData', '{"n":1}');
+    forgetOpenBoxesForTest();
+    const opens = vi.spyOn(indexedDB, 'open');
+    await Promise.all([Box.init(), Box.init(), new Box().insert('appStaticData', '{}')]);
+    // One look for a sound store, one read of it: never a second read racing the first.
+    expect(opens).toHaveBeenCalledTimes(2);
+    expect(new Box().getKeyData('appUserData')).toBe('{"n":1}');
+    await Box.init();
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+});

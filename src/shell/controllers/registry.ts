@@ -23,9 +23,9 @@ export const defaultPlatform: AppPlatform = {
   location: browserLocation,
   // The download and the PDF engine's door come with the first document opened, not at start-up.
   documentFiles: {
-    download: (url, onProgress, bearer) =>
+    download: (url, onProgress, bearer, signal) =>
       import('../../platform/download').then(({ downloadBytes }) =>
-        downloadBytes(url, undefined, { okOnly: true, onProgress, bearer }),
+        downloadBytes(url, undefined, { okOnly: true, onProgress, bearer, signal }),
       ),
     documents: browserDocuments,
     openPdf: (data) => import('../../platform/pdf').then(({ openPdf }) => openPdf(data)),

@@ -6,6 +6,8 @@ import { WebViewBloc } from '../webView/webViewController';
 import { settings } from '../../config/settings';
 import { NavigationService, NavigationType } from '../../shell/navigation/navigationService';
 import { fakeIdentity } from '../../test/renderApp';
+import { subscribeToasts } from '../../ui/toast';
+import { FAILED } from '../../ui/failures';
 
 const server = withBackend();
 
@@ -132,5 +134,20 @@ describe('checkout', () => {
     await bloc.checkoutAMCPlan(BODY);
     expect(steps).toEqual(expected);
     expect(bloc.state.isCheckingOut).toBe(false);
+  });
+
+  it.each([
+    ['names no error in words', { error: true }, FAILED.checkout],
+    ['names its error', { error: 'bad amount' }, FAILED.checkout],
+    ['cannot be read', '<html>', FAILED.checkoutUnsure],
+  ])('a refused checkout whose answer %s is told as such', async (_, body, told) => {
+    plans();
+    paymentLink(() => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body)));
+    const { bloc } = makeBloc();
+    const seen: string[] = [];
+    const stop = subscribeToasts((toasts) => seen.push(...toasts.map((t) => t.text)));
+    await bloc.checkoutAMCPlan(BODY);
+    stop();
+    expect(seen).toContain(told);
   });
 });

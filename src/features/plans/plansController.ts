@@ -70,7 +70,8 @@ export class AMCBloc extends Bloc<AMCPageState> {
     this.emit(this.state.copyWith({ isCheckingOut: false }));
     if (!result.ok) {
       // An answer naming an error made no link; without a readable answer a checkout may exist.
-      return tellFailure(result.reason.named !== undefined ? FAILED.checkout : FAILED.checkoutUnsure);
+      const refused = result.reason.kind === 'refused' || result.reason.named !== undefined;
+      return tellFailure(refused ? FAILED.checkout : FAILED.checkoutUnsure);
     }
     const checkout = result.record;
     this.emit(this.state.copyWith({ amcPlanCheckout: checkout }));

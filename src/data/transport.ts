@@ -20,10 +20,11 @@ class RequestTimeoutError extends Error {
 }
 
 /**
- * The most a record's answer may weigh. The largest the backends send is a few kilobytes; past
- * this a hostile or broken answer would only hold the phone's memory (documents have their own).
+ * The most a record's answer may weigh (documents have their own). The marketing content with
+ * ten thousand entries in each of its lists, which the app is built to show, is about 11 MB; past
+ * this a hostile or broken answer would only hold the phone's memory.
  */
-export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
 /** An answer larger than the cap: given up unread rather than let fill the phone's memory. */
 class AnswerTooLargeError extends Error {

@@ -26,7 +26,9 @@ async function confirmOrderFromReport(page: Page, shots?: string): Promise<void>
   await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
   await expect(otpField(page)).toBeFocused();
   // As the sign-in code screen: the number the code went to, and a resend after a wait.
-  await expect(page.getByText(`Code sent to +91 ${rohan.mobile.slice(0, 5)} ${rohan.mobile.slice(5)}`)).toBeVisible();
+  await expect(
+    page.getByText(`Code sent to +91 ${rohan.mobile.slice(0, 5)} ${rohan.mobile.slice(5)}`),
+  ).toBeVisible();
   await expect(page.getByText(/^Resend code in \d+ s$/)).toBeVisible();
   await expectAccessible(page);
 

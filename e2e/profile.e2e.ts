@@ -139,7 +139,7 @@ test('with the save failing, "Save" and the edits stay', async ({ page }) => {
 test('the logout dialog asks first and "Cancel" keeps the customer in', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await openProfile(page);
-  await expect(page.getByText('560038', { exact: true })).toBeVisible();
+  await expect(field(page, 'pin code')).toHaveValue('560038');
   await logout(page).click();
   const dialog = page.getByRole('alertdialog', { name: 'Are you sure you want to logout ?' });
   await expect(dialog).toBeVisible();

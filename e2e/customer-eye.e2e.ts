@@ -139,3 +139,25 @@ test('the calculator wants a PIN code of six digits, and says so', async ({ page
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('img', { name: 'Step 3 of 5' })).toBeVisible();
 });
+
+test('the order code screen sends a new code after 30 s, as the sign-in one does', async ({ page }) => {
+  const rohan = DEMO_CUSTOMERS.reportReady;
+  await page.clock.install();
+  await signIn(page, rohan, DEMO_OTP);
+  await page.getByRole('button', { name: 'SA Report' }).click();
+  await expect.poll(() => pdfPageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+  await page.getByRole('button', { name: 'Confirm Order' }).click();
+  await expect(page.getByText('Resend code in 30 s')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
+  await page.clock.fastForward(31_000);
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await expect(page.getByText('Resend code in 30 s')).toBeVisible();
+  const sent = await sandbox.requests('/otp/generate/orderconfirmation', { method: 'POST' });
+  expect(sent.map((r) => r.form?.find(([key]) => key === 'quoteId')?.[1])).toEqual([
+    rohan.quoteId,
+    rohan.quoteId,
+  ]);
+  // Still the one code screen: back is the report.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
+});

@@ -158,7 +158,7 @@ const cityBox = (page: Page) => page.getByRole('combobox', { name: 'City' });
 async function editProfile(page: Page): Promise<void> {
   await signIn(page, aarav, DEMO_OTP);
   await openTab(page, 'profile');
-  await expect(profileField(page, 'name')).toHaveValue('Aarav');
+  await expect(profileField(page, 'name')).toHaveValue('Aarav Sharma');
   await profileField(page, 'name').fill('Aarav K');
   await profileField(page, 'address').fill('Plot 9, Civil Lines');
   await stateBox(page).selectOption('Maharashtra');
@@ -490,7 +490,7 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
     reach: signedIn(aarav),
     send: (page) => openTab(page, 'profile'),
     ...failsToLoad('Could not load your profile.', (page) =>
-      expect(profileField(page, 'name')).toHaveValue('Aarav'),
+      expect(profileField(page, 'name')).toHaveValue('Aarav Sharma'),
     ),
   },
   saveProfile: {

@@ -193,6 +193,8 @@ test.describe('the code screen', () => {
       await page.goto('/');
       await page.getByRole('button', { name: 'skip' }).click();
       await askCode(page, rohan.name, rohan.mobile);
+      // On the code screen first: moving the clock while the code is asked would time it out.
+      await expect(page.getByText('Resend code in 30 s')).toBeVisible();
       await page.clock.fastForward(31_000);
       await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
       const verify = page.getByRole('button', { name: 'verify and login' });

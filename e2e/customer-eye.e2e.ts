@@ -161,3 +161,32 @@ test('the order code screen sends a new code after 30 s, as the sign-in one does
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
 });
+
+test('where the phone shares files, Share hands the invoice to its share sheet', async ({ page }) => {
+  // A phone's share sheet, as Chrome on Android offers it; the journey's browser has none.
+  await page.addInitScript(() => {
+    const shared: Array<{ name: string; type: string; size: number; title?: string }> = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        for (const file of data.files ?? [])
+          shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+      },
+    });
+  });
+  await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
+  await page.getByRole('button', { name: 'Invoices' }).click();
+  await page.getByRole('list').getByRole('button').first().click();
+  await expect.poll(() => pdfPageIsDrawn(page, 1), { timeout: 20_000 }).toBe(true);
+  const share = page.getByRole('button', { name: 'Share' });
+  await expect(share).toHaveAttribute('aria-disabled', 'false');
+  await expectAccessible(page);
+  await shootBoth(page, 'viewer-share');
+  await share.click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { sharedFiles: Array<{ type: string }> }).sharedFiles),
+    )
+    .toEqual([expect.objectContaining({ type: 'application/pdf', name: expect.stringMatching(/\.pdf$/) })]);
+});

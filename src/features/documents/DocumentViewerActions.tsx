@@ -49,6 +49,7 @@ export function DocumentViewerActions(props: {
           type="button"
           class={styles.action}
           aria-label="Share"
+          data-share
           aria-disabled={!ready}
           onClick={() => void handOff('share')}
         >

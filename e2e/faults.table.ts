@@ -158,7 +158,7 @@ const cityBox = (page: Page) => page.getByRole('combobox', { name: 'City' });
 async function editProfile(page: Page): Promise<void> {
   await signIn(page, aarav, DEMO_OTP);
   await openTab(page, 'profile');
-  await expect(profileField(page, 'name')).toHaveValue('Aarav');
+  await expect(profileField(page, 'name')).toHaveValue('Aarav Sharma');
   await profileField(page, 'name').fill('Aarav K');
   await profileField(page, 'address').fill('Plot 9, Civil Lines');
   await stateBox(page).selectOption('Maharashtra');
@@ -257,13 +257,17 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
     customer: aarav,
     reach: typeLoginCode,
     send: (page) => button(page, 'verify and login').click(),
-    outcome: async (page) => {
+    // Told under the code, not in a toast: a "verified" that is not the JSON true is a rejected
+    // code; any other failure a check not made.
+    outcome: async (page, fault) => {
       await expect(button(page, 'verify and login')).toBeEnabled();
       await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+      await expect(page.getByLabel('OTP')).toHaveAccessibleDescription(
+        fault === 'wrong-type' ? 'in correct OTP' : 'Could not check the code. Try again.',
+      );
     },
-    // A "verified" that is not the JSON true is a rejected code.
     kept: (page) => expect(page.getByLabel('OTP')).toHaveValue(DEMO_OTP),
-    told: (fault) => (fault === 'wrong-type' ? 'in correct OTP' : null),
+    told: nothing,
   },
   login: {
     screen: 'login OTP',
@@ -486,7 +490,7 @@ export const FAULT_TABLE: { readonly [name in EndpointName]: FaultRow } = {
     reach: signedIn(aarav),
     send: (page) => openTab(page, 'profile'),
     ...failsToLoad('Could not load your profile.', (page) =>
-      expect(profileField(page, 'name')).toHaveValue('Aarav'),
+      expect(profileField(page, 'name')).toHaveValue('Aarav Sharma'),
     ),
   },
   saveProfile: {

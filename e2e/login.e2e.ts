@@ -42,7 +42,9 @@ test('a customer signs in with his number and the SMS code, and stays signed in'
 
   await otp.fill('000000');
   await page.getByRole('button', { name: 'verify and login' }).click();
-  await expectToasted(page, 'in correct OTP');
+  // Told under the field, and the field marked, until he edits the code.
+  await expect(page.getByLabel('OTP')).toHaveAccessibleDescription('in correct OTP');
+  await expect(page.getByLabel('OTP')).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByLabel('OTP')).toHaveValue('000000');
 
   await page.getByLabel('OTP').fill(DEMO_OTP);
@@ -179,24 +181,43 @@ test.describe('the code screen', () => {
     });
   }
 
-  test('says the number is locked, and for how long, once five wrong codes are spent', async ({ page }) => {
-    await recordToasts(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'skip' }).click();
-    await askCode(page, rohan.name, rohan.mobile);
-    const verify = page.getByRole('button', { name: 'verify and login' });
-    for (let i = 0; i < 4; i++) {
-      await page.getByLabel('OTP').fill(`00000${i}`);
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    test(`at ${size.width}x${size.height} a number locked after five wrong codes offers no resend and says until when`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.clock.install({ time: new Date(2027, 0, 2, 16, 25) });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'skip' }).click();
+      await askCode(page, rohan.name, rohan.mobile);
+      // On the code screen first: moving the clock while the code is asked would time it out.
+      await expect(page.getByText('Resend code in 30 s')).toBeVisible();
+      await page.clock.fastForward(31_000);
+      await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
+      const verify = page.getByRole('button', { name: 'verify and login' });
+      for (let i = 0; i < 4; i++) {
+        await page.getByLabel('OTP').fill(`00000${i}`);
+        await verify.click();
+        await expect(page.getByLabel('OTP')).toHaveAccessibleDescription('in correct OTP');
+      }
+      await page.getByLabel('OTP').fill('000009');
       await verify.click();
-      await expectToasted(page, 'in correct OTP', i + 1);
-      await expect(toast(page)).toHaveText('');
-    }
-    await page.getByLabel('OTP').fill('000009');
-    await verify.click();
-    await expect(toast(page)).toHaveText('Too many wrong codes for this number; try again in 10 minutes');
-    await page.getByLabel('OTP').fill(DEMO_OTP);
-    await verify.click();
-    await expect(toast(page)).toHaveText(/^Too many wrong codes for this number; try again in \d+ minutes?$/);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
-  });
+      const said = page.getByText('Too many wrong codes for this number. Try again after 4:35 pm.');
+      await expect(said).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/screens/otp-locked-${size.width}x${size.height}.png` });
+      // It stays, however long he reads it, and back to the number sends no new code.
+      await page.clock.fastForward(60_000);
+      await expect(said).toBeVisible();
+      const sends = (await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).length;
+      await page.getByRole('button', { name: 'Change number' }).click();
+      await page.getByRole('button', { name: 'generate otp' }).click();
+      await expect(said).toBeVisible();
+      expect(await sandbox.requests('/sendAppLoginOtp', { method: 'POST' })).toHaveLength(sends);
+      await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    });
+  }
 });

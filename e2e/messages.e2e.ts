@@ -98,7 +98,7 @@ const CASES: Case[] = [
       await expectClear(await underField(page, page.getByLabel('OTP'), 'please enter otp'), button);
       await page.getByLabel('OTP').fill('000000');
       await button.click();
-      return { told: toast(page, 'in correct OTP'), button };
+      return { told: await underField(page, page.getByLabel('OTP'), 'in correct OTP'), button };
     },
   },
   {

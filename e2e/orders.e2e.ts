@@ -25,21 +25,25 @@ async function confirmOrderFromReport(page: Page, shots?: string): Promise<void>
   await page.getByRole('button', { name: 'Confirm Order' }).click();
   await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
   await expect(otpField(page)).toBeFocused();
+  // As the sign-in code screen: the number the code went to, and a resend after a wait.
+  await expect(
+    page.getByText(`Code sent to +91 ${rohan.mobile.slice(0, 5)} ${rohan.mobile.slice(5)}`),
+  ).toBeVisible();
+  await expect(page.getByText(/^Resend code in \d+ s$/)).toBeVisible();
   await expectAccessible(page);
 
-  // A wrong code: the sandbox's reason as a toast, the code kept for another go.
+  // A wrong code: the sandbox's reason as a toast, the cells empty and ready from the first.
   await page.keyboard.type('111111');
   await page.getByRole('button', { name: 'Verify otp' }).click();
   await expect(toast(page)).toHaveText('The OTP you entered is not correct');
-  await expect(otpField(page)).toHaveValue('111111');
+  await expect(otpField(page)).toHaveValue('');
+  await expect(otpField(page)).toBeFocused();
   if (shots) await shootSizes(page, `${shots}-otp`);
 
-  // He clears the wrong digits and types the right ones.
-  await otpField(page).focus();
-  await page.keyboard.press('End');
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await expect(otpField(page)).toHaveValue('');
+  // He taps the first cell and types the right code: it lands whole.
+  await page.locator('[data-input-otp-container]').click({ position: { x: 10, y: 20 } });
   await page.keyboard.type(DEMO_OTP);
+  await expect(otpField(page)).toHaveValue(DEMO_OTP);
   await page.getByRole('button', { name: 'Verify otp' }).click();
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute(

@@ -29,7 +29,8 @@ async function editEverything(page: Page) {
 test('edits survive a tab switch, are saved, and a reload shows them', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
   await openProfile(page);
-  await expect(field(page, 'name')).toHaveValue('Aarav');
+  // The whole name kept, first and last together.
+  await expect(field(page, 'name')).toHaveValue('Aarav Sharma');
   await expect(stateBox(page)).toHaveValue('Rajasthan');
   await expect(cityBox(page)).toHaveValue('Jaipur');
   await expect(page.getByText('+919876500001')).toBeVisible();
@@ -57,7 +58,8 @@ test('edits survive a tab switch, are saved, and a reload shows them', async ({ 
   await expect(logout(page)).toBeVisible();
   const [saved] = await sandbox.requests('/customer_profile/save', { method: 'POST' });
   expect(saved?.json).toMatchObject({
-    mContact_FirstName: 'Aarav K',
+    mContact_FirstName: 'Aarav',
+    mContact_LastName: 'K',
     amContact_AddressLine1: 'Plot 9, Civil Lines',
     mContact_Region: 'Maharashtra',
     mContact_City: 'Pune',
@@ -105,9 +107,15 @@ test('at 320 px: a typed pin code shows Save and is saved, a new state sends the
   });
   await page.reload();
   await openProfile(page);
-  await expect(page.getByText('302018', { exact: true })).toBeVisible();
-  await expect(field(page, 'pin code')).toHaveCount(0);
+  // The saved PIN code stays in its field, to be corrected and saved again.
+  await expect(field(page, 'pin code')).toHaveValue('302018');
   await expect(cityBox(page)).toHaveValue(shownCity);
+  await field(page, 'pin code').fill('302019');
+  await save(page).click();
+  await expect(logout(page)).toBeVisible();
+  expect((await sandbox.requests('/customer_profile/save', { method: 'POST' }))[1]?.json).toMatchObject({
+    mContact_Pincode: '302019',
+  });
 });
 
 test('with the save failing, "Save" and the edits stay', async ({ page }) => {
@@ -131,7 +139,7 @@ test('with the save failing, "Save" and the edits stay', async ({ page }) => {
 test('the logout dialog asks first and "Cancel" keeps the customer in', async ({ page }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   await openProfile(page);
-  await expect(page.getByText('560038', { exact: true })).toBeVisible();
+  await expect(field(page, 'pin code')).toHaveValue('560038');
   await logout(page).click();
   const dialog = page.getByRole('alertdialog', { name: 'Are you sure you want to logout ?' });
   await expect(dialog).toBeVisible();

@@ -21,7 +21,7 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   await openTab(page, 'refer');
   await expect(page.getByRole('region', { name: 'Total Rewards' })).toContainText('₹2500');
   await openTab(page, 'profile');
-  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Meera');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Meera Iyer');
 
   // Meera's answers that are still under way when she signs out must never reach Aarav's screens.
   await sandbox.misbehave('/notification_list/fetch', 'delay', { delayMs: 5000 });
@@ -46,7 +46,7 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   await openTab(page, 'refer');
   await expect(page.getByText('Add a contact number')).toBeVisible();
   await openTab(page, 'profile');
-  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav Sharma');
   await expect(page.getByText('+919876500001')).toBeVisible();
 
   // Meera's late answers have all landed by now.
@@ -66,7 +66,7 @@ test('sign-out leaves the intro alone and an empty device; the next customer see
   await expect(page.getByText('Kavya Menon')).toHaveCount(0);
   await expect(page.getByText('Add a contact number')).toBeVisible();
   await openTab(page, 'profile');
-  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav');
+  await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav Sharma');
   expect(await boxValue(page, 'appUserData')).toContain(aarav.mobile);
 });
 

@@ -142,10 +142,13 @@ test('a state of "Our Reach" opens the map there, with every site pinned, and ba
   await expect(cards(page)).toHaveText(['Uttar Pradesh']);
   await search.fill('ker');
   await expect(cards(page)).toHaveText(['Kerala']);
-  // A city finds its state where the state's record names its cities.
+  // A city finds its state where the state's record names its cities, and through the app's
+  // state-and-city list where it does not.
   for (const [city, state] of [
     ['kochi', 'Kerala'],
     ['Hyderabad', 'Telangana'],
+    ['Lucknow', 'Uttar Pradesh'],
+    ['Pune', 'Maharashtra'],
   ] as const) {
     await search.fill(city);
     await expect(cards(page)).toHaveText([state]);

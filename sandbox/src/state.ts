@@ -3,7 +3,7 @@
 import { istDayAt, parseDayMonthYear } from './dates';
 import type { AmcCheckout, Appointment, Customer, Lead, Quote, Referral } from './model';
 import { findCity, stateOf, type City } from './seed/geo';
-import { makeSeed, quoteTotal } from './seed/customers';
+import { deliverySteps, makeSeed, quoteTotal } from './seed/customers';
 import type { JsonObject } from './json';
 
 export class SandboxState {
@@ -229,6 +229,14 @@ export class SandboxState {
       });
     }
     quote.amountDue = 0;
+    // The booking amount of a report's quote is the order: it moves into delivery, as a real
+    // backend's would, and the home screen stops asking him to confirm it.
+    if (amount > 0 && quote.stage === 'report') {
+      quote.orderConfirmedAt ??= this.now();
+      quote.stage = 'delivery';
+      quote.orderStage = 1;
+      quote.orderSteps = deliverySteps(this.now(), 1, 0);
+    }
     return amount;
   }
 

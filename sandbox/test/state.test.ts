@@ -44,6 +44,9 @@ describe('mutations are seen by later reads', () => {
     expect(await (await fetch(url)).text()).toContain('Booking amount to confirm your order');
     await fetch(url, { method: 'POST', body: new URLSearchParams({ mode: 'Net banking' }) });
     expect(String((await due('KQ-2612-1003')).amount)).toBe('0');
+    // Paid, the order is confirmed: the quote moves into delivery at its first stage.
+    expect(t.sb.state.quote('KQ-2612-1003')).toMatchObject({ stage: 'delivery', orderStage: 1 });
+    expect(t.sb.state.quote('KQ-2612-1003')?.orderConfirmedAt).toBeDefined();
     expect((await fetch(`${t.urls.backends}/pay/KQ-2612-1003/+919876500004/1`)).status).toBe(403);
   });
 

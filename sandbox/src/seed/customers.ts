@@ -85,7 +85,7 @@ function inDeliverySteps(now: number, startedDaysAgo: number): OrderStep[] {
   return steps;
 }
 
-function deliverySteps(now: number, stage: number, startedDaysAgo: number): OrderStep[] {
+export function deliverySteps(now: number, stage: number, startedDaysAgo: number): OrderStep[] {
   const start = now - startedDaysAgo * DAY;
   const plan: [OrderStep['key'], string, number][] = [
     ['orderConfirmationInternal', 'Order confirmation', 0],

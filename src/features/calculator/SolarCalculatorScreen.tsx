@@ -12,17 +12,19 @@ import { SelectPropertyTypeScreen } from './steps/PropertyTypeStep';
 import { SelectMonthlyBillScreen } from './steps/MonthlyBillStep';
 import { SelectRoofTopAreaScreen } from './steps/RoofTopAreaStep';
 import styles from './calculator.module.css';
+import { isPartPinCode } from './calculatorRules';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 
 const PAGES = [
   { label: 'State and City', build: () => <SelectStatePageViewItem /> },
-  { label: 'Area PIN Code', build: () => <EnterPinCodeScreen /> },
+  { label: 'Area PIN Code', build: (pinTold: boolean) => <EnterPinCodeScreen told={pinTold} /> },
   { label: 'Property type', build: () => <SelectPropertyTypeScreen /> },
   { label: 'Monthly bill', build: () => <SelectMonthlyBillScreen /> },
   { label: 'Rooftop area', build: () => <SelectRoofTopAreaScreen /> },
 ] as const;
 
 const LAST = PAGES.length - 1;
+const PIN_PAGE = 1;
 /** The buttons move a page over this long, easing in and out. */
 export const PAGE_ANIMATION_MS = 400;
 
@@ -74,7 +76,10 @@ export function SolarCalculator() {
     if (index === 0) return;
     return navigator.holdBack(() => pageBack.current());
   }, [index, navigator]);
+  // A PIN code begun but not finished is told on its page before he moves on.
+  const [pinTold, setPinTold] = useState(false);
   const next = () => {
+    if (index === PIN_PAGE && isPartPinCode(state.pinCode)) return setPinTold(true);
     if (index < LAST) animateToPage(index + 1);
   };
 
@@ -98,7 +103,7 @@ export function SolarCalculator() {
               aria-hidden={i === index ? undefined : 'true'}
               inert={i !== index}
             >
-              {page.build()}
+              {page.build(pinTold)}
             </section>
           ))}
         </div>

@@ -5,6 +5,7 @@ import {
   roofTopAreaLabel,
   roundHalfAwayFromZero,
   shownPropertyType,
+  isPartPinCode,
 } from './calculatorRules';
 
 describe('slider values', () => {
@@ -57,5 +58,17 @@ describe('drop-down fallbacks', () => {
   it('shows and sends Residential until a type is chosen', () => {
     expect(shownPropertyType('')).toBe('Residential');
     expect(shownPropertyType('Commercial')).toBe('Commercial');
+  });
+});
+
+describe('isPartPinCode', () => {
+  it.each([
+    ['', false],
+    ['302018', false],
+    ['30201', true],
+    ['3020189', true],
+    ['30a018', true],
+  ])('"%s" is begun but not a PIN code: %s', (pin, part) => {
+    expect(isPartPinCode(pin)).toBe(part);
   });
 });

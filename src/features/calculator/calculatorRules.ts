@@ -33,3 +33,10 @@ export function realText(value: number): string {
 export function shownPropertyType(chosen: string | undefined): string {
   return chosen === undefined || chosen === '' ? DEFAULT_PROPERTY_TYPE : chosen;
 }
+
+export const PIN_CODE_WANTED = 'Enter a 6-digit PIN code';
+
+/** A PIN code that is begun but not six digits; an empty one is left for later. */
+export function isPartPinCode(pin: string): boolean {
+  return pin !== '' && !/^\d{6}$/.test(pin);
+}

@@ -72,6 +72,13 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('region', { name: 'Offers' })).toBeTruthy();
   });
 
+  it('a customer with no quote has no quote picker', async () => {
+    backend(() => HttpResponse.json({ ...records['Q1'], quoteid: '', quoteIdList: [] }));
+    renderApp(() => <HomeScreen />);
+    await screen.findByText('₹1500');
+    expect(screen.queryByRole('combobox', { name: 'Quote' })).toBeNull();
+  });
+
   it('pay now opens the payment link in the web view', async () => {
     backend(() => HttpResponse.json(records['Q1']));
     const app = renderApp(() => <HomeScreen />);

@@ -1,7 +1,10 @@
 import type { HomePageViewState } from './dashboardState';
 import styles from './HomeScreen.module.css';
 
-/** The app bar's quote picker: closed while a record is asked for or when there is none to pick. */
+/**
+ * The app bar's quote picker: closed while a record is asked for or when there is only one to
+ * pick; not there at all for a customer with no quote (a new lead).
+ */
 export function QuotePicker(props: {
   state: HomePageViewState;
   selectedQuoteId: string;
@@ -11,6 +14,8 @@ export function QuotePicker(props: {
   const record = state.isFetchingHomeData ? undefined : state.homePageModel;
   const items = record?.quoteIdList ?? [];
   const value = record ? (selectedQuoteId !== '' ? selectedQuoteId : record.quoteid) : '';
+  const known = state.homePageModel;
+  if (known && (known.quoteIdList ?? []).length === 0 && known.quoteid === '') return null;
   return (
     <select
       class={styles.quotes}

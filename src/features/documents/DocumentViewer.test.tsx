@@ -39,6 +39,54 @@ function show(platform: DocumentFiles, name = 'Invoice') {
 }
 
 describe('PdfDocViewer', () => {
+  it.each([
+    ['the file store', () => fakePlatform(() => Promise.resolve(PDF)).platform],
+    [
+      'memory, where no other store works',
+      () => ({ ...fakePlatform(() => Promise.resolve(PDF)).platform, documents: documentStore(() => ({})) }),
+    ],
+  ])('Download saves the kept document from %s under its readable name', async (_name, make) => {
+    const saved: Array<{ name: string; bytes: Uint8Array }> = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:kept');
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push({ name: this.download, bytes: PDF });
+    });
+    const blobs = vi.spyOn(globalThis, 'Blob');
+    show(make(), 'Tax Invoice: INV-40401');
+    const download = screen.getByRole('button', { name: 'Download' });
+    await waitFor(() => expect(download.getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(download);
+    await waitFor(() => expect(click).toHaveBeenCalledTimes(1));
+    expect(saved.map((s) => s.name)).toEqual(['Tax Invoice INV-40401.pdf']);
+    expect(new Uint8Array(blobs.mock.calls[0]?.[0]?.[0] as Uint8Array)).toEqual(PDF);
+    // Without Web Share there is no share button.
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('Share hands the file to the share sheet where the phone shares files', async () => {
+    const share = vi.fn((_data: ShareData) => Promise.resolve());
+    Object.assign(navigator, { canShare: () => true, share });
+    try {
+      show(fakePlatform(() => Promise.resolve(PDF)).platform, 'Warranty');
+      const button = screen.getByRole('button', { name: 'Share' });
+      await waitFor(() => expect(button.getAttribute('aria-disabled')).toBe('false'));
+      fireEvent.click(button);
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      const file = share.mock.calls[0]?.[0].files?.[0];
+      expect([file?.name, file?.type, file?.size, share.mock.calls[0]?.[0].title]).toEqual([
+        'Warranty.pdf',
+        'application/pdf',
+        PDF.length,
+        'Warranty',
+      ]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'canShare');
+      Reflect.deleteProperty(navigator, 'share');
+    }
+  });
+
   it('shows the indicator until the file is written, then its pages from the file', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,8 +96,12 @@ describe('PdfDocViewer', () => {
 
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('docs/../Invoice')).toBeTruthy();
-    // The download symbol is a picture, not a control that does nothing.
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    // Download waits, disabled, until the document is kept.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Back',
+      'Download',
+    ]);
+    expect(screen.getByRole('button', { name: 'Download' }).getAttribute('aria-disabled')).toBe('true');
 
     deliver(PDF);
     expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();

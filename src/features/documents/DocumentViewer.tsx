@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { Download } from 'lucide-preact';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
@@ -8,6 +7,7 @@ import { isRenderCancelled, type PdfDocument } from '../../platform/pdf';
 import { logError } from '../../platform/logger';
 import { logLine } from '../../platform/logLine';
 import { useDocumentDownload } from './documentDownload';
+import { DocumentViewerActions } from './DocumentViewerActions';
 import styles from './DocumentViewer.module.css';
 
 // Pages drawn at most at twice the CSS size: sharper is wasted memory on a budget phone.
@@ -33,10 +33,7 @@ export function PdfDocViewer(props: { url: string; name: string }) {
     <div class={styles.screen}>
       <div class={styles.bar}>
         <CustomAppBar showBackButton title={name} />
-        {/* A symbol only: it has no action, so it is not offered as a control. */}
-        <span class={styles.download} aria-hidden="true">
-          <Download size={24} color="#000" />
-        </span>
+        <DocumentViewerActions localPath={failed ? '' : localPath} name={name} url={url} files={files} />
       </div>
       <main class={styles.body}>{body}</main>
     </div>

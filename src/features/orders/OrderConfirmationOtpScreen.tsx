@@ -1,27 +1,46 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import '../../ui/widgets/otpFieldStyle';
-import { useBloc } from '../../shell/controllers/provider';
+import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { OrderReportBloc } from './orderReportController';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import styles from './OrderConfirmationOtpScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useResendWait } from '../../ui/widgets/resendWait';
+import { nationalMobile, spacedMobile } from '../../data/mobileNumber';
+import { toastMessage } from '../../ui/toast';
+
+const CODE_SENT_AGAIN = 'A new code is on its way.';
 
 /** The code sent to confirm the order. Verifying is always a tap away, never automatic. */
 export function OrderConfirmationFillOtpScreen() {
   const bloc = useBloc(OrderReportBloc);
+  const state = useBlocState(bloc);
   const [otp, setOtp] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const { wait, sent } = useResendWait();
+  const sentTo = nationalMobile(state.sentTo ?? '');
 
   // The field takes the focus on opening, so the keyboard is up for the code.
   useEffect(() => field.current?.focus(), []);
 
-  const verify = () => {
+  const verify = async () => {
     // Without a code sent in this run there is no site to confirm.
     const siteParams = bloc.state.siteParams;
     if (!siteParams) return;
-    void bloc.verifyOrderConfirmationOtp(otp, siteParams.siteId);
+    const check = await bloc.verifyOrderConfirmationOtp(otp, siteParams.siteId);
+    // A wrong code is typed again from the first cell; a code not checked may be sent again as it is.
+    if (check === 'wrong') setOtp('');
+    if (check === 'wrong' || check === 'unchecked') field.current?.focus();
+  };
+
+  const resend = async () => {
+    if (await bloc.resendOrderConfirmationOtp()) {
+      sent();
+      setOtp('');
+      toastMessage(CODE_SENT_AGAIN);
+    }
   };
 
   return (
@@ -31,6 +50,11 @@ export function OrderConfirmationFillOtpScreen() {
         <h1 class={styles.heading} id="order-otp-heading">
           {customTextWidget.getBoldStyleText('Enter OTP', '#000', 24, 1)}
         </h1>
+        {sentTo ? (
+          <p class={styles.sentTo}>
+            Code sent to <span class={styles.number}>{spacedMobile(sentTo)}</span>
+          </p>
+        ) : null}
         <OTPInput
           maxLength={6}
           value={otp}
@@ -48,8 +72,15 @@ export function OrderConfirmationFillOtpScreen() {
             </div>
           )}
         />
+        {wait > 0 ? (
+          <p class={styles.resendWait}>Resend code in {wait} s</p>
+        ) : (
+          <button type="button" class={styles.link} onClick={() => void resend()}>
+            Resend code
+          </button>
+        )}
         <div class={styles.foot}>
-          <button type="button" class={styles.verify} onClick={verify} {...KEEP_TOAST_CLEAR}>
+          <button type="button" class={styles.verify} onClick={() => void verify()} {...KEEP_TOAST_CLEAR}>
             Verify otp
           </button>
         </div>

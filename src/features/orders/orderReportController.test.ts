@@ -79,6 +79,26 @@ describe('confirming the order', () => {
     expect(forms).toHaveLength(1);
     expect(navigateTo).toHaveBeenCalledTimes(1);
   });
+
+  it('sends a new code for the same site from the OTP screen, and opens no second one', async () => {
+    const forms = answer('/otp/generate/orderconfirmation', { otpSent: true });
+    const { bloc, navigateTo } = setUp();
+    expect(await bloc.resendOrderConfirmationOtp()).toBe(false);
+    await bloc.orderConfirmationOtp(new SiteParams('S-1', 'Q-1'));
+    expect(bloc.state.sentTo).toBe(DEMO_PHONE);
+    expect(await bloc.resendOrderConfirmationOtp()).toBe(true);
+    expect(forms.map((form) => form.slice(3, 5))).toEqual([
+      [
+        ['siteId', 'S-1'],
+        ['quoteId', 'Q-1'],
+      ],
+      [
+        ['siteId', 'S-1'],
+        ['quoteId', 'Q-1'],
+      ],
+    ]);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
 });
 
 const CHECK_FAILED = 'Could not check the code. Check your connection and try again.';
@@ -118,18 +138,19 @@ describe('verifying the code', () => {
   });
 
   it.each([
-    ['shows the reason', { otpVerified: false, error: 'Wrong code' }, ['Wrong code']],
-    ['says it could not be checked without a reason', { otpVerified: false }, [CHECK_FAILED]],
+    ['shows the reason', { otpVerified: false, error: 'Wrong code' }, ['Wrong code'], 'wrong'],
+    ['says it could not be checked without a reason', { otpVerified: false }, [CHECK_FAILED], 'wrong'],
     [
       'says it could not be checked on a server error',
       { msg: null, error: 'Internal server error' },
       [CHECK_FAILED],
+      'unchecked',
     ],
-  ])('a refused code %s and stays', async (_name, body, toasts) => {
+  ])('a refused code %s and stays', async (_name, body, toasts, check) => {
     answer('/otp/verify/orderconfirmation', body);
     const shown = vi.spyOn(toast, 'toastMessage');
     const { bloc, navigateTo } = setUp();
-    await bloc.verifyOrderConfirmationOtp('111111', 'S-1');
+    expect(await bloc.verifyOrderConfirmationOtp('111111', 'S-1')).toBe(check);
     expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(navigateTo).not.toHaveBeenCalled();
     shown.mockRestore();

@@ -25,6 +25,9 @@ export function paymentPageAddress(base: string, quoteId: string, phone: string)
 }
 
 /** Sends and checks the OTP with which a customer confirms his order, then opens the payment page. */
+/** How a confirmation code check went; busy when one was already under way. */
+export type OrderCodeCheck = 'verified' | 'wrong' | 'unchecked' | 'busy';
+
 export class OrderReportBloc extends Bloc<OrderReportViewState> {
   constructor(
     private readonly _navigationService: NavigationService,
@@ -49,13 +52,23 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
   }
 
   async orderConfirmationOtp(siteParams: SiteParams): Promise<void> {
+    if (await this._sendCode(siteParams)) void this._navigationService.navigateTo('/orderConfirmationOTP');
+  }
+
+  /** A new code for the site the last one was sent for, from the OTP screen; true when one went. */
+  async resendOrderConfirmationOtp(): Promise<boolean> {
+    const siteParams = this.state.siteParams;
+    return siteParams ? this._sendCode(siteParams) : false;
+  }
+
+  private async _sendCode(siteParams: SiteParams): Promise<boolean> {
     // One code at a time: a second tap would send a second SMS and stack a second OTP screen.
-    if (this.state.isLoading) return;
+    if (this.state.isLoading) return false;
     this.emit(this.state.copyWith({ status: 'loading' }));
     const user = await this._signedInUser('OrderReportBloc.orderConfirmationOtp');
     if (!user) {
       this.emit(this.state.copyWith({ status: 'failed' }));
-      return;
+      return false;
     }
     const result = await request(endpoints.orderConfirmationOtp, {
       uid: user.uid,
@@ -71,32 +84,40 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     if (!result.ok) {
       // No readable answer: the SMS may still come, and nothing can be asked to find out. A
       // refusal is told in the backend's words, anything else in ours.
-      if (!result.reason.readable) return tellFailure(FAILED.orderCodeUnsure);
+      if (!result.reason.readable) {
+        tellFailure(FAILED.orderCodeUnsure);
+        return false;
+      }
       const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpSent') === false;
-      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeSend);
+      tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeSend);
+      return false;
     }
-    if (answer?.otpSent !== true) return tellFailure(FAILED.orderCodeSend);
+    if (answer?.otpSent !== true) {
+      tellFailure(FAILED.orderCodeSend);
+      return false;
+    }
     this.emit(this.state.copyWith({ otpResponse: answer }));
-    this.emit(this.state.copyWith({ siteParams }));
-    void this._navigationService.navigateTo('/orderConfirmationOTP');
+    this.emit(this.state.copyWith({ siteParams, sentTo: user.phoneNumber ?? undefined }));
+    return true;
   }
 
   /** A verification under way: a second tap sends nothing (its answer would land on the payment page). */
   private _verifying = false;
 
-  async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<void> {
-    if (this._verifying) return;
+  /** Checks the code; says how it went, so the OTP screen can make the cells ready again. */
+  async verifyOrderConfirmationOtp(otp: string, siteId: string): Promise<OrderCodeCheck> {
+    if (this._verifying) return 'busy';
     this._verifying = true;
     try {
-      await this._verify(otp, siteId);
+      return await this._verify(otp, siteId);
     } finally {
       this._verifying = false;
     }
   }
 
-  private async _verify(otp: string, siteId: string): Promise<void> {
+  private async _verify(otp: string, siteId: string): Promise<OrderCodeCheck> {
     const user = await this._signedInUser('OrderReportBloc.verifyOrderConfirmationOtp');
-    if (!user) return;
+    if (!user) return 'unchecked';
     const result = await request(endpoints.verifyOrderConfirmationOtp, {
       uid: user.uid,
       tokenId: user.refreshToken,
@@ -109,13 +130,13 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       // A code the backend turned down ("otpVerified": false) is told in its words; any other
       // failure, a server error among them, is ours.
       const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpVerified') === false;
-      return tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeVerify);
+      tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeVerify);
+      return refused ? 'wrong' : 'unchecked';
     }
     const answer = result.record;
     if (answer.otpVerified !== true) {
-      return tellFailure(
-        answer.otpVerified === false && answer.error ? answer.error : FAILED.orderCodeVerify,
-      );
+      tellFailure(answer.otpVerified === false && answer.error ? answer.error : FAILED.orderCodeVerify);
+      return answer.otpVerified === false ? 'wrong' : 'unchecked';
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';
     this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));
@@ -123,6 +144,7 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
     void this._navigationService
       .navigateTo('/webView', NavigationType.pushReplacement)
       .then(this._paymentClosed);
+    return 'verified';
   }
 
   private async _signedInUser(context: string): Promise<IdentityUser | null> {

@@ -8,15 +8,23 @@ interface OrderReportFields {
   siteParams: SiteParams | undefined;
   /** The request for a confirmation code. */
   status: LoadStatus;
+  /** The phone the last code went to, as the identity service holds it ("+91…"). */
+  sentTo: string | undefined;
 }
 
 export class OrderReportViewState extends ViewState<OrderReportFields> {
   declare readonly otpResponse: GenerateOtpResponse | undefined;
   declare readonly siteParams: SiteParams | undefined;
   declare readonly status: LoadStatus;
+  declare readonly sentTo: string | undefined;
 
   static initial(): OrderReportViewState {
-    return new OrderReportViewState({ otpResponse: undefined, siteParams: undefined, status: 'initial' });
+    return new OrderReportViewState({
+      otpResponse: undefined,
+      siteParams: undefined,
+      status: 'initial',
+      sentTo: undefined,
+    });
   }
 
   /** A code is being asked for: the button sends nothing more. */

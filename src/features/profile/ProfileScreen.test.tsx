@@ -37,7 +37,7 @@ describe('ProfileScreen', () => {
   it('without the state list the drop-downs hold their values and cannot be opened', async () => {
     backend('Kerala');
     renderApp(() => <ProfileScreen />);
-    await screen.findByText('682036');
+    await screen.findByDisplayValue('682036');
     expect([select('State').disabled, select('State').value, select('City').value]).toEqual([
       true,
       'Kerala',
@@ -49,7 +49,7 @@ describe('ProfileScreen', () => {
     backend('Atlantis');
     const app = renderApp(() => <ProfileScreen />);
     void app.registry.lookup(ContentCache).loadStateCityList();
-    await screen.findByText('682036');
+    await screen.findByDisplayValue('682036');
     const profile = app.registry.lookup(ProfileScreenBloc);
     await waitFor(() => expect(profile.state.selectedState).toBe('-Not Selected-'));
     expect(select('City').value).toBe('-');

@@ -12,7 +12,7 @@ import { CustomTextField, type CustomTextFieldProps } from '../../ui/widgets/Cus
 import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { useNavigation, useNavigator, usePageEntry } from '../../shell/navigation/NavigatorView';
 import { isPinCode } from './profileController';
-import { quoteIdsText, recordedPinCode } from './profileRules';
+import { quoteIdsText } from './profileRules';
 import {
   NOT_SELECTED,
   citiesOf,
@@ -62,7 +62,6 @@ function ProfileForm(props: {
   const { bloc, state, profile, list } = props;
   const navigation = useNavigation();
   const edited = () => bloc.updateIsProfileEdited(true);
-  const pin = recordedPinCode(profile);
   const { messages, tell } = useFieldMessages({ name: bloc.nameController, pin: bloc.pinController });
   const save = () => {
     const problem = bloc.profileProblem();
@@ -98,9 +97,7 @@ function ProfileForm(props: {
         <CityDropDown bloc={bloc} state={state} list={list} />
       </Labelled>
       <Labelled label="Pin Code">
-        {pin !== '' ? (
-          <p class={styles.value}>{pin}</p>
-        ) : (
+        {
           <form
             onInput={edited}
             onSubmit={(e) => {
@@ -119,7 +116,7 @@ function ProfileForm(props: {
               validator={(text) => (text === '' || isPinCode(text) ? null : 'Enter a 6-digit PIN code')}
             />
           </form>
-        )}
+        }
       </Labelled>
       <Labelled label="Mobile No.">
         <p class={styles.value}>{profile.mContactPhone ?? ''}</p>

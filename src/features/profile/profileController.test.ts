@@ -148,8 +148,10 @@ describe('ProfileScreenBloc.saveUserProfile', () => {
     bloc.updateIsProfileEdited(true);
     expect(await bloc.saveUserProfile()).toBe(true);
     const body = JSON.parse(seen.saved[0] ?? '{}');
+    // The name typed is split so that first and last together read as he typed it.
     expect(body).toMatchObject({
-      mContact_FirstName: 'Asha K',
+      mContact_FirstName: 'Asha',
+      mContact_LastName: 'K',
       amContact_AddressLine1: '12 MG Road',
       mContact_Region: 'Karnataka',
       mContact_City: 'Mysuru',
@@ -161,17 +163,22 @@ describe('ProfileScreenBloc.saveUserProfile', () => {
     expect(bloc.state.isProfileEdited).toBe(false);
   });
 
-  it('a typed pin code is sent with or without the action key, and only where none is recorded', async () => {
+  it('a typed pin code is sent with or without the action key, and a recorded one can be corrected', async () => {
     const seen = backend({ profiles: [profile, { ...profile, mContact_Pincode: '682001' }] });
     const bloc = new ProfileScreenBloc(fakeIdentity());
     await bloc.fetchUserProfile();
     bloc.pinController.text = '682036';
     await bloc.saveUserProfile();
     await bloc.fetchUserProfile();
+    expect(bloc.pinController.text).toBe('682001');
     bloc.pinController.text = '110001';
     bloc.submitPinCode();
     await bloc.saveUserProfile();
-    expect(seen.saved.map((b) => JSON.parse(b).mContact_Pincode)).toEqual(['682036', '682001']);
+    // Emptied, the field keeps the PIN code the backend has.
+    bloc.pinController.text = '';
+    bloc.updateIsProfileEdited(true);
+    await bloc.saveUserProfile();
+    expect(seen.saved.map((b) => JSON.parse(b).mContact_Pincode)).toEqual(['682036', '110001', '110001']);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { FAILED, tellFailure } from '../../ui/failures';
 import { logLine } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../../shell/controllers/signedInCustomer';
+import { nameParts, recordedPinCode, wholeName } from './profileRules';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {
@@ -62,8 +63,10 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
 
   /** Fills the holders in order; the first missing value ends the filling. */
   private _fillFrom(profile: UserProfile): void {
+    // A kept PIN code is in its field to be corrected.
+    this.pinController.text = recordedPinCode(profile);
     if (profile.mContactFirstName === undefined) return;
-    this.nameController.text = profile.mContactFirstName;
+    this.nameController.text = wholeName(profile);
     const address = profile.amContactAddressLine1 ?? profile.mContactAddressLine2;
     if (address === undefined) return;
     this.addressController.text = address.trim();
@@ -97,14 +100,10 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   profileProblem(): { field: 'name' | 'pin'; message: string } | null {
     if (this.nameController.text.trim() === '') return { field: 'name', message: 'please enter name' };
     const pin = this.pinController.text.replace(/\s+/g, '');
-    if (this._pinMissing() && pin !== '' && !isPinCode(pin)) {
+    if (pin !== '' && !isPinCode(pin)) {
       return { field: 'pin', message: 'Enter a 6-digit PIN code' };
     }
     return null;
-  }
-
-  private _pinMissing(): boolean {
-    return (this.state.userProfile?.mContactPincode ?? '').replace(/\s+/g, '') === '';
   }
 
   async saveUserProfile(): Promise<boolean> {
@@ -112,7 +111,6 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     if (!current || this._saving) return false;
     // What is on show is what is sent: a typed PIN code counts with or without the action key.
     const pin = this.pinController.text.replace(/\s+/g, '');
-    const pinMissing = this._pinMissing();
     // The profile screen shows these under their fields before asking; any other caller is told here.
     const problem = this.profileProblem();
     if (problem) {
@@ -121,7 +119,9 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     }
     this._saving = true;
     try {
-      return await this._save(current, pinMissing ? pin : undefined);
+      // An emptied field keeps the PIN code the backend has.
+      const keptPin = pin === '' && recordedPinCode(current) !== '';
+      return await this._save(current, keptPin ? undefined : pin);
     } finally {
       this._saving = false;
     }
@@ -130,7 +130,9 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
   private async _save(current: UserProfile, pin: string | undefined): Promise<boolean> {
     // A copy, so a refused save leaves the profile on show as the backend has it.
     const edited = UserProfile.fromJson(current.toJson());
-    edited.mContactFirstName = this.nameController.text;
+    const name = nameParts(this.nameController.text, current);
+    edited.mContactFirstName = name.first;
+    edited.mContactLastName = name.last;
     edited.amContactAddressLine1 = this.addressController.text;
     edited.mContactCity = this.state.selectedCity;
     edited.mContactRegion = this.state.selectedState;

@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-preact';
 import type { ReferScreenBloc } from './referController';
 import type { ReferModel, Refferdlist, Stagelist } from '../../data/records/referDataModel';
-import { rewardText, stageIcon, type StageIcon } from './referRules';
+import { friendsOnce, rewardText, stageIcon, type StageIcon } from './referRules';
 import awardPicture from '../../assets/homeScreen/refer/refer_award_icon.svg';
 import sharedIcon from '../../assets/homeScreen/refer/refer_shared.svg';
 import progressIcon from '../../assets/homeScreen/refer/progress.svg';
@@ -43,7 +43,7 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
         <WindowedList
           class={styles.friends}
           itemClass={styles.friend}
-          items={model.refferdlist ?? []}
+          items={friendsOnce(model.refferdlist ?? [])}
           estimateSize={64}
           renderItem={(friend) => <EntryItem friend={friend} />}
         />

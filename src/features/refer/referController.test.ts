@@ -215,6 +215,23 @@ describe('ReferScreenBloc.doRefer', () => {
     await vi.waitFor(() => expect(fetches).toHaveLength(3));
   });
 
+  it.each([
+    ['listed in the status', [{ name: 'Neha' }], 0, 'Neha'],
+    ['sent earlier in this visit, under another name now', [], 1, 'Neha Rao'],
+  ])('a friend %s is told and not sent again', async (_, listed, before, name) => {
+    statusAnswers(() => HttpResponse.json({ refferdlist: listed.map((f) => ({ ...friend, ...f })) }));
+    const sent = referAnswer(() => HttpResponse.json({ success: true }));
+    const bloc = new ReferScreenBloc(new NavigationService(), fakeIdentity());
+    await settle();
+    if (before > 0) expect(await bloc.doRefer(contacts.slice(0, before))).toBe(true);
+    const shown = vi.spyOn(toast, 'toastMessage');
+    // The same number with +91 in front is the same friend.
+    const again = new ReferContact({ fullName: name, phoneNumber: 'PhoneNumber{number:+919845011223}' });
+    expect(await bloc.doRefer([again])).toBe(true);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([`${name} was already invited`]);
+    expect(sent).toHaveLength(before);
+  });
+
   it('an empty list is never sent', async () => {
     statusAnswers(() => HttpResponse.json({ refferdlist: [] }));
     const sent = referAnswer(() => HttpResponse.json({ success: true }));

@@ -10,6 +10,7 @@ import type { IdentityService } from '../../platform/identity';
 import { signedInPhone, storedCustomerName } from '../../shell/controllers/signedInCustomer';
 import { alreadyInvited, FAILED, tellFailure } from '../../ui/failures';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
+import { numberKey } from './referRules';
 
 /** The name the status lists a friend under: his name, or his number when he has none. */
 function shownName(contact: ReferContact): string {
@@ -32,6 +33,8 @@ function nameKey(name: string): string {
 export class ReferScreenBloc extends Bloc<ReferPageViewState> {
   /** A referral went without a readable answer: it may have been recorded all the same. */
   private _referralUnsure = false;
+  /** The numbers referred in this visit, however the status names them. */
+  private readonly _sentNumbers = new Set<string>();
   constructor(
     private readonly _navigationService: NavigationService,
     private readonly _identity: IdentityService,
@@ -84,28 +87,30 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       this.emit(this.state.copyWith({ isLoading: false }));
       return false;
     }
-    let toSend = contacts;
-    let alreadyTold: string | undefined;
+    // Friends already listed, or sent earlier in this visit, are told and not sent again.
+    const listed = new Set((this.state.referModel?.refferdlist ?? []).map((f) => nameKey(f.name ?? '')));
+    let referred: Set<string> | undefined = listed;
     if (this._referralUnsure) {
       // Before trying again, the friends the last attempt did record are left out.
-      const referred = await this._referredNames(customerId);
+      referred = await this._referredNames(customerId);
       if (referred === undefined) {
         this.emit(this.state.copyWith({ isLoading: false }));
         tellFailure(FAILED.refer);
         return false;
       }
-      const known = (c: ReferContact) => referred.has(nameKey(shownName(c)));
-      const already = contacts.filter(known);
-      toSend = contacts.filter((c) => !known(c));
-      // Told once: alone when nobody is left to send, else with who is invited now.
-      if (already.length > 0) alreadyTold = alreadyInvited(already.map(shownName));
-      if (alreadyTold && toSend.length === 0) toastMessage(alreadyTold, LONG_TOAST_MS);
-      if (toSend.length === 0) {
-        this._referralUnsure = false;
-        this.emit(this.state.copyWith({ isLoading: false }));
-        void this.fetchReferredStatusData();
-        return true;
-      }
+    }
+    const known = (c: ReferContact) =>
+      referred.has(nameKey(shownName(c))) || this._sentNumbers.has(numberKey(c.phoneNumber ?? ''));
+    const already = contacts.filter(known);
+    const toSend = contacts.filter((c) => !known(c));
+    // Told once: alone when nobody is left to send, else with who is invited now.
+    const alreadyTold = already.length > 0 ? alreadyInvited(already.map(shownName)) : undefined;
+    if (toSend.length === 0) {
+      if (alreadyTold) toastMessage(alreadyTold, LONG_TOAST_MS);
+      this._referralUnsure = false;
+      this.emit(this.state.copyWith({ isLoading: false }));
+      void this.fetchReferredStatusData();
+      return true;
     }
     const body: Record<string, JsonValue> = {
       customerId,
@@ -122,6 +127,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       return false;
     }
     this._referralUnsure = false;
+    for (const c of toSend) this._sentNumbers.add(numberKey(c.phoneNumber ?? ''));
     const invited = invitedMessage(toSend.map(shownName));
     toastMessage(alreadyTold ? `${alreadyTold}. ${invited}` : invited, LONG_TOAST_MS);
     void this.fetchReferredStatusData();

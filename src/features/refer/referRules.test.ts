@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addPicked,
+  friendsOnce,
   isIndianMobile,
   rewardText,
   stageIcon,
@@ -64,5 +65,16 @@ describe('stage pictures', () => {
 
   it('a reward that was not sent reads 0', () => {
     expect([rewardText('1500'), rewardText('1500.0'), rewardText('null')]).toEqual(['1500', '1500.0', '0']);
+  });
+});
+
+describe('the referral list', () => {
+  it('shows each friend once, the first listing kept', () => {
+    const listed = [
+      { name: 'Ravi Kumar', currentStage: 'Shared' },
+      { name: 'Sara Khan', currentStage: 'Shared' },
+      { name: ' ravi  kumar', currentStage: 'In Process' },
+    ];
+    expect(friendsOnce(listed)).toEqual([listed[0], listed[1]]);
   });
 });

@@ -15,7 +15,7 @@ export function toReferContact(picked: PickedContact): ReferContact {
 }
 
 /** Two numbers are the same phone when their last ten digits match (prefixes and blanks aside). */
-function numberKey(number: string): string {
+export function numberKey(number: string): string {
   const digits = number.replace(/\D/g, '');
   return digits.length > 10 ? digits.slice(-10) : digits;
 }
@@ -30,6 +30,17 @@ export function addPicked(list: readonly PickedContact[], contact: PickedContact
 export function isIndianMobile(text: string): boolean {
   const compact = text.replace(/[\s\-()]/g, '');
   return /^(?:\+91|91|0)?[6-9]\d{9}$/.test(compact);
+}
+
+/** Each friend once, as a person would tell them apart (his name, case and spacing aside). */
+export function friendsOnce<F extends { name?: string }>(friends: readonly F[]): F[] {
+  const seen = new Set<string>();
+  return friends.filter((friend) => {
+    const key = (friend.name ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /** What a picked contact is called on screen: its name, or its number when it has none. */

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
-import { LoginBloc } from './signInController';
+import { CODE_NOT_CHECKED, LoginBloc, WRONG_CODE } from './signInController';
+import { lockedUntilText } from './lockRules';
 import { CustomTextField } from '../../ui/widgets/CustomTextField';
 import { SignInForm } from './SignInForm';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
@@ -9,10 +10,8 @@ import { TextController } from '../../ui/textController';
 import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { spacedMobile } from '../../data/mobileNumber';
+import { useResendWait } from '../../ui/widgets/resendWait';
 import styles from './signIn.module.css';
-
-/** A new code may be asked for this long after the last one was sent. */
-export const RESEND_AFTER_S = 30;
 
 export function OTPVerificationScreen() {
   const bloc = useBloc(LoginBloc);
@@ -20,28 +19,24 @@ export function OTPVerificationScreen() {
   const navigation = useNavigation();
   const [code] = useState(() => new TextController());
   const { messages, tell } = useFieldMessages({ code });
-  // Counted from the clock, not from ticks: a phone that slept through the wait may resend at once.
-  const [resendAt, setResendAt] = useState(() => Date.now() + RESEND_AFTER_S * 1000);
-  const [now, setNow] = useState(() => Date.now());
-  const wait = Math.max(0, Math.ceil((resendAt - now) / 1000));
+  const locked = state.isLockedAt(Date.now());
+  // Ticks on while a lock runs, so its line goes when the clock passes its end.
+  const { wait, tick, sent } = useResendWait(locked);
 
-  useEffect(() => {
-    if (wait <= 0) return;
-    const timer = setTimeout(() => setNow(Date.now()), 1000);
-    return () => clearTimeout(timer);
-  }, [wait, now]);
-
-  const verify = () => {
-    if (code.text === '') tell('code', 'please enter otp');
-    else void bloc.verifyOTP(code.text);
+  const verify = async () => {
+    if (code.text === '') {
+      tell('code', 'please enter otp');
+      return;
+    }
+    const check = await bloc.verifyOTP(code.text);
+    tick();
+    // Told under the field until he edits the code; a lock has its own line below.
+    if (check === 'wrong') tell('code', WRONG_CODE);
+    else if (check === 'unchecked') tell('code', CODE_NOT_CHECKED);
   };
 
   const resend = async () => {
-    if (await bloc.resendCode()) {
-      const sentAt = Date.now();
-      setResendAt(sentAt + RESEND_AFTER_S * 1000);
-      setNow(sentAt);
-    }
+    if (await bloc.resendCode()) sent();
   };
 
   return (
@@ -53,9 +48,13 @@ export function OTPVerificationScreen() {
         ) : (
           <SignInForm
             action="verify and login"
-            onAction={verify}
+            onAction={() => void verify()}
             after={
-              wait > 0 ? (
+              locked && state.lockedUntil !== undefined ? (
+                <p class={styles.locked} role="alert">
+                  {lockedUntilText(state.lockedUntil)}
+                </p>
+              ) : wait > 0 ? (
                 <p class={styles.resendWait}>Resend code in {wait} s</p>
               ) : (
                 <button type="button" class={styles.link} onClick={() => void resend()}>

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import {
-  CODE_NOT_SENT,
-  CODE_SENT_AGAIN,
-  LoginBloc,
-  NUMBER_LOCKED,
-  type LoginDependencies,
-} from './signInController';
+import { CODE_NOT_SENT, CODE_SENT_AGAIN, LoginBloc, type LoginDependencies } from './signInController';
 import { settings } from '../../config/settings';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import { Preferences } from '../../platform/storage/preferences';
@@ -204,38 +198,49 @@ describe('LoginBloc.verifyOTP', () => {
     ['"verified" as the text "true"', { verified: 'true', token: 'custom' }],
     ['"verified" false', { verified: false }],
     ['no "verified"', {}],
-  ])('%s is a rejected code: toast, and the form is back', async (_name, answer) => {
+  ])('%s is a wrong code, and the form is back', async (_name, answer) => {
     backend({ verify: () => HttpResponse.json(answer) });
-    const showToast = vi.spyOn(toast, 'toastMessage');
     const { bloc, deps } = makeBloc();
     await typedNumber(bloc);
-    await bloc.verifyOTP('000000');
-    expect(showToast).toHaveBeenCalledWith('in correct OTP');
+    expect(await bloc.verifyOTP('000000')).toBe('wrong');
     expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.lockedUntil).toBeUndefined();
     expect(deps.identity.signInWithCustomToken).not.toHaveBeenCalled();
   });
 
   it.each([
     [
-      'its reason',
-      {
-        verified: false,
-        locked: true,
-        error: 'Too many wrong codes for this number; try again in 10 minutes',
-      },
-      'Too many wrong codes for this number; try again in 10 minutes',
+      'the minutes it names',
+      { error: 'Too many wrong codes for this number; try again in 7 minutes' },
+      7 * 60_000,
     ],
-    ['ours when it gives none', { verified: false, locked: true }, NUMBER_LOCKED],
-  ])('a number locked after too many wrong codes is told so, with %s', async (_name, answer, told) => {
-    backend({ verify: () => HttpResponse.json(answer) });
-    const showToast = vi.spyOn(toast, 'toastMessage');
-    const { bloc } = makeBloc();
-    await typedNumber(bloc);
-    await bloc.verifyOTP('000000');
-    expect(showToast).toHaveBeenCalledWith(told, toast.LONG_TOAST_MS);
-    expect(showToast).not.toHaveBeenCalledWith('in correct OTP');
-    expect(bloc.state.isLoading).toBe(false);
-  });
+    ['its "retryAfter" seconds', { retryAfter: 90, error: 'Try later' }, 90_000],
+    ['the usual window when it says nothing', {}, 10 * 60_000],
+  ])(
+    'a locked number is locked until the time from %s, and asks for no new code',
+    async (_name, extra, ms) => {
+      const bodies = backend({
+        verify: () => HttpResponse.json({ verified: false, locked: true, ...extra }),
+      });
+      const { bloc } = makeBloc();
+      await typedNumber(bloc);
+      const at = 1_800_000_000_000;
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(at);
+      expect(await bloc.verifyOTP('000000')).toBe('locked');
+      expect(bloc.state.lockedUntil).toBe(at + ms);
+      expect(bloc.state.isLockedAt(at + ms - 1)).toBe(true);
+      expect(bloc.state.isLockedAt(at + ms)).toBe(false);
+      const sends = bodies['send']?.length;
+      expect(await bloc.resendCode()).toBe(false);
+      // Back to the number and on again: still no code while the lock holds.
+      await bloc.login('Asha Verma', '9876543210');
+      expect(bodies['send']?.length).toBe(sends);
+      expect(bloc.state.lockedUntil).toBe(at + ms);
+      clock.mockReturnValue(at + ms);
+      expect(await bloc.resendCode()).toBe(true);
+      expect(bodies['send']?.length).toBe((sends ?? 0) + 1);
+    },
+  );
 
   it('the verify step shows the loader until the answer, then clears it', async () => {
     backend({ verify: () => HttpResponse.json({ verified: false }) });
@@ -249,14 +254,15 @@ describe('LoginBloc.verifyOTP', () => {
     expect(loading).toEqual([true, false]);
   });
 
-  it('a failed verify clears the loading flag and shows nothing', async () => {
-    backend({ verify: () => HttpResponse.error() });
-    const showToast = vi.spyOn(toast, 'toastMessage');
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ error: 'boom' }, { status: 500 })],
+  ])('%s on the check is a check not made, and the form is back', async (_name, verify) => {
+    backend({ verify });
     const { bloc, navigateTo } = makeBloc();
     await typedNumber(bloc);
-    await bloc.verifyOTP('123456');
+    expect(await bloc.verifyOTP('123456')).toBe('unchecked');
     expect(bloc.state.isLoading).toBe(false);
-    expect(showToast).not.toHaveBeenCalled();
     expect(navigateTo).toHaveBeenCalledTimes(1);
   });
 

@@ -12,6 +12,7 @@ import { BoxKey } from '../../platform/storage/storageKeys';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 import { logError, logLine } from '../../platform/logger';
+import { lockEnds } from './lockRules';
 
 /** The device and hosted services sign-in uses (the platform seam's share of them). */
 export type LoginDependencies = Pick<AppPlatform, 'identity' | 'messaging' | 'smsSignature'>;
@@ -19,7 +20,11 @@ export type LoginDependencies = Pick<AppPlatform, 'identity' | 'messaging' | 'sm
 const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
 
 export const CODE_NOT_SENT = 'Could not send the code. Try again in a few minutes.';
-export const NUMBER_LOCKED = 'Too many wrong codes for this number. Try again in a few minutes.';
+export const WRONG_CODE = 'in correct OTP';
+export const CODE_NOT_CHECKED = 'Could not check the code. Try again.';
+
+/** How a code check went: signed in, a wrong code, the number locked, or no check made. */
+export type CodeCheck = 'signedIn' | 'wrong' | 'locked' | 'unchecked';
 export const CODE_SENT_AGAIN = 'A new code is on its way.';
 
 export class LoginBloc extends Bloc<LogInPageState> {
@@ -35,10 +40,13 @@ export class LoginBloc extends Bloc<LogInPageState> {
   }
 
   async login(name: string, mobileNumber: string): Promise<void> {
+    // A number still locked is not sent another code: the code screen says until when.
+    const lockedUntil = mobileNumber === this.state.mobileNumber ? this.state.lockedUntil : undefined;
+    const locked = this.state.isLockedAt(Date.now()) && lockedUntil !== undefined;
     this.emit(this.state.copyWith({ status: 'loading' }));
-    const sent = await this._sendCode(mobileNumber);
+    const sent = locked || (await this._sendCode(mobileNumber));
     if (sent) {
-      this.emit(new LogInPageState({ name, mobileNumber, status: 'ready' }));
+      this.emit(new LogInPageState({ name, mobileNumber, status: 'ready', lockedUntil }));
       // Pushed over the number, so back (ours or the system's) returns to it to change it.
       void this._navigationService.navigateTo('/otpVerify', NavigationType.push);
     } else {
@@ -49,7 +57,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
   /** A new code to the number the last one went to; true when the service sent one. */
   async resendCode(): Promise<boolean> {
     const mobileNumber = this.state.mobileNumber;
-    if (mobileNumber === undefined || this.state.isLoading) return false;
+    if (mobileNumber === undefined || this.state.isLoading || this.state.isLockedAt(Date.now())) return false;
     this.emit(this.state.copyWith({ status: 'loading' }));
     const sent = await this._sendCode(mobileNumber);
     this.emit(this.state.copyWith({ status: sent ? 'ready' : 'failed' }));
@@ -81,7 +89,8 @@ export class LoginBloc extends Bloc<LogInPageState> {
     return false;
   }
 
-  async verifyOTP(code: string): Promise<void> {
+  /** Checks the code and signs in; says how it went, for the code screen to tell. */
+  async verifyOTP(code: string): Promise<CodeCheck> {
     this.emit(this.state.copyWith({ status: 'loading' }));
     const answer = await request(endpoints.verifyLoginOtp, {
       phoneNumber: withCountryCode(this.state.mobileNumber),
@@ -89,24 +98,29 @@ export class LoginBloc extends Bloc<LogInPageState> {
       otp: code,
     });
     // A code the backend turned down (a 2xx answer naming why) is a wrong code; any other failure
-    // only clears the loading flag.
+    // is a check that could not be made.
     const refused = !answer.ok && answer.reason.kind === 'refused';
     if (refused || (answer.ok && !answer.record.verified)) {
-      // Locked after too many wrong codes: another code would be refused too, so say so and when.
+      // Locked after too many wrong codes: another code would be refused too, so no more until then.
       const locked = answer.ok ? answer.record.locked : answerField(answer.reason, 'locked') === true;
-      if (locked) toastMessage((!answer.ok && answer.reason.named) || NUMBER_LOCKED, LONG_TOAST_MS);
-      else toastMessage('in correct OTP');
+      if (locked) {
+        const lockedUntil = answer.ok
+          ? lockEnds(undefined, undefined, Date.now())
+          : lockEnds(answer.reason.answer, answer.reason.named, Date.now());
+        this.emit(this.state.copyWith({ status: 'failed', lockedUntil }));
+        return 'locked';
+      }
       this.emit(this.state.copyWith({ status: 'failed' }));
-      return;
+      return 'wrong';
     }
     if (!answer.ok) {
       this.emit(this.state.copyWith({ status: 'failed' }));
-      return;
+      return 'unchecked';
     }
-    await this._signIn(answer.record.token);
+    return (await this._signIn(answer.record.token)) ? 'signedIn' : 'unchecked';
   }
 
-  private async _signIn(token: unknown): Promise<void> {
+  private async _signIn(token: unknown): Promise<boolean> {
     let user = null;
     try {
       if (typeof token !== 'string') throw new Error('The answer carries no sign-in token');
@@ -117,7 +131,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
     if (!user) {
       // Without this the screen would spin for ever; the customer can try the code again.
       this.emit(this.state.copyWith({ status: 'failed' }));
-      return;
+      return false;
     }
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
     void this.addUser();
@@ -125,6 +139,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
     this.emit(this.state.copyWith({ status: 'ready' }));
     const stored = new LoggedInUserDataModel({ mobileNo: this.state.mobileNumber, name: this.state.name });
     void this._hive.insert(BoxKey.appUserData, encodeJson(stored.toJson()));
+    return true;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useBlocState, useLoadOnOpen } from '../../shell/controllers/provider';
+import { useBloc, useBlocState, useLoadOnOpen } from '../../shell/controllers/provider';
+import { ContentCache } from '../../shell/controllers/sharedRepositories';
 import { SitesMapBloc } from './sitesMapController';
 import type { MapData, SitePin } from './sitesMapState';
 import { settings } from '../../config/settings';
@@ -83,6 +84,12 @@ function SitesMap(props: {
   // The state the map looks at: the one tapped under "Our Reach", then each card tapped here.
   const [chosen, setChosen] = useState(() => chosenStateName(props.states, props.selectedLocation));
   const cards = useRef<HTMLDivElement>(null);
+  // The state-and-city list the app keeps: a city the sites record does not name still finds its state.
+  const content = useBloc(ContentCache);
+  const cityList = useBlocState(content).appDataResponse?.stateCityList;
+  useEffect(() => {
+    if (!content.state.appDataResponse) void content.loadStateCityList();
+  }, [content]);
 
   useEffect(() => {
     if (chosen === null) return;
@@ -132,7 +139,7 @@ function SitesMap(props: {
   };
 
   // A card without a name would be an unlabelled button nobody could tell apart.
-  const shown = statesMatching(props.states, query).filter((s) => s.name);
+  const shown = statesMatching(props.states, query, cityList).filter((s) => s.name);
 
   const retry = () => {
     setStatus('opening');

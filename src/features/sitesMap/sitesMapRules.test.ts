@@ -42,6 +42,21 @@ describe('statesMatching', () => {
     expect(names(query)).toEqual(expected);
   });
 
+  it.each([
+    ['Lucknow', ['Uttar Pradesh']],
+    ['pune', []],
+    ['Indore', ['Madhya Pradesh']],
+    ['Atlantis', []],
+  ])('with the state-and-city list, "%s" keeps %j', (query, expected) => {
+    // The list spells a state its own way; Maharashtra has no card here.
+    const list = {
+      'uttar  pradesh': ['Lucknow', 'Kanpur'],
+      'Madhya Pradesh': ['Indore', 1234],
+      Maharashtra: ['Pune'],
+    };
+    expect(statesMatching(states, query, list).map((s) => s.name)).toEqual(expected);
+  });
+
   it('never matches a state without a name', () => {
     expect(statesMatching([new OverViewStates({})], 'a')).toEqual([]);
   });

@@ -2,6 +2,8 @@
 import type { OverViewStates } from '../../data/records/appStaticDataModel';
 import type { MapData } from './sitesMapState';
 import { mapDataFor } from '../marketing/marketingRules';
+import type { JsonObject } from '../../data/json/json';
+import { citiesOf, stateNames } from '../../data/records/stateCityList';
 
 export type StatePicture = 'india' | 'delhi' | 'punjab' | 'uttar_paradesh' | 'karnataka' | 'gujarat';
 
@@ -23,15 +25,28 @@ export function statePictureFor(name: string | undefined): StatePicture {
   return picture;
 }
 
+const placeKey = (text: string | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
+
 /**
- * The states whose name, or one of whose cities where the record names them, holds the typed text,
- * any letter case; an empty box keeps them all.
+ * The states whose name, or one of whose cities, holds the typed text, any letter case; an empty
+ * box keeps them all. A state's cities are those its record names and those the app's
+ * state-and-city list gives it, so any city the app knows finds its state.
  */
-export function statesMatching(states: readonly OverViewStates[], query: string): readonly OverViewStates[] {
-  const wanted = query.trim().toLowerCase();
+export function statesMatching(
+  states: readonly OverViewStates[],
+  query: string,
+  cityList?: JsonObject,
+): readonly OverViewStates[] {
+  const wanted = placeKey(query);
   if (wanted === '') return states;
-  const holds = (text: string | undefined) => (text ?? '').toLowerCase().includes(wanted);
-  return states.filter((s) => holds(s.name) || (s.cities ?? []).some(holds));
+  const holds = (text: string | undefined) => placeKey(text).includes(wanted);
+  // The list's states that hold a matching city, by name as a person reads it.
+  const listed = new Set(
+    stateNames(cityList)
+      .filter((state) => citiesOf(cityList, state).some(holds))
+      .map(placeKey),
+  );
+  return states.filter((s) => holds(s.name) || (s.cities ?? []).some(holds) || listed.has(placeKey(s.name)));
 }
 
 /** The state whose camera the map was opened at, by name; null when none matches. */

@@ -1,14 +1,19 @@
-import { OTPInput } from 'input-otp';
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { useId } from 'preact/hooks';
 import '../../../ui/widgets/otpFieldStyle';
 import { useBloc, useBlocState } from '../../../shell/controllers/provider';
 import { SolarCalculatorBloc } from '../calculatorController';
 import { Illustration, PageHeading } from './PageHeading';
 import pinImage from '../../../assets/homeScreen/userActionCards/pin_code_bg.svg';
 import styles from '../calculator.module.css';
+import { isPartPinCode, PIN_CODE_WANTED } from '../calculatorRules';
 
-export function EnterPinCodeScreen() {
+/** `told`: Next was tapped with a PIN code begun but not finished; the line says so until it is. */
+export function EnterPinCodeScreen(props: { told?: boolean }) {
   const bloc = useBloc(SolarCalculatorBloc);
   const state = useBlocState(bloc);
+  const line = useId();
+  const wrong = props.told === true && isPartPinCode(state.pinCode);
   return (
     <div class={styles.step}>
       <PageHeading lead={'Hey User!\nLet us know your'} bold=" Area PIN Code" />
@@ -18,9 +23,12 @@ export function EnterPinCodeScreen() {
           maxLength={6}
           value={state.pinCode}
           onChange={(text: string) => bloc.updatePinCode(text.toLowerCase())}
+          pattern={REGEXP_ONLY_DIGITS}
           inputMode="numeric"
           autoComplete="postal-code"
           aria-label="Area PIN Code"
+          aria-describedby={line}
+          aria-invalid={wrong || undefined}
           containerClassName={styles.pinCells}
           render={({ slots }) => (
             <>
@@ -32,6 +40,13 @@ export function EnterPinCodeScreen() {
             </>
           )}
         />
+        <p
+          id={line}
+          class={`${styles.pinLine} ${wrong ? styles.pinLineWrong : ''}`}
+          role={wrong ? 'alert' : undefined}
+        >
+          {PIN_CODE_WANTED}
+        </p>
       </div>
       <Illustration src={pinImage} />
     </div>

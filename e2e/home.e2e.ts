@@ -79,11 +79,12 @@ test('the amount due is paid through pay now, and is gone on return, the payment
   await expectAccessible(page, { exclude: ['iframe'] });
   await page.screenshot({ path: 'test-results/screens/web-view.png' });
 
-  // The back arrow closes the web view over the pages it moved through; the dashboard stays on
-  // show while its record and amount are asked again, and nothing is due any more.
+  // The back arrow closes the web view over the pages it moved through; the dashboard is asked
+  // again, and nothing is due any more.
   await sandbox.clearRequests();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Hey User,')).toBeVisible();
+  // Paying the booking amount confirmed the order: the dashboard follows it into delivery.
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await expect(due).toHaveCount(0);
   expect(await sandbox.requests('/home/data', { method: 'POST' })).toHaveLength(1);
   expect(await sandbox.requests('/api/fetchdueamount', { method: 'POST' })).toHaveLength(1);

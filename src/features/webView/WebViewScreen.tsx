@@ -7,6 +7,7 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { networkReachable, onOffline } from '../../platform/connectivity';
+import { OFFLINE } from '../../ui/failures';
 import styles from './WebViewScreen.module.css';
 
 /*
@@ -19,7 +20,7 @@ import styles from './WebViewScreen.module.css';
 export const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export const WEB_VIEW_OFFLINE = 'You are offline. Check your connection and try again.';
+export const WEB_VIEW_OFFLINE = OFFLINE;
 
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {
@@ -65,7 +66,7 @@ export function CustomWebView() {
           </p>
         ) : offline ? (
           <div class={styles.centred}>
-            <LoadFailedView message={WEB_VIEW_OFFLINE} onRetry={retry} />
+            <LoadFailedView message={WEB_VIEW_OFFLINE} offline onRetry={retry} />
           </div>
         ) : (
           <>

@@ -42,6 +42,7 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
 
   const frames = useRef(new Map<number, HTMLDivElement>());
   useScreenFocus(pages, frames.current);
+  useEscapeCloses(navigator);
 
   // The lowest page still on show: the top page and any page under a run of overlays.
   let firstShown = pages.length - 1;
@@ -141,6 +142,24 @@ function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number,
     };
     timer.current = setTimeout(() => place(FOCUS_TRIES), 0);
   }, [topId, frames]);
+}
+
+/**
+ * Esc closes the sheet or dialog on top, as back does; the screen below then gives the focus back
+ * to what opened it.
+ */
+function useEscapeCloses(navigator: AppNavigator) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.pages[navigator.pages.length - 1];
+      if (!top?.overlay) return;
+      event.preventDefault();
+      navigator.remove(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 }
 
 // Built once per entry so a re-render of the stack never rebuilds a covered screen's content.

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+function Opener(props: { open: () => void }) {
+  return (
+    <main>
+      <h1>Refer and earn</h1>
+      <button type="button" onClick={props.open}>
+        Add a friend
+      </button>
+    </main>
+  );
+}
+
+describe('sheets and dialogs on the navigator', () => {
+  it.each([
+    { what: 'a sheet', role: 'dialog' as const },
+    { what: 'a dialog', role: 'alertdialog' as const },
+  ])('$what closes on Esc and the focus goes back to what opened it', async ({ role }) => {
+    const nav = new AppNavigator(window.history, () => <p />);
+    let closed: unknown = 'open';
+    nav.start(
+      () => (
+        <Opener
+          open={() =>
+            void nav
+              .push(() => <div role={role} aria-label="Add a friend" tabIndex={-1} />, { overlay: true })
+              .then((r) => (closed = r))
+          }
+        />
+      ),
+      window,
+    );
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByRole('button', { name: 'Add a friend' });
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe(role));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(nav.pages).toHaveLength(1);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(closed).toBeUndefined();
+  });
+
+  it('Esc on a screen that is not a sheet leaves it where it is', () => {
+    const nav = new AppNavigator(window.history, () => <p />);
+    nav.start(() => <p>home</p>, window);
+    void nav.push(() => <h1>Notifications</h1>);
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(nav.pages).toHaveLength(2);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -51,5 +52,54 @@ describe('sheets and dialogs on the navigator', () => {
     render(<NavigatorView navigator={nav} />);
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(nav.pages).toHaveLength(2);
+  });
+});
+
+describe('focus on a screen change', () => {
+  function Loading(props: { done: boolean }) {
+    return props.done ? (
+      <main>
+        <div data-screen-start>Order Status</div>
+        <h2>Why Us</h2>
+      </main>
+    ) : (
+      <main>
+        <div role="progressbar" aria-label="Loading" />
+        <h2>Why Us</h2>
+      </main>
+    );
+  }
+
+  it('waits out a loading screen and lands where it says he starts, not on what came first', async () => {
+    const nav = new AppNavigator(window.history, () => <p />);
+    nav.start(() => <p>intro</p>, window);
+    let finish: () => void = () => undefined;
+    function Home() {
+      const [done, setDone] = useState(false);
+      finish = () => setDone(true);
+      return <Loading done={done} />;
+    }
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushAsOnly(() => <Home />));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(document.activeElement).not.toBe(screen.getByText('Why Us'));
+    act(() => finish());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Order Status')));
+  });
+
+  it('a screen with a title starts on it at once', async () => {
+    const nav = new AppNavigator(window.history, () => <p />);
+    nav.start(() => <p>home</p>, window);
+    render(<NavigatorView navigator={nav} />);
+    act(
+      () =>
+        void nav.push(() => (
+          <div>
+            <h1>Success Story</h1>
+            <div role="progressbar" aria-label="Loading" />
+          </div>
+        )),
+    );
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Success Story')));
   });
 });

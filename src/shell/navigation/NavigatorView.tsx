@@ -81,8 +81,12 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
   );
 }
 
-const FOCUS_TRIES = 20;
+const FOCUS_TRIES = 30;
 const FOCUS_RETRY_MS = 100;
+
+/** Where a screen says its customer starts (the dashboard's banner), ahead of its first heading. */
+export const SCREEN_START = { 'data-screen-start': '' } as const;
+const HEADINGS = '[role="dialog"], [role="alertdialog"], h1, h2';
 
 function focusQuietly(target: HTMLElement): void {
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
@@ -91,8 +95,10 @@ function focusQuietly(target: HTMLElement): void {
 
 /**
  * A screen change moves the focus to the new screen, so a keyboard or screen reader starts there:
- * to what the screen focused itself (a code field), else its first heading, else the screen. Back
- * on a screen, focus returns to what had it when it was covered (the button that opened a dialog).
+ * to what the screen focused itself (a code field), else where it says he starts, else its first
+ * heading, else the screen; a screen still loading is given a moment, so the focus does not land
+ * on whatever part came first. Back on a screen, focus returns to what had it when it was covered
+ * (the button that opened a dialog).
  */
 function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
   const lastTop = useRef<number | null>(null);
@@ -132,8 +138,11 @@ function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number,
     const place = (triesLeft: number) => {
       if (lastTop.current !== topId) return;
       if (frame.contains(document.activeElement) && document.activeElement !== frame) return;
-      const heading = frame.querySelector('[role="dialog"], [role="alertdialog"], h1, h2');
-      const target = back && back.isConnected && frame.contains(back) ? back : heading;
+      const start = frame.querySelector('[data-screen-start]') ?? frame.querySelector(HEADINGS);
+      const returning = back && back.isConnected && frame.contains(back) ? back : null;
+      // A screen with a title has its heading from the start; one without may still be loading.
+      const loading = !frame.querySelector('h1') && frame.querySelector('[role="progressbar"]') !== null;
+      const target = returning ?? (loading && triesLeft > 0 ? null : start);
       if (!target && triesLeft > 0) {
         timer.current = setTimeout(() => place(triesLeft - 1), FOCUS_RETRY_MS);
         return;

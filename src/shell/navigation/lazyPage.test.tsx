@@ -89,3 +89,19 @@ describe("a screen whose code can't be fetched", () => {
     online.mockRestore();
   });
 });
+
+describe('a screen whose code the browser refuses again once online', () => {
+  it('starts the page afresh on Retry rather than fail the same way', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reloadPage = vi.fn();
+    const Page = lazyPage(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      {
+        reloadPage,
+      },
+    );
+    render(<Page />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(reloadPage).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,6 +1,7 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { logError } from '../../platform/logger';
+import { isOnline } from '../../platform/connectivity';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
@@ -18,9 +19,15 @@ export interface LazyPageOptions {
   next?: () => void;
   /** A whole screen (not a part of one): its failure view brings the app bar and back. */
   screen?: boolean;
+  /** Starts the page afresh; a test puts its own. */
+  reloadPage?: () => void;
 }
 
 export const SCREEN_NOT_FETCHED = 'This screen could not be opened. Check your connection and try again.';
+
+function reloadPage(): void {
+  window.location.reload();
+}
 
 /** Runs `task` when the page has nothing better to do (soon after, where idle time is unknown). */
 export function whenIdle(task: () => void): () => void {
@@ -67,6 +74,9 @@ export function lazyPage<P extends object>(
         () => live && setArrived(true),
         (error: unknown) => {
           logError('lazyPage', error);
+          // A browser keeps a failed module fetch and refuses it again without asking (Chromium):
+          // with the network back and Retry failing still, only a fresh page fetches the code.
+          if (live && attempt > 0 && isOnline()) return (options.reloadPage ?? reloadPage)();
           if (live) setFailed(true);
         },
       );

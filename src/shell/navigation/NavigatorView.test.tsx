@@ -103,3 +103,23 @@ describe('focus on a screen change', () => {
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('Success Story')));
   });
 });
+
+it('a control that goes from the screen while focused hands the focus to the screen’s heading', async () => {
+  const nav = new AppNavigator(window.history, () => <p />);
+  let hide: () => void = () => undefined;
+  function Referrals() {
+    const [sent, setSent] = useState(false);
+    hide = () => setSent(true);
+    return (
+      <main>
+        <h1>Refer and earn</h1>
+        {sent ? <p>Sent</p> : <button type="button">INVITE</button>}
+      </main>
+    );
+  }
+  nav.start(() => <Referrals />, window);
+  render(<NavigatorView navigator={nav} />);
+  screen.getByRole('button', { name: 'INVITE' }).focus();
+  act(() => hide());
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
+});

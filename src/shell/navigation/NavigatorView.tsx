@@ -42,6 +42,7 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
 
   const frames = useRef(new Map<number, HTMLDivElement>());
   useScreenFocus(pages, frames.current);
+  useFocusKeptOnScreen(pages, frames.current);
   useEscapeCloses(navigator);
 
   // The lowest page still on show: the top page and any page under a run of overlays.
@@ -151,6 +152,44 @@ function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number,
     };
     timer.current = setTimeout(() => place(FOCUS_TRIES), 0);
   }, [topId, frames]);
+}
+
+/**
+ * A control that goes from the screen while it has the focus ("Change number", a sent INVITE)
+ * would drop it to the page, where a screen reader starts again from the top: it goes to the
+ * screen's start instead.
+ */
+function useFocusKeptOnScreen(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
+  const livePages = useRef(pages);
+  livePages.current = pages;
+  useEffect(() => {
+    // What has the focus, and the screen it is on.
+    let focused: { element: Element; frame: HTMLDivElement } | null = null;
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const frame = [...frames.values()].find((f) => f.contains(target));
+      focused = frame ? { element: target, frame } : null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!focused || focused.element.isConnected) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      const { frame } = focused;
+      focused = null;
+      // Gone with its screen (a sheet closed): the screen change places the focus.
+      const topId = livePages.current[livePages.current.length - 1]?.id;
+      if (topId === undefined || frames.get(topId) !== frame) return;
+      const start = frame.querySelector('[data-screen-start]') ?? frame.querySelector(HEADINGS);
+      focusQuietly(start instanceof HTMLElement ? start : frame);
+    });
+    document.addEventListener('focusin', onFocus);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      observer.disconnect();
+    };
+  }, [frames]);
 }
 
 /**

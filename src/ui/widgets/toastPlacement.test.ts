@@ -57,6 +57,6 @@ describe('toastBottom on a form', () => {
 
   it('never goes above the top of the screen to find a gap', () => {
     const full = [{ top: 60, bottom: 600 }];
-    expect(toastBottom(USUAL, HIGH, FRAME, full, 56)).toBe(USUAL);
+    expect(FRAME - toastBottom(USUAL, HIGH, FRAME, full, 56) - HIGH).toBe(56);
   });
 });

@@ -19,7 +19,7 @@ export interface Span {
 /**
  * How far above the frame's bottom the toast's lower edge goes: the lowest place, from its usual
  * one up, where it covers nothing it keeps clear of and stays below `frameTop`; where the screen
- * leaves no such gap, the lowest place that covers the fewest.
+ * leaves no such gap, the highest place that covers the fewest.
  */
 export function toastBottom(
   usualBottom: number,
@@ -41,9 +41,13 @@ export function toastBottom(
     .sort((a, b) => a - b);
   const free = candidates.find((bottom) => covered(bottom) === 0);
   if (free !== undefined) return free;
-  // No gap is tall enough (a long toast on a small screen): cover as little as can be, on screen.
+  // No gap is tall enough (a long toast on a small screen): cover as little as can be, and of
+  // that the highest, farthest from the action he just tapped and the lines beside it.
+  const highest = frameBottom - frameTop - toastHeight;
   let best = usualBottom;
-  for (const bottom of candidates) if (covered(bottom) < covered(best)) best = bottom;
+  for (const bottom of Number.isFinite(highest) ? [...candidates, highest] : candidates)
+    if (covered(bottom) < covered(best) || (covered(bottom) === covered(best) && bottom > best))
+      best = bottom;
   return best;
 }
 

@@ -55,6 +55,21 @@ describe('toastBottom on a form', () => {
     expect(over).toHaveLength(1);
   });
 
+  it('goes below its usual place where the room under the action is free', () => {
+    // A tall phone: Checkout at 700–740 of 844, nothing under it.
+    const bottom = toastBottom(
+      USUAL,
+      HIGH,
+      844,
+      [
+        { top: 600, bottom: 650 },
+        { top: 700, bottom: 740 },
+      ],
+      56,
+    );
+    expect(844 - bottom - HIGH).toBe(740 + 12);
+  });
+
   it('never goes above the top of the screen to find a gap', () => {
     const full = [{ top: 60, bottom: 600 }];
     expect(FRAME - toastBottom(USUAL, HIGH, FRAME, full, 56) - HIGH).toBe(56);

@@ -7,9 +7,11 @@ export const KEEP_TOAST_CLEAR = { 'data-toast-clear': '' } as const;
 
 /** What a toast keeps clear of besides the marked actions: fields and the lines a form shows. */
 const KEPT_CLEAR =
-  '[data-toast-clear], input:not([type="hidden"]), select, textarea, output, [role="status"]';
+  '[data-toast-clear], input:not([type="hidden"]), select, textarea, output, [role="status"], nav';
 
 const GAP_PX = 12;
+/** The lowest a toast goes, below its usual place where that is what keeps it clear. */
+const LOWEST_PX = 8;
 
 export interface Span {
   readonly top: number;
@@ -17,8 +19,8 @@ export interface Span {
 }
 
 /**
- * How far above the frame's bottom the toast's lower edge goes: the lowest place, from its usual
- * one up, where it covers nothing it keeps clear of and stays below `frameTop`; where the screen
+ * How far above the frame's bottom the toast's lower edge goes: the place nearest its usual one
+ * where it covers nothing it keeps clear of and stays below `frameTop`; where the screen
  * leaves no such gap, the highest place that covers the fewest.
  */
 export function toastBottom(
@@ -37,8 +39,12 @@ export function toastBottom(
     usualBottom,
     ...actions.flatMap((a) => [frameBottom - a.top + GAP_PX, frameBottom - a.bottom - GAP_PX - toastHeight]),
   ]
-    .filter((bottom) => bottom >= usualBottom && frameBottom - bottom - toastHeight >= frameTop)
-    .sort((a, b) => a - b);
+    .filter(
+      (bottom) =>
+        bottom >= Math.min(usualBottom, LOWEST_PX) && frameBottom - bottom - toastHeight >= frameTop,
+    )
+    // Its usual place when that is clear; else the nearest clear place, below or above.
+    .sort((a, b) => Math.abs(a - usualBottom) - Math.abs(b - usualBottom));
   const free = candidates.find((bottom) => covered(bottom) === 0);
   if (free !== undefined) return free;
   // No gap is tall enough (a long toast on a small screen): cover as little as can be, and of

@@ -8,6 +8,7 @@ import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { AppNavigator } from '../../shell/navigation/navigator';
 import { clearToasts, toastMessage } from '../toast';
 import { ToastHost } from './ToastHost';
+import { LoadFailedView } from './LoadFailedView';
 import type { VNode } from 'preact';
 
 function inNavigator(content: () => VNode) {
@@ -142,5 +143,20 @@ describe('CustomButton and toast', () => {
     act(() => move(nav));
     expect(screen.queryByText('Could not open the payment page.') !== null).toBe(stays);
     act(() => clearToasts());
+  });
+});
+
+describe('LoadFailedView', () => {
+  it("says the screen's own words online and that he is offline when the network goes", () => {
+    let online = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    render(<LoadFailedView message="Could not load your referrals." onRetry={() => undefined} />);
+    expect(screen.getByRole('alert').textContent).toContain('Could not load your referrals.');
+    online = false;
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(screen.getByRole('alert').textContent).toContain('You are offline.');
+    online = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('alert').textContent).toContain('Could not load your referrals.');
   });
 });

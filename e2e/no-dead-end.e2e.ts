@@ -145,37 +145,40 @@ test("a toast keeps clear of the checkout's action and Amount, and goes when he 
   context,
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
-  await openPlanCheckout(page);
   const amount = page.getByRole('status', { name: 'Amount' });
-  await expect(amount).toBeVisible();
+  const checkout = page.getByRole('button', { name: 'Checkout' });
   const toast = page.locator('[aria-live="polite"][role="status"]').filter({ hasText: /payment page/ });
   const overlap = async (other: Locator) => {
     const [a, b] = [await toast.boundingBox(), await other.boundingBox()];
     if (!a || !b) throw new Error('not drawn');
     return a.y < b.y + b.height && a.y + a.height > b.y;
   };
-  // Offline at the tap: whether a checkout was made cannot be known, the longest toast there is.
-  await context.setOffline(true);
   for (const size of PHONES) {
     await page.setViewportSize(size);
-    await page.getByRole('button', { name: 'Checkout' }).click();
+    if (size === PHONES[0]) await openPlanCheckout(page);
+    else
+      await page
+        .getByRole('article', { name: 'Glimora plan' })
+        .first()
+        .getByRole('button', { name: 'BUY NOW' })
+        .click();
+    await expect(amount).toBeVisible();
+    // Offline at the tap: whether a checkout was made cannot be known, the longest toast there is.
+    await context.setOffline(true);
+    await checkout.click();
     await expect(toast).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/checkout-toast-${size.width}x${size.height}.png` });
     expect(await overlap(amount), `over the Amount at ${size.width}`).toBe(false);
-    expect(
-      await overlap(page.getByRole('button', { name: 'Checkout' })),
-      `over Checkout at ${size.width}`,
-    ).toBe(false);
+    expect(await overlap(checkout), `over Checkout at ${size.width}`).toBe(false);
     if (size.height > 700) {
       // Where the screen leaves it room, over no field either.
       for (const field of await page.getByRole('main').locator('input:visible, select:visible').all())
         expect(await overlap(field)).toBe(false);
     }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Upto 3 kW' })).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await context.setOffline(false);
   }
-
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('region', { name: 'Upto 3 kW' })).toBeVisible();
-  await expect(toast).toHaveCount(0);
-  await context.setOffline(false);
 });

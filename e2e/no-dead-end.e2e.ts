@@ -64,6 +64,8 @@ test.describe('with no worker to keep the screens', () => {
     await expect(first).toBeVisible();
     await expect.poll(async () => ((await first.textContent()) ?? '').trim().length).toBeGreaterThan(20);
     await expectAccessible(page);
+    // The words are there to be read, not seen: the page looks as drawn.
+    await shoot(page, 'pdf-with-text-layer');
   });
 });
 
@@ -102,6 +104,7 @@ test('back from the payment page after it moved on returns to the dashboard in o
   // Titled by what it shows, its frame named the same.
   await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('title', 'Payment');
+  await shoot(page, 'web-view-payment');
   const frame = page.frameLocator('iframe');
   await frame.getByRole('button', { name: /^Pay/ }).click();
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
@@ -163,6 +166,8 @@ test("a toast keeps clear of the checkout's action and Amount, and goes when he 
         .getByRole('button', { name: 'BUY NOW' })
         .click();
     await expect(amount).toBeVisible();
+    // His details are filled in from his profile before the network goes.
+    await expect(page.getByLabel('Enter Name')).toHaveValue(DEMO_CUSTOMERS.inDelivery.name);
     // Offline at the tap: whether a checkout was made cannot be known, the longest toast there is.
     await context.setOffline(true);
     await checkout.click();

@@ -72,7 +72,7 @@ test('the amount due is paid through pay now, and is gone on return, the payment
   const due = await signInOwing(page);
   await page.getByRole('button', { name: 'pay now' }).click();
   const frame = page.frameLocator('iframe');
-  await expect(page.getByText('korvane', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
   await frame.getByRole('button', { name: /^Pay/ }).click();
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
   // The framed page is the payment provider's, not ours.

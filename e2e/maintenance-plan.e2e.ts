@@ -97,7 +97,7 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   await page.screenshot({ path: `${shots}/amc-checkout-filled.png` });
   await page.getByRole('button', { name: 'Checkout' }).click();
 
-  await expect(page.getByText('korvane', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
   await expect(
     page
       .frameLocator('iframe')

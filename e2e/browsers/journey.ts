@@ -82,13 +82,13 @@ export const X = {
   oneTimeCode: `//input[@autocomplete="one-time-code"]${shown}`,
   frame: `//iframe${shown}`,
   firstListButton: `(//*[@role="list" or self::ul]//*[self::button or @role="button"]${shown})[1]`,
-  pdfPage: (n: number) => `//*[@role="img"][starts-with(@aria-label, ${lit(`Page ${n} of`)})]${shown}`,
+  pdfPage: (n: number) => `//*[@role="group"][starts-with(@aria-label, ${lit(`Page ${n} of`)})]${shown}`,
   updatePrompt: '//*[@role="region"][@aria-label="New version"]',
 };
 
 /** A page body (for `run`) that tells whether page `n` of the open document has been drawn. */
 const pdfPageDrawn = (n: number) => `
-  const box = [...document.querySelectorAll('[role="img"]')].find((e) =>
+  const box = [...document.querySelectorAll('[role="group"]')].find((e) =>
     (e.getAttribute('aria-label') || '').startsWith('Page ${n} of'));
   const canvas = box && box.querySelector('canvas');
   if (!canvas || canvas.width === 0) return false;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Whether the canvas of a document's page has been drawn on: some pixel is not blank. */
 export async function pdfPageIsDrawn(page: Page, number: number): Promise<boolean> {
-  return page.getByRole('img', { name: new RegExp(`^Page ${number} of`) }).evaluate((box) => {
+  return page.getByRole('group', { name: new RegExp(`^Page ${number} of`) }).evaluate((box) => {
     const canvas = box.querySelector('canvas');
     if (!canvas || canvas.width === 0) return false;
     const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;

@@ -80,4 +80,4 @@ export const test = base.extend<{ world: string; pageProblems: PageProblems }>({
 });
 
 export { expect };
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';

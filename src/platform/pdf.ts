@@ -15,6 +15,11 @@ export interface PdfPage {
   readonly height: number;
   /** Draws the page `cssWidth` wide at `pixelRatio` device pixels per CSS pixel. */
   render(canvas: HTMLCanvasElement, cssWidth: number, pixelRatio: number): PdfRenderJob;
+  /**
+   * Lays the page's text over its picture, `cssWidth` wide, in see-through spans: a screen reader
+   * reads the page and a finger can select it. Optional: a page without it is a picture alone.
+   */
+  renderText?(container: HTMLElement, cssWidth: number): PdfRenderJob;
   /** Frees what the page holds; it can be fetched and drawn again later. */
   release(): void;
 }
@@ -43,7 +48,7 @@ export function isRenderCancelled(error: unknown): boolean {
   return error instanceof Error && error.name === 'RenderingCancelledException';
 }
 
-function wrapPage(page: PDFPageProxy): PdfPage {
+function wrapPage(lib: PdfJs, page: PDFPageProxy): PdfPage {
   const base = page.getViewport({ scale: 1 });
   return {
     width: base.width,
@@ -55,16 +60,28 @@ function wrapPage(page: PDFPageProxy): PdfPage {
       const task = page.render({ canvas, viewport });
       return { done: task.promise, cancel: () => task.cancel() };
     },
+    renderText(container, cssWidth) {
+      const scale = cssWidth / base.width;
+      container.replaceChildren();
+      // The layer sizes itself and its spans from this, in CSS pixels.
+      container.style.setProperty('--total-scale-factor', String(scale));
+      const layer = new lib.TextLayer({
+        textContentSource: page.streamTextContent(),
+        container,
+        viewport: page.getViewport({ scale }),
+      });
+      return { done: layer.render(), cancel: () => layer.cancel() };
+    },
     release() {
       page.cleanup();
     },
   };
 }
 
-function wrapDocument(doc: PDFDocumentProxy): PdfDocument {
+function wrapDocument(lib: PdfJs, doc: PDFDocumentProxy): PdfDocument {
   return {
     pageCount: doc.numPages,
-    page: async (number) => wrapPage(await doc.getPage(number)),
+    page: async (number) => wrapPage(lib, await doc.getPage(number)),
     destroy() {
       void doc.destroy();
     },
@@ -75,5 +92,5 @@ function wrapDocument(doc: PDFDocumentProxy): PdfDocument {
 export async function openPdf(data: Uint8Array<ArrayBuffer>): Promise<PdfDocument> {
   const lib = await loadPdfJs();
   const task = lib.getDocument({ data, isEvalSupported: false, enableXfa: false });
-  return wrapDocument(await task.promise);
+  return wrapDocument(lib, await task.promise);
 }

@@ -55,7 +55,7 @@ export function MyApp(props: { navigationService: NavigationService; routes: Rou
       <div class="app-frame">
         <div class="app-frame-inner">
           <NavigatorView navigator={navigator} navigationService={navigationService} />
-          <ToastHost />
+          <ToastHost screens={navigator} />
           <UpdatePrompt />
         </div>
       </div>

@@ -151,7 +151,7 @@ export function installFeatures(features: readonly Feature[]): RouteTable & {
       entry.warm?.();
       for (const other of entry.next ?? []) preload(other);
     };
-    screens.set(name, { entry, lazy: lazyPage(entry.load, { next }) });
+    screens.set(name, { entry, lazy: lazyPage(entry.load, { next, screen: true }) });
   };
   const routeNames = new Set<string>();
   const pageNames = new Set<string>();

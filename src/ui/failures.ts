@@ -2,6 +2,9 @@
 // error answers and answers that cannot be read all end here; the backend's own texts never do.
 import { LONG_TOAST_MS, toastMessage } from './toast';
 
+/** What any failure view says while the phone has no network. */
+export const OFFLINE = 'You are offline. Check your connection and try again.';
+
 export const FAILED = {
   billingSave: 'Could not save your details. Check your connection and try again.',
   profileSave: 'Could not save your profile. Check your connection and try again.',

@@ -10,6 +10,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { toastMessage } from '../../ui/toast';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { useOpenInWebView } from '../webView/openInWebView';
+import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
 import amcImage from '../../assets/homeScreen/userActionCards/amc.svg';
 import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg';
@@ -133,9 +134,9 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.customerSupport:
         return void launchUrl('tel://' + settings.customerCareNumber);
       case CardLabel.faq:
-        return openInWebView(settings.faqUrl);
+        return openInWebView(settings.faqUrl, WEB_VIEW_TITLE.faq);
       case CardLabel.rms:
-        openInWebView(record.rmsUrl ?? '');
+        openInWebView(record.rmsUrl ?? '', WEB_VIEW_TITLE.monitoring);
         return toastMessage('show RMS');
       case CardLabel.invoices:
         return void navigation.openPage('documentList', { documents: record.invoiceList ?? [] });

@@ -7,6 +7,7 @@ import { keptDashboardLine } from './homeRules';
 import { useKeptHeight } from './keptHeight';
 import { Loader, LoadFailed } from './LoadViews';
 import { MarketingSlot } from './MarketingSlot';
+import { SCREEN_START } from '../../shell/navigation/NavigatorView';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: the dashboard, then the marketing section under it. */
@@ -35,7 +36,10 @@ export function DashboardView(props: {
                 {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable)}
               </p>
             ) : null}
-            <TopBannerSection record={record} />
+            {/* After sign-in he starts on what his order is at, not on whatever loaded first. */}
+            <div {...SCREEN_START}>
+              <TopBannerSection record={record} />
+            </div>
             <PaymentDueSection details={state.paymentDetails} />
             <UserActionCards record={record} />
             {record.deliveryStatus === 1 ? <SystemDetailsTabView record={record} /> : null}

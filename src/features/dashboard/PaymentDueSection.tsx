@@ -4,6 +4,7 @@ import { CustomButton } from '../../ui/widgets/CustomButton';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { isAmountDue } from './homeRules';
 import { useOpenInWebView } from '../webView/openInWebView';
+import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { useBloc } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
 import styles from './PaymentDueSection.module.css';
@@ -18,7 +19,8 @@ export const PaymentDueSection = memo(function PaymentDueSection(props: {
   if (!isAmountDue(details)) return null;
 
   // Back from the payment page the amount may be paid: ask again rather than show it as due.
-  const payNow = () => void openInWebView(details.paymentLink).then(() => home.refreshAfterPayment());
+  const payNow = () =>
+    void openInWebView(details.paymentLink, WEB_VIEW_TITLE.payment).then(() => home.refreshAfterPayment());
 
   return (
     <section class={styles.band} aria-label="Amount due">

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { PdfDocViewer } from './DocumentViewer';
 import type { DocumentFiles } from '../../platform/documentFiles';
 import type { PdfDocument, PdfPage } from '../../platform/pdf';
@@ -18,6 +18,12 @@ function fakePage(number: number): PdfPage {
       cancel: () => undefined,
     }),
     release: () => undefined,
+    renderText: (container, cssWidth) => {
+      const words = container.ownerDocument.createElement('span');
+      words.textContent = `Site assessment, page ${number}, ${cssWidth} wide`;
+      container.append(words);
+      return { done: Promise.resolve(), cancel: () => undefined };
+    },
   };
 }
 
@@ -104,7 +110,10 @@ describe('PdfDocViewer', () => {
     expect(screen.getByRole('button', { name: 'Download' }).getAttribute('aria-disabled')).toBe('true');
 
     deliver(PDF);
-    expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();
+    const first = await screen.findByRole('group', { name: 'Page 1 of 2' });
+    // Its words are there for a screen reader, over the picture, as wide as the page is drawn.
+    expect(await within(first).findByText('Site assessment, page 1, 390 wide')).toBeTruthy();
+    expect(first.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(directory.files.get('Invoice')).toEqual(PDF);
     expect(platform.openPdf).toHaveBeenCalledWith(PDF);
@@ -136,7 +145,7 @@ describe('PdfDocViewer', () => {
     show(platform);
 
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('img', { name: 'Page 2 of 2' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: 'Page 2 of 2' })).toBeTruthy();
     expect(platform.download).toHaveBeenCalledTimes(2);
   });
 
@@ -147,7 +156,7 @@ describe('PdfDocViewer', () => {
       return PDF;
     });
     show(platform);
-    expect(await screen.findByRole('img', { name: 'Page 1 of 2' })).toBeTruthy();
+    expect(await screen.findByRole('group', { name: 'Page 1 of 2' })).toBeTruthy();
     expect(tokens).toEqual(['id-token']);
   });
 

@@ -232,9 +232,11 @@ function PdfPageView(props: PageProps) {
   const { document, number, count, width, near, onDrawn } = props;
   const [aspect, setAspect] = useState<number | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const target = canvas.current;
+    const textTarget = text.current;
     if (!near || width <= 0 || !target) return;
     let open = true;
     let release: (() => void) | null = null;
@@ -245,8 +247,14 @@ function PdfPageView(props: PageProps) {
         if (!open) return page.release();
         setAspect(page.height / page.width);
         const job = page.render(target, width, ratio);
+        // The page's words for a screen reader; a page whose text cannot be read stays a picture.
+        const words = textTarget ? page.renderText?.(textTarget, width) : undefined;
+        words?.done.catch((error: unknown) => {
+          if (open && !isRenderCancelled(error)) logLine(`${number}: ${String(error)}`);
+        });
         release = () => {
           job.cancel();
+          words?.cancel();
           page.release();
         };
         return job.done.then(() => {
@@ -270,10 +278,11 @@ function PdfPageView(props: PageProps) {
       class={styles.page}
       data-page={number}
       style={{ aspectRatio: `1 / ${aspect ?? props.aspect}` }}
-      role="img"
+      role="group"
       aria-label={`Page ${number} of ${count}`}
     >
-      {near && <canvas ref={canvas} class={styles.canvas} />}
+      {near && <canvas ref={canvas} class={styles.canvas} aria-hidden="true" />}
+      {near && <div ref={text} class={styles.textLayer} />}
     </div>
   );
 }

@@ -20,6 +20,7 @@ export function Blogs(props: { blogs: readonly BlogList[] | undefined }) {
             url={blog.url}
             class={styles.blogCard}
             label={heading === '' ? `Blog ${i + 1}` : undefined}
+            title={heading === '' ? `Blog ${i + 1}` : heading}
           >
             {/* The heading below says what the picture shows. */}
             <NetworkImage class={styles.blogPicture} src={blog.imageUrl} alt="" fit="width" />

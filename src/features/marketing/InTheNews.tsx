@@ -15,7 +15,12 @@ export function InTheNews(props: { news: readonly NewsList[] | undefined }) {
         items={props.news}
         estimateSize={150}
         renderItem={(article, i) => (
-          <ArticleCard url={article.url} class={styles.newsTile} label={newsLabel(article.url, i)}>
+          <ArticleCard
+            url={article.url}
+            class={styles.newsTile}
+            label={newsLabel(article.url, i)}
+            title={newsLabel(article.url, i)}
+          >
             <NetworkImage class={styles.newsPicture} src={article.imageUrl} alt="" fit="contain" />
           </ArticleCard>
         )}

@@ -32,12 +32,19 @@ export function ArticleCard(props: {
   url: string | undefined;
   class: string | undefined;
   label?: string;
+  /** What the article is, for the web view's bar. */
+  title: string;
   children: ComponentChildren;
 }) {
   const openInWebView = useOpenInWebView();
   const { url } = props;
   return url !== undefined && webAddressOf(url) !== null ? (
-    <button type="button" class={props.class} aria-label={props.label} onClick={() => openInWebView(url)}>
+    <button
+      type="button"
+      class={props.class}
+      aria-label={props.label}
+      onClick={() => openInWebView(url, props.title)}
+    >
       {props.children}
     </button>
   ) : (

@@ -48,6 +48,19 @@ describe('sitesMapInputFor', () => {
 
 it.each([
   ['https://www.example-news.in/a/1', 0, 'News article 1 on example-news.in'],
+  ['http://127.0.0.1:4010/pages/news/korvane-opens-kochi-office', 0, 'Korvane opens kochi office'],
+  [
+    'https://news.example.in/city/pune/housing_societies-go-solar.cms?from=app',
+    1,
+    'Housing societies go solar',
+  ],
+  ['https://news.example.in/business/solar-rooftops/2024/123456', 1, 'Solar rooftops'],
+  [
+    'https://news.example.in/news/%E0%A4%B8%E0%A5%8C%E0%A4%B0-%E0%A4%8A%E0%A4%B0%E0%A5%8D%E0%A4%9C%E0%A4%BE',
+    0,
+    'सौर ऊर्जा',
+  ],
+  ['https://news.example.in/a/%E0%A4', 0, 'News article 1 on news.example.in'],
   ['not a link', 2, 'News article 3'],
   [undefined, 0, 'News article 1'],
 ])('news %j is named %j', (url, position, name) => {

@@ -61,9 +61,37 @@ export function sitesMapInputFor(
   return selectedLocation === null ? null : { selectedLocation, sitesLocations };
 }
 
-/** A short accessible name for a press article, which carries no title of its own. */
+/**
+ * A press article's accessible name. The record carries no title, but an article's address names
+ * it ("…/news/korvane-opens-kochi-office"): that headline, else its place in the row and its site.
+ */
 export function newsLabel(url: string | undefined, position: number): string {
   const address = webAddressOf(url ?? '');
-  const host = address === null ? '' : new URL(address).hostname.replace(/^www\./, '');
+  const parsed = address === null ? null : new URL(address);
+  const headline = parsed === null ? '' : headlineOf(parsed.pathname);
+  if (headline !== '') return headline;
+  const host = parsed === null ? '' : parsed.hostname.replace(/^www\./, '');
   return host === '' ? `News article ${position + 1}` : `News article ${position + 1} on ${host}`;
+}
+
+/** "/news/korvane-opens-kochi-office.html" → "Korvane opens kochi office"; "" where no words are. */
+function headlineOf(path: string): string {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  for (const segment of segments.reverse()) {
+    let slug: string;
+    try {
+      slug = decodeURIComponent(segment);
+    } catch {
+      continue;
+    }
+    const words = slug
+      .replace(/\.[a-z0-9]{1,5}$/i, '')
+      .split(/[-_+\s]+/)
+      .filter((word) => word !== '');
+    // An article number or a bare section ("news") names nothing.
+    if (words.length < 2 || words.every((word) => /^\d+$/.test(word))) continue;
+    const text = words.join(' ');
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  }
+  return '';
 }

@@ -2,6 +2,7 @@ import { Bloc } from '../../shell/controllers/bloc';
 import { defineController } from '../../shell/controllers/controllers';
 import { OrderReportViewState } from './orderReportState';
 import { WebViewBloc } from '../webView/webViewController';
+import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { HomeScreenBloc } from '../dashboard/dashboardController';
 import { endpoints } from '../../data/endpoints';
 import { answerField, request } from '../../data/request';
@@ -139,7 +140,10 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       return answer.otpVerified === false ? 'wrong' : 'unchecked';
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';
-    this._webView().loadUrl(paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''));
+    this._webView().loadUrl(
+      paymentPageAddress(settings.paymentPageUrl, quoteId, user.phoneNumber ?? ''),
+      WEB_VIEW_TITLE.payment,
+    );
     // The payment page takes the OTP screen's place, so back returns to the report.
     void this._navigationService
       .navigateTo('/webView', NavigationType.pushReplacement)

@@ -2,6 +2,7 @@ import { Bloc } from '../../shell/controllers/bloc';
 import { defineController } from '../../shell/controllers/controllers';
 import { AMCPageState } from './plansState';
 import { WebViewBloc } from '../webView/webViewController';
+import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { HomeScreenBloc } from '../dashboard/dashboardController';
 import { endpoints } from '../../data/endpoints';
 import { request } from '../../data/request';
@@ -78,7 +79,7 @@ export class AMCBloc extends Bloc<AMCPageState> {
     void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
     const url = checkout.url ?? '';
     if (url === '') return;
-    this._webView().loadUrl(url);
+    this._webView().loadUrl(url, WEB_VIEW_TITLE.payment);
     void this._navigationService.navigateTo('/webView', NavigationType.push).then(this._paymentClosed);
   }
 

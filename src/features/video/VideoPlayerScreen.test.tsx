@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { AppNavigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
-import { VideoPlayerScreen, bufferingText, videoSources } from './VideoPlayerScreen';
+import { OFFLINE_CHECK_MS, VideoPlayerScreen, bufferingText, videoSources } from './VideoPlayerScreen';
 
 function show() {
   const navigator = new AppNavigator(window.history, () => <p />);
@@ -103,5 +103,44 @@ describe('VideoPlayerScreen', () => {
     expect(await screen.findByText(/^Buffering/)).toBeTruthy();
     fireEvent(video, new Event('playing'));
     await waitFor(() => expect(screen.queryByText(/^Buffering/)).toBeNull());
+  });
+
+  it('a video that cannot start offline says so within a few seconds, and Retry starts it again', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    let network = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
+      network ? Promise.resolve(new Response(null)) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show();
+      expect(screen.getByText('Buffering…')).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(OFFLINE_CHECK_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByText('You are offline. Check your connection and try again.')).toBeTruthy();
+    network = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Buffering…')).toBeTruthy();
+    expect(load).toHaveBeenCalled();
+  });
+
+  it('on a working network a slow start keeps buffering', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show();
+      await vi.advanceTimersByTimeAsync(OFFLINE_CHECK_MS * 3);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByText('Buffering…')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

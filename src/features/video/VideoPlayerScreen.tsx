@@ -4,7 +4,12 @@ import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { bufferedEnd, jumpBackTarget, jumpForwardTarget, seekTarget, seekTrackBackground } from './videoSeek';
+import { networkReachable, onOffline } from '../../platform/connectivity';
+import { OFFLINE } from '../../ui/failures';
 import styles from './VideoPlayerScreen.module.css';
+
+/** How long a wait for the stream goes before we ask whether the network is there at all. */
+export const OFFLINE_CHECK_MS = 3000;
 
 interface MediaSnapshot {
   ready: boolean;
@@ -100,6 +105,25 @@ export function VideoPlayerScreen(props: { url: string }) {
   const [failed, setFailed] = useState(false);
   // The stream ran dry mid-play: the picture stands still until enough has arrived again.
   const [stalled, setStalled] = useState(false);
+  // Waiting on a network that is not there: the browser would buffer for ever without a word.
+  const [offline, setOffline] = useState(false);
+  const waitingForStream = (!media.ready || stalled) && !failed && !offline;
+
+  useEffect(() => {
+    if (!waitingForStream) return;
+    let open = true;
+    const check = () =>
+      void networkReachable().then((reachable) => {
+        if (open && !reachable) setOffline(true);
+      });
+    const timer = setTimeout(check, OFFLINE_CHECK_MS);
+    const stop = onOffline(check);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      stop();
+    };
+  }, [waitingForStream]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -160,6 +184,8 @@ export function VideoPlayerScreen(props: { url: string }) {
   });
   const retry = withVideo((v) => {
     setFailed(false);
+    setOffline(false);
+    setStalled(false);
     v.load();
     void startPlaying(v).then(setAutoMuted);
   });
@@ -172,7 +198,7 @@ export function VideoPlayerScreen(props: { url: string }) {
       <main class={styles.main}>
         <div class={styles.body}>
           <div
-            class={media.ready && !failed ? styles.stage : `${styles.stage} ${styles.hidden}`}
+            class={media.ready && !failed && !offline ? styles.stage : `${styles.stage} ${styles.hidden}`}
             style={stageStyle}
           >
             <video
@@ -212,7 +238,14 @@ export function VideoPlayerScreen(props: { url: string }) {
               </button>
             )}
           </div>
-          {failed ? (
+          {offline ? (
+            <div class={styles.message} role="alert">
+              {customTextWidget.getRegularStyleText(OFFLINE, '#fff', 16, 3, 'center')}
+              <button type="button" class={styles.retry} onClick={retry}>
+                Retry
+              </button>
+            </div>
+          ) : failed ? (
             <div class={styles.message} role="status">
               {customTextWidget.getRegularStyleText("This video can't be played.", '#fff', 16, 2, 'center')}
               <button type="button" class={styles.retry} onClick={retry}>

@@ -6,10 +6,10 @@ import { AppNavigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { CustomWebView, WEB_VIEW_OFFLINE, WEB_VIEW_SANDBOX } from './WebViewScreen';
 
-function openWebView(address: string | null) {
+function openWebView(address: string | null, title?: string) {
   const registry = new BlocRegistry().register(WebViewBloc, () => new WebViewBloc());
   const bloc = registry.lookup(WebViewBloc);
-  if (address !== null) bloc.loadUrl(address);
+  if (address !== null) bloc.loadUrl(address, title);
   const navigator = new AppNavigator(window.history, () => <p />);
   navigator.start(() => <CustomWebView />, window);
   render(
@@ -39,9 +39,26 @@ describe('CustomWebView', () => {
     expect(screen.getByText('korvane')).toBeTruthy();
   });
 
+  it('each page the frame moves on to is told to the navigator, the first load not', () => {
+    const moved = vi.spyOn(AppNavigator.prototype, 'frameMoved');
+    openWebView('https://pay.example.in/checkout', 'Payment');
+    const frame = screen.getByTitle('Payment');
+    fireEvent.load(frame);
+    expect(moved).not.toHaveBeenCalled();
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+    expect(moved).toHaveBeenCalledTimes(2);
+  });
+
+  it('is titled by what it shows, its frame named the same', () => {
+    openWebView('https://faq.example.in/', 'FAQ');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('FAQ');
+    expect(screen.getByTitle('FAQ').tagName).toBe('IFRAME');
+  });
+
   it('loads a web address in a sandboxed frame, covered by the indicator until it loads', () => {
-    const bloc = openWebView('https://pay.example.in/checkout?quote=Q-1001');
-    const frame = screen.getByTitle('Web page');
+    const bloc = openWebView('https://pay.example.in/checkout?quote=Q-1001', 'Payment');
+    const frame = screen.getByTitle('Payment');
     expect(frame.getAttribute('src')).toBe('https://pay.example.in/checkout?quote=Q-1001');
     expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
     expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin');
@@ -72,7 +89,7 @@ describe('CustomWebView', () => {
       expect(screen.getByText(WEB_VIEW_OFFLINE)).toBeTruthy();
       online = true;
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      expect((await screen.findByTitle('Web page')).getAttribute('src')).toBe('https://faq.example.in/');
+      expect((await screen.findByTitle('korvane')).getAttribute('src')).toBe('https://faq.example.in/');
       // Going offline while the page is still on its way shows the offline view too.
       act(() => {
         window.dispatchEvent(new Event('offline'));
@@ -101,7 +118,7 @@ describe('CustomWebView', () => {
       openWebView('https://faq.example.in/');
       await waitFor(() => expect(probe).toHaveBeenCalled());
       expect(screen.queryByText(WEB_VIEW_OFFLINE)).toBeNull();
-      expect(screen.getByTitle('Web page')).toBeTruthy();
+      expect(screen.getByTitle('korvane')).toBeTruthy();
     } finally {
       onLine.mockRestore();
       probe.mockRestore();

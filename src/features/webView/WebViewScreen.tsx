@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useNavigator } from '../../shell/navigation/NavigatorView';
 import { useBloc } from '../../shell/controllers/provider';
 import { WebViewBloc } from './webViewController';
 import { frameableAddressOf } from '../../platform/webAddress';
@@ -7,6 +8,7 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { networkReachable, onOffline } from '../../platform/connectivity';
+import { OFFLINE } from '../../ui/failures';
 import styles from './WebViewScreen.module.css';
 
 /*
@@ -19,18 +21,29 @@ import styles from './WebViewScreen.module.css';
 export const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export const WEB_VIEW_OFFLINE = 'You are offline. Check your connection and try again.';
+export const WEB_VIEW_OFFLINE = OFFLINE;
 
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {
   const bloc = useBloc(WebViewBloc);
   // Read once: a later loadUrl while this screen is open does not reload the page.
-  const [address] = useState(() => frameableAddressOf(bloc.state.url, window.location.origin));
+  const [{ address, title }] = useState(() => ({
+    address: frameableAddressOf(bloc.state.url, window.location.origin),
+    title: bloc.state.title,
+  }));
   const [loaded, setLoaded] = useState(false);
   // A framed page cannot be read, so the browser's own error page would show for no network:
   // ours shows instead, with Retry.
   const [offline, setOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const navigator = useNavigator();
+  // Loads of this frame after its first: each is a page the frame moved on to (a bank's step).
+  const loads = useRef(0);
+  const onFrameLoad = () => {
+    setLoaded(true);
+    loads.current++;
+    if (loads.current > 1) navigator.frameMoved();
+  };
 
   useEffect(() => {
     let open = true;
@@ -49,6 +62,7 @@ export function CustomWebView() {
   const retry = () => {
     void networkReachable().then((reachable) => {
       if (!reachable) return;
+      loads.current = 0;
       setOffline(false);
       setLoaded(false);
       setAttempt((n) => n + 1);
@@ -57,7 +71,7 @@ export function CustomWebView() {
 
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="korvane" />
+      <CustomAppBar showBackButton title={title} />
       <main class={styles.body}>
         {address === null ? (
           <p class={styles.refused} role="status">
@@ -65,7 +79,7 @@ export function CustomWebView() {
           </p>
         ) : offline ? (
           <div class={styles.centred}>
-            <LoadFailedView message={WEB_VIEW_OFFLINE} onRetry={retry} />
+            <LoadFailedView message={WEB_VIEW_OFFLINE} offline onRetry={retry} />
           </div>
         ) : (
           <>
@@ -73,11 +87,11 @@ export function CustomWebView() {
               key={attempt}
               class={styles.frame}
               src={address}
-              title="Web page"
+              title={title}
               sandbox={WEB_VIEW_SANDBOX}
               referrerpolicy="strict-origin"
               allow="payment"
-              onLoad={() => setLoaded(true)}
+              onLoad={onFrameLoad}
             />
             {!loaded && (
               <div class={styles.loading}>

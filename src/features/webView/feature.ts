@@ -6,5 +6,5 @@ export const webView = defineFeature({
     '/webView': screen(() => import('./WebViewScreen').then((m) => m.CustomWebView)),
   },
   controllers: { WebViewBloc: { forgottenAtSignOut: true } },
-  shares: ['webViewController', 'openInWebView'],
+  shares: ['webViewController', 'openInWebView', 'webViewState'],
 });

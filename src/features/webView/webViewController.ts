@@ -1,6 +1,6 @@
 import { Bloc } from '../../shell/controllers/bloc';
 import { defineController } from '../../shell/controllers/controllers';
-import { WebViewState } from './webViewState';
+import { WEB_VIEW_TITLE, WebViewState } from './webViewState';
 
 /** Holds the address for "/webView": a caller sets it, then opens the route by name. */
 export class WebViewBloc extends Bloc<WebViewState> {
@@ -8,8 +8,8 @@ export class WebViewBloc extends Bloc<WebViewState> {
     super(new WebViewState(''));
   }
 
-  loadUrl(address: string): void {
-    this.emit(this.state.copyWith({ url: address }));
+  loadUrl(address: string, title: string = WEB_VIEW_TITLE.unnamed): void {
+    this.emit(new WebViewState(address, title));
   }
 }
 

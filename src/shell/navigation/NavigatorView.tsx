@@ -42,6 +42,8 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
 
   const frames = useRef(new Map<number, HTMLDivElement>());
   useScreenFocus(pages, frames.current);
+  useFocusKeptOnScreen(pages, frames.current);
+  useEscapeCloses(navigator);
 
   // The lowest page still on show: the top page and any page under a run of overlays.
   let firstShown = pages.length - 1;
@@ -80,8 +82,12 @@ export function NavigatorView(props: { navigator: AppNavigator; navigationServic
   );
 }
 
-const FOCUS_TRIES = 20;
+const FOCUS_TRIES = 30;
 const FOCUS_RETRY_MS = 100;
+
+/** Where a screen says its customer starts (the dashboard's banner), ahead of its first heading. */
+export const SCREEN_START = { 'data-screen-start': '' } as const;
+const HEADINGS = '[role="dialog"], [role="alertdialog"], h1, h2';
 
 function focusQuietly(target: HTMLElement): void {
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
@@ -90,8 +96,10 @@ function focusQuietly(target: HTMLElement): void {
 
 /**
  * A screen change moves the focus to the new screen, so a keyboard or screen reader starts there:
- * to what the screen focused itself (a code field), else its first heading, else the screen. Back
- * on a screen, focus returns to what had it when it was covered (the button that opened a dialog).
+ * to what the screen focused itself (a code field), else where it says he starts, else its first
+ * heading, else the screen; a screen still loading is given a moment, so the focus does not land
+ * on whatever part came first. Back on a screen, focus returns to what had it when it was covered
+ * (the button that opened a dialog).
  */
 function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
   const lastTop = useRef<number | null>(null);
@@ -131,8 +139,11 @@ function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number,
     const place = (triesLeft: number) => {
       if (lastTop.current !== topId) return;
       if (frame.contains(document.activeElement) && document.activeElement !== frame) return;
-      const heading = frame.querySelector('[role="dialog"], [role="alertdialog"], h1, h2');
-      const target = back && back.isConnected && frame.contains(back) ? back : heading;
+      const start = frame.querySelector('[data-screen-start]') ?? frame.querySelector(HEADINGS);
+      const returning = back && back.isConnected && frame.contains(back) ? back : null;
+      // A screen with a title has its heading from the start; one without may still be loading.
+      const loading = !frame.querySelector('h1') && frame.querySelector('[role="progressbar"]') !== null;
+      const target = returning ?? (loading && triesLeft > 0 ? null : start);
       if (!target && triesLeft > 0) {
         timer.current = setTimeout(() => place(triesLeft - 1), FOCUS_RETRY_MS);
         return;
@@ -141,6 +152,62 @@ function useScreenFocus(pages: readonly PageEntry[], frames: ReadonlyMap<number,
     };
     timer.current = setTimeout(() => place(FOCUS_TRIES), 0);
   }, [topId, frames]);
+}
+
+/**
+ * A control that goes from the screen while it has the focus ("Change number", a sent INVITE)
+ * would drop it to the page, where a screen reader starts again from the top: it goes to the
+ * screen's start instead.
+ */
+function useFocusKeptOnScreen(pages: readonly PageEntry[], frames: ReadonlyMap<number, HTMLDivElement>) {
+  const livePages = useRef(pages);
+  livePages.current = pages;
+  useEffect(() => {
+    // What has the focus, and the screen it is on.
+    let focused: { element: Element; frame: HTMLDivElement } | null = null;
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      const frame = [...frames.values()].find((f) => f.contains(target));
+      focused = frame ? { element: target, frame } : null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!focused || focused.element.isConnected) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      const { frame } = focused;
+      focused = null;
+      // Gone with its screen (a sheet closed): the screen change places the focus.
+      const topId = livePages.current[livePages.current.length - 1]?.id;
+      if (topId === undefined || frames.get(topId) !== frame) return;
+      const start = frame.querySelector('[data-screen-start]') ?? frame.querySelector(HEADINGS);
+      focusQuietly(start instanceof HTMLElement ? start : frame);
+    });
+    document.addEventListener('focusin', onFocus);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      observer.disconnect();
+    };
+  }, [frames]);
+}
+
+/**
+ * Esc closes the sheet or dialog on top, as back does; the screen below then gives the focus back
+ * to what opened it.
+ */
+function useEscapeCloses(navigator: AppNavigator) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.pages[navigator.pages.length - 1];
+      if (!top?.overlay) return;
+      event.preventDefault();
+      navigator.remove(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
 }
 
 // Built once per entry so a re-render of the stack never rebuilds a covered screen's content.

@@ -1,8 +1,10 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { logError } from '../../platform/logger';
+import { isOnline } from '../../platform/connectivity';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
+import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import styles from './lazyPage.module.css';
 
 /** A screen whose code is fetched the first time it is shown. */
@@ -15,6 +17,16 @@ export interface LazyPage<P> {
 export interface LazyPageOptions {
   /** What the customer most likely opens next, fetched once this screen is shown and idle. */
   next?: () => void;
+  /** A whole screen (not a part of one): its failure view brings the app bar and back. */
+  screen?: boolean;
+  /** Starts the page afresh; a test puts its own. */
+  reloadPage?: () => void;
+}
+
+export const SCREEN_NOT_FETCHED = 'This screen could not be opened. Check your connection and try again.';
+
+function reloadPage(): void {
+  window.location.reload();
 }
 
 /** Runs `task` when the page has nothing better to do (soon after, where idle time is unknown). */
@@ -62,6 +74,9 @@ export function lazyPage<P extends object>(
         () => live && setArrived(true),
         (error: unknown) => {
           logError('lazyPage', error);
+          // A browser keeps a failed module fetch and refuses it again without asking (Chromium):
+          // with the network back and Retry failing still, only a fresh page fetches the code.
+          if (live && attempt > 0 && isOnline()) return (options.reloadPage ?? reloadPage)();
           if (live) setFailed(true);
         },
       );
@@ -78,15 +93,24 @@ export function lazyPage<P extends object>(
       return <Screen {...props} />;
     }
     if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      if (!options.screen) {
+        return (
+          <div class={styles.centred}>
+            <LoadFailedView message={SCREEN_NOT_FETCHED} onRetry={retry} />
+          </div>
+        );
+      }
+      // No system back on an installed iPhone app: the arrow is his only way out.
       return (
-        <div class={styles.centred}>
-          <LoadFailedView
-            message="This screen could not be opened. Check your connection and try again."
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
+        <div class={styles.screen}>
+          <CustomAppBar showBackButton title="" />
+          <main class={styles.centred}>
+            <LoadFailedView message={SCREEN_NOT_FETCHED} heading onRetry={retry} />
+          </main>
         </div>
       );
     }

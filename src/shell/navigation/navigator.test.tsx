@@ -189,6 +189,39 @@ describe('system back', () => {
     expect(history.index).toBe(1);
   });
 
+  it.each([
+    { how: 'the system back', back: (_: AppNavigator, history: FakeHistory) => history.back() },
+    { how: 'the back arrow', back: (nav: AppNavigator) => nav.pop() },
+  ])('$how from a web view whose frame moved on twice leaves it in one step', async ({ back }) => {
+    const { nav, history } = setup();
+    void nav.push(page('web view'));
+    for (let moved = 0; moved < 2; moved++) {
+      // The frame's own entry: the top document's state stays what it was.
+      history.pushState(history.state);
+      nav.frameMoved();
+    }
+    back(nav, history);
+    await advance(3000);
+    expect(names(nav)).toEqual(['first']);
+    expect(history.index).toBe(0);
+    void nav.push(page('next'));
+    expect(history.index).toBe(1);
+  });
+
+  it('a frame that moved on under a screen since gone leaves the next screen alone', async () => {
+    const { nav, history } = setup();
+    void nav.push(page('web view'));
+    history.pushState(history.state);
+    nav.frameMoved();
+    nav.pop();
+    await advance(3000);
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['first', 'a']);
+  });
+
   it('entries left from before a reload are walked past, out of the app', async () => {
     const history = new FakeHistory();
     history.entries = [

@@ -41,13 +41,15 @@ interface HistoryMark {
   depth: number;
   /** The extra entry a screen holding the back action sits on. */
   held?: boolean;
+  /** Written over a framed page's own entry: the how-many-th time the frame moved on. */
+  frame?: number;
 }
 
 function markOf(state: unknown): HistoryMark | null {
   if (state && typeof state === 'object' && 'korvaneNav' in state && 'depth' in state) {
-    const { korvaneNav, depth, held } = state as HistoryMark;
+    const { korvaneNav, depth, held, frame } = state as HistoryMark;
     if (typeof korvaneNav === 'string' && typeof depth === 'number')
-      return { korvaneNav, depth, held: held === true };
+      return { korvaneNav, depth, held: held === true, frame: typeof frame === 'number' ? frame : 0 };
   }
   return null;
 }
@@ -91,6 +93,8 @@ export class AppNavigator {
   private readonly _run = `${Date.now().toString(36)}-${nextRunId++}`;
   private _detach: (() => void) | null = null;
   private _hold: BackHold | null = null;
+  /** The screen whose frame moved on, and how many times: its latest entry is ours, on top. */
+  private _frameMoves: { readonly id: number; readonly count: number } | null = null;
 
   constructor(
     private readonly _history: HistoryPort,
@@ -141,6 +145,21 @@ export class AppNavigator {
       // Released by the screen itself: step off the extra entry so the next back is a real one.
       if (this._entries.length - 1 === depth) this._move(-1, depth, () => undefined);
     };
+  }
+
+  /**
+   * The top screen's frame (the in-app web view) moved to another page, which put an entry of its
+   * own in the history: a system back would only take the frame back a page. An entry of ours goes
+   * on top of it, so that back is heard here and removes the screen in one step, whatever the
+   * frame did; the entries it left behind are stepped over as the back arrow does.
+   */
+  frameMoved(): void {
+    const top = this._entries[this._entries.length - 1];
+    if (!top || this._entries.length < 2) return;
+    const count = this._frameMoves?.id === top.id ? this._frameMoves.count + 1 : 1;
+    this._frameMoves = { id: top.id, count };
+    const depth = this._entries.length - 1;
+    this._write(() => this._history.pushState({ ...this._mark(depth), frame: count }, ''));
   }
 
   /** The extra history entry of a hold on the given depth, if one is on. */
@@ -247,6 +266,13 @@ export class AppNavigator {
       return;
     }
     const top = this._entries.length - 1;
+    const moves = this._frameMoves;
+    if (moves && moves.id === this._entries[top]?.id && mark.depth === top && mark.frame !== moves.count) {
+      // Back from our entry over a moved frame: off an earlier one of its pages, not the screen.
+      this._frameMoves = null;
+      this.pop();
+      return;
+    }
     const hold = this._hold;
     if (hold && hold.depth === top && mark.depth === top && !mark.held) {
       // Back from the held entry: the screen answers it and stays.

@@ -1,13 +1,21 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { subscribeToasts, type Toast } from '../toast';
+import { clearToasts, subscribeToasts, type Toast } from '../toast';
+import type { AppNavigator } from '../../shell/navigation/navigator';
 import { toastBottom, visibleActions } from './toastPlacement';
 import styles from './ToastHost.module.css';
 
-/** Draws the toast on show at the bottom of the app frame, lifted clear of the screen's action. */
-export function ToastHost() {
+/** The screens a toast belongs to: the navigator's stack, as far as the host needs it. */
+type ScreenStack = Pick<AppNavigator, 'pages' | 'subscribe'>;
+
+/**
+ * Draws the toast on show at the bottom of the app frame, clear of the screen's fields and action.
+ * A toast belongs to the screen it was told on: going back from that screen takes it away.
+ */
+export function ToastHost(props: { screens?: ScreenStack }) {
   const [toasts, setToasts] = useState<readonly Toast[]>([]);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => subscribeToasts(setToasts), []);
+  useToastsLeaveWithTheirScreen(toasts, props.screens);
 
   useLayoutEffect(() => {
     const element = host.current;
@@ -18,7 +26,8 @@ export function ToastHost() {
       const shown = element.getBoundingClientRect();
       if (!frame || shown.height === 0) return;
       const usual = frame.bottom - shown.bottom;
-      const bottom = toastBottom(usual, shown.height, frame.bottom, visibleActions(document));
+      const spans = visibleActions(document, element);
+      const bottom = toastBottom(usual, shown.height, frame.bottom, spans, barBottom(frame.top));
       if (bottom !== usual) element.style.bottom = `${bottom}px`;
     };
     place();
@@ -40,4 +49,39 @@ export function ToastHost() {
       ))}
     </div>
   );
+}
+
+/** Below the top screen's app bar, where it has one: a toast never hides the way back. */
+function barBottom(frameTop: number): number {
+  for (const bar of document.querySelectorAll('header')) {
+    if (bar.closest('[inert]')) continue;
+    const rect = bar.getBoundingClientRect();
+    if (rect.height > 0) return Math.max(frameTop, rect.bottom);
+  }
+  return frameTop;
+}
+
+function useToastsLeaveWithTheirScreen(toasts: readonly Toast[], screens: ScreenStack | undefined) {
+  // The screen on top when each toast came.
+  const toldOn = useRef(new Map<number, number>());
+  useEffect(() => {
+    if (!screens) return;
+    const top = screens.pages[screens.pages.length - 1]?.id;
+    const told = toldOn.current;
+    for (const id of told.keys()) if (!toasts.some((t) => t.id === id)) told.delete(id);
+    for (const toast of toasts) if (top !== undefined && !told.has(toast.id)) told.set(toast.id, top);
+  }, [toasts, screens]);
+  useEffect(() => {
+    if (!screens) return;
+    return screens.subscribe(() => {
+      const top = screens.pages[screens.pages.length - 1]?.id;
+      if (top === undefined) return;
+      // Back on a screen from before the toast: its screen is gone. A screen opened after it
+      // (booked, then home) keeps it: it tells what just happened.
+      const gone = [...toldOn.current.values()].some(
+        (screen) => top < screen && !screens.pages.some((p) => p.id === screen),
+      );
+      if (gone) clearToasts();
+    });
+  }, [screens]);
 }

@@ -1,10 +1,17 @@
 // Where a toast may sit: never over the action the customer just tapped (a code's "Verify otp",
-// a form's Save), which at 320 px is often the very place a bottom toast lands.
+// a form's Save), nor over a field of the form or a line it shows (a checkout's Amount), which at
+// 320 px is often the very place a bottom toast lands.
 
 /** Spread onto a screen's main action so toasts keep clear of it. */
 export const KEEP_TOAST_CLEAR = { 'data-toast-clear': '' } as const;
 
+/** What a toast keeps clear of besides the marked actions: fields and the lines a form shows. */
+const KEPT_CLEAR =
+  '[data-toast-clear], input:not([type="hidden"]), select, textarea, output, [role="status"], nav';
+
 const GAP_PX = 12;
+/** The lowest a toast goes, below its usual place where that is what keeps it clear. */
+const LOWEST_PX = 8;
 
 export interface Span {
   readonly top: number;
@@ -12,31 +19,50 @@ export interface Span {
 }
 
 /**
- * How far above the frame's bottom the toast's lower edge goes: its usual place, or just above
- * each action it would otherwise cover, lowest first.
+ * How far above the frame's bottom the toast's lower edge goes: the place nearest its usual one
+ * where it covers nothing it keeps clear of and stays below `frameTop`; where the screen
+ * leaves no such gap, the highest place that covers the fewest.
  */
 export function toastBottom(
   usualBottom: number,
   toastHeight: number,
   frameBottom: number,
   actions: readonly Span[],
+  frameTop: number = Number.NEGATIVE_INFINITY,
 ): number {
-  let bottom = usualBottom;
-  const fromLowest = [...actions].sort((a, b) => b.bottom - a.bottom);
-  for (const action of fromLowest) {
+  const covered = (bottom: number) => {
     const toastTop = frameBottom - bottom - toastHeight;
     const toastLow = frameBottom - bottom;
-    const covers = toastTop < action.bottom + GAP_PX && toastLow > action.top - GAP_PX;
-    if (covers) bottom = frameBottom - action.top + GAP_PX;
-  }
-  return bottom;
+    return actions.filter((a) => toastTop < a.bottom + GAP_PX && toastLow > a.top - GAP_PX).length;
+  };
+  const candidates = [
+    usualBottom,
+    ...actions.flatMap((a) => [frameBottom - a.top + GAP_PX, frameBottom - a.bottom - GAP_PX - toastHeight]),
+  ]
+    .filter(
+      (bottom) =>
+        bottom >= Math.min(usualBottom, LOWEST_PX) && frameBottom - bottom - toastHeight >= frameTop,
+    )
+    // Its usual place when that is clear; else the nearest clear place, below or above.
+    .sort((a, b) => Math.abs(a - usualBottom) - Math.abs(b - usualBottom));
+  const free = candidates.find((bottom) => covered(bottom) === 0);
+  if (free !== undefined) return free;
+  // No gap is tall enough (a long toast on a small screen): cover as little as can be, and of
+  // that the highest, farthest from the action he just tapped and the lines beside it.
+  const highest = frameBottom - frameTop - toastHeight;
+  let best = usualBottom;
+  for (const bottom of Number.isFinite(highest) ? [...candidates, highest] : candidates)
+    if (covered(bottom) < covered(best) || (covered(bottom) === covered(best) && bottom > best))
+      best = bottom;
+  return best;
 }
 
-/** The marked actions the customer can see: on the top screen (covered ones are inert), drawn. */
-export function visibleActions(root: ParentNode): Span[] {
+/** What the toast keeps clear of that the customer can see: on the top screen, drawn, not the toast. */
+export function visibleActions(root: ParentNode, toastHost?: Element): Span[] {
   const spans: Span[] = [];
-  for (const element of root.querySelectorAll('[data-toast-clear]')) {
+  for (const element of root.querySelectorAll(KEPT_CLEAR)) {
     if (element.closest('[inert]')) continue;
+    if (toastHost?.contains(element)) continue;
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) continue;
     spans.push({ top: rect.top, bottom: rect.bottom });

@@ -6,8 +6,9 @@ import { CustomAppBar } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { AppNavigator } from '../../shell/navigation/navigator';
-import { toastMessage } from '../toast';
+import { clearToasts, toastMessage } from '../toast';
 import { ToastHost } from './ToastHost';
+import { LoadFailedView } from './LoadFailedView';
 import type { VNode } from 'preact';
 
 function inNavigator(content: () => VNode) {
@@ -116,5 +117,46 @@ describe('CustomButton and toast', () => {
     });
     expect(screen.queryByText('second')).toBeNull();
     vi.useRealTimers();
+  });
+
+  it.each([
+    { move: 'back from the screen it was told on', act: (nav: AppNavigator) => nav.pop(), stays: false },
+    {
+      move: 'on to a screen opened after it',
+      act: (nav: AppNavigator) => void nav.pushAsOnly(() => <p>home</p>),
+      stays: true,
+    },
+    {
+      move: 'a sheet over its screen opened and closed',
+      act: (nav: AppNavigator) => {
+        void nav.push(() => <p>sheet</p>, { overlay: true });
+        nav.pop();
+      },
+      stays: true,
+    },
+  ])('a toast $move: stays $stays', ({ act: move, stays }) => {
+    const nav = new AppNavigator(window.history, () => <p />);
+    nav.start(() => <p>plans</p>, window);
+    void nav.push(() => <p>checkout</p>);
+    render(<ToastHost screens={nav} />);
+    act(() => toastMessage('Could not open the payment page.', 4000));
+    act(() => move(nav));
+    expect(screen.queryByText('Could not open the payment page.') !== null).toBe(stays);
+    act(() => clearToasts());
+  });
+});
+
+describe('LoadFailedView', () => {
+  it("says the screen's own words online and that he is offline when the network goes", () => {
+    let online = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    render(<LoadFailedView message="Could not load your referrals." onRetry={() => undefined} />);
+    expect(screen.getByRole('alert').textContent).toContain('Could not load your referrals.');
+    online = false;
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(screen.getByRole('alert').textContent).toContain('You are offline.');
+    online = true;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('alert').textContent).toContain('Could not load your referrals.');
   });
 });

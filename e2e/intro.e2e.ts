@@ -28,6 +28,10 @@ test.describe('intro', () => {
     await page.getByRole('button', { name: 'next' }).click();
     await expect(current).toContainText(titles[1] as RegExp);
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+    // The glide "next" starts is over before his finger comes down, as it is for a customer who
+    // sees the page arrive; a busy machine otherwise swipes into the glide.
+    const pager = page.locator('[aria-roledescription="carousel"]');
+    await expect.poll(() => pager.evaluate((v) => Math.abs(v.scrollLeft) / v.clientWidth)).toBe(1);
     await page.screenshot({ path: 'test-results/screens/intro-2.png' });
 
     await touchSwipeLeft(page);

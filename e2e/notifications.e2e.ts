@@ -62,7 +62,10 @@ async function deliverPush(page: Page, payload: object, origin = new URL(page.ur
   const cdp = await page.context().newCDPSession(page);
   const registrations = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
-      const ours = list.find((r: { scopeURL: string }) => r.scopeURL.startsWith('http://127.0.0.1'));
+      // The browser may hold other origins' workers too (the run's sign-in origin): ours by its scope.
+      const ours = list.find(
+        (r: { scopeURL: string; isDeleted?: boolean }) => r.scopeURL.startsWith(`${origin}/`) && !r.isDeleted,
+      );
       if (ours) resolve(ours.registrationId);
     });
   });

@@ -15,6 +15,8 @@ const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
 export function LoginScreen() {
   return (
     <main class={styles.screen}>
+      {/* For screen readers, which start a screen at its heading; the logo says the rest. */}
+      <h1 class={styles.heading}>Sign in</h1>
       <LoginForm />
     </main>
   );

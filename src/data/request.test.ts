@@ -150,6 +150,18 @@ function sample<B, R>(
 
 // One small recorded answer per endpoint, as its backend gives it, with a body of the declared
 // shape. The keys are the declared names, so an endpoint without a sample does not compile.
+/** A plan checkout's form, as the checkout screen sends it. */
+const CHECKOUT = {
+  name: 'A',
+  customerNumber: '+91',
+  emailId: 'a@b.in',
+  systemSize: 's',
+  tenure: '1',
+  coupon: '',
+  amount: '1',
+  quoteId: 'Q',
+};
+
 const SAMPLES: { readonly [name in EndpointName]: Sample } = {
   sendLoginOtp: sample(
     endpoints.sendLoginOtp,
@@ -223,20 +235,8 @@ const SAMPLES: { readonly [name in EndpointName]: Sample } = {
     { options: ['a'], halvexText: [], glimoraText: [], question: [], tenure: ['1'] },
     (r) => expect(r).toHaveProperty('options', ['a']),
   ),
-  amcCheckout: sample(
-    endpoints.amcCheckout,
-    {
-      name: 'A',
-      customerNumber: '+91',
-      emailId: 'a@b.in',
-      systemSize: 's',
-      tenure: '1',
-      coupon: '',
-      amount: '1',
-      quoteId: 'Q',
-    },
-    { url: 'https://pay/x', error: null },
-    (r) => expect(r).toHaveProperty('url', 'https://pay/x'),
+  amcCheckout: sample(endpoints.amcCheckout, CHECKOUT, { url: 'https://pay/x', error: null }, (r) =>
+    expect(r).toHaveProperty('url', 'https://pay/x'),
   ),
   solarCalculation: sample(
     endpoints.solarCalculation,
@@ -378,19 +378,7 @@ describe('request: a 2xx answer that refuses in any shape is refused, never a su
     ['booking', asSend(endpoints.confirmBooking, '{}')],
     ['login', asSend(endpoints.login, { userId: '+91', userName: 'A', notificationToken: 't' })],
     ['code send', asSend(endpoints.sendLoginOtp, { phoneNumber: '+91', key: 'k', appSignature: ' ' })],
-    [
-      'checkout',
-      asSend(endpoints.amcCheckout, {
-        name: 'A',
-        customerNumber: '+91',
-        emailId: 'a@b.in',
-        systemSize: 's',
-        tenure: '1',
-        coupon: '',
-        amount: '1',
-        quoteId: 'Q',
-      }),
-    ],
+    ['checkout', asSend(endpoints.amcCheckout, CHECKOUT)],
   ];
   const shapes: Array<[string, string, string | undefined]> = [
     ['"error" true', '{"msg":"Profile saved","error":true}', undefined],

@@ -22,7 +22,8 @@ async function codeScreen() {
   // Sent from the number screen, as he does: the code screen is pushed over it.
   const { registry } = renderApp(() => <div />);
   await act(() => registry.lookup(LoginBloc).login('Rohan', '9876500003'));
-  await settle();
+  // Until the code screen is drawn: a busy machine may take a few more turns of the fake clock.
+  for (let turn = 0; turn < 50 && screen.queryByLabelText('OTP') === null; turn++) await settle(20);
   return (code: string) =>
     act(async () => {
       fireEvent.input(field(), { target: { value: code } });

@@ -18,18 +18,29 @@ const messageUnder = () => {
   return described ? document.getElementById(described)?.textContent : undefined;
 };
 
+/**
+ * Until the code field is drawn (the screen shows a loader while a request is out): on a busy
+ * machine the answer takes a few more turns, each moving the fake clock on as it looks again.
+ */
+async function untilCodeField(): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(() => screen.getByLabelText('OTP'), { timeout: 5_000, interval: 20 });
+  });
+}
+
 async function codeScreen() {
   // Sent from the number screen, as he does: the code screen is pushed over it.
   const { registry } = renderApp(() => <div />);
   await act(() => registry.lookup(LoginBloc).login('Rohan', '9876500003'));
-  // Until the code screen is drawn: a busy machine may take a few more turns of the fake clock.
-  for (let turn = 0; turn < 50 && screen.queryByLabelText('OTP') === null; turn++) await settle(20);
-  return (code: string) =>
-    act(async () => {
+  await untilCodeField();
+  return async (code: string) => {
+    await act(async () => {
       fireEvent.input(field(), { target: { value: code } });
       fireEvent.click(screen.getByRole('button', { name: 'verify and login' }));
       await settle();
     });
+    await untilCodeField();
+  };
 }
 
 describe('OTPVerificationScreen', () => {

@@ -110,7 +110,8 @@ test('back from the payment page after it moved on returns to the dashboard in o
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByText('Hey User,')).toBeVisible();
+  // Paying the booking amount confirmed the order: the dashboard follows it into delivery.
+  await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Amount due' })).toHaveCount(0);
   // The history is back on the dashboard's own entry: the next back leaves the app.

@@ -1,5 +1,5 @@
-// `npm test`: the checks that need no browser side by side (typecheck, lint, the sandbox's tests,
-// the app's unit tests in Indian time and in UTC), then the browser journeys. Each check's output
+// `npm test`: the checks that need no browser side by side (typecheck, lint, the sandbox's tests),
+// the app's unit tests in Indian time and then in UTC, then the browser journeys. Each check's output
 // is printed whole when it ends, so side-by-side runs never interleave; the first failure stops
 // the run with its code.
 import { spawn } from 'node:child_process';
@@ -49,7 +49,17 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 const started = Date.now();
-const codes = await Promise.all(CHECKS.map(([name, command, args, env]) => run(name, command, args, env)));
+// The unit tests run one time zone after the other, beside nothing else: their screens race a faked
+// clock against real storage and answers, which a fully loaded machine slows past what they allow.
+const [unit, others] = [
+  CHECKS.filter(([name]) => name.startsWith('unit tests')),
+  CHECKS.filter(([name]) => !name.startsWith('unit tests')),
+];
+const codes = await Promise.all(others.map(([name, command, args, env]) => run(name, command, args, env)));
+for (const [name, command, args, env] of unit) {
+  if (codes.some((code) => code !== 0)) break;
+  codes.push(await run(name, command, args, env));
+}
 const failed = codes.find((code) => code !== 0);
 if (failed !== undefined) process.exit(failed);
 const journeys = await run('browser journeys', 'npx', ['playwright', 'test'], {}, { live: true });

@@ -118,7 +118,11 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   ]);
 
   // Back from the payment page is the dashboard: the plan screens are gone, and what is due is
-  // asked again.
+  // asked again. The dashboard drawn under the payment page has asked for its own first, so its
+  // answer coming late on a busy machine is not counted as the one after paying.
+  await expect
+    .poll(async () => (await sandbox.requests('/api/fetchdueamount', { method: 'POST' })).length)
+    .toBeGreaterThan(0);
   await sandbox.clearRequests();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();

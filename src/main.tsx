@@ -22,6 +22,7 @@ import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
 import { whenIdle } from './shell/navigation/lazyPage';
 import { logError } from './platform/logger';
+import { languageReady, registerTranslations, type TranslationModule } from './ui/i18n/texts';
 
 function waitForRoot(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -53,6 +54,8 @@ export async function main(): Promise<void> {
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
   const routes = installFeatures(FEATURES);
   const firstScreenCode = routes.preloadFirstScreen(signedIn).catch(() => undefined);
+  // Texts the shell and every screen share; without them (never fetched, offline) he reads English.
+  const commonTexts = languageReady('common').catch((error: unknown) => logError('main.texts', error));
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
   const boxOpen = Box.init();
@@ -63,7 +66,7 @@ export async function main(): Promise<void> {
     if (!hasKeptDashboard()) preloadIdentity();
   }
   // The page's own first screen stays on show until the app can draw its screen in one go.
-  await firstScreenCode;
+  await Promise.all([firstScreenCode, commonTexts]);
   const navigationService = new NavigationService(new NavigatorKey());
   // Backends know the customer by his identity token, not by the number a request names.
   setAuthorizationProvider(() => firebaseIdentity.idToken());
@@ -77,6 +80,7 @@ export async function main(): Promise<void> {
 }
 
 registerPlatformAdapters(appAdapters);
+registerTranslations(import.meta.glob<TranslationModule>('./**/*.hi.ts'));
 main().catch((error: unknown) => {
   logError('main.start', error);
   crashReporter.recordFatal(error);

@@ -9,6 +9,7 @@ import type { NavigationService } from './navigation/navigationService';
 import type { RouteTable } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { ToastHost } from '../ui/widgets/ToastHost';
+import { LanguageRoot } from '../ui/i18n/texts';
 import { UpdatePrompt } from './UpdatePrompt';
 import { onNotificationOpened } from '../platform/messaging';
 import type { BlocRegistry } from './controllers/provider';
@@ -52,13 +53,15 @@ export function MyApp(props: { navigationService: NavigationService; routes: Rou
 
   return (
     <BlocProvider registry={registry}>
-      <div class="app-frame">
-        <div class="app-frame-inner">
-          <NavigatorView navigator={navigator} navigationService={navigationService} />
-          <ToastHost screens={navigator} />
-          <UpdatePrompt />
+      <LanguageRoot>
+        <div class="app-frame">
+          <div class="app-frame-inner">
+            <NavigatorView navigator={navigator} navigationService={navigationService} />
+            <ToastHost screens={navigator} />
+            <UpdatePrompt />
+          </div>
         </div>
-      </div>
+      </LanguageRoot>
     </BlocProvider>
   );
 }

@@ -10,6 +10,7 @@ import type { BuiltPage, RouteSettings } from './navigation/navigator';
 import type { PageArguments, PageName } from './navigation/pages';
 import type { RouteTable } from './navigation/navigator';
 import { SHELL_CONTROLLERS, installSignOutTable } from './controllers/controllers';
+import { languageReady } from '../ui/i18n/texts';
 
 /** A screen's code, fetched when it is first shown. */
 export interface ScreenEntry<P> extends ScreenOptions {
@@ -49,6 +50,8 @@ export interface Feature<
   readonly endpoints: readonly (keyof typeof endpoints)[];
   /** The modules of this feature that other features may import (beside this manifest). */
   readonly shares: readonly string[];
+  /** Features whose shared parts this one draws: their texts come with this feature's screens. */
+  readonly borrows: readonly string[];
 }
 
 /** Declares a feature; every part but its name may be left out. */
@@ -63,6 +66,7 @@ export function defineFeature<
   controllers?: C;
   endpoints?: readonly (keyof typeof endpoints)[];
   shares?: readonly string[];
+  borrows?: readonly string[];
 }): Feature<R, P, C> {
   return {
     name: feature.name,
@@ -71,6 +75,7 @@ export function defineFeature<
     controllers: feature.controllers ?? ({} as C),
     endpoints: feature.endpoints ?? [],
     shares: feature.shares ?? [],
+    borrows: feature.borrows ?? [],
   };
 }
 
@@ -145,24 +150,28 @@ export function installFeatures(features: readonly Feature[]): RouteTable & {
       .get(name)
       ?.lazy.preload()
       .catch(() => undefined);
-  const add = (name: string, screenEntry: AnyScreen) => {
+  const add = (name: string, screenEntry: AnyScreen, feature: Feature) => {
     const entry = screenEntry as ScreenEntry<object>;
+    // A screen is drawn once its texts are at hand in the customer's language, never English first.
+    const texts = () =>
+      Promise.all([feature.name, ...feature.borrows, 'common'].map((group) => languageReady(group)));
+    const load = () => Promise.all([entry.load(), texts()]).then(([component]) => component);
     const next = () => {
       entry.warm?.();
       for (const other of entry.next ?? []) preload(other);
     };
-    screens.set(name, { entry, lazy: lazyPage(entry.load, { next, screen: true }) });
+    screens.set(name, { entry, lazy: lazyPage(load, { next, screen: true }) });
   };
   const routeNames = new Set<string>();
   const pageNames = new Set<string>();
   for (const feature of features) {
     for (const [name, entry] of Object.entries(feature.routes)) {
       routeNames.add(name);
-      add(name, entry);
+      add(name, entry, feature);
     }
     for (const [name, entry] of Object.entries(feature.pages)) {
       pageNames.add(name);
-      add(name, entry);
+      add(name, entry, feature);
     }
   }
 

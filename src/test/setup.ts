@@ -5,9 +5,12 @@ import { clearToasts } from '../ui/toast';
 import { FEATURES } from '../features';
 import { signOutTableOf } from '../shell/features';
 import { installSignOutTable } from '../shell/controllers/controllers';
+import { registerTranslations, setLanguageForTest, type TranslationModule } from '../ui/i18n/texts';
 
 // Registries made by a test know which controllers sign-out forgets, as the app's do.
 installSignOutTable(signOutTableOf(FEATURES));
+// The translations as the app lists them; a test that switches language is set back to English.
+registerTranslations(import.meta.glob<TranslationModule>('../**/*.hi.ts'));
 
 // jsdom lacks the layout observers and media queries a carousel asks for.
 class NoopObserver {
@@ -32,9 +35,10 @@ window.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as MediaQueryList;
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   localStorage.clear();
+  await setLanguageForTest('en');
 });
 
 // Preact runs a render's effects after the next frame. A render outside act() in a file's last

@@ -6,7 +6,7 @@ import { request } from '../../data/request';
 import { encodeJson } from '../../data/json/json';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import { toastMessage } from '../../ui/toast';
-import { FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 
 /** The billing details of a site before delivery: fetched as the screen opens, saved back from it. */
 export class BillDetailsBloc extends Bloc<BillDetailsViewState> {
@@ -37,7 +37,7 @@ export class BillDetailsBloc extends Bloc<BillDetailsViewState> {
     const result = await request(endpoints.saveBillDetails, encodeJson(details.toJson()));
     // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
     if (result.ok) return toastMessage('Detailed saved successfully!');
-    tellFailure(FAILED.billingSave);
+    tellFailure(failed().billingSave);
   }
 
   /** A fresh dashboard forgets the details of the last one. */

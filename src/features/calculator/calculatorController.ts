@@ -11,7 +11,7 @@ import type { SolarCalcResponse } from '../../data/records/solarCalculatorRespon
 import type { BookAppointment } from '../../data/records/bookSolarModel';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
-import { FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 import { logError } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import type { LocationService } from '../../platform/location';
@@ -95,7 +95,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         roofTopArea: realText(this.state.roofTopArea),
       });
       if (!result.ok) {
-        tellFailure(FAILED.calculate);
+        tellFailure(failed().calculate);
         return false;
       }
       void this._navigationService.openPage(
@@ -118,7 +118,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
       });
       // An answer that reports an error is no booking to verify.
       if (!result.ok) {
-        tellFailure(FAILED.bookingOpen);
+        tellFailure(failed().bookingOpen);
         return false;
       }
       const appointment = result.record;
@@ -140,12 +140,12 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         const booked = await this._alreadyBooked(solarCalcResponse.leadId);
         // Without the dashboard there is no telling: better no booking now than a second one.
         if (booked === undefined) {
-          tellFailure(FAILED.booking);
+          tellFailure(failed().booking);
           return false;
         }
         this._bookingUnsure = false;
         if (booked) {
-          toastMessage(FAILED.bookedAlready, LONG_TOAST_MS);
+          toastMessage(failed().bookedAlready, LONG_TOAST_MS);
           void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
           return true;
         }
@@ -158,7 +158,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
       if (!result.ok) {
         // Without a readable answer it may have been booked all the same; a refusal is no booking.
         if (!result.reason.readable) this._bookingUnsure = true;
-        tellFailure(FAILED.booking);
+        tellFailure(failed().booking);
         return false;
       }
       toastMessage('booking success');

@@ -10,7 +10,7 @@ import type { SiteParams } from '../../data/records/siteParamsModel';
 import { settings } from '../../config/settings';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
 import { logError } from '../../platform/logger';
-import { FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 import type { IdentityService, IdentityUser } from '../../platform/identity';
 
 /** What the report screen opens with, less the phone, which comes from the identity service. */
@@ -86,15 +86,15 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       // No readable answer: the SMS may still come, and nothing can be asked to find out. A
       // refusal is told in the backend's words, anything else in ours.
       if (!result.reason.readable) {
-        tellFailure(FAILED.orderCodeUnsure);
+        tellFailure(failed().orderCodeUnsure);
         return false;
       }
       const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpSent') === false;
-      tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeSend);
+      tellFailure(refused && result.reason.named ? result.reason.named : failed().orderCodeSend);
       return false;
     }
     if (answer?.otpSent !== true) {
-      tellFailure(FAILED.orderCodeSend);
+      tellFailure(failed().orderCodeSend);
       return false;
     }
     this.emit(this.state.copyWith({ otpResponse: answer }));
@@ -131,12 +131,12 @@ export class OrderReportBloc extends Bloc<OrderReportViewState> {
       // A code the backend turned down ("otpVerified": false) is told in its words; any other
       // failure, a server error among them, is ours.
       const refused = result.reason.kind === 'refused' && answerField(result.reason, 'otpVerified') === false;
-      tellFailure(refused && result.reason.named ? result.reason.named : FAILED.orderCodeVerify);
+      tellFailure(refused && result.reason.named ? result.reason.named : failed().orderCodeVerify);
       return refused ? 'wrong' : 'unchecked';
     }
     const answer = result.record;
     if (answer.otpVerified !== true) {
-      tellFailure(answer.otpVerified === false && answer.error ? answer.error : FAILED.orderCodeVerify);
+      tellFailure(answer.otpVerified === false && answer.error ? answer.error : failed().orderCodeVerify);
       return answer.otpVerified === false ? 'wrong' : 'unchecked';
     }
     const quoteId = this.state.siteParams?.quoteId ?? '';

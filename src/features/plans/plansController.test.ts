@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { NavigationService, NavigationType } from '../../shell/navigation/navigationService';
 import { fakeIdentity } from '../../test/renderApp';
 import { subscribeToasts } from '../../ui/toast';
-import { FAILED } from '../../ui/failures';
+import { failed } from '../../ui/failures';
 
 const server = withBackend();
 
@@ -137,9 +137,9 @@ describe('checkout', () => {
   });
 
   it.each([
-    ['names no error in words', { error: true }, FAILED.checkout],
-    ['names its error', { error: 'bad amount' }, FAILED.checkout],
-    ['cannot be read', '<html>', FAILED.checkoutUnsure],
+    ['names no error in words', { error: true }, failed().checkout],
+    ['names its error', { error: 'bad amount' }, failed().checkout],
+    ['cannot be read', '<html>', failed().checkoutUnsure],
   ])('a refused checkout whose answer %s is told as such', async (_, body, told) => {
     plans();
     paymentLink(() => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body)));

@@ -7,7 +7,7 @@ import { HomeScreenBloc } from '../dashboard/dashboardController';
 import { endpoints } from '../../data/endpoints';
 import { request } from '../../data/request';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
-import { FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../../shell/controllers/signedInCustomer';
 
@@ -72,7 +72,7 @@ export class AMCBloc extends Bloc<AMCPageState> {
     if (!result.ok) {
       // An answer naming an error made no link; without a readable answer a checkout may exist.
       const refused = result.reason.kind === 'refused' || result.reason.named !== undefined;
-      return tellFailure(refused ? FAILED.checkout : FAILED.checkoutUnsure);
+      return tellFailure(refused ? failed().checkout : failed().checkoutUnsure);
     }
     const checkout = result.record;
     this.emit(this.state.copyWith({ amcPlanCheckout: checkout }));

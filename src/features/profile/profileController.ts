@@ -7,7 +7,7 @@ import { encodeJson } from '../../data/json/json';
 import { UserProfile } from '../../data/records/userProfile';
 import { TextController } from '../../ui/textController';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
-import { FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 import { logLine } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../../shell/controllers/signedInCustomer';
@@ -139,7 +139,7 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     if (pin !== undefined) edited.mContactPincode = pin;
     const result = await request(endpoints.saveProfile, encodeJson(edited.toJson()));
     if (!result.ok) {
-      tellFailure(FAILED.profileSave);
+      tellFailure(failed().profileSave);
       return false;
     }
     logLine(encodeJson(result.record));

@@ -8,7 +8,7 @@ import type { ReferContact } from '../../data/records/referContactModel';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone, storedCustomerName } from '../../shell/controllers/signedInCustomer';
-import { alreadyInvited, FAILED, tellFailure } from '../../ui/failures';
+import { failed, tellFailure } from '../../ui/failures';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 import { numberKey } from './referRules';
 
@@ -95,7 +95,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
       referred = await this._referredNames(customerId);
       if (referred === undefined) {
         this.emit(this.state.copyWith({ isLoading: false }));
-        tellFailure(FAILED.refer);
+        tellFailure(failed().refer);
         return false;
       }
     }
@@ -104,7 +104,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     const already = contacts.filter(known);
     const toSend = contacts.filter((c) => !known(c));
     // Told once: alone when nobody is left to send, else with who is invited now.
-    const alreadyTold = already.length > 0 ? alreadyInvited(already.map(shownName)) : undefined;
+    const alreadyTold = already.length > 0 ? failed().alreadyInvited(already.map(shownName)) : undefined;
     if (toSend.length === 0) {
       if (alreadyTold) toastMessage(alreadyTold, LONG_TOAST_MS);
       this._referralUnsure = false;
@@ -123,7 +123,7 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     if (!result.ok) {
       // Unsure stays unsure until a success: the friends left out now may be picked again.
       if (!result.reason.readable) this._referralUnsure = true;
-      tellFailure(FAILED.refer);
+      tellFailure(failed().refer);
       return false;
     }
     this._referralUnsure = false;

@@ -5,7 +5,7 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { bufferedEnd, jumpBackTarget, jumpForwardTarget, seekTarget, seekTrackBackground } from './videoSeek';
 import { networkReachable, onOffline } from '../../platform/connectivity';
-import { OFFLINE } from '../../ui/failures';
+import { failed as failureTexts } from '../../ui/failures';
 import styles from './VideoPlayerScreen.module.css';
 
 /** How long a wait for the stream goes before we ask whether the network is there at all. */
@@ -240,7 +240,7 @@ export function VideoPlayerScreen(props: { url: string }) {
           </div>
           {offline ? (
             <div class={styles.message} role="alert">
-              {customTextWidget.getRegularStyleText(OFFLINE, '#fff', 16, 3, 'center')}
+              {customTextWidget.getRegularStyleText(failureTexts().offline, '#fff', 16, 3, 'center')}
               <button type="button" class={styles.retry} onClick={retry}>
                 Retry
               </button>

@@ -8,7 +8,7 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { networkReachable, onOffline } from '../../platform/connectivity';
-import { OFFLINE } from '../../ui/failures';
+import { failed } from '../../ui/failures';
 import styles from './WebViewScreen.module.css';
 
 /*
@@ -21,7 +21,7 @@ import styles from './WebViewScreen.module.css';
 export const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export const WEB_VIEW_OFFLINE = OFFLINE;
+export const WEB_VIEW_OFFLINE = failed().offline;
 
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {

@@ -4,7 +4,16 @@ import type { CSSProperties } from 'preact/compat';
 const base = { fontSize: 12, fontWeight: 'normal' } as const;
 
 export const CustomTextStyle = {
-  circularBookStyle: { ...base, fontFamily: 'circularBook' } satisfies CSSProperties,
-  circularMediumStyle: { ...base, fontFamily: 'circularMedium' } satisfies CSSProperties,
-  circularBoldStyle: { ...base, fontFamily: 'circularBold' } satisfies CSSProperties,
+  circularBookStyle: {
+    ...base,
+    fontFamily: "'circularBook', var(--font-devanagari), sans-serif",
+  } satisfies CSSProperties,
+  circularMediumStyle: {
+    ...base,
+    fontFamily: "'circularMedium', var(--font-devanagari), sans-serif",
+  } satisfies CSSProperties,
+  circularBoldStyle: {
+    ...base,
+    fontFamily: "'circularBold', var(--font-devanagari), sans-serif",
+  } satisfies CSSProperties,
 } as const;

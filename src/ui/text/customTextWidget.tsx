@@ -31,7 +31,7 @@ function styled(
     fontSize,
     textAlign,
     margin: 0,
-    lineHeight: 1.25,
+    lineHeight: 'var(--text-line-height)',
     minWidth: 0,
     ...clamp(maxLines),
   };

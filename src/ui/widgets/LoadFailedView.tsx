@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { isOnline, onBackOnline, onOffline } from '../../platform/connectivity';
-import { OFFLINE } from '../failures';
+import { useTexts } from '../i18n/texts';
+import { failureTexts } from '../failures.texts';
 import styles from './LoadFailedView.module.css';
 
 /** Whether the phone has a network as the browser knows it, kept up to date. */
@@ -25,12 +26,13 @@ export function LoadFailedView(props: {
   heading?: boolean;
 }) {
   const online = useOnline();
-  const text = props.offline || !online ? OFFLINE : props.message;
+  const t = useTexts(failureTexts);
+  const text = props.offline || !online ? t.offline : props.message;
   return (
     <div class={styles.failed} role="alert">
       {props.heading ? <h1 class={styles.heading}>{text}</h1> : <p>{text}</p>}
       <button type="button" class={styles.retry} onClick={props.onRetry}>
-        Retry
+        {t.retry}
       </button>
     </div>
   );

@@ -12,6 +12,8 @@ import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { useOpenInWebView } from '../webView/openInWebView';
 import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { cardTexts } from './dashboard.texts';
 import amcImage from '../../assets/homeScreen/userActionCards/amc.svg';
 import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg';
 import calculatorImage from '../../assets/homeScreen/userActionCards/calculator.svg';
@@ -72,16 +74,17 @@ function CardStrip(props: { record: HomePageModel }) {
     setCards({ record, labels });
   }
   const open = useCardActions(record);
+  const t = useTexts(cardTexts);
 
   return (
-    <section class={styles.strip} aria-label="Quick actions">
+    <section class={styles.strip} aria-label={t.quickActions}>
       <ul class={styles.row}>
         {labels.map((label) => (
           <li key={label} class={styles.item}>
             <button
               type="button"
               class={styles.card}
-              aria-label={spokenLabel(label)}
+              aria-label={spokenLabel(t[label])}
               onClick={() => open(label)}
             >
               <img
@@ -94,7 +97,7 @@ function CardStrip(props: { record: HomePageModel }) {
                 decoding="async"
               />
               <span class={styles.label} aria-hidden="true">
-                {label}
+                {t[label]}
               </span>
             </button>
           </li>
@@ -128,7 +131,7 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
       case CardLabel.orderDetails:
         return void navigation.openPage('orderDetails', { siteId: record.siteid });
       case CardLabel.mppDocs:
-        return toastMessage('MPP Docs plan');
+        return toastMessage(textsOf(cardTexts).mppToast);
       case CardLabel.whatWeDo:
         return home.navigateToWhatWeDo();
       case CardLabel.customerSupport:
@@ -137,7 +140,7 @@ function useCardActions(record: HomePageModel): (label: CardLabel) => void {
         return openInWebView(settings.faqUrl, WEB_VIEW_TITLE.faq);
       case CardLabel.rms:
         openInWebView(record.rmsUrl ?? '', WEB_VIEW_TITLE.monitoring);
-        return toastMessage('show RMS');
+        return toastMessage(textsOf(cardTexts).rmsToast);
       case CardLabel.invoices:
         return void navigation.openPage('documentList', { documents: record.invoiceList ?? [] });
       case CardLabel.warranty:

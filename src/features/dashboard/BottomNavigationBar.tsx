@@ -7,21 +7,24 @@ import referOn from '../../assets/bottomNavigation/refer_selected.svg';
 import referOff from '../../assets/bottomNavigation/refer_unselected.svg';
 import profileOn from '../../assets/bottomNavigation/profile_selected.svg';
 import profileOff from '../../assets/bottomNavigation/profile_unselected.svg';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './BottomNavigationBar.module.css';
 
 const items = [
-  { label: 'home', on: homeOn, off: homeOff },
-  { label: 'refer', on: referOn, off: referOff },
-  { label: 'profile', on: profileOn, off: profileOff },
+  { label: 'tabHome', on: homeOn, off: homeOff },
+  { label: 'tabRefer', on: referOn, off: referOff },
+  { label: 'tabProfile', on: profileOn, off: profileOff },
 ] as const;
 
 /** `trailing` sits at the bar's end, beside the tabs (the home screen's support button). */
 export function AppBottomNavigation(props: { trailing?: ComponentChildren }) {
   const bloc = useBloc(HomeScreenBloc);
   const { currentHomePageIndex } = useBlocState(bloc);
+  const t = useTexts(homeTexts);
   return (
     <div class={styles.bar}>
-      <nav class={styles.tabs} aria-label="Main">
+      <nav class={styles.tabs} aria-label={t.mainNavigation}>
         {items.map((item, index) => {
           const selected = index === currentHomePageIndex;
           return (
@@ -33,7 +36,7 @@ export function AppBottomNavigation(props: { trailing?: ComponentChildren }) {
               onClick={() => bloc.updateHomeScreenIndex(index)}
             >
               <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
-              <span class={styles.label}>{item.label}</span>
+              <span class={styles.label}>{t[item.label]}</span>
             </button>
           );
         })}

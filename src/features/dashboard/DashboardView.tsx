@@ -8,6 +8,8 @@ import { useKeptHeight } from './keptHeight';
 import { Loader, LoadFailed } from './LoadViews';
 import { MarketingSlot } from './MarketingSlot';
 import { SCREEN_START } from '../../shell/navigation/NavigatorView';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: the dashboard, then the marketing section under it. */
@@ -18,6 +20,7 @@ export function DashboardView(props: {
   reachable: boolean;
 }) {
   const { state } = props;
+  const t = useTexts(homeTexts);
   const record = state.homePageModel;
   // Until the first answer (or the time-out) has come the dashboard is loading, never failed.
   const waiting = state.status === 'initial' || state.status === 'loading';
@@ -33,7 +36,7 @@ export function DashboardView(props: {
           <div class={styles.dashboard} ref={dashboard} hidden={loading}>
             {state.keptDashboardSavedAt !== null ? (
               <p class={styles.freshness} role="status">
-                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable)}
+                {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable, t)}
               </p>
             ) : null}
             {/* After sign-in he starts on what his order is at, not on whatever loaded first. */}
@@ -45,7 +48,7 @@ export function DashboardView(props: {
             {record.deliveryStatus === 1 ? <SystemDetailsTabView record={record} /> : null}
           </div>
         ) : loading ? null : (
-          <LoadFailed text="Could not load your order." retry={props.retry} />
+          <LoadFailed text={t.orderFailed} retry={props.retry} />
         )}
       </div>
       <div class={styles.entry}>

@@ -12,6 +12,8 @@ import { SupportButton } from './SupportSheet';
 import { TabBody, preloadOtherTabs, useBackToHomeTab } from './HomeTabs';
 import { loadMarketingSection } from './MarketingSlot';
 import { useReachable, useRetryWhenBackOnline } from './reconnect';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 /** The code of the home screen's later parts, for tests that draw them at once. */
@@ -23,6 +25,7 @@ export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
   const state = useBlocState(bloc);
   const [selectedQuoteId, setSelectedQuoteId] = useState('');
+  const t = useTexts(homeTexts);
 
   const billing = useBloc(BillDetailsBloc);
   // Each new home screen starts the dashboard afresh, and forgets the billing details of the last
@@ -59,7 +62,7 @@ export function HomeScreen() {
             <button
               type="button"
               class={styles.iconButton}
-              aria-label="Notifications"
+              aria-label={t.notifications}
               onClick={() => void bloc.navigationService.navigateTo('/notification')}
             >
               <Bell size={24} aria-hidden="true" />

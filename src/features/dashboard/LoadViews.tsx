@@ -1,5 +1,7 @@
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 /** The home view's spinner; `height` (when known) keeps the place of what it stands for. */
@@ -13,7 +15,6 @@ export function Loader(props: { height: number }) {
 
 // A first fetch that failed would otherwise leave the spinner turning for good.
 export function LoadFailed(props: { text: string; retry: () => void }) {
-  return (
-    <LoadFailedView message={`${props.text} Check your connection and try again.`} onRetry={props.retry} />
-  );
+  const t = useTexts(homeTexts);
+  return <LoadFailedView message={t.loadFailed(props.text)} onRetry={props.retry} />;
 }

@@ -5,6 +5,8 @@ import { whenIdle } from '../../shell/navigation/lazyPage';
 import { afterNextPaint } from '../../shell/afterPaint';
 import { logError } from '../../platform/logger';
 import { Loader, LoadFailed } from './LoadViews';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 // The marketing section is not in the dashboard's first paint: it comes as its own code after it.
@@ -35,6 +37,7 @@ export function MarketingSlot(props: {
   waiting: boolean;
   retry: () => void;
 }) {
+  const t = useTexts(homeTexts);
   const after = useAfterDashboard(props.answered, props.drawn);
   // Its code comes once the section may show; until then it counts as not there yet (one spinner).
   const [Marketing, codeFailed, retryCode] = useMarketingSection(after);
@@ -43,10 +46,7 @@ export function MarketingSlot(props: {
   if (codeFailed || props.status === 'failed') {
     return (
       <div class={styles.end}>
-        <LoadFailed
-          text="Could not load our news and stories."
-          retry={codeFailed ? retryCode : props.retry}
-        />
+        <LoadFailed text={t.newsFailed} retry={codeFailed ? retryCode : props.retry} />
       </div>
     );
   }

@@ -7,6 +7,8 @@ import { useOpenInWebView } from '../webView/openInWebView';
 import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { useBloc } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './PaymentDueSection.module.css';
 
 /** The amount still due for the quote, with the way to pay it. */
@@ -15,6 +17,7 @@ export const PaymentDueSection = memo(function PaymentDueSection(props: {
 }) {
   const openInWebView = useOpenInWebView();
   const home = useBloc(HomeScreenBloc);
+  const t = useTexts(homeTexts);
   const { details } = props;
   if (!isAmountDue(details)) return null;
 
@@ -23,13 +26,13 @@ export const PaymentDueSection = memo(function PaymentDueSection(props: {
     void openInWebView(details.paymentLink, WEB_VIEW_TITLE.payment).then(() => home.refreshAfterPayment());
 
   return (
-    <section class={styles.band} aria-label="Amount due">
+    <section class={styles.band} aria-label={t.amountDue}>
       <div class={styles.amount}>
-        {customTextWidget.getMediumStyleText('Amount due', '#424242', 14, 1)}
-        {customTextWidget.getBoldStyleText('₹' + details.amount, '#000', 24, 1)}
+        {customTextWidget.getMediumStyleText(t.amountDue, '#424242', 14, 1)}
+        {customTextWidget.getBoldStyleText(t.dueAmount(details.amount), '#000', 24, 1)}
       </div>
       <CustomButton
-        text="pay now"
+        text={t.payNow}
         onPressed={payNow}
         variant="green"
         width="120px"

@@ -1,4 +1,6 @@
 import type { HomePageViewState } from './dashboardState';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 /**
@@ -11,6 +13,7 @@ export function QuotePicker(props: {
   onChoose: (quoteId: string) => void;
 }) {
   const { state, selectedQuoteId } = props;
+  const t = useTexts(homeTexts);
   const record = state.isFetchingHomeData ? undefined : state.homePageModel;
   const items = record?.quoteIdList ?? [];
   const value = record ? (selectedQuoteId !== '' ? selectedQuoteId : record.quoteid) : '';
@@ -19,7 +22,7 @@ export function QuotePicker(props: {
   return (
     <select
       class={styles.quotes}
-      aria-label="Quote"
+      aria-label={t.quote}
       value={value}
       disabled={items.length === 0}
       onChange={(e) => props.onChoose(e.currentTarget.value)}

@@ -4,17 +4,20 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { showModalBottomSheet } from '../../ui/widgets/BottomSheet';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import supportIcon from '../../assets/homeScreen/customer_support.svg';
+import { useTexts } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
 
 /** The round support button; it opens the sheet to chat or call. */
 export function SupportButton() {
   const navigation = useNavigation();
+  const t = useTexts(homeTexts);
   return (
     <button
       type="button"
       class={styles.support}
-      aria-label="Support"
-      onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, 'Support')}
+      aria-label={t.support}
+      onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, t.support)}
     >
       <img src={supportIcon} alt="" width={52} height={52} />
     </button>
@@ -22,12 +25,13 @@ export function SupportButton() {
 }
 
 function SupportSheet() {
+  const t = useTexts(homeTexts);
   return (
     <ul class={styles.sheetList}>
       <li>
         <button type="button" class={styles.sheetRow} onClick={() => void launchUrl(settings.supportChatUrl)}>
           <MessageCircle size={24} aria-hidden="true" />
-          <span>Chat with us</span>
+          <span>{t.chat}</span>
         </button>
       </li>
       <li>
@@ -37,7 +41,7 @@ function SupportSheet() {
           onClick={() => void launchUrl('tel:' + settings.helplineNumber)}
         >
           <Phone size={24} aria-hidden="true" />
-          <span>Call us</span>
+          <span>{t.call}</span>
         </button>
       </li>
     </ul>

@@ -2,9 +2,12 @@ import { memo } from '../../ui/memo';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { HomePageModel } from '../../data/records/homePageModel';
 import { costRows, paymentRows } from './systemCostRules';
+import { useTexts } from '../../ui/i18n/texts';
+import { systemCostTexts } from './dashboard.texts';
 import styles from './SystemCost.module.css';
 
-const TABS = ['Payment', 'System Cost'] as const;
+/** The tabs, by their texts' names. */
+const TABS = ['paymentTab', 'costTab'] as const;
 /** A swipe counts as settled once the pages have not moved for this long. */
 const SETTLE_MS = 100;
 
@@ -25,6 +28,7 @@ export const SystemDetailsTabView = memo(function SystemDetailsTabView(props: { 
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
   const settleTimer = useRef<number | undefined>(undefined);
   const id = useId();
+  const t = useTexts(systemCostTexts);
 
   useEffect(() => () => window.clearTimeout(settleTimer.current), []);
 
@@ -71,7 +75,7 @@ export const SystemDetailsTabView = memo(function SystemDetailsTabView(props: { 
 
   return (
     <div class={styles.view}>
-      <div class={styles.tabs} role="tablist" aria-label="Payments and system cost" onKeyDown={onKeyDown}>
+      <div class={styles.tabs} role="tablist" aria-label={t.tabs} onKeyDown={onKeyDown}>
         {TABS.map((label, i) => (
           <button
             key={label}
@@ -87,7 +91,7 @@ export const SystemDetailsTabView = memo(function SystemDetailsTabView(props: { 
             class={`${styles.tab} ${i === selected ? styles.selected : ''}`}
             onClick={() => select(i, false)}
           >
-            {label}
+            {t[label]}
           </button>
         ))}
         <span
@@ -119,9 +123,10 @@ export const SystemDetailsTabView = memo(function SystemDetailsTabView(props: { 
 // reaches the rows from the tabs. Payments that do not fit scroll inside the card: a customer
 // with many instalments must still see every one.
 function PaymentPage(props: { record: HomePageModel }) {
+  const t = useTexts(systemCostTexts);
   return (
     <ul class={`${styles.card} ${styles.scrolling}`} tabIndex={0}>
-      {paymentRows(props.record).map((row) => (
+      {paymentRows(props.record, t).map((row) => (
         <li key={row.title} class={styles.row}>
           <span class={styles.left}>{row.title}</span>
           <span class={styles.right}>
@@ -135,9 +140,10 @@ function PaymentPage(props: { record: HomePageModel }) {
 }
 
 function SystemCostPage(props: { record: HomePageModel }) {
+  const t = useTexts(systemCostTexts);
   return (
     <ul class={`${styles.card} ${styles.scrolling}`} tabIndex={0}>
-      {costRows(props.record).map((row, i) => (
+      {costRows(props.record, t).map((row, i) => (
         <li key={i} class={styles.row}>
           <span class={styles.left}>{row.line}</span>
           <span class={styles.amount}>{row.price}</span>

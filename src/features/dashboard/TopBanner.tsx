@@ -14,6 +14,8 @@ import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.s
 import { NetworkImage } from '../marketing/NetworkImage';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { logError } from '../../platform/logger';
+import { useTexts } from '../../ui/i18n/texts';
+import { bannerTexts, homeTexts } from './dashboard.texts';
 import styles from './TopBanner.module.css';
 
 /** Where the order stands: one of four banners, chosen from the home record. */
@@ -37,6 +39,7 @@ const ALL_LINES = 1000;
 
 function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
   const navigation = useNavigation();
+  const t = useTexts(bannerTexts);
   const [opened, setOpened] = useState(false);
   const [clipped, setClipped] = useState(false);
   const text = useRef<HTMLParagraphElement>(null);
@@ -61,10 +64,10 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
         ...(opened ? { minHeight: 180 } : { height: 180 }),
         backgroundImage: `url("${orderStatusBg}")`,
       }}
-      aria-label="Order Status"
+      aria-label={t.orderStatus}
     >
       <div class={styles.row}>
-        <h2 class={styles.title}>{customTextWidget.getBoldStyleText('Order Status', '#fff', 22, 1)}</h2>
+        <h2 class={styles.title}>{customTextWidget.getBoldStyleText(t.orderStatus, '#fff', 22, 1)}</h2>
         <img class={styles.progress} src={orderProgress} alt="" />
       </div>
       {/* Three lines, not four, so the buttons below always fit the banner's 180px. */}
@@ -73,7 +76,7 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
       </p>
       <div class={styles.actions}>
         <button type="button" class={styles.trackButton} onClick={track}>
-          Track installation
+          {t.track}
         </button>
         {(clipped || opened) && (
           <button
@@ -83,7 +86,7 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
             aria-controls="order-status-message"
             onClick={() => setOpened(!opened)}
           >
-            {opened ? 'less' : 'more'}
+            {opened ? t.less : t.more}
           </button>
         )}
       </div>
@@ -94,6 +97,7 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
 function PostAssessmentBanner(props: { record: HomePageModel }) {
   const { record } = props;
   const orderReport = useBloc(OrderReportBloc);
+  const t = useTexts(bannerTexts);
   const open = () =>
     void orderReport.openOrderReport({
       reportUrl: record.reportPdfUrl ?? '',
@@ -107,15 +111,8 @@ function PostAssessmentBanner(props: { record: HomePageModel }) {
       style={{ height: 276, backgroundImage: `url("${postSaBg}")` }}
       onClick={open}
     >
-      <span class={styles.title}>{customTextWidget.getBoldStyleText('Hey User,', '#fff', 24, 1)}</span>
-      <span class={styles.text}>
-        {customTextWidget.getRegularStyleText(
-          'Please confirm your order by going to the report section below.\n',
-          '#fff',
-          16,
-          4,
-        )}
-      </span>
+      <span class={styles.title}>{customTextWidget.getBoldStyleText(t.greeting, '#fff', 24, 1)}</span>
+      <span class={styles.text}>{customTextWidget.getRegularStyleText(t.confirmOrder, '#fff', 16, 4)}</span>
       <span class={styles.tile}>
         <img src={reportIcon} alt="" width={40} height={40} />
       </span>
@@ -124,23 +121,24 @@ function PostAssessmentBanner(props: { record: HomePageModel }) {
 }
 
 function AssessmentDateBanner(props: { date: string | undefined }) {
+  const t = useTexts(bannerTexts);
+  const home = useTexts(homeTexts);
   return (
     <section
       class={styles.box}
       style={{ height: 180, backgroundImage: `url("${assessmentBg}")` }}
-      aria-label="Site assessment"
+      aria-label={t.siteAssessment}
     >
-      <p class={styles.text}>
-        {customTextWidget.getMediumStyleText('Dear Customer,\nYour SA has been booked for', '#fff', 18, 3)}
-      </p>
+      <p class={styles.text}>{customTextWidget.getMediumStyleText(t.booked, '#fff', 18, 3)}</p>
       <p class={styles.date}>
-        {customTextWidget.getBoldStyleText(formatAppointmentDate(props.date), '#fff', 24, 1)}
+        {customTextWidget.getBoldStyleText(formatAppointmentDate(props.date, home), '#fff', 24, 1)}
       </p>
     </section>
   );
 }
 
 function BannerCarousel(props: { images: string[] }) {
+  const t = useTexts(bannerTexts);
   const viewportRef = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   // The swiping comes after the banner has painted: the first picture is on show meanwhile, and
@@ -167,7 +165,7 @@ function BannerCarousel(props: { images: string[] }) {
   }, []);
 
   return (
-    <section class={styles.carousel} aria-roledescription="carousel" aria-label="Offers">
+    <section class={styles.carousel} aria-roledescription={t.carousel} aria-label={t.offers}>
       <div class={styles.viewport} ref={viewportRef}>
         <div class={styles.track}>
           {props.images.map((src, i) => (

@@ -1,19 +1,20 @@
 // Which action cards the dashboard offers, kept apart from the strip so the rules can be checked directly.
 import type { HomePageModel } from '../../data/records/homePageModel';
 
+/** The cards, by name; each name is also the key of the card's words in its dictionary. */
 export const CardLabel = {
-  customerSupport: 'Customer\nSupport',
-  whatWeDo: 'What we do',
-  faq: 'FAQ',
-  saReport: 'SA\nReport',
-  mppDocs: 'MPP\nDocs',
-  invoices: 'Invoices',
-  warranty: 'Warranty',
-  amcQuality: 'AMC\nQuality',
-  billDetails: 'Bill\nDetails',
-  solarCalculator: 'Solar\nCalculator',
-  orderDetails: 'Order\nDetails',
-  rms: 'RMS',
+  customerSupport: 'customerSupport',
+  whatWeDo: 'whatWeDo',
+  faq: 'faq',
+  saReport: 'saReport',
+  mppDocs: 'mppDocs',
+  invoices: 'invoices',
+  warranty: 'warranty',
+  amcQuality: 'amcQuality',
+  billDetails: 'billDetails',
+  solarCalculator: 'solarCalculator',
+  orderDetails: 'orderDetails',
+  rms: 'rms',
 } as const;
 
 export type CardLabel = (typeof CardLabel)[keyof typeof CardLabel];

@@ -1,5 +1,5 @@
 // The dashboard's rules, kept apart from the views so they can be checked directly.
-import { dayMonthYear } from '../../ui/text/dayMonthYear';
+import { homeTexts } from './dashboard.texts';
 import type { HomePageModel, PendingPaymentDetails } from '../../data/records/homePageModel';
 
 export type TopBanner = 'orderStatus' | 'postAssessment' | 'assessmentDate' | 'carousel';
@@ -27,10 +27,10 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * An ISO 8601 date or date-time as "dd-MMMM-yyyy". One with a zone designator is shown as its UTC
- * date; one without, as written. Anything else gives the empty text.
+ * An ISO 8601 date or date-time as "dd-MMMM-yyyy" (in `t`'s language). One with a zone designator
+ * is shown as its UTC date; one without, as written. Anything else gives the empty text.
  */
-export function formatAppointmentDate(text: string | undefined): string {
+export function formatAppointmentDate(text: string | undefined, t = homeTexts): string {
   const match = ISO.exec((text ?? '').trim());
   if (!match) return '';
   const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
@@ -42,7 +42,7 @@ export function formatAppointmentDate(text: string | undefined): string {
   if (zone === undefined) {
     const local = new Date(year, month - 1, day);
     local.setFullYear(year);
-    return dayMonthYear(local, 'long', 'local');
+    return t.appointmentDate(local, 'local');
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -54,7 +54,7 @@ export function formatAppointmentDate(text: string | undefined): string {
   }
   const utc = Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s)) - offsetMinutes * 60_000;
   if (Number.isNaN(utc)) return '';
-  return dayMonthYear(new Date(utc), 'long', 'utc');
+  return t.appointmentDate(new Date(utc), 'utc');
 }
 
 export const BANNER_DOTS = 4;
@@ -73,16 +73,17 @@ export function keptDashboardLine(
   now: number,
   stillFetching: boolean,
   online = false,
+  t = homeTexts,
 ): string {
   const minutes = Math.max(0, Math.floor((now - savedAt) / 60_000));
   const age =
     minutes < 1
-      ? 'just now'
+      ? t.justNow
       : minutes < 60
-        ? `${minutes} min ago`
+        ? t.minutesAgo(minutes)
         : minutes < 48 * 60
-          ? `${Math.floor(minutes / 60)} h ago`
-          : `${Math.floor(minutes / (24 * 60))} days ago`;
-  if (stillFetching) return `updated ${age}`;
-  return online ? `Could not refresh · updated ${age}` : `offline · updated ${age}`;
+          ? t.hoursAgo(Math.floor(minutes / 60))
+          : t.daysAgo(Math.floor(minutes / (24 * 60)));
+  if (stillFetching) return t.updated(age);
+  return online ? t.refreshFailed(age) : t.offline(age);
 }

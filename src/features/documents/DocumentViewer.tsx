@@ -8,6 +8,8 @@ import { logError } from '../../platform/logger';
 import { logLine } from '../../platform/logLine';
 import { useDocumentDownload } from './documentDownload';
 import { DocumentViewerActions } from './DocumentViewerActions';
+import { useTexts } from '../../ui/i18n/texts';
+import { documentTexts } from './documents.texts';
 import styles from './DocumentViewer.module.css';
 
 // Pages drawn at most at twice the CSS size: sharper is wasted memory on a budget phone.
@@ -40,20 +42,25 @@ export function PdfDocViewer(props: { url: string; name: string }) {
   );
 }
 
-function formatBytes(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+type DocumentTexts = typeof documentTexts;
+
+function formatBytes(bytes: number, t: DocumentTexts): string {
+  if (bytes < 1024) return t.size(String(bytes), 'B');
+  if (bytes < 1024 * 1024) return t.size(String(Math.round(bytes / 1024)), 'KB');
+  return t.size((bytes / (1024 * 1024)).toFixed(1), 'MB');
 }
 
 /** What a download has brought so far, in words. */
-export function downloadProgressText(progress: DownloadProgress | null): string {
-  if (!progress || progress.received === 0) return 'Downloading…';
+export function downloadProgressText(
+  progress: DownloadProgress | null,
+  t: DocumentTexts = documentTexts,
+): string {
+  if (!progress || progress.received === 0) return t.downloading;
   if (progress.total !== undefined) {
     const percent = Math.floor((progress.received / progress.total) * 100);
-    return `Downloading… ${percent}% of ${formatBytes(progress.total)}`;
+    return t.downloadingPart(percent, formatBytes(progress.total, t));
   }
-  return `Downloading… ${formatBytes(progress.received)}`;
+  return t.downloadingSoFar(formatBytes(progress.received, t));
 }
 
 /**
@@ -63,7 +70,8 @@ export function downloadProgressText(progress: DownloadProgress | null): string 
 export function DownloadProgressView(props: { progress: DownloadProgress | null }) {
   const { progress } = props;
   const total = progress?.total;
-  const text = downloadProgressText(progress);
+  const t = useTexts(documentTexts);
+  const text = downloadProgressText(progress, t);
   return (
     <div class={styles.progress}>
       <CustomCircleIndicator />
@@ -72,7 +80,7 @@ export function DownloadProgressView(props: { progress: DownloadProgress | null 
           class={styles.progressBar}
           max={total}
           value={progress.received}
-          aria-label="Download"
+          aria-label={t.download}
           aria-valuetext={text}
         />
       ) : null}
@@ -85,11 +93,12 @@ export function DownloadProgressView(props: { progress: DownloadProgress | null 
 
 /** The viewer's failure message with "Try again". */
 export function FailedMessage(props: { onRetry: () => void }) {
+  const t = useTexts(documentTexts);
   return (
     <div class={styles.message} role="status">
-      {customTextWidget.getRegularStyleText("This document couldn't be opened.", '#000', 16, 2, 'center')}
+      {customTextWidget.getRegularStyleText(t.failed, '#000', 16, 2, 'center')}
       <button type="button" class={styles.retry} onClick={props.onRetry}>
-        Try again
+        {t.tryAgain}
       </button>
     </div>
   );
@@ -233,6 +242,7 @@ function PdfPageView(props: PageProps) {
   const [aspect, setAspect] = useState<number | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const text = useRef<HTMLDivElement>(null);
+  const t = useTexts(documentTexts);
 
   useEffect(() => {
     const target = canvas.current;
@@ -279,7 +289,7 @@ function PdfPageView(props: PageProps) {
       data-page={number}
       style={{ aspectRatio: `1 / ${aspect ?? props.aspect}` }}
       role="group"
-      aria-label={`Page ${number} of ${count}`}
+      aria-label={t.page(number, count)}
     >
       {near && <canvas ref={canvas} class={styles.canvas} aria-hidden="true" />}
       {near && <div ref={text} class={styles.textLayer} />}

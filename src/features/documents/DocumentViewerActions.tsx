@@ -5,9 +5,9 @@ import { canShareFiles, saveFile, shareFile } from '../../platform/fileHandOff';
 import { logError } from '../../platform/logger';
 import { tellFailure } from '../../ui/failures';
 import { readableFileName } from './documentFileName';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { documentTexts } from './documents.texts';
 import styles from './DocumentViewerActions.module.css';
-
-export const NOT_SAVED = 'Could not save the document. Try again.';
 
 /**
  * The viewer's download button, and its share button where the phone shares files. The bytes
@@ -22,6 +22,7 @@ export function DocumentViewerActions(props: {
 }) {
   const { localPath, name, url, files } = props;
   const [busy, setBusy] = useState(false);
+  const t = useTexts(documentTexts);
   const [sharing] = useState(() => canShareFiles());
   const ready = localPath !== '' && !busy;
   const fileName = readableFileName(name, url);
@@ -36,7 +37,7 @@ export function DocumentViewerActions(props: {
       saveFile(bytes, fileName);
     } catch (error) {
       logError('DocumentViewer.save', error);
-      tellFailure(NOT_SAVED);
+      tellFailure(textsOf(documentTexts).notSaved);
     } finally {
       setBusy(false);
     }
@@ -48,7 +49,7 @@ export function DocumentViewerActions(props: {
         <button
           type="button"
           class={styles.action}
-          aria-label="Share"
+          aria-label={t.share}
           data-share
           aria-disabled={!ready}
           onClick={() => void handOff('share')}
@@ -59,7 +60,7 @@ export function DocumentViewerActions(props: {
       <button
         type="button"
         class={styles.action}
-        aria-label="Download"
+        aria-label={t.save}
         aria-disabled={!ready}
         onClick={() => void handOff('save')}
       >

@@ -1,7 +1,15 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Check } from 'lucide-preact';
 import type { OrderStatus } from '../../data/records/orderDetailModel';
-import { installationStages, progressLine, spokenStage, type StageItem } from './installationRules';
+import {
+  installationStages,
+  progressLine,
+  spokenStageIn,
+  stateLabel,
+  type StageItem,
+} from './installationRules';
+import { useTexts } from '../../ui/i18n/texts';
+import { installationTexts } from './orders.texts';
 import styles from './InstallationProgress.module.css';
 
 /**
@@ -9,7 +17,8 @@ import styles from './InstallationProgress.module.css';
  * is scrolled to and its heading focused when it first shows.
  */
 export function InstallationProgress(props: { status: OrderStatus | undefined; reveal?: boolean }) {
-  const items = installationStages(props.status, Date.now());
+  const t = useTexts(installationTexts);
+  const items = installationStages(props.status, Date.now(), t);
   const heading = useRef<HTMLHeadingElement>(null);
   const shown = items.length > 0;
   const reveal = props.reveal === true;
@@ -26,10 +35,10 @@ export function InstallationProgress(props: { status: OrderStatus | undefined; r
   return (
     <section class={styles.section} aria-labelledby="od-progress">
       <h2 id="od-progress" class={styles.heading} tabIndex={-1} ref={heading}>
-        Installation progress
+        {t.heading}
       </h2>
-      <p class={styles.summary}>{progressLine(items)}</p>
-      <ol class={styles.stages} aria-label="Installation progress">
+      <p class={styles.summary}>{progressLine(items, t)}</p>
+      <ol class={styles.stages} aria-label={t.heading}>
         {items.map((item) => (
           <Stage key={item.key} item={item} />
         ))}
@@ -46,20 +55,21 @@ const STATE_CLASS: Record<StageItem['state'], string | undefined> = {
 
 function Stage(props: { item: StageItem }) {
   const { item } = props;
+  const t = useTexts(installationTexts);
   return (
     <li class={`${styles.stage} ${STATE_CLASS[item.state] ?? ''}`}>
       {/* Read as one sentence; the drawn parts below say the same to the eye. */}
-      <span class={styles.visuallyHidden}>{spokenStage(item)}</span>
+      <span class={styles.visuallyHidden}>{spokenStageIn(t, item)}</span>
       <span class={styles.marker} aria-hidden="true">
         {item.state === 'Done' && <Check size={14} strokeWidth={3} />}
       </span>
       <div class={styles.body} aria-hidden="true">
         <span class={styles.name}>{item.name}</span>
         <span class={styles.tags}>
-          <span class={styles.state}>{item.state}</span>
-          {item.delayed && <span class={styles.delayed}>Delayed</span>}
+          <span class={styles.state}>{stateLabel(item.state, t)}</span>
+          {item.delayed && <span class={styles.delayed}>{t.delayed}</span>}
         </span>
-        {item.date && <span class={styles.date}>Expected {item.date}</span>}
+        {item.date && <span class={styles.date}>{t.expected(item.date)}</span>}
       </div>
     </li>
   );

@@ -10,13 +10,14 @@ import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { useResendWait } from '../../ui/widgets/resendWait';
 import { nationalMobile, spacedMobile } from '../../data/mobileNumber';
 import { toastMessage } from '../../ui/toast';
-
-const CODE_SENT_AGAIN = 'A new code is on its way.';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { orderCodeTexts } from './orders.texts';
 
 /** The code sent to confirm the order. Verifying is always a tap away, never automatic. */
 export function OrderConfirmationFillOtpScreen() {
   const bloc = useBloc(OrderReportBloc);
   const state = useBlocState(bloc);
+  const t = useTexts(orderCodeTexts);
   const [otp, setOtp] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const { wait, sent } = useResendWait();
@@ -39,7 +40,7 @@ export function OrderConfirmationFillOtpScreen() {
     if (await bloc.resendOrderConfirmationOtp()) {
       sent();
       setOtp('');
-      toastMessage(CODE_SENT_AGAIN);
+      toastMessage(textsOf(orderCodeTexts).sentAgain);
     }
   };
 
@@ -48,11 +49,11 @@ export function OrderConfirmationFillOtpScreen() {
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
         <h1 class={styles.heading} id="order-otp-heading">
-          {customTextWidget.getBoldStyleText('Enter OTP', '#000', 24, 1)}
+          {customTextWidget.getBoldStyleText(t.heading, '#000', 24, 1)}
         </h1>
         {sentTo ? (
           <p class={styles.sentTo}>
-            Code sent to <span class={styles.number}>{spacedMobile(sentTo)}</span>
+            {t.sentTo} <span class={styles.number}>{spacedMobile(sentTo)}</span>
           </p>
         ) : null}
         <OTPInput
@@ -73,15 +74,15 @@ export function OrderConfirmationFillOtpScreen() {
           )}
         />
         {wait > 0 ? (
-          <p class={styles.resendWait}>Resend code in {wait} s</p>
+          <p class={styles.resendWait}>{t.resendIn(wait)}</p>
         ) : (
           <button type="button" class={styles.link} onClick={() => void resend()}>
-            Resend code
+            {t.resend}
           </button>
         )}
         <div class={styles.foot}>
           <button type="button" class={styles.verify} onClick={() => void verify()} {...KEEP_TOAST_CLEAR}>
-            Verify otp
+            {t.verify}
           </button>
         </div>
       </main>

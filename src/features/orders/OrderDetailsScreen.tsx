@@ -8,17 +8,15 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import styles from './OrderDetailsScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { InstallationProgress } from './InstallationProgress';
-
-/** A value as the backend sent it; nothing sent reads "null", as on every other row. */
-function textForm(value: string | number | undefined): string {
-  return value === undefined ? 'null' : String(value);
-}
+import { useTexts } from '../../ui/i18n/texts';
+import { orderDetailsTexts } from './orders.texts';
 
 /** The cost structure of one site's order, fetched on each opening. */
 export function OrderDetailsScreen(props: { siteId: string; section?: 'installationProgress' }) {
   const { siteId } = props;
   const bloc = useBloc(OrderDetailScreenBloc);
   const state = useBlocState(bloc);
+  const t = useTexts(orderDetailsTexts);
 
   useEffect(() => void bloc.fetchOrderDetailData(siteId), [bloc, siteId]);
 
@@ -32,19 +30,14 @@ export function OrderDetailsScreen(props: { siteId: string; section?: 'installat
       </OrderDetailsList>
     );
   else if (state.failedFor(siteId))
-    body = (
-      <LoadFailedView
-        message="Could not load your order details. Check your connection and try again."
-        onRetry={() => void bloc.fetchOrderDetailData(siteId)}
-      />
-    );
+    body = <LoadFailedView message={t.loadFailed} onRetry={() => void bloc.fetchOrderDetailData(siteId)} />;
   else body = <CustomCircleIndicator />;
 
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="order details" />
+      <CustomAppBar showBackButton title={t.title} />
       {/* Focusable so the figures can be scrolled from a keyboard too. */}
-      <main class={styles.body} tabIndex={0} aria-label="Order details">
+      <main class={styles.body} tabIndex={0} aria-label={t.region}>
         {body}
       </main>
     </div>
@@ -53,43 +46,44 @@ export function OrderDetailsScreen(props: { siteId: string; section?: 'installat
 
 function OrderDetailsList(props: { record: OrderDetailsModel; children?: ComponentChildren }) {
   const { record } = props;
+  const t = useTexts(orderDetailsTexts);
   const systemRows: Array<[string, string | number | undefined]> = [
-    ['System Price', record.totalFinalPrice],
-    ['Subsidy', record.subsidy],
-    ['Elevation Cost', record.elevationCost],
-    ['Hybrid Cost', record.hybridCost],
-    ['Client to Pay', record.clientToPay],
-    ['Discount', record.discountPerKw],
-    ['GST', record.gstInr],
-    ['Final Price', record.totalFinalPrice],
+    [t.systemPrice, record.totalFinalPrice],
+    [t.subsidy, record.subsidy],
+    [t.elevationCost, record.elevationCost],
+    [t.hybridCost, record.hybridCost],
+    [t.clientToPay, record.clientToPay],
+    [t.discount, record.discountPerKw],
+    [t.gst, record.gstInr],
+    [t.finalPrice, record.totalFinalPrice],
   ];
   return (
     <div class={styles.list}>
-      <Section id="od-cost" title="Cost Structure">
+      <Section id="od-cost" title={t.cost}>
         <dl class={styles.rows}>
-          <Row label="Final Price" value={record.finalPrice} />
+          <Row label={t.finalPrice} value={t.value(record.finalPrice)} />
           {(record.extraPriceLineItem ?? []).map((item, i) => (
-            <Row key={i} label={textForm(item.line)} value={'Rs.' + item.price} />
+            <Row key={i} label={t.value(item.line)} value={t.price(item.price)} />
           ))}
-          <Row label="Final Price" value={record.totalFinalPrice} />
+          <Row label={t.finalPrice} value={t.value(record.totalFinalPrice)} />
         </dl>
       </Section>
-      <Section id="od-payments" title="Payment History">
+      <Section id="od-payments" title={t.payments}>
         <dl class={styles.rows}>
           {(record.paymentHistory ?? []).map((payment, i) => (
-            <Row key={i} label={textForm(payment.paymentId)} value={'Rs.' + textForm(payment.amountPaid)} />
+            <Row key={i} label={t.value(payment.paymentId)} value={t.price(payment.amountPaid)} />
           ))}
         </dl>
       </Section>
-      <Section id="od-system" title="System Details">
+      <Section id="od-system" title={t.system}>
         <dl class={styles.rows}>
           {systemRows.map(([label, value]) => (
-            <Row key={label} label={label} value={textForm(value)} />
+            <Row key={label} label={label} value={t.value(value)} />
           ))}
         </dl>
       </Section>
-      <Section id="od-terms" title="Payment Terms">
-        <p class={styles.terms}>{textForm(record.paymentTerms)}</p>
+      <Section id="od-terms" title={t.terms}>
+        <p class={styles.terms}>{t.value(record.paymentTerms)}</p>
       </Section>
       {props.children}
     </div>

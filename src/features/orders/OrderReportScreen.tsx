@@ -8,6 +8,8 @@ import { useDocumentDownload } from '../documents/documentDownload';
 import { reportFileName } from './reportRules';
 import styles from './OrderReportScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { orderReportTexts } from './orders.texts';
 
 export interface OrderReportProps {
   reportUrl: string;
@@ -24,6 +26,7 @@ const CONFIRM_BAR = 80;
 export function OrderReport(props: OrderReportProps) {
   const { reportUrl, siteId, quoteId } = props;
   const bloc = useBloc(OrderReportBloc);
+  const t = useTexts(orderReportTexts);
   const download = useDocumentDownload(reportUrl, reportFileName(reportUrl), 'OrderReport.download');
   const { localPath, failed, progress, attempt, openFailed, files } = download;
   // "Confirm Order" confirms what he has read: it waits for the first page to be drawn.
@@ -44,7 +47,7 @@ export function OrderReport(props: OrderReportProps) {
         <PdfPages
           key={attempt}
           path={localPath}
-          name="Site assessment report"
+          name={t.report}
           files={files}
           onFailed={openFailed}
           onFirstDrawn={firstDrawn}
@@ -53,7 +56,7 @@ export function OrderReport(props: OrderReportProps) {
         {drawn ? (
           <div class={styles.confirmBar}>
             <button type="button" class={styles.confirm} onClick={confirm} {...KEEP_TOAST_CLEAR}>
-              Confirm Order
+              {t.confirm}
             </button>
           </div>
         ) : (
@@ -66,7 +69,7 @@ export function OrderReport(props: OrderReportProps) {
 
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="order report" />
+      <CustomAppBar showBackButton title={t.title} />
       <main class={styles.body}>{body}</main>
     </div>
   );

@@ -17,4 +17,6 @@ export const orders = defineFeature({
   },
   endpoints: ['orderSummary', 'orderConfirmationOtp', 'verifyOrderConfirmationOtp'],
   shares: ['orderReportController'],
+  // The report is drawn with the document viewer's parts.
+  borrows: ['documents'],
 });

@@ -1,24 +1,34 @@
 // The order's stages as the customer follows them, kept apart from the view so it can be checked
 // directly.
-import { format } from 'date-fns';
 import { UTCDate } from '@date-fns/utc';
 import type { DateRecord } from '../../data/records/dateRecord';
 import type { OrderStatus } from '../../data/records/orderDetailModel';
+import { installationTexts } from './orders.texts';
 
 export type StageKey =
   'orderConfirmationInternal' | 'structure' | 'panel' | 'invertor' | 'netMetering' | 'subsidyApply';
 
-/** The stages in the order the work happens, with the name shown when the record names none. */
-export const STAGE_ORDER: ReadonlyArray<readonly [StageKey, string]> = [
-  ['orderConfirmationInternal', 'Order confirmation'],
-  ['structure', 'Mounting structure'],
-  ['panel', 'Panels'],
-  ['invertor', 'Inverter'],
-  ['netMetering', 'Net metering'],
-  ['subsidyApply', 'Subsidy application'],
+/** The stages in the order the work happens (each key names the stage's words when the record names none). */
+export const STAGE_ORDER: readonly StageKey[] = [
+  'orderConfirmationInternal',
+  'structure',
+  'panel',
+  'invertor',
+  'netMetering',
+  'subsidyApply',
 ];
 
+/** Where a stage stands: a value compared with, never shown (its words are in the dictionary). */
 export type StageState = 'Done' | 'Next' | 'Not started';
+
+const STATE_WORDS = { Done: 'done', Next: 'next', 'Not started': 'notStarted' } as const;
+
+type InstallationTexts = typeof installationTexts;
+
+/** A stage's state in `t`'s words. */
+export function stateLabel(state: StageState, t: InstallationTexts = installationTexts): string {
+  return t[STATE_WORDS[state]];
+}
 
 export interface StageItem {
   key: StageKey;
@@ -74,23 +84,27 @@ function compareDays(a: Day, b: Day): number {
   return a.year - b.year || a.month - b.month || a.date - b.date;
 }
 
-function formatDay(day: Day): string {
+function formatDay(day: Day, t: InstallationTexts): string {
   const utc = new UTCDate(0);
   utc.setUTCFullYear(day.year, day.month, day.date);
-  return format(utc, 'dd-MMMM-yyyy');
+  return t.day(utc);
 }
 
 /**
  * One item per stage the record carries, in working order whatever its key order. Only a status of
  * 1 is done; the first stage not done is next. A stage not done whose date has passed in India is
- * delayed. No record: no stages.
+ * delayed. No record: no stages. Names and dates in `t`'s language.
  */
-export function installationStages(status: OrderStatus | undefined, nowMs: number): StageItem[] {
+export function installationStages(
+  status: OrderStatus | undefined,
+  nowMs: number,
+  t: InstallationTexts = installationTexts,
+): StageItem[] {
   if (!status) return [];
   const today = dayInIndia(nowMs);
   let nextFound = false;
   const items: StageItem[] = [];
-  for (const [key, plainName] of STAGE_ORDER) {
+  for (const key of STAGE_ORDER) {
     const stage = status[key];
     if (!stage) continue;
     const done = stage.status === 1;
@@ -100,12 +114,12 @@ export function installationStages(status: OrderStatus | undefined, nowMs: numbe
       nextFound = true;
     }
     const day = 'expectedCompletionDate' in stage ? expectedDay(stage.expectedCompletionDate) : undefined;
-    const name = stage.name?.trim() ? stage.name : plainName;
+    const name = stage.name?.trim() ? stage.name : t[key];
     items.push({
       key,
       name,
       state,
-      date: day ? formatDay(day) : '',
+      date: day ? formatDay(day, t) : '',
       delayed: !done && day !== undefined && compareDays(day, today) < 0,
     });
   }
@@ -113,12 +127,15 @@ export function installationStages(status: OrderStatus | undefined, nowMs: numbe
 }
 
 /** "3 of 6 done". */
-export function progressLine(items: readonly StageItem[]): string {
-  return `${items.filter((item) => item.state === 'Done').length} of ${items.length} done`;
+export function progressLine(items: readonly StageItem[], t: InstallationTexts = installationTexts): string {
+  return t.progress(items.filter((item) => item.state === 'Done').length, items.length);
 }
 
 /** What a screen reader says for one stage, as one sentence. */
 export function spokenStage(item: StageItem): string {
-  const state = item.delayed ? `${item.state}, delayed` : item.state;
-  return `${item.name}: ${state}.` + (item.date ? ` Expected ${item.date}.` : '');
+  return spokenStageIn(installationTexts, item);
+}
+
+export function spokenStageIn(t: InstallationTexts, item: StageItem): string {
+  return t.spoken(item.name, stateLabel(item.state, t), item.delayed, item.date);
 }

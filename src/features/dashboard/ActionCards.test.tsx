@@ -10,6 +10,7 @@ import { HomePageModel, OrderStatus } from '../../data/records/homePageModel';
 import { launchUrl } from '../../platform/urlLauncher';
 import { renderApp } from '../../test/renderApp';
 import { UserActionCards } from './ActionCards';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 vi.mock('../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
 vi.mock('../orders/OrderReportScreen', () => ({
@@ -206,5 +207,31 @@ describe('the document list', () => {
     act(() => navigator.pop());
     act(() => tap('Back'));
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the cards in Hindi', () => {
+  it('are named in Hindi, in the same order, and open what they open in English', async () => {
+    await setLanguageForTest('hi');
+    mount(delivered);
+    const names = within(screen.getByRole('region', { name: 'सेवाएँ' }))
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'ऑर्डर की जानकारी',
+      'AMC गुणवत्ता',
+      'बिलिंग की जानकारी',
+      'वारंटी',
+      'बिल',
+      'MPP दस्तावेज़',
+      'साइट सर्वे रिपोर्ट',
+      'ग्राहक सहायता',
+      'हम क्या करते हैं',
+      'सवाल-जवाब',
+      'सिस्टम मॉनिटरिंग',
+    ]);
+    act(() => tap('वारंटी'));
+    expect(screen.getByRole('heading').textContent).toBe('बिल');
+    expect(screen.getByRole('button', { name: 'Panel warranty 06-03-2023' })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bannerDot, formatAppointmentDate, isAmountDue, keptDashboardLine, topBannerFor } from './homeRules';
+import { setLanguageForTest, textsOf } from '../../ui/i18n/texts';
+import { homeTexts } from './dashboard.texts';
 import { Appointments, HomePageModel, PendingPaymentDetails } from '../../data/records/homePageModel';
 
 const record = (fields: ConstructorParameters<typeof HomePageModel>[0]) => new HomePageModel(fields);
@@ -88,5 +90,43 @@ describe('keptDashboardLine', () => {
   it('on a phone with a network a failed fetch is the server: "Could not refresh", not "offline"', () => {
     expect(keptDashboardLine(at - 5 * 60_000, at, false, true)).toBe('Could not refresh · updated 5 min ago');
     expect(keptDashboardLine(at - 5 * 60_000, at, true, true)).toBe('updated 5 min ago');
+  });
+});
+
+describe('the dashboard in Hindi', () => {
+  beforeEach(() => setLanguageForTest('hi'));
+  const at = Date.UTC(2026, 0, 10, 12, 0);
+
+  it.each([
+    [0, true, 'अभी-अभी अपडेट हुआ'],
+    [5 * 60_000, true, '5 मिनट पहले अपडेट हुआ'],
+    [60 * 60_000, false, 'ऑफ़लाइन · 1 घंटा पहले अपडेट हुआ'],
+    [2 * 3_600_000, false, 'ऑफ़लाइन · 2 घंटे पहले अपडेट हुआ'],
+    [3 * 86_400_000, false, 'ऑफ़लाइन · 3 दिन पहले अपडेट हुआ'],
+  ])('a dashboard %d ms old, fetching %s, reads %s', (age, fetching, line) => {
+    expect(keptDashboardLine(at - age, at, fetching, false, textsOf(homeTexts))).toBe(line);
+  });
+
+  it('tells the server from the network in Hindi too', () => {
+    expect(keptDashboardLine(at - 5 * 60_000, at, false, true, textsOf(homeTexts))).toBe(
+      'रीफ़्रेश नहीं हो सका · 5 मिनट पहले अपडेट हुआ',
+    );
+  });
+
+  it.each([
+    ['2023-03-05', '5 मार्च 2023'],
+    ['2023-03-05T20:00:00-05:00', '6 मार्च 2023'],
+    ['2023-02-30T10:00:00Z', ''],
+  ])('the appointment %j is on %j', (text, shown) => {
+    expect(formatAppointmentDate(text, textsOf(homeTexts))).toBe(shown);
+  });
+
+  it.each([
+    ['1234567', '₹12,34,567'],
+    ['5000.50', '₹5,000.50'],
+    ['1,20,000', '₹1,20,000'],
+    ['about 500', '₹about 500'],
+  ])('an amount due sent as %j reads %j', (sent, shown) => {
+    expect(textsOf(homeTexts).dueAmount(sent)).toBe(shown);
   });
 });

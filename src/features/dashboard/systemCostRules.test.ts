@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { costRows, formatPaidDate, paymentRows } from './systemCostRules';
 import { Costs, HomePageModel, OtherCost, Payments, PaymentHistory } from '../../data/records/homePageModel';
 import { PaidDate } from '../../data/records/dateRecord';
+import { setLanguageForTest, textsOf } from '../../ui/i18n/texts';
+import { systemCostTexts } from './dashboard.texts';
 
 // The suite runs once in Indian time and once in UTC; each case names its answer in both.
 const offset = new Date(Date.UTC(2023, 2, 5)).getTimezoneOffset();
@@ -65,5 +67,19 @@ describe('tab rows', () => {
   ])('%s gives empty tabs', (_name, fields) => {
     const record = new HomePageModel(fields);
     expect([paymentRows(record), costRows(record)]).toEqual([[], []]);
+  });
+});
+
+describe('tab rows in Hindi', () => {
+  it('numbers payments in Hindi, groups plain amounts the Indian way, and keeps cost lines as sent', async () => {
+    await setLanguageForTest('hi');
+    const t = textsOf(systemCostTexts);
+    const record = new HomePageModel({
+      payments: new Payments({ paymentHistory: [new PaymentHistory({ amountPaid: '120000' })] }),
+      costs: new Costs({ otherCost: [new OtherCost({ line: 'Panels', price: '' })] }),
+    });
+    expect(paymentRows(record, t)).toEqual([{ title: 'भुगतान 1', amount: '₹1,20,000', date: '' }]);
+    expect(costRows(record, t)).toEqual([{ line: 'Panels', price: '₹' }]);
+    expect(formatPaidDate(Date.UTC(2023, 2, 5, 7, 6), t)).toMatch(/^5 मार्च 2023$/);
   });
 });

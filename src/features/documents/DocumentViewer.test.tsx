@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { PdfDocViewer } from './DocumentViewer';
-import type { DocumentFiles } from '../../platform/documentFiles';
+import { PdfDocViewer, downloadProgressText } from './DocumentViewer';
+import type { DocumentFiles, DownloadProgress } from '../../platform/documentFiles';
+import { setLanguageForTest, textsOf } from '../../ui/i18n/texts';
+import { documentTexts } from './documents.texts';
 import type { PdfDocument, PdfPage } from '../../platform/pdf';
 import { memoryDirectory } from '../../test/memoryDirectory';
 import { renderApp } from '../../test/renderApp';
@@ -169,5 +171,22 @@ describe('PdfDocViewer', () => {
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(platform.openPdf).not.toHaveBeenCalled();
     expect(directory.files.size).toBe(0);
+  });
+});
+
+describe('the download progress in words', () => {
+  it.each<[DownloadProgress | null, string, string]>([
+    [null, 'Downloading…', 'डाउनलोड हो रहा है…'],
+    [{ received: 512, total: 2048 }, 'Downloading… 25% of 2 KB', 'डाउनलोड हो रहा है… 2 KB में से 25%'],
+    [{ received: 900, total: undefined }, 'Downloading… 900 B', 'डाउनलोड हो रहा है… 900 बाइट'],
+    [
+      { received: 3 * 1024 * 1024 + 100_000, total: undefined },
+      'Downloading… 3.1 MB',
+      'डाउनलोड हो रहा है… 3.1 MB',
+    ],
+  ])('%j reads %j, in Hindi %j', async (progress, english, hindi) => {
+    expect(downloadProgressText(progress)).toBe(english);
+    await setLanguageForTest('hi');
+    expect(downloadProgressText(progress, textsOf(documentTexts))).toBe(hindi);
   });
 });

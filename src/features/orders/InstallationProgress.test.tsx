@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/preact';
 import { InstallationProgress } from './InstallationProgress';
 import { OrderStatus } from '../../data/records/orderDetailModel';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 describe('the installation progress section', () => {
   it('shows a long name with markup as text, and no date from an unusable one', () => {
@@ -33,5 +34,22 @@ describe('the installation progress section', () => {
     expect(document.activeElement).toBe(heading);
     expect(scrolled.mock.contexts).toEqual([heading]);
     expect(screen.getByText('1 of 1 done')).toBeTruthy();
+  });
+});
+
+describe('the installation progress section in Hindi', () => {
+  it('writes its heading, count, states and dates in Hindi', async () => {
+    await setLanguageForTest('hi');
+    const status = OrderStatus.fromJson({
+      panel: { status: 1, expectedCompletionDate: { time: Date.UTC(2026, 2, 5, 6, 0) } },
+      invertor: { status: 0 },
+    });
+    render(<InstallationProgress status={status} />);
+    const list = screen.getByRole('list', { name: 'इंस्टॉलेशन की प्रगति' });
+    expect(screen.getByText('2 में से 1 चरण पूरा')).toBeTruthy();
+    const [panel, inverter] = within(list).getAllByRole('listitem');
+    expect(panel?.textContent).toContain('पूराअनुमानित तारीख: 5 मार्च 2026');
+    expect(inverter?.textContent).toContain('इन्वर्टर: अगला।');
+    expect(list.textContent).not.toMatch(/Done|Next|Expected/);
   });
 });

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { installationStages, progressLine, spokenStage, type StageItem } from './installationRules';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  installationStages,
+  progressLine,
+  spokenStage,
+  spokenStageIn,
+  stateLabel,
+  type StageItem,
+} from './installationRules';
+import { setLanguageForTest, textsOf } from '../../ui/i18n/texts';
+import { installationTexts } from './orders.texts';
 import { OrderStatus } from '../../data/records/orderDetailModel';
 
 // 10:00 in India on 20 December 2026; the suite runs in Indian time and in UTC and must agree.
@@ -109,5 +118,36 @@ describe('installation stages', () => {
       'Mounting structure: Next, delayed. Expected 01-December-2026.',
       'Net metering: Not started.',
     ]);
+  });
+});
+
+describe('installation stages in Hindi', () => {
+  beforeEach(() => setLanguageForTest('hi'));
+  const status = (done: number) =>
+    read({
+      orderConfirmationInternal: dated(done > 0 ? 1 : 0, Date.UTC(2026, 10, 1, 12, 30)),
+      structure: dated(done > 1 ? 1 : 0, Date.UTC(2026, 11, 1, 12, 30)),
+      netMetering: { status: 0, name: 'Net meter (DISCOM)' },
+    });
+
+  it('names unnamed stages and dates in Hindi, keeps the state a value and the sent name as sent', () => {
+    const t = textsOf(installationTexts);
+    const items = installationStages(status(1), NOW, t);
+    expect(brief(items)).toEqual([
+      'ऑर्डर कन्फ़र्मेशन | Done | 1 नवंबर 2026',
+      'माउंटिंग स्ट्रक्चर | Next | 1 दिसंबर 2026 | Delayed',
+      'Net meter (DISCOM) | Not started',
+    ]);
+    expect(items.map((item) => stateLabel(item.state, t))).toEqual(['पूरा', 'अगला', 'शुरू नहीं हुआ']);
+    expect(spokenStageIn(t, items[1]!)).toBe('माउंटिंग स्ट्रक्चर: अगला, देरी से। अनुमानित तारीख 1 दिसंबर 2026।');
+  });
+
+  it.each([
+    [0, '3 में से 0 चरण पूरा'],
+    [1, '3 में से 1 चरण पूरा'],
+    [2, '3 में से 2 चरण पूरे'],
+  ])('%d stages done reads %j', (done, line) => {
+    const t = textsOf(installationTexts);
+    expect(progressLine(installationStages(status(done), NOW, t), t)).toBe(line);
   });
 });

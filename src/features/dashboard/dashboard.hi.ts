@@ -3,10 +3,11 @@ import { longDate, number, plural } from '../../ui/i18n/format';
 import { HI } from '../../ui/i18n/hindiGlossary';
 import { bannerTexts, cardTexts, homeTexts, systemCostTexts } from './dashboard.texts';
 
-/** An amount as the backend sent it, with Indian grouping where it is a plain number. */
+/** An amount as the backend sent it, with Indian grouping where it is a plain number ("-₹4,000"). */
 function rupees(sent: string): string {
-  const plain = /^(\d+)(\.\d+)?$/.exec(sent);
-  return '₹' + (plain ? number('hi', Number(plain[1])) + (plain[2] ?? '') : sent);
+  const plain = /^(-?)(\d+)(\.\d+)?$/.exec(sent);
+  if (!plain) return '₹' + sent;
+  return `${plain[1]}₹${number('hi', Number(plain[2]))}${plain[3] ?? ''}`;
 }
 
 export default [
@@ -70,6 +71,7 @@ export default [
     costTab: HI.systemCost,
     payment: (number) => `${HI.payment} ${number}`,
     price: rupees,
-    paidDate: (date) => longDate('hi', date, { month: 'short' }),
+    // Whole month names: the short Hindi ones ("नव॰") read as a code, not a month.
+    paidDate: (date) => longDate('hi', date),
   }),
 ];

@@ -125,6 +125,7 @@ describe('the dashboard in Hindi', () => {
     ['1234567', '₹12,34,567'],
     ['5000.50', '₹5,000.50'],
     ['1,20,000', '₹1,20,000'],
+    ['-4000', '-₹4,000'],
     ['about 500', '₹about 500'],
   ])('an amount due sent as %j reads %j', (sent, shown) => {
     expect(textsOf(homeTexts).dueAmount(sent)).toBe(shown);

@@ -80,6 +80,6 @@ describe('tab rows in Hindi', () => {
     });
     expect(paymentRows(record, t)).toEqual([{ title: 'भुगतान 1', amount: '₹1,20,000', date: '' }]);
     expect(costRows(record, t)).toEqual([{ line: 'Panels', price: '₹' }]);
-    expect(formatPaidDate(Date.UTC(2023, 2, 5, 7, 6), t)).toMatch(/^5 मार्च 2023$/);
+    expect(formatPaidDate(Date.UTC(2023, 10, 5, 7, 6), t)).toBe('5 नवंबर 2023');
   });
 });

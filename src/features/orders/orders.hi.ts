@@ -7,8 +7,15 @@ import { installationTexts, orderCodeTexts, orderDetailsTexts, orderReportTexts 
 function figure(sent: string | number | undefined): string {
   if (sent === undefined || sent === 'null') return '—';
   const text = String(sent);
-  const plain = /^(\d+)(\.\d+)?$/.exec(text);
-  return plain ? number('hi', Number(plain[1])) + (plain[2] ?? '') : text;
+  const plain = /^(-?)(\d+)(\.\d+)?$/.exec(text);
+  return plain ? plain[1] + number('hi', Number(plain[2])) + (plain[3] ?? '') : text;
+}
+
+/** A price: "₹12,34,567", "-₹4,000"; none: a dash. */
+function price(sent: string | number | undefined): string {
+  const shown = figure(sent);
+  if (shown === '—') return shown;
+  return shown.startsWith('-') ? `-₹${shown.slice(1)}` : `₹${shown}`;
 }
 
 export default [
@@ -29,7 +36,7 @@ export default [
     gst: 'GST',
     finalPrice: 'कुल कीमत',
     value: figure,
-    price: (sent) => (figure(sent) === '—' ? '—' : '₹' + figure(sent)),
+    price,
   }),
   translation(installationTexts, {
     heading: `${HI.installation} की प्रगति`,

@@ -7,6 +7,7 @@ describe("the order details' figures", () => {
     [undefined, { en: ['null', 'Rs.null'], hi: ['—', '—'] }],
     ['null', { en: ['null', 'Rs.null'], hi: ['—', '—'] }],
     [1800, { en: ['1800', 'Rs.1800'], hi: ['1,800', '₹1,800'] }],
+    [-4000, { en: ['-4000', 'Rs.-4000'], hi: ['-4,000', '-₹4,000'] }],
     ['1234567.0', { en: ['1234567.0', 'Rs.1234567.0'], hi: ['12,34,567.0', '₹12,34,567.0'] }],
     ['Panels A-4', { en: ['Panels A-4', 'Rs.Panels A-4'], hi: ['Panels A-4', '₹Panels A-4'] }],
   ])('%j reads as sent in English and grouped the Indian way in Hindi', async (sent, shown) => {

@@ -44,7 +44,7 @@ export default [
     greeting: 'नमस्ते,',
     confirmOrder: `नीचे ${HI.report} वाले हिस्से में जाकर अपना ${HI.order} कन्फ़र्म करें।\n`,
     siteAssessment: HI.siteAssessment,
-    booked: `प्रिय ग्राहक,\nआपका ${HI.siteAssessment} इस तारीख के लिए बुक है:`,
+    booked: `प्रिय ग्राहक,\nआपका ${HI.siteAssessment} इस दिन बुक है:`,
     offers: 'ऑफ़र',
     carousel: 'स्लाइड शो',
   }),

@@ -1,0 +1,87 @@
+import { translation } from '../../ui/i18n/texts';
+import { list, longDate, number } from '../../ui/i18n/format';
+import { HI } from '../../ui/i18n/hindiGlossary';
+import { BILL_MAX, ROOF_TOP_AREA_MAX, roundHalfAwayFromZero } from './calculatorRules';
+import { bookingTexts, calculatorTexts, resultTexts } from './calculator.texts';
+
+const upTo = (value: number, max: number, write: (n: string) => string) => {
+  const n = roundHalfAwayFromZero(value);
+  return write(number('hi', n)) + (n >= max ? '+' : '');
+};
+
+export default [
+  translation(calculatorTexts, {
+    carousel: `${HI.solar} कैलकुलेटर`,
+    page: (n, of, label) => `${of} में से ${n}: ${label}`,
+    statePage: 'राज्य और शहर',
+    pinPage: 'इलाके का PIN कोड',
+    propertyPage: 'प्रॉपर्टी का प्रकार',
+    billPage: 'महीने का बिल',
+    roofPage: 'छत का एरिया',
+    steps: 'कैलकुलेटर के चरण',
+    step: (n, of) => `चरण ${n}/${of}`,
+    back: HI.back,
+    next: HI.next,
+    calculate: 'कैलकुलेट करें',
+    waitingForStates: 'राज्यों की सूची आ रही है',
+    stateLead: 'नमस्ते!\nहमें बताइए अपना',
+    stateBold: ' राज्य और शहर',
+    state: 'राज्य',
+    city: 'शहर',
+    noCities: 'कोई शहर नहीं',
+    noCitiesForState: 'इस राज्य के शहर अभी हमारी सूची में नहीं हैं।',
+    noStates: 'अभी कोई राज्य सूची में नहीं है।',
+    statesFailed: 'राज्यों की सूची नहीं खुल सकी।',
+    pinLead: 'नमस्ते!\nहमें बताइए अपने',
+    pinBold: ' इलाके का PIN कोड',
+    pinWanted: '6 अंकों का PIN कोड लिखें',
+    propertyLead: 'नमस्ते! \nहमें बताइए अपनी',
+    propertyBold: ' प्रॉपर्टी का प्रकार।',
+    propertyTypes: 'प्रॉपर्टी का प्रकार',
+    residential: 'घरेलू',
+    commercial: 'कमर्शियल',
+    billLead: 'मेरा औसत ',
+    billBold: 'महीने का बिल',
+    billValue: (value) => upTo(value, BILL_MAX, (n) => `₹${n} हज़ार`),
+    roofLead: 'मेरी',
+    roofBold: ' छत का एरिया (वर्ग फ़ुट में)',
+    roofValue: (value) => upTo(value, ROOF_TOP_AREA_MAX, (n) => `${n} वर्ग फ़ुट`),
+  }),
+  translation(resultTexts, {
+    lead: `आपके ${HI.solarSystem} की क्षमता इतनी होनी चाहिए-`,
+    notAvailable: 'उपलब्ध नहीं',
+    capacity: (kW) => `${kW} kW`,
+    offer: `अपना ${HI.siteAssessment} बुक करें, सिर्फ़ `,
+    offerEnd: ' में',
+    cannotBook: 'इस नतीजे पर बुकिंग नहीं हो सकती। कृपया फिर से कैलकुलेट करें।',
+    bookSlot: 'अभी अपना स्लॉट बुक करें',
+  }),
+  translation(bookingTexts, {
+    title: 'अपनी जानकारी जाँच लें',
+    name: 'नाम',
+    mobile: HI.mobileNumber,
+    city: 'शहर',
+    noCities: 'कोई शहर नहीं',
+    monthlyBill: 'महीने का बिल',
+    state: 'राज्य',
+    noStates: 'कोई राज्य नहीं',
+    propertyType: 'प्रॉपर्टी का प्रकार',
+    residential: 'घरेलू',
+    commercial: 'कमर्शियल',
+    rooftopArea: 'छत का एरिया',
+    pinCode: HI.pinCode,
+    notGiven: 'नहीं दिया गया',
+    dateTitle: `${HI.siteAssessment} की तारीख चुनें`,
+    dateOffer: `हमारे सीनियर इंजीनियर से अपना ${HI.siteAssessment}\nअभी बुक करें, बिल्कुल मुफ़्त`,
+    pickDate: `${HI.siteAssessment} की तारीख चुनें`,
+    noDate: 'अभी कोई तारीख नहीं',
+    dateField: `${HI.siteAssessment} की तारीख`,
+    date: (text, day) => (day ? longDate('hi', day) : text),
+    bookNow: 'अभी बुक करें',
+    needState: 'राज्य',
+    needCity: 'शहर',
+    needPinCode: `6 अंकों का ${HI.pinCode}`,
+    needs: (missing) => `बुक करने के लिए ${list('hi', missing)} चाहिए।`,
+    booked: `${HI.booking} हो गई`,
+  }),
+];

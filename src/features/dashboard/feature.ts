@@ -10,4 +10,6 @@ export const dashboard = defineFeature({
   controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
   endpoints: ['homeData', 'dueAmount'],
   shares: ['dashboardController', 'cardRules'],
+  // The refer tab is drawn here: its texts come with the dashboard's.
+  borrows: ['refer'],
 });

@@ -91,13 +91,18 @@ export function SolarCalculator() {
 
   return (
     <main class={styles.wizard}>
-      <div class={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label={t.carousel}>
+      <div
+        class={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription={t.carouselRole}
+        aria-label={t.carousel}
+      >
         <div class={`${styles.track} ${animating ? styles.animating : ''}`}>
           {PAGES.map((page, i) => (
             <section
               key={page.label}
               class={styles.page}
-              aria-roledescription="slide"
+              aria-roledescription={t.slideRole}
               aria-label={t.page(i + 1, PAGES.length, t[page.label])}
               aria-hidden={i === index ? undefined : 'true'}
               inert={i !== index}

@@ -12,6 +12,8 @@ const upTo = (value: number, max: number, write: (n: string) => string) => {
 export default [
   translation(calculatorTexts, {
     carousel: `${HI.solar} कैलकुलेटर`,
+    carouselRole: 'स्लाइड शो',
+    slideRole: 'स्लाइड',
     page: (n, of, label) => `${of} में से ${n}: ${label}`,
     statePage: 'राज्य और शहर',
     pinPage: 'इलाके का PIN कोड',

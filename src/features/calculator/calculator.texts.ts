@@ -4,6 +4,9 @@ import { monthlyBillLabel, roofTopAreaLabel } from './calculatorRules';
 
 export const calculatorTexts = texts({
   carousel: 'Solar calculator',
+  /** What a screen reader calls the pages and each page. */
+  carouselRole: 'carousel',
+  slideRole: 'slide',
   /** A page's name for screen readers: "2 of 5: Area PIN Code". */
   page: (n: number, of: number, label: string) => `${n} of ${of}: ${label}`,
   statePage: 'State and City',

@@ -14,7 +14,7 @@ export default translation(billingTexts, {
   coordinates: 'लोकेशन',
   latitude: 'अक्षांश',
   longitude: 'देशांतर',
-  issues: `${HI.electricityBill} की समस्याएँ`,
+  issues: 'बिजली के बिल की समस्याएँ',
   noIssues: 'बिल की कोई समस्या दर्ज नहीं है।',
   issueNumbered: (n) => `बिल की समस्या ${number('hi', n)}`,
   finalPrice: 'कुल कीमत',

@@ -9,7 +9,7 @@ export default [
     totalRewards: 'कुल इनाम',
     totalRewardsLine: 'कुल इनाम \n',
     reward: (text) => `₹${/^\d+(\.\d+)?$/.test(text) ? number('hi', Number(text)) : text}`,
-    allReferrals: `सभी ${HI.refer}`,
+    allReferrals: 'आपके सभी रेफ़रल',
     inviteMore: `और ${HI.friend} को न्योता दें`,
     yourFriend: `आपका ${HI.friend}`,
     reached: 'पूरा हुआ',

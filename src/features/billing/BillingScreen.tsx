@@ -8,6 +8,8 @@ import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { canTick, feeTotal, finalPriceText, showsTicked, tickIssue } from './billingRules';
 import styles from './BillingScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { billingTexts } from './billing.texts';
 
 /** Two texts with the blank between them; a missing one leaves just the other. */
 function joined(first: string | undefined, second: string | undefined): string {
@@ -17,6 +19,7 @@ function joined(first: string | undefined, second: string | undefined): string {
 /** The billing details of the quote on show, with the bill issues the customer can tick. */
 export function BillingScreen() {
   const billing = useBloc(BillDetailsBloc);
+  const t = useTexts(billingTexts);
   const state = useBlocState(billing);
   const record = state.billDetailsResponse;
   const failed = state.billDetailsFailedFor;
@@ -27,14 +30,14 @@ export function BillingScreen() {
     body = (
       <div class={styles.failedCard}>
         <LoadFailedView
-          message="Could not load your billing details. Check your connection and try again."
+          message={t.loadFailed}
           onRetry={() => void billing.fetchBillDetails(failed.quoteId, failed.siteId)}
         />
       </div>
     );
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="Billing Details" />
+      <CustomAppBar showBackButton title={t.title} />
       {/* Plain green until the record arrives. */}
       <main class={record ? styles.body : styles.waiting}>{body}</main>
     </div>
@@ -43,6 +46,7 @@ export function BillingScreen() {
 
 function BillingForm(props: { record: BillDetailsResponse; onSave: () => void }) {
   const { record } = props;
+  const t = useTexts(billingTexts);
   // The ticks live on the record's entries; a tap changes them in place and redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entries = record.feedetails ?? [];
@@ -50,23 +54,23 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
 
   return (
     <div class={styles.list}>
-      <Section title="Personal Details">
-        <Field label="Name on Bill" value={joined(record.firstName, record.lastName)} />
-        <Field label="Billing Address" value={joined(record.addressLine1, record.addressLine2)} />
+      <Section title={t.personal}>
+        <Field label={t.nameOnBill} value={joined(record.firstName, record.lastName)} />
+        <Field label={t.address} value={joined(record.addressLine1, record.addressLine2)} />
         <div class={styles.pair}>
-          <Field label="City (Bill)" value={record.city ?? ''} />
-          <Field label="State (Bill)" value={record.state ?? ''} />
+          <Field label={t.city} value={record.city ?? ''} />
+          <Field label={t.state} value={record.state ?? ''} />
         </div>
       </Section>
-      <Section title="Coordinates">
+      <Section title={t.coordinates}>
         <div class={styles.pair}>
-          <Field label="Latitude)" value={record.latitude} />
-          <Field label="Longitude" value={record.longitude} />
+          <Field label={t.latitude} value={record.latitude} />
+          <Field label={t.longitude} value={record.longitude} />
         </div>
       </Section>
-      <Section title="Electricity Bill Issues">
+      <Section title={t.issues}>
         {entries.length === 0 ? (
-          <p class={styles.none}>No bill issues listed.</p>
+          <p class={styles.none}>{t.noIssues}</p>
         ) : (
           <ul class={styles.issues}>
             {entries.map((entry, index) => (
@@ -82,7 +86,7 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
                       redraw(0);
                     }}
                   />
-                  <span>{entry.name ?? `Bill issue ${index + 1}`}</span>
+                  <span>{entry.name ?? t.issueNumbered(index + 1)}</span>
                 </label>
               </li>
             ))}
@@ -91,14 +95,14 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
       </Section>
       {finalPrice !== undefined && (
         <div class={styles.price}>
-          <span>Final Price</span>
+          <span>{t.finalPrice}</span>
           <span class={styles.amount} data-testid="final-price">
-            {'Rs.' + finalPrice}
+            {t.finalAmount(Number(finalPrice), finalPrice)}
           </span>
         </div>
       )}
       <button type="button" class={styles.save} onClick={props.onSave} {...KEEP_TOAST_CLEAR}>
-        Save
+        {t.save}
       </button>
     </div>
   );

@@ -7,6 +7,8 @@ import { encodeJson } from '../../data/json/json';
 import type { NavigationService } from '../../shell/navigation/navigationService';
 import { toastMessage } from '../../ui/toast';
 import { failed, tellFailure } from '../../ui/failures';
+import { textsOf } from '../../ui/i18n/texts';
+import { billingTexts } from './billing.texts';
 
 /** The billing details of a site before delivery: fetched as the screen opens, saved back from it. */
 export class BillDetailsBloc extends Bloc<BillDetailsViewState> {
@@ -36,7 +38,7 @@ export class BillDetailsBloc extends Bloc<BillDetailsViewState> {
     if (!details) return;
     const result = await request(endpoints.saveBillDetails, encodeJson(details.toJson()));
     // An answer naming an error (a 500 with a JSON body) was not saved: no success toast for it.
-    if (result.ok) return toastMessage('Detailed saved successfully!');
+    if (result.ok) return toastMessage(textsOf(billingTexts).saved);
     tellFailure(failed().billingSave);
   }
 

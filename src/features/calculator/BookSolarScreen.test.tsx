@@ -10,6 +10,7 @@ import { BookAppointment } from '../../data/records/bookSolarModel';
 import { renderApp } from '../../test/renderApp';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import type { LocationService } from '../../platform/location';
+import { registerTranslations, setLanguageForTest } from '../../ui/i18n/texts';
 
 const server = withBackend();
 beforeEach(async () => {
@@ -115,5 +116,29 @@ describe('the booking screen', () => {
     expect(screen.getByText('To book, we need a six-digit PIN code.')).toBeTruthy();
     fireEvent.input(pin, { target: { value: '560038' } });
     expect(book.disabled).toBe(false);
+  });
+
+  it('in Hindi shows labels and the date its own way, and books the same values, byte for byte', async () => {
+    registerTranslations({ '/src/features/calculator/calculator.hi.ts': () => import('./calculator.hi') });
+    await setLanguageForTest('hi');
+    const { sentBody } = await open(
+      { lead_id: 'L1', phone: '+919876543210', state: 'Maharashtra', type: '', pincode: '411001' },
+      { name: 'Asha Verma', city: 'Pune', appointment_date: '01-Jan-2027' },
+    );
+    const type = select('प्रॉपर्टी का प्रकार') as HTMLSelectElement;
+    expect([...type.options].map((o) => [o.value, o.textContent])).toEqual([
+      ['Property Type', 'प्रॉपर्टी का प्रकार'],
+      ['Residential', 'घरेलू'],
+      ['Commercial', 'कमर्शियल'],
+    ]);
+    expect(screen.getByText('1 जनवरी 2027')).toBeTruthy();
+    fireEvent.change(type, { target: { value: 'Commercial' } });
+    fireEvent.change(screen.getByLabelText('साइट सर्वे की तारीख'), { target: { value: '2027-03-05' } });
+    expect(screen.getByText('5 मार्च 2027')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'अभी बुक करें' }));
+    await waitFor(() => expect(sentBody().appointment_details).toBeDefined());
+    expect(sentBody().lead_details).toMatchObject({ state: 'Maharashtra', type: 'Commercial' });
+    expect(sentBody().appointment_details).toMatchObject({ city: 'Pune', appointment_date: '05-Mar-2027' });
+    await screen.findByText('बुकिंग हो गई');
   });
 });

@@ -2,12 +2,13 @@ import { useId, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { SolarCalculatorBloc } from './calculatorController';
 import { ContentCache } from '../../shell/controllers/sharedRepositories';
-import { shownPropertyType } from './calculatorRules';
+import { propertyTypeText, shownPropertyType } from './calculatorRules';
 import { citiesOf, shownCity, stateNames } from '../../data/records/stateCityList';
 import type { SolarCalcResponse } from '../../data/records/solarCalculatorResponse';
 import type { BookAppointment } from '../../data/records/bookSolarModel';
 import {
   appointmentDateText,
+  appointmentDay,
   bookingGaps,
   inputDate,
   isBookable,
@@ -18,7 +19,10 @@ import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import calendarImage from '../../assets/homeScreen/userActionCards/select_date.svg';
 import styles from './solarResult.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { bookingTexts } from './calculator.texts';
 
+// Values, sent as they are: "Property Type" too, when he leaves it chosen.
 const PROPERTY_ITEMS = ['Property Type', 'Residential', 'Commercial'];
 
 /** The given list, with the current value in front when the list lacks it, so it can be shown. */
@@ -32,6 +36,7 @@ function withCurrent(items: readonly string[], current: string | undefined): str
 export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appointment: BookAppointment }) {
   const { solarCalcResponse, appointment } = props;
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(bookingTexts);
   const { isSending } = useBlocState(bloc);
   const list = useBlocState(useBloc(ContentCache)).appDataResponse?.stateCityList;
   // The two records are edited in place; this only redraws after an edit.
@@ -68,11 +73,12 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
     edit(() => (appointment.appointmentDate = text));
   };
 
-  const gaps = bookingGaps({
-    state: solarCalcResponse.state,
-    city: cityShown,
-    pincode: solarCalcResponse.pincode,
-  });
+  const gaps = bookingGaps(
+    { state: solarCalcResponse.state, city: cityShown, pincode: solarCalcResponse.pincode },
+    t,
+  );
+  const propertyLabel = (type: string) =>
+    type === 'Property Type' ? t.propertyType : propertyTypeText(t, type);
 
   const book = () => {
     if (gaps !== null) return;
@@ -87,63 +93,61 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
         <div class={styles.scroll}>
-          <h1 class={styles.title}>Verify Your Details</h1>
-          <ReadOnly label="Name" value={appointment.name} />
-          <ReadOnly label="Mobile No." value={solarCalcResponse.phone} />
+          <h1 class={styles.title}>{t.title}</h1>
+          <ReadOnly label={t.name} value={appointment.name} />
+          <ReadOnly label={t.mobile} value={solarCalcResponse.phone} />
           <div class={styles.columns}>
             <div class={styles.column}>
               <Select
-                label="City"
+                label={t.city}
                 value={cityShown}
                 items={cities}
-                emptyText="No cities listed"
+                emptyText={t.noCities}
                 onChange={(v) => edit(() => (appointment.city = v))}
               />
               <PinCode
                 value={solarCalcResponse.pincode ?? ''}
                 onInput={(v) => edit(() => (solarCalcResponse.pincode = v))}
               />
-              <ReadOnly label="Monthly Bill" value={digits(solarCalcResponse.bill)} />
+              <ReadOnly label={t.monthlyBill} value={digits(solarCalcResponse.bill)} />
             </div>
             <div class={styles.column}>
               <Select
-                label="State"
+                label={t.state}
                 value={solarCalcResponse.state ?? ''}
                 items={states}
-                emptyText="No states listed"
+                emptyText={t.noStates}
                 onChange={(v) => edit(() => (solarCalcResponse.state = v))}
               />
               <Select
-                label="Property Type"
+                label={t.propertyType}
                 value={typeShown}
                 items={withCurrent(PROPERTY_ITEMS, typeShown)}
+                labelOf={propertyLabel}
                 onChange={(v) => edit(() => (solarCalcResponse.type = v))}
               />
-              <ReadOnly label="Rooftop Area" value={digits(solarCalcResponse.roofTopArea)} />
+              <ReadOnly label={t.rooftopArea} value={digits(solarCalcResponse.roofTopArea)} />
             </div>
           </div>
           <section class={styles.dateCard} aria-labelledby="assessment-date-title">
             <div class={styles.dateText}>
-              <h2 id="assessment-date-title">Select an assessment date</h2>
-              <p>{'Book your Site Assessment Now with\nour Senior Engineer at Zero Price'}</p>
+              <h2 id="assessment-date-title">{t.dateTitle}</h2>
+              <p>{t.dateOffer}</p>
             </div>
             <div class={styles.datePick}>
-              <button
-                type="button"
-                class={styles.calendar}
-                aria-label="Pick an assessment date"
-                onClick={openPicker}
-              >
+              <button type="button" class={styles.calendar} aria-label={t.pickDate} onClick={openPicker}>
                 <img src={calendarImage} alt="" width={56} height={56} />
               </button>
               <p class={styles.date} aria-live="polite">
-                {appointment.appointmentDate ?? 'No date yet'}
+                {appointment.appointmentDate === undefined
+                  ? t.noDate
+                  : t.date(appointment.appointmentDate, appointmentDay(appointment.appointmentDate))}
               </p>
               <input
                 ref={dateInput}
                 class={styles.visuallyHidden}
                 type="date"
-                aria-label="Assessment date"
+                aria-label={t.dateField}
                 min={inputDate(new Date())}
                 max={LAST_BOOKABLE_DAY}
                 value={picked ?? opensOn}
@@ -167,7 +171,7 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
             aria-describedby={gaps !== null ? 'booking-gaps' : undefined}
             onClick={book}
           >
-            Book Now
+            {t.bookNow}
           </button>
         </div>
       </main>
@@ -178,10 +182,11 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
 /** The PIN code, editable: the assessment cannot be booked without six digits. */
 function PinCode(props: { value: string; onInput: (value: string) => void }) {
   const id = useId();
+  const t = useTexts(bookingTexts);
   return (
     <div class={styles.item}>
       <label class={styles.label} for={id}>
-        Pincode
+        {t.pinCode}
       </label>
       <input
         id={id}
@@ -203,6 +208,7 @@ function digits(value: number | undefined): string | undefined {
 
 function ReadOnly(props: { label: string; value: string | undefined }) {
   const given = props.value !== undefined && props.value !== '';
+  const t = useTexts(bookingTexts);
   return (
     <div class={styles.item}>
       <span class={styles.label}>{props.label}</span>
@@ -212,7 +218,7 @@ function ReadOnly(props: { label: string; value: string | undefined }) {
         role="textbox"
         aria-readonly="true"
       >
-        {given ? props.value : 'Not given'}
+        {given ? props.value : t.notGiven}
       </div>
     </div>
   );
@@ -223,6 +229,8 @@ function Select(props: {
   value: string;
   items: readonly string[];
   emptyText?: string;
+  /** An item's label, where the items are values; else the item itself. */
+  labelOf?: (item: string) => string;
   onChange: (value: string) => void;
 }) {
   const id = useId();
@@ -240,7 +248,7 @@ function Select(props: {
         >
           {props.items.map((item, i) => (
             <option key={`${i}-${item}`} value={item}>
-              {item}
+              {props.labelOf ? props.labelOf(item) : item}
             </option>
           ))}
         </select>

@@ -6,11 +6,14 @@ import billImage from '../../assets/homeScreen/userActionCards/month_bill_bg.svg
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import styles from './solarResult.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { resultTexts } from './calculator.texts';
 
 /** The capacity the customer needs, and the offer of a free site assessment. */
 export function SolarCalculatorOutput(props: { solarCalcResponse: SolarCalcResponse }) {
   const record = props.solarCalcResponse;
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(resultTexts);
   const { isSending } = useBlocState(bloc);
   const bookable = (record.leadId ?? '') !== '';
   return (
@@ -18,24 +21,24 @@ export function SolarCalculatorOutput(props: { solarCalcResponse: SolarCalcRespo
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
         <div class={styles.scroll}>
-          <h1 class={styles.lead}>The power system required by you should have the capacity of-</h1>
+          <h1 class={styles.lead}>{t.lead}</h1>
           <p class={styles.capacity}>
             <img src={electricIcon} alt="" width={40} height={40} />
             {record.requirement === undefined ? (
-              <span class={styles.missing}>Not available</span>
+              <span class={styles.missing}>{t.notAvailable}</span>
             ) : (
-              <span>{`${record.requirement} kW`}</span>
+              <span>{t.capacity(String(record.requirement))}</span>
             )}
           </p>
           <img class={styles.picture} src={billImage} alt="" width={200} height={200} />
           <p class={styles.offer}>
-            {'Book your Site '}
-            {'Assessment at '}
+            {t.offer}
             <strong>₹0 /-</strong>
+            {t.offerEnd}
           </p>
           {bookable ? null : (
             <p class={styles.reason} id="no-lead">
-              This result cannot be booked. Please calculate again.
+              {t.cannotBook}
             </p>
           )}
         </div>
@@ -49,7 +52,7 @@ export function SolarCalculatorOutput(props: { solarCalcResponse: SolarCalcRespo
             aria-describedby={bookable ? undefined : 'no-lead'}
             onClick={() => void bloc.bookSolarAppointment(record)}
           >
-            Book your slot now
+            {t.bookSlot}
           </button>
         </div>
       </main>

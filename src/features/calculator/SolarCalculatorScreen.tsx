@@ -14,13 +14,16 @@ import { SelectRoofTopAreaScreen } from './steps/RoofTopAreaStep';
 import styles from './calculator.module.css';
 import { isPartPinCode } from './calculatorRules';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { calculatorTexts } from './calculator.texts';
 
+// Each page's label is its name in the dictionary.
 const PAGES = [
-  { label: 'State and City', build: () => <SelectStatePageViewItem /> },
-  { label: 'Area PIN Code', build: (pinTold: boolean) => <EnterPinCodeScreen told={pinTold} /> },
-  { label: 'Property type', build: () => <SelectPropertyTypeScreen /> },
-  { label: 'Monthly bill', build: () => <SelectMonthlyBillScreen /> },
-  { label: 'Rooftop area', build: () => <SelectRoofTopAreaScreen /> },
+  { label: 'statePage', build: () => <SelectStatePageViewItem /> },
+  { label: 'pinPage', build: (pinTold: boolean) => <EnterPinCodeScreen told={pinTold} /> },
+  { label: 'propertyPage', build: () => <SelectPropertyTypeScreen /> },
+  { label: 'billPage', build: () => <SelectMonthlyBillScreen /> },
+  { label: 'roofPage', build: () => <SelectRoofTopAreaScreen /> },
 ] as const;
 
 const LAST = PAGES.length - 1;
@@ -31,6 +34,7 @@ export const PAGE_ANIMATION_MS = 400;
 /** The five steps of the calculator; "Calculate" on the last one. */
 export function SolarCalculator() {
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(calculatorTexts);
   const state = useBlocState(bloc);
   const content = useBlocState(useBloc(ContentCache));
   const navigation = useNavigation();
@@ -90,16 +94,16 @@ export function SolarCalculator() {
       <div
         class={styles.viewport}
         ref={viewportRef}
-        aria-roledescription="carousel"
-        aria-label="Solar calculator"
+        aria-roledescription={t.carouselRole}
+        aria-label={t.carousel}
       >
         <div class={`${styles.track} ${animating ? styles.animating : ''}`}>
           {PAGES.map((page, i) => (
             <section
               key={page.label}
               class={styles.page}
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${PAGES.length}: ${page.label}`}
+              aria-roledescription={t.slideRole}
+              aria-label={t.page(i + 1, PAGES.length, t[page.label])}
               aria-hidden={i === index ? undefined : 'true'}
               inert={i !== index}
             >
@@ -109,12 +113,12 @@ export function SolarCalculator() {
         </div>
       </div>
       <div class={styles.barArea}>
-        <nav class={styles.bar} aria-label="Calculator steps" inert={index === LAST}>
+        <nav class={styles.bar} aria-label={t.steps} inert={index === LAST}>
           <button type="button" class={styles.barButton} onClick={back}>
             <ArrowLeft size={20} aria-hidden="true" />
-            Back
+            {t.back}
           </button>
-          <div class={styles.dots} role="img" aria-label={`Step ${index + 1} of ${PAGES.length}`}>
+          <div class={styles.dots} role="img" aria-label={t.step(index + 1, PAGES.length)}>
             {PAGES.map((page, i) => (
               <span
                 key={page.label}
@@ -124,7 +128,7 @@ export function SolarCalculator() {
             ))}
           </div>
           <button type="button" class={styles.barButton} onClick={next}>
-            Next
+            {t.next}
             <ArrowRight size={20} aria-hidden="true" />
           </button>
         </nav>
@@ -139,11 +143,11 @@ export function SolarCalculator() {
               aria-describedby={hasStates ? undefined : 'calculate-reason'}
               onClick={() => void bloc.calculateSolarInfo()}
             >
-              Calculate
+              {t.calculate}
             </button>
             {hasStates ? null : (
               <p id="calculate-reason" class={styles.reason}>
-                Waiting for the list of states
+                {t.waitingForStates}
               </p>
             )}
           </div>

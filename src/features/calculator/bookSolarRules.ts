@@ -1,7 +1,8 @@
 // The booking screen's date rules: the picker opens on tomorrow, offers today through
 // 1 January 2030, and a picked date is written as dd-MMM-yyyy.
-import { addHours, format } from 'date-fns';
+import { addHours, format, isValid, parse } from 'date-fns';
 import { NOT_SELECTED } from '../../data/records/stateCityList';
+import { bookingTexts } from './calculator.texts';
 
 export const LAST_BOOKABLE_DAY = '2030-01-01';
 
@@ -22,6 +23,13 @@ export function appointmentDateText(value: string): string | null {
   return Number.isNaN(day.getTime()) ? null : format(day, 'dd-MMM-yyyy');
 }
 
+/** The day a booking's date text (07-Mar-2025) names, to write it in another language; null for none. */
+export function appointmentDay(text: string): Date | null {
+  if (!/^\d{2}-[A-Z][a-z]{2}-\d{4}$/.test(text)) return null;
+  const day = parse(text, 'dd-MMM-yyyy', new Date(2000, 0, 1));
+  return isValid(day) ? day : null;
+}
+
 /** A day inside the bookable range, both ends included. */
 export function isBookable(value: string, now: Date): boolean {
   return value >= inputDate(now) && value <= LAST_BOOKABLE_DAY;
@@ -31,17 +39,18 @@ export function isBookable(value: string, now: Date): boolean {
  * What is still missing before an assessment can be booked (a state, a city, a six-digit PIN
  * code), as the line shown above "Book Now"; null when nothing is.
  */
-export function bookingGaps(details: {
-  state: string | undefined;
-  city: string | undefined;
-  pincode: string | undefined;
-}): string | null {
+export function bookingGaps(
+  details: {
+    state: string | undefined;
+    city: string | undefined;
+    pincode: string | undefined;
+  },
+  t: typeof bookingTexts = bookingTexts,
+): string | null {
   const missing: string[] = [];
   const chosen = (text: string | undefined) => !['', NOT_SELECTED].includes((text ?? '').trim());
-  if (!chosen(details.state)) missing.push('a state');
-  if (!chosen(details.city)) missing.push('a city');
-  if (!/^[0-9]{6}$/.test(details.pincode ?? '')) missing.push('a six-digit PIN code');
-  if (missing.length === 0) return null;
-  const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
-  return `To book, we need ${list}.`;
+  if (!chosen(details.state)) missing.push(t.needState);
+  if (!chosen(details.city)) missing.push(t.needCity);
+  if (!/^[0-9]{6}$/.test(details.pincode ?? '')) missing.push(t.needPinCode);
+  return missing.length === 0 ? null : t.needs(missing);
 }

@@ -11,6 +11,8 @@ import type { SolarCalcResponse } from '../../data/records/solarCalculatorRespon
 import type { BookAppointment } from '../../data/records/bookSolarModel';
 import { NavigationType, type NavigationService } from '../../shell/navigation/navigationService';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
+import { textsOf } from '../../ui/i18n/texts';
+import { bookingTexts } from './calculator.texts';
 import { failed, tellFailure } from '../../ui/failures';
 import { logError } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
@@ -161,7 +163,7 @@ export class SolarCalculatorBloc extends Bloc<SolarCalculatorViewState> {
         tellFailure(failed().booking);
         return false;
       }
-      toastMessage('booking success');
+      toastMessage(textsOf(bookingTexts).booked);
       void this._navigationService.navigateTo('/home', NavigationType.pushNamedAndRemoveUntil);
       return true;
     });

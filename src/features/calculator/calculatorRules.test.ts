@@ -6,7 +6,14 @@ import {
   roundHalfAwayFromZero,
   shownPropertyType,
   isPartPinCode,
+  propertyTypeText,
 } from './calculatorRules';
+import hindi from './calculator.hi';
+import { calculatorTexts } from './calculator.texts';
+import type { Translation } from '../../ui/i18n/texts';
+
+const hindiSteps = hindi.find((t: Translation) => t.english === calculatorTexts)
+  ?.text as typeof calculatorTexts;
 
 describe('slider values', () => {
   it.each([
@@ -39,6 +46,29 @@ describe('slider values', () => {
     [2000, '2000 sq.ft+'],
   ])('a rooftop of %s reads %s', (value, label) => {
     expect(roofTopAreaLabel(value)).toBe(label);
+  });
+});
+
+describe('slider values in Hindi', () => {
+  it.each([
+    [hindiSteps.billValue, 4.6, '₹5 हज़ार'],
+    [hindiSteps.billValue, 19.5, '₹20 हज़ार+'],
+    [hindiSteps.roofValue, 1999.4, '1,999 वर्ग फ़ुट'],
+    [hindiSteps.roofValue, 2000, '2,000 वर्ग फ़ुट+'],
+  ])('%#: %s reads %s', (write, value, label) => {
+    expect(write(value)).toBe(label);
+  });
+});
+
+describe('property types are values with labels', () => {
+  it.each([
+    [calculatorTexts, 'Residential', 'Residential'],
+    [hindiSteps, 'Residential', 'घरेलू'],
+    [hindiSteps, 'Commercial', 'कमर्शियल'],
+    // A type the backend sent that we do not know is shown as it came.
+    [hindiSteps, 'Industrial', 'Industrial'],
+  ])('%#: %s shows as %s', (t, type, label) => {
+    expect(propertyTypeText(t, type)).toBe(label);
   });
 });
 

@@ -2,6 +2,7 @@
 // shows is what the controller sends.
 import { JsonReal } from '../../data/json/json';
 
+// The property types are values: sent to the backend as they are, whatever language is on show.
 export const PROPERTY_TYPES = ['Residential', 'Commercial'] as const;
 export const DEFAULT_PROPERTY_TYPE = 'Residential';
 export const BILL_MAX = 20;
@@ -34,7 +35,10 @@ export function shownPropertyType(chosen: string | undefined): string {
   return chosen === undefined || chosen === '' ? DEFAULT_PROPERTY_TYPE : chosen;
 }
 
-export const PIN_CODE_WANTED = 'Enter a 6-digit PIN code';
+/** A property type's label; a type we do not know (sent by the backend) shows as it came. */
+export function propertyTypeText(t: { residential: string; commercial: string }, type: string): string {
+  return type === 'Residential' ? t.residential : type === 'Commercial' ? t.commercial : type;
+}
 
 /** A PIN code that is begun but not six digits; an empty one is left for later. */
 export function isPartPinCode(pin: string): boolean {

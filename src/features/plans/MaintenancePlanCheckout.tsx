@@ -5,7 +5,9 @@ import { dashboardStore } from '../../data/repositories/dashboardStore';
 import { ProfileScreenBloc } from '../profile/profileController';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { nationalMobile } from '../../data/mobileNumber';
-import { amountFor, customerNumber, hasPrice, isEmailAddress } from './planRules';
+import { amountFor, customerNumber, hasPrice, isEmailAddress, sizeText } from './planRules';
+import { useTexts } from '../../ui/i18n/texts';
+import { checkoutTexts, plansTexts } from './plans.texts';
 import styles from './MaintenancePlanCheckout.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 
@@ -17,30 +19,34 @@ export interface MainTainencePlanCheckoutProps {
 }
 
 type FieldName = 'name' | 'mobile' | 'emailId' | 'coupon';
+/** A field's message, by its name in the dictionary: it is read in the language on show. */
+type Message = 'nameMissing' | 'mobileMissing' | 'emailMissing' | 'mobileMalformed' | 'emailMalformed';
 
 // Checked when "Checkout" is tapped: a payment link made for junk reaches nobody.
-const REQUIRED: ReadonlyArray<readonly [FieldName, string]> = [
-  ['name', 'Please enter a name'],
-  ['mobile', 'Please enter Mobile No.'],
-  ['emailId', 'Please enter Email'],
+const REQUIRED: ReadonlyArray<readonly [FieldName, Message]> = [
+  ['name', 'nameMissing'],
+  ['mobile', 'mobileMissing'],
+  ['emailId', 'emailMissing'],
 ];
-const MALFORMED: ReadonlyArray<readonly [FieldName, (text: string) => boolean, string]> = [
-  ['name', (text) => text.trim() !== '', 'Please enter a name'],
-  ['mobile', (text) => customerNumber(text) !== null, 'Please enter a 10-digit Mobile No.'],
-  ['emailId', isEmailAddress, 'Please enter a valid Email'],
+const MALFORMED: ReadonlyArray<readonly [FieldName, (text: string) => boolean, Message]> = [
+  ['name', (text) => text.trim() !== '', 'nameMissing'],
+  ['mobile', (text) => customerNumber(text) !== null, 'mobileMalformed'],
+  ['emailId', isEmailAddress, 'emailMalformed'],
 ];
 
 /** The purchase form of one plan; "Checkout" asks for its payment link. */
 export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const bloc = useBloc(AMCBloc);
   const amc = useBlocState(bloc);
+  const t = useTexts(checkoutTexts);
+  const sizes = useTexts(plansTexts);
   const [values, setValues] = useState<Record<FieldName, string>>({
     name: '',
     mobile: '',
     emailId: '',
     coupon: '',
   });
-  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [errors, setErrors] = useState<Partial<Record<FieldName, Message>>>({});
   // Each refused Checkout brings the first field it is about into view: at 320 px it may be above.
   const [refusals, setRefusals] = useState(0);
   const form = useRef<HTMLFormElement>(null);
@@ -91,13 +97,13 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
   const bound = (field: FieldName) => ({
     name: field,
     value: values[field],
-    error: errors[field],
+    error: errors[field] && t[errors[field]],
     onInput: set(field),
   });
 
   const onSubmit = (event: Event) => {
     event.preventDefault();
-    const failed: Partial<Record<FieldName, string>> = {};
+    const failed: Partial<Record<FieldName, Message>> = {};
     for (const [field, valid, message] of MALFORMED) if (!valid(values[field])) failed[field] = message;
     for (const [field, message] of REQUIRED) if (values[field] === '') failed[field] = message;
     setErrors(failed);
@@ -121,27 +127,27 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
       <CustomAppBar showBackButton />
       <main class={styles.screen}>
         <form ref={form} class={styles.form} noValidate onSubmit={onSubmit}>
-          <h1 class={styles.plan}>{'Plan-' + props.planName}</h1>
-          <Field {...bound('name')} label="Enter Name" hint="Name" />
-          <Field {...bound('mobile')} label="Enter Mobile No" hint="Mobile No" type="tel" />
-          <Field {...bound('emailId')} label="Email" type="email" />
-          <Field label="size" hint="size" value={props.sizeLabel} readOnly />
+          <h1 class={styles.plan}>{t.plan(props.planName)}</h1>
+          <Field {...bound('name')} label={t.nameLabel} hint={t.nameHint} />
+          <Field {...bound('mobile')} label={t.mobileLabel} hint={t.mobileHint} type="tel" />
+          <Field {...bound('emailId')} label={t.email} type="email" />
+          <Field label={t.size} hint={t.size} value={sizeText(sizes, props.sizeLabel)} readOnly />
           <div class={styles.selectBox}>
             <select
               class={styles.select}
-              aria-label="Select Tenure"
+              aria-label={t.tenure}
               value={String(tenure)}
               onChange={(e) => setTenure(e.currentTarget.value === '2' ? 2 : 1)}
             >
-              <option value="1">one year</option>
+              <option value="1">{t.oneYear}</option>
               <option value="2" disabled={!twoYearPriced}>
-                {twoYearPriced ? 'two year' : 'two year (price unavailable)'}
+                {twoYearPriced ? t.twoYear : t.twoYearUnpriced}
               </option>
             </select>
           </div>
-          <Field label="enter coupon (if available)" value={values.coupon} onInput={set('coupon')} />
-          <div class={styles.amount} aria-label="Amount" role="status">
-            {'Amount ' + (priced ? amount : 'unavailable')}
+          <Field label={t.coupon} value={values.coupon} onInput={set('coupon')} />
+          <div class={styles.amount} aria-label={t.amountName} role="status">
+            {priced ? t.amount(amount) : t.amountUnavailable}
           </div>
           <button
             type="submit"
@@ -150,7 +156,7 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
             disabled={amc.isCheckingOut || !priced}
             aria-busy={amc.isCheckingOut}
           >
-            Checkout
+            {t.checkout}
           </button>
         </form>
       </main>

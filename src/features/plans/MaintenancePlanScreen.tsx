@@ -7,7 +7,9 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
-import { hasPrice, priceKeys, priceText, SIZE_TABS, type Brand } from './planRules';
+import { hasPrice, priceKeys, priceText, SIZE_TABS, sizeText, type Brand } from './planRules';
+import { useTexts } from '../../ui/i18n/texts';
+import { plansTexts } from './plans.texts';
 import styles from './MaintenancePlanScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 
@@ -19,16 +21,12 @@ const askPlansAgain = (bloc: AMCBloc) => bloc.ensurePlanData();
 export function MaintenancePlanScreen() {
   const bloc = useLoadOnOpen(AMCBloc, askPlansAgain);
   const state = useBlocState(bloc);
+  const t = useTexts(plansTexts);
 
   let body;
   if (state.amcDataModel) body = <PlanPages model={state.amcDataModel} />;
   else if (state.status === 'failed')
-    body = (
-      <LoadFailedView
-        message="Could not load the maintenance plans. Check your connection and try again."
-        onRetry={() => void bloc.getAMCPlanData()}
-      />
-    );
+    body = <LoadFailedView message={t.loadFailed} onRetry={() => void bloc.getAMCPlanData()} />;
   else body = <CustomCircleIndicator />;
   return (
     <div class={styles.page}>
@@ -39,6 +37,7 @@ export function MaintenancePlanScreen() {
 }
 
 function PlanPages(props: { model: AmcDataModel }) {
+  const t = useTexts(plansTexts);
   const [tab, setTab] = useState(0);
   // The cards' flags belong to the page, not to a band: both bands show them alike.
   const [expanded, setExpanded] = useState<Record<Brand, boolean>>({ Glimora: false, Halvex: false });
@@ -66,15 +65,17 @@ function PlanPages(props: { model: AmcDataModel }) {
           <section
             key={sizeLabel}
             class={styles.page}
-            aria-label={sizeLabel}
+            aria-label={sizeText(t, sizeLabel)}
             aria-hidden={index === tab ? undefined : 'true'}
             inert={index !== tab}
           >
-            <h1 class={styles.heading}>{'Zudodazu \nMaintenace Plan'}</h1>
+            <h1 class={styles.heading}>{t.heading}</h1>
             <p class={styles.tagline}>
-              Delivering unmatched experince in maintenance ofyour solar rooftop since<b>2016</b>
+              {t.taglineStart}
+              <b>2016</b>
+              {t.taglineEnd}
             </p>
-            <div class={styles.tabs} role="tablist" aria-label="System size">
+            <div class={styles.tabs} role="tablist" aria-label={t.sizes}>
               {SIZE_TABS.map((label, i) => (
                 <button
                   key={label}
@@ -84,7 +85,7 @@ function PlanPages(props: { model: AmcDataModel }) {
                   class={`${styles.tab} ${i === tab ? styles.tabOn : ''}`}
                   onClick={() => chooseTab(i)}
                 >
-                  {label}
+                  {sizeText(t, label)}
                 </button>
               ))}
             </div>
@@ -114,6 +115,7 @@ function PlanCard(props: {
 }) {
   const { brand, model, sizeLabel } = props;
   const navigation = useNavigation();
+  const t = useTexts(plansTexts);
   const keys = priceKeys(brand, sizeLabel);
   const oneYearPrice = priceText(model.price, keys.oneYear);
   const twoYearPrice = priceText(model.price, keys.twoYear);
@@ -126,10 +128,12 @@ function PlanCard(props: {
     void navigation.openPage('amcCheckout', { planName: brand, oneYearPrice, twoYearPrice, sizeLabel });
 
   return (
-    <article class={`${styles.card} ${colour}`} aria-label={`${brand} plan`}>
+    <article class={`${styles.card} ${colour}`} aria-label={t.planCard(brand)}>
       <h2 class={styles.title}>{brand}</h2>
       {/* A plan without a price cannot be bought; say so rather than show "null". */}
-      <p class={priced ? styles.price : styles.noPrice}>{priced ? oneYearPrice : 'Price unavailable'}</p>
+      <p class={priced ? styles.price : styles.noPrice}>
+        {priced ? t.price(oneYearPrice) : t.priceUnavailable}
+      </p>
       <button
         type="button"
         class={styles.link}
@@ -137,7 +141,7 @@ function PlanCard(props: {
         aria-controls={detailsId}
         onClick={props.onToggle}
       >
-        {props.expanded ? 'Hide Details' : 'View Details'}
+        {props.expanded ? t.hideDetails : t.viewDetails}
       </button>
       {props.expanded ? (
         <div id={detailsId}>
@@ -152,9 +156,9 @@ function PlanCard(props: {
             </tbody>
           </table>
           <button type="button" class={styles.buy} disabled={!priced} onClick={buy} {...KEEP_TOAST_CLEAR}>
-            BUY NOW
+            {t.buyNow}
           </button>
-          {priced ? null : <p class={styles.reason}>This plan has no price yet.</p>}
+          {priced ? null : <p class={styles.reason}>{t.noPriceYet}</p>}
         </div>
       ) : null}
     </article>

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { amountFor, customerNumber, isEmailAddress, priceKeys, priceText } from './planRules';
+import { amountFor, customerNumber, isEmailAddress, priceKeys, priceText, sizeText } from './planRules';
+import hindi from './plans.hi';
+import { checkoutTexts, plansTexts } from './plans.texts';
+import type { Translation } from '../../ui/i18n/texts';
 import { Price } from '../../data/records/amcDataModel';
 
 describe('plan prices', () => {
@@ -48,5 +51,29 @@ describe('an e-mail address', () => {
     ['a@example.', false],
   ])('%j is one: %s', (text, valid) => {
     expect(isEmailAddress(text)).toBe(valid);
+  });
+});
+
+describe('plan texts in Hindi', () => {
+  const hindiOf = <T>(english: T) => hindi.find((t: Translation) => t.english === english)?.text as T;
+  const plans = hindiOf(plansTexts);
+
+  // The bands are sent and matched as they are; only their labels change.
+  it.each([
+    [plansTexts, 'Upto 3 kW', 'Upto 3 kW'],
+    [plans, 'Upto 3 kW', '3 kW तक'],
+    [plans, 'Above 3 kW', '3 kW से ज़्यादा'],
+    [plans, '5 kW', '5 kW'],
+  ])('%#: the band %s reads %s', (t, band, label) => {
+    expect(sizeText(t, band)).toBe(label);
+  });
+
+  it.each([
+    ['123456', '₹1,23,456'],
+    ['6999', '₹6,999'],
+    ['soon', 'soon'],
+  ])('the price %s reads %s, and the amount the same', (price, shown) => {
+    expect(plans.price(price)).toBe(shown);
+    expect(hindiOf(checkoutTexts).amount(price)).toBe(`राशि ${shown}`);
   });
 });

@@ -1,9 +1,18 @@
 // The plan cards' choice of prices and the checkout's text forms.
 import type { Price, PriceKey } from '../../data/records/amcDataModel';
 import { nationalMobile } from '../../data/mobileNumber';
+import type { plansTexts } from './plans.texts';
 
+// The bands are values: sent as the system size and matched to price keys. Their labels are texts.
 export const SIZE_TABS = ['Upto 3 kW', 'Above 3 kW'] as const;
 export const ABOVE_3_KW = 'Above 3 kW';
+const SIZE_LABELS = { 'Upto 3 kW': 'upTo3kW', 'Above 3 kW': 'above3kW' } as const;
+
+/** A band's label in the screen's language; a band we do not know shows as it is. */
+export function sizeText(t: typeof plansTexts, size: string): string {
+  const key = (SIZE_LABELS as Partial<Record<string, 'upTo3kW' | 'above3kW'>>)[size];
+  return key ? t[key] : size;
+}
 
 export type Brand = 'Glimora' | 'Halvex';
 

@@ -7,9 +7,8 @@ import { useNavigator, usePageEntry } from '../../shell/navigation/NavigatorView
 import { isIndianMobile } from './referRules';
 import styles from './ContactPickerSheet.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
-
-const NUMBER_HINT = 'Enter a 10-digit Indian mobile number';
-const NAME_HINT = "Enter your friend's name";
+import { useTexts } from '../../ui/i18n/texts';
+import { addFriendTexts } from './refer.texts';
 
 /** Where the phone has no contact picker: the customer types his friend's name and number. */
 export function ContactPickerSheet() {
@@ -17,42 +16,44 @@ export function ContactPickerSheet() {
   const entry = usePageEntry();
   const [name] = useState(() => new TextController());
   const [number] = useState(() => new TextController());
-  const [problem, setProblem] = useState<string | null>(null);
+  const t = useTexts(addFriendTexts);
+  // Kept by its name in the dictionary, so it reads in the language on show.
+  const [problem, setProblem] = useState<'nameWanted' | 'numberWanted' | null>(null);
 
   const close = (contact?: PickedContact) => {
     if (entry) navigator.remove(entry.id, contact);
   };
   const add = (event: Event) => {
     event.preventDefault();
-    if (name.text.trim() === '') return setProblem(NAME_HINT);
-    if (!isIndianMobile(number.text)) return setProblem(NUMBER_HINT);
+    if (name.text.trim() === '') return setProblem('nameWanted');
+    if (!isIndianMobile(number.text)) return setProblem('numberWanted');
     close({ name: name.text.trim(), phoneNumber: number.text.trim() });
   };
 
   return (
-    <BottomSheet label="Add a friend">
+    <BottomSheet label={t.title}>
       <form class={styles.form} onSubmit={add} noValidate>
-        <h2 class={styles.title}>Add a friend</h2>
-        <CustomTextField controller={name} labelText="Friend's name" width="100%" autoComplete="off" />
+        <h2 class={styles.title}>{t.title}</h2>
+        <CustomTextField controller={name} labelText={t.name} width="100%" autoComplete="off" />
         <CustomTextField
           controller={number}
-          labelText="Mobile number"
+          labelText={t.number}
           width="100%"
           keyboardType="phone"
           maxLength={16}
-          validator={(text) => (text === '' || isIndianMobile(text) ? null : NUMBER_HINT)}
+          validator={(text) => (text === '' || isIndianMobile(text) ? null : t.numberWanted)}
         />
         {problem ? (
           <p class={styles.problem} role="alert">
-            {problem}
+            {t[problem]}
           </p>
         ) : null}
         <div class={styles.actions}>
           <button type="button" class={styles.cancel} onClick={() => close()}>
-            Cancel
+            {t.cancel}
           </button>
           <button type="submit" class={styles.add} {...KEEP_TOAST_CLEAR}>
-            Add
+            {t.add}
           </button>
         </div>
       </form>

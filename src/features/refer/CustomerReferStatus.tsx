@@ -12,6 +12,8 @@ import rewardIcon from '../../assets/homeScreen/refer/reward_issued.svg';
 import noRewardIcon from '../../assets/homeScreen/refer/reward_not_issued.svg';
 import { WindowedList } from '../../ui/widgets/WindowedList';
 import styles from './refer.module.css';
+import { useTexts } from '../../ui/i18n/texts';
+import { referTexts } from './refer.texts';
 
 const icons: Record<StageIcon, string> = {
   refer_shared: sharedIcon,
@@ -26,18 +28,19 @@ const icons: Record<StageIcon, string> = {
 /** The friends referred so far, how far each got, and the rewards earned. */
 export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: ReferModel }) {
   const { model } = props;
+  const t = useTexts(referTexts);
   return (
     <div class={styles.page}>
-      <section class={styles.reward} aria-label="Total Rewards">
+      <section class={styles.reward} aria-label={t.totalRewards}>
         <img src={awardPicture} alt="" class={styles.rewardPicture} />
         <p class={styles.rewardText}>
-          {'Total Rewards \n'}
-          <strong class={styles.rewardAmount}>{'₹' + rewardText(model.totalRewardAmount)}</strong>
+          {t.totalRewardsLine}
+          <strong class={styles.rewardAmount}>{t.reward(rewardText(model.totalRewardAmount))}</strong>
         </p>
       </section>
       <details class={styles.allReferral}>
         <summary class={styles.allReferralTitle}>
-          <span>All referral</span>
+          <span>{t.allReferrals}</span>
           <ChevronDown size={22} aria-hidden="true" class={styles.chevron} />
         </summary>
         <WindowedList
@@ -49,7 +52,7 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
         />
       </details>
       <button type="button" class={styles.inviteMore} onClick={() => props.bloc.showInviteFriendScreen()}>
-        Invite more friends
+        {t.inviteMore}
       </button>
     </div>
   );
@@ -58,11 +61,12 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
 /** One friend: name and current stage; opened, each stage with its picture. */
 export function EntryItem(props: { friend: Refferdlist }) {
   const { friend } = props;
+  const t = useTexts(referTexts);
   return (
     <details>
       <summary class={styles.friendTitle}>
         <span class={styles.friendText}>
-          <span class={styles.friendName}>{friend.name ?? 'Your friend'}</span>
+          <span class={styles.friendName}>{friend.name ?? t.yourFriend}</span>
           <span class={styles.friendStage}>{friend.currentStage ?? ''}</span>
         </span>
         <ChevronDown size={20} aria-hidden="true" class={styles.chevron} />
@@ -79,12 +83,13 @@ export function EntryItem(props: { friend: Refferdlist }) {
 function StageRow(props: { stage: Stagelist }) {
   const { stage } = props;
   const icon = stageIcon(stage.name, stage.status);
+  const t = useTexts(referTexts);
   return (
     <li class={styles.stage}>
       <img
         src={icons[icon]}
         data-icon={icon}
-        alt={stage.status === true ? 'reached' : 'not reached yet'}
+        alt={stage.status === true ? t.reached : t.notReached}
         width={36}
         height={36}
       />

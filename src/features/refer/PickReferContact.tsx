@@ -11,11 +11,14 @@ import pickIcon from '../../assets/homeScreen/refer/pick_contact.svg';
 import removeIcon from '../../assets/homeScreen/refer/remove_picked_contact.svg';
 import styles from './refer.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { useTexts } from '../../ui/i18n/texts';
+import { referTexts } from './refer.texts';
 
 /** Friends picked from the contacts, to be referred with "INVITE". */
 export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: boolean }) {
   const { bloc } = props;
   const navigation = useNavigation();
+  const t = useTexts(referTexts);
   // Lives with the view, through the loader of a referral, so a failed one gives them back.
   const [picked, setPicked] = useState<readonly PickedContact[]>([]);
 
@@ -43,7 +46,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
     <div class={styles.page}>
       <div class={styles.header}>
         <img src={topPicture} alt="" class={styles.headerPicture} />
-        <h2 class={styles.headerText}>{'Refer & Earn\nupto ₹ 5000 '}</h2>
+        <h2 class={styles.headerText}>{t.heading}</h2>
       </div>
       <div class={styles.firstBox}>
         {first ? (
@@ -52,7 +55,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
             <button
               type="button"
               class={styles.iconButton}
-              aria-label={`Remove ${contactLabel(first)}`}
+              aria-label={t.remove(contactLabel(first))}
               onClick={() => removeAt(0)}
             >
               <img src={removeIcon} alt="" width={28} height={28} />
@@ -61,22 +64,22 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
         ) : (
           // The whole field opens the picker, not only its icon.
           <button type="button" class={styles.pickField} onClick={() => void pick()}>
-            <span class={styles.placeholder}>Add a contact number</span>
+            <span class={styles.placeholder}>{t.addNumber}</span>
             <span class={styles.iconButton}>
-              <img src={pickIcon} alt="Pick a contact" width={28} height={28} />
+              <img src={pickIcon} alt={t.pickContact} width={28} height={28} />
             </span>
           </button>
         )}
       </div>
       {rest.length > 0 ? (
-        <ul class={styles.more} aria-label="More friends">
+        <ul class={styles.more} aria-label={t.moreFriends}>
           {rest.map((contact, i) => (
             <li key={`${contact.phoneNumber}-${i}`} class={styles.moreRow}>
               <span class={styles.contactName}>{contactLabel(contact)}</span>
               <button
                 type="button"
                 class={styles.iconButton}
-                aria-label={`Remove ${contactLabel(contact)}`}
+                aria-label={t.remove(contactLabel(contact))}
                 onClick={() => removeAt(i + 1)}
               >
                 <img src={removeIcon} alt="" width={28} height={28} />
@@ -86,16 +89,11 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
         </ul>
       ) : null}
       <div class={styles.addBlock}>
-        <button
-          type="button"
-          class={styles.addSquare}
-          aria-label="Add more friends"
-          onClick={() => void pick()}
-        >
+        <button type="button" class={styles.addSquare} aria-label={t.addMore} onClick={() => void pick()}>
           <Plus size={26} aria-hidden="true" />
         </button>
         <span class={styles.addCaption} aria-hidden="true">
-          Add more friends
+          {t.addMore}
         </span>
       </div>
       <button
@@ -105,7 +103,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
         disabled={picked.length === 0}
         onClick={() => void invite()}
       >
-        INVITE
+        {t.invite}
       </button>
     </div>
   );

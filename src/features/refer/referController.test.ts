@@ -3,6 +3,9 @@ import { withBackend } from '../../test/backend';
 import { settle as advance, withFakeTime } from '../../test/fakeTime';
 import { http, HttpResponse } from 'msw';
 import { invitedMessage, ReferScreenBloc } from './referController';
+import { registerTranslations, setLanguageForTest, type Translation } from '../../ui/i18n/texts';
+import hindi from './refer.hi';
+import { referTexts } from './refer.texts';
 import type { ReferPageViewState } from './referState';
 import { ReferContact } from '../../data/records/referContactModel';
 import { settings } from '../../config/settings';
@@ -257,5 +260,25 @@ describe('what INVITE says', () => {
     [['A', 'B', 'C'], 'Invited A, B and C'],
   ])('%j: %s', (names, text) => {
     expect(invitedMessage(names)).toBe(text);
+  });
+
+  it.each([
+    [['Neha'], 'Neha को न्योता भेज दिया गया'],
+    [['Neha', '9845011223'], 'Neha और 9845011223 को न्योता भेज दिया गया'],
+  ])('in Hindi, %j: %s', async (names, text) => {
+    registerTranslations({ '/src/features/refer/refer.hi.ts': () => import('./refer.hi') });
+    await setLanguageForTest('hi');
+    expect(invitedMessage(names)).toBe(text);
+  });
+});
+
+describe('the reward in Hindi', () => {
+  const hindiRefer = hindi.find((t: Translation) => t.english === referTexts)?.text as typeof referTexts;
+  it.each([
+    ['120000', '₹1,20,000'],
+    ['0', '₹0'],
+    ['N/A', '₹N/A'],
+  ])('%s reads %s', (sent, shown) => {
+    expect(hindiRefer.reward(sent)).toBe(shown);
   });
 });

@@ -11,6 +11,8 @@ import { signedInPhone, storedCustomerName } from '../../shell/controllers/signe
 import { failed, tellFailure } from '../../ui/failures';
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 import { numberKey } from './referRules';
+import { textsOf } from '../../ui/i18n/texts';
+import { referTexts } from './refer.texts';
 
 /** The name the status lists a friend under: his name, or his number when he has none. */
 function shownName(contact: ReferContact): string {
@@ -21,8 +23,7 @@ function shownName(contact: ReferContact): string {
 
 /** What INVITE says once the friends are referred: who they were ("Invited A, B and C"). */
 export function invitedMessage(names: readonly string[]): string {
-  const list = names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
-  return `Invited ${list}`;
+  return textsOf(referTexts).invited(names);
 }
 
 /** Names compared as a person would: case and spacing aside. */
@@ -129,7 +130,10 @@ export class ReferScreenBloc extends Bloc<ReferPageViewState> {
     this._referralUnsure = false;
     for (const c of toSend) this._sentNumbers.add(numberKey(c.phoneNumber ?? ''));
     const invited = invitedMessage(toSend.map(shownName));
-    toastMessage(alreadyTold ? `${alreadyTold}. ${invited}` : invited, LONG_TOAST_MS);
+    toastMessage(
+      alreadyTold ? textsOf(referTexts).alreadyAndInvited(alreadyTold, invited) : invited,
+      LONG_TOAST_MS,
+    );
     void this.fetchReferredStatusData();
     return true;
   }

@@ -6,17 +6,20 @@ import { SolarCalculatorBloc } from '../calculatorController';
 import { Illustration, PageHeading } from './PageHeading';
 import pinImage from '../../../assets/homeScreen/userActionCards/pin_code_bg.svg';
 import styles from '../calculator.module.css';
-import { isPartPinCode, PIN_CODE_WANTED } from '../calculatorRules';
+import { isPartPinCode } from '../calculatorRules';
+import { useTexts } from '../../../ui/i18n/texts';
+import { calculatorTexts } from '../calculator.texts';
 
 /** `told`: Next was tapped with a PIN code begun but not finished; the line says so until it is. */
 export function EnterPinCodeScreen(props: { told?: boolean }) {
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(calculatorTexts);
   const state = useBlocState(bloc);
   const line = useId();
   const wrong = props.told === true && isPartPinCode(state.pinCode);
   return (
     <div class={styles.step}>
-      <PageHeading lead={'Hey User!\nLet us know your'} bold=" Area PIN Code" />
+      <PageHeading lead={t.pinLead} bold={t.pinBold} />
       <div class={styles.controls}>
         {/* Bound both ways: a PIN code found from the location shows here too. */}
         <OTPInput
@@ -26,7 +29,7 @@ export function EnterPinCodeScreen(props: { told?: boolean }) {
           pattern={REGEXP_ONLY_DIGITS}
           inputMode="numeric"
           autoComplete="postal-code"
-          aria-label="Area PIN Code"
+          aria-label={t.pinPage}
           aria-describedby={line}
           aria-invalid={wrong || undefined}
           containerClassName={styles.pinCells}
@@ -45,7 +48,7 @@ export function EnterPinCodeScreen(props: { told?: boolean }) {
           class={`${styles.pinLine} ${wrong ? styles.pinLineWrong : ''}`}
           role={wrong ? 'alert' : undefined}
         >
-          {PIN_CODE_WANTED}
+          {t.pinWanted}
         </p>
       </div>
       <Illustration src={pinImage} />

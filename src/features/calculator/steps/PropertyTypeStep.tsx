@@ -1,18 +1,21 @@
 import { useBloc, useBlocState } from '../../../shell/controllers/provider';
 import { SolarCalculatorBloc } from '../calculatorController';
-import { PROPERTY_TYPES, shownPropertyType } from '../calculatorRules';
+import { PROPERTY_TYPES, propertyTypeText, shownPropertyType } from '../calculatorRules';
+import { useTexts } from '../../../ui/i18n/texts';
+import { calculatorTexts } from '../calculator.texts';
 import { Illustration, PageHeading } from './PageHeading';
 import propertyImage from '../../../assets/homeScreen/userActionCards/prop_type_bg.svg';
 import styles from '../calculator.module.css';
 
 export function SelectPropertyTypeScreen() {
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(calculatorTexts);
   const chosen = shownPropertyType(useBlocState(bloc).propertyType);
   return (
     <div class={styles.step}>
-      <PageHeading lead={'Hey, User! \nLet us know your'} bold=" property type." />
+      <PageHeading lead={t.propertyLead} bold={t.propertyBold} />
       <div class={styles.controls}>
-        <div class={styles.tabs} role="tablist" aria-label="Property type">
+        <div class={styles.tabs} role="tablist" aria-label={t.propertyTypes}>
           {PROPERTY_TYPES.map((type) => (
             <button
               key={type}
@@ -22,7 +25,7 @@ export function SelectPropertyTypeScreen() {
               class={`${styles.tab} ${type === chosen ? styles.tabOn : ''}`}
               onClick={() => bloc.updatePropertyType(type)}
             >
-              {type}
+              {propertyTypeText(t, type)}
             </button>
           ))}
         </div>

@@ -8,9 +8,12 @@ import { LoadFailedView } from '../../../ui/widgets/LoadFailedView';
 import { Illustration, PageHeading } from './PageHeading';
 import stateImage from '../../../assets/homeScreen/userActionCards/state_bg.svg';
 import styles from '../calculator.module.css';
+import { useTexts } from '../../../ui/i18n/texts';
+import { calculatorTexts } from '../calculator.texts';
 
 export function SelectStatePageViewItem() {
   const bloc = useBloc(SolarCalculatorBloc);
+  const t = useTexts(calculatorTexts);
   const state = useBlocState(bloc);
   const content = useBloc(ContentCache);
   const list = useBlocState(content).appDataResponse?.stateCityList;
@@ -42,7 +45,7 @@ export function SelectStatePageViewItem() {
       <>
         <div class={styles.dropdown}>
           <select
-            aria-label="State"
+            aria-label={t.state}
             value={stateShown}
             onChange={(e) => bloc.updateSelectedState(e.currentTarget.value)}
           >
@@ -56,7 +59,7 @@ export function SelectStatePageViewItem() {
         <div class={styles.dropdown}>
           {cities.length > 0 ? (
             <select
-              aria-label="City"
+              aria-label={t.city}
               value={cityShown}
               onChange={(e) => bloc.updateSelectedCity(e.currentTarget.value)}
             >
@@ -67,22 +70,22 @@ export function SelectStatePageViewItem() {
               ))}
             </select>
           ) : (
-            <select aria-label="City" disabled aria-describedby="no-cities">
-              <option value="">No cities listed</option>
+            <select aria-label={t.city} disabled aria-describedby="no-cities">
+              <option value="">{t.noCities}</option>
             </select>
           )}
         </div>
         {cities.length > 0 ? null : (
           <p id="no-cities" class={styles.reason}>
-            We have no cities listed for this state yet.
+            {t.noCitiesForState}
           </p>
         )}
       </>
     );
   } else if (list !== undefined) {
-    controls = <p class={styles.reason}>No states are listed yet.</p>;
+    controls = <p class={styles.reason}>{t.noStates}</p>;
   } else if (failed && !asking) {
-    controls = <LoadFailedView message="Could not load the list of states." onRetry={ask} />;
+    controls = <LoadFailedView message={t.statesFailed} onRetry={ask} />;
   } else {
     controls = (
       <div class={styles.loader}>
@@ -93,7 +96,7 @@ export function SelectStatePageViewItem() {
 
   return (
     <div class={styles.step}>
-      <PageHeading lead={'Hey User!\nLet us know your'} bold=" State and City" />
+      <PageHeading lead={t.stateLead} bold={t.stateBold} />
       <div class={styles.controls}>{controls}</div>
       <Illustration src={stateImage} />
     </div>

@@ -10,6 +10,9 @@ import { MarketingSlot } from './MarketingSlot';
 import { SCREEN_START } from '../../shell/navigation/NavigatorView';
 import styles from './HomeScreen.module.css';
 
+/** The home tab's heading, for a screen reader: the banner under it says where the order is. */
+const DASHBOARD_HEADING = 'Your solar order';
+
 /** The home tab: the dashboard, then the marketing section under it. */
 export function DashboardView(props: {
   state: HomePageViewState;
@@ -36,8 +39,10 @@ export function DashboardView(props: {
                 {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable)}
               </p>
             ) : null}
-            {/* After sign-in he starts on what his order is at, not on whatever loaded first. */}
+            {/* After sign-in he starts on what his order is at, not on whatever loaded first: the
+                banner, led by the screen's heading. */}
             <div {...SCREEN_START}>
+              <h1 class={styles.visuallyHidden}>{DASHBOARD_HEADING}</h1>
               <TopBannerSection record={record} />
             </div>
             <PaymentDueSection details={state.paymentDetails} />

@@ -25,6 +25,9 @@ import styles from './ProfileScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 
+/** The profile tab's heading, for a screen reader: the rows under it are labelled. */
+const PROFILE_HEADING = 'Your profile';
+
 /** The customer's contact data, editable where he may change it, with sign-out. */
 export function ProfileScreen() {
   const bloc = useBloc(ProfileScreenBloc);
@@ -74,6 +77,7 @@ function ProfileForm(props: {
 
   return (
     <div class={styles.page}>
+      <h1 class={styles.visuallyHidden}>{PROFILE_HEADING}</h1>
       <TextRow
         label="Name"
         onEdit={edited}

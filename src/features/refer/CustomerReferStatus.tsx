@@ -23,11 +23,15 @@ const icons: Record<StageIcon, string> = {
   reward_not_issued: noRewardIcon,
 };
 
+/** The refer tab's heading once he has invited friends, for a screen reader. */
+const REFER_STATUS_HEADING = 'Your referrals';
+
 /** The friends referred so far, how far each got, and the rewards earned. */
 export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: ReferModel }) {
   const { model } = props;
   return (
     <div class={styles.page}>
+      <h1 class={styles.visuallyHidden}>{REFER_STATUS_HEADING}</h1>
       <section class={styles.reward} aria-label="Total Rewards">
         <img src={awardPicture} alt="" class={styles.rewardPicture} />
         <p class={styles.rewardText}>

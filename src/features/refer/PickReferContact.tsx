@@ -43,7 +43,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
     <div class={styles.page}>
       <div class={styles.header}>
         <img src={topPicture} alt="" class={styles.headerPicture} />
-        <h2 class={styles.headerText}>{'Refer & Earn\nupto ₹ 5000 '}</h2>
+        <h1 class={styles.headerText}>{'Refer & Earn\nupto ₹ 5000 '}</h1>
       </div>
       <div class={styles.firstBox}>
         {first ? (

@@ -8,6 +8,7 @@ import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { canTick, feeTotal, finalPriceText, showsTicked, tickIssue } from './billingRules';
 import styles from './BillingScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 /** Two texts with the blank between them; a missing one leaves just the other. */
 function joined(first: string | undefined, second: string | undefined): string {
@@ -97,6 +98,7 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
           </span>
         </div>
       )}
+      <ActionMessage />
       <button type="button" class={styles.save} onClick={props.onSave} {...KEEP_TOAST_CLEAR}>
         Save
       </button>

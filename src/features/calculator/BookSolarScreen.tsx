@@ -18,6 +18,7 @@ import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import calendarImage from '../../assets/homeScreen/userActionCards/select_date.svg';
 import styles from './solarResult.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 const PROPERTY_ITEMS = ['Property Type', 'Residential', 'Commercial'];
 
@@ -158,6 +159,7 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
               {gaps}
             </p>
           ) : null}
+          <ActionMessage />
           <button
             type="button"
             class={styles.wide}

@@ -14,6 +14,7 @@ import { SelectRoofTopAreaScreen } from './steps/RoofTopAreaStep';
 import styles from './calculator.module.css';
 import { isPartPinCode } from './calculatorRules';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 const PAGES = [
   { label: 'State and City', build: () => <SelectStatePageViewItem /> },
@@ -139,6 +140,7 @@ export function SolarCalculator() {
         </nav>
         {index === LAST ? (
           <div class={styles.calculateBox}>
+            <ActionMessage />
             <button
               type="button"
               class={styles.calculate}

@@ -8,6 +8,7 @@ import { nationalMobile } from '../../data/mobileNumber';
 import { amountFor, customerNumber, hasPrice, isEmailAddress } from './planRules';
 import styles from './MaintenancePlanCheckout.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 export interface MainTainencePlanCheckoutProps {
   planName: string;
@@ -143,6 +144,7 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
           <div class={styles.amount} aria-label="Amount" role="status">
             {'Amount ' + (priced ? amount : 'unavailable')}
           </div>
+          <ActionMessage />
           <button
             type="submit"
             class={styles.checkout}

@@ -24,6 +24,7 @@ import logoutPicture from '../../assets/homeScreen/logout.svg';
 import styles from './ProfileScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 /** The profile tab's heading, for a screen reader: the rows under it are labelled. */
 const PROFILE_HEADING = 'Your profile';
@@ -129,6 +130,7 @@ function ProfileForm(props: {
         <p class={styles.value}>{quoteIdsText(profile.mUserQuoteIds)}</p>
       </Labelled>
       <div class={styles.bottom}>
+        <ActionMessage />
         {state.isProfileEdited ? (
           <button type="button" class={styles.save} onClick={save} {...KEEP_TOAST_CLEAR}>
             Save

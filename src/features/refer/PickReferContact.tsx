@@ -11,6 +11,7 @@ import pickIcon from '../../assets/homeScreen/refer/pick_contact.svg';
 import removeIcon from '../../assets/homeScreen/refer/remove_picked_contact.svg';
 import styles from './refer.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 /** Friends picked from the contacts, to be referred with "INVITE". */
 export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: boolean }) {
@@ -98,6 +99,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
           Add more friends
         </span>
       </div>
+      <ActionMessage />
       <button
         type="button"
         class={styles.invite}

@@ -151,18 +151,19 @@ test('a swipe does not carry a five-digit PIN code past its page: the page comes
   const pin = pinPage.getByLabel('Area PIN Code');
   await pin.click();
   await page.keyboard.type('30201');
-  // Where the PIN code page lies against the pager's window: 0 once it is the page at rest.
+  // How far the PIN code page lies from the pager's window: none once it is the page at rest.
   const offset = async () => {
     const [shown, pager] = [
       await pinPage.boundingBox(),
       await page.getByLabel('Solar calculator', { exact: true }).boundingBox(),
     ];
-    return shown && pager ? Math.round(shown.x - pager.x) : null;
+    return shown && pager ? Math.abs(shown.x - pager.x) : Infinity;
   };
   await swipeLeft(page);
   // No Next was tapped: the line is told because the swipe was refused.
   await expect(pinPage.getByRole('alert')).toHaveText('Enter a 6-digit PIN code');
-  await expect.poll(offset).toBe(0);
+  // At rest within a pixel: the pager may settle a fraction off, either side.
+  await expect.poll(offset).toBeLessThan(1);
   await expect(page.getByRole('img', { name: 'Step 2 of 5' })).toBeVisible();
   await expect(pin).toHaveAttribute('aria-invalid', 'true');
   // The page past it is not on show to a screen reader either.

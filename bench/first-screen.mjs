@@ -377,7 +377,7 @@ try {
   const delivery = await signedInState(DEMO_CUSTOMERS.inDelivery);
   const twoQuotes = await signedInState(DEMO_CUSTOMERS.twoQuotes);
 
-  const INTRO = 'h2';
+  const INTRO = 'h1';
   const BANNER = 'section[aria-label="Order Status"], [aria-label="Order Status"]';
   const FLOOR = '#floor';
   const scenarios = [

@@ -6,7 +6,8 @@ import { expectAccessible } from './support/a11y';
 import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openTab } from './support/tabs';
-import { SHOTS } from './support/shots';
+import { SHOTS, shootSizes } from './support/shots';
+import { swipeLeft } from './support/gestures';
 import { pdfPageIsDrawn } from './support/pdf';
 
 test.beforeEach(() => sandbox.reset());
@@ -138,6 +139,45 @@ test('the calculator wants a PIN code of six digits, and says so', async ({ page
   await expect(pinPage.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('img', { name: 'Step 3 of 5' })).toBeVisible();
+});
+
+test('a swipe does not carry a five-digit PIN code past its page: the page comes back and says why', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CUSTOMERS.newLead, DEMO_OTP);
+  await page.getByRole('button', { name: 'Solar Calculator' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const pinPage = page.getByRole('region', { name: /: Area PIN Code$/ });
+  const pin = pinPage.getByLabel('Area PIN Code');
+  await pin.click();
+  await page.keyboard.type('30201');
+  // How far the PIN code page lies from the pager's window: none once it is the page at rest.
+  const offset = async () => {
+    const [shown, pager] = [
+      await pinPage.boundingBox(),
+      await page.getByLabel('Solar calculator', { exact: true }).boundingBox(),
+    ];
+    return shown && pager ? Math.abs(shown.x - pager.x) : Infinity;
+  };
+  await swipeLeft(page);
+  // No Next was tapped: the line is told because the swipe was refused.
+  await expect(pinPage.getByRole('alert')).toHaveText('Enter a 6-digit PIN code');
+  // At rest within a pixel: the pager may settle a fraction off, either side.
+  await expect.poll(offset).toBeLessThan(1);
+  await expect(page.getByRole('img', { name: 'Step 2 of 5' })).toBeVisible();
+  await expect(pin).toHaveAttribute('aria-invalid', 'true');
+  // The page past it is not on show to a screen reader either.
+  await expect(page.getByRole('region', { name: /: Property type$/ })).toHaveCount(0);
+  await shootSizes(page, 'calculator-pin-swipe-refused');
+
+  // Six digits: the same swipe goes on.
+  await pin.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('8');
+  await expect(pinPage.getByRole('alert')).toHaveCount(0);
+  await swipeLeft(page);
+  await expect(page.getByRole('img', { name: 'Step 3 of 5' })).toBeVisible();
+  await expect(page.getByRole('region', { name: /: Property type$/ })).toBeVisible();
 });
 
 test('the order code screen sends a new code after 30 s, as the sign-in one does', async ({ page }) => {

@@ -11,8 +11,15 @@ import { pdfPageIsDrawn } from './support/pdf';
 test.beforeEach(() => sandbox.reset());
 
 const SMALL = { width: 320, height: 640 };
-/** A toast: the app's short message, read where it shows. */
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+/**
+ * A toast: the app's short message, read where it shows; where the form leaves it no gap clear of
+ * its fields, the same message told by the action instead.
+ */
+const toast = (page: Page, text: string) =>
+  page
+    .getByRole('status')
+    .getByText(text, { exact: true })
+    .or(page.getByRole('main').getByRole('alert').filter({ hasText: text }));
 
 async function expectClear(told: Locator, button: Locator): Promise<void> {
   await expect(told).toBeVisible();

@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { settled } from './support/screen';
-import { SHOTS } from './support/shots';
+import { SHOT_SIZES, SHOTS } from './support/shots';
 import { signIn, signInOwing, signInThroughScreens } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openPlanCheckout, openTab } from './support/tabs';
@@ -144,22 +144,25 @@ test('after sign-in the focus starts on the banner; news tiles are named by thei
   expect(names.filter((name) => /News article|127\.0\.0\.1/.test(name))).toEqual([]);
 });
 
-test("a toast keeps clear of the checkout's action and Amount, and goes when he goes back", async ({
+test("a checkout's failure covers none of its fields, Amount or action, told in a toast or by the action, and goes when he goes back", async ({
   page,
   context,
 }) => {
   await signIn(page, DEMO_CUSTOMERS.inDelivery, DEMO_OTP);
   const amount = page.getByRole('status', { name: 'Amount' });
   const checkout = page.getByRole('button', { name: 'Checkout' });
-  const toast = page.locator('[aria-live="polite"][role="status"]').filter({ hasText: /payment page/ });
+  // Told in the toast, or where no gap on the screen is tall enough for it, by the action.
+  const toast = page
+    .locator('[aria-live="polite"][role="status"], main [role="alert"]')
+    .filter({ hasText: /payment page/ });
   const overlap = async (other: Locator) => {
     const [a, b] = [await toast.boundingBox(), await other.boundingBox()];
     if (!a || !b) throw new Error('not drawn');
     return a.y < b.y + b.height && a.y + a.height > b.y;
   };
-  for (const size of PHONES) {
+  for (const size of SHOT_SIZES) {
     await page.setViewportSize(size);
-    if (size === PHONES[0]) await openPlanCheckout(page);
+    if (size === SHOT_SIZES[0]) await openPlanCheckout(page);
     else
       await page
         .getByRole('article', { name: 'Glimora plan' })
@@ -173,15 +176,20 @@ test("a toast keeps clear of the checkout's action and Amount, and goes when he 
     await context.setOffline(true);
     await checkout.click();
     await expect(toast).toBeVisible();
+    await expect(toast).toHaveText(
+      'Could not open the payment page. A checkout may have been started; nothing is paid until you pay on its page.',
+    );
     await settled(page);
+    // Whole, where he can read it.
+    await expect(toast).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${SHOTS}/checkout-toast-${size.width}x${size.height}.png` });
     expect(await overlap(amount), `over the Amount at ${size.width}`).toBe(false);
     expect(await overlap(checkout), `over Checkout at ${size.width}`).toBe(false);
-    if (size.height > 700) {
-      // Where the screen leaves it room, over no field either.
-      for (const field of await page.getByRole('main').locator('input:visible, select:visible').all())
-        expect(await overlap(field)).toBe(false);
-    }
+    // The action in view beside it, to try again; over no field either, at every size.
+    await expect(checkout).toBeInViewport();
+    const fields = await page.getByRole('main').locator('input:visible, select:visible').all();
+    expect(fields.length).toBeGreaterThan(0);
+    for (const field of fields) expect(await overlap(field), `over a field at ${size.width}`).toBe(false);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Upto 3 kW' })).toBeVisible();
     await expect(toast).toHaveCount(0);

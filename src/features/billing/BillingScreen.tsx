@@ -10,6 +10,7 @@ import styles from './BillingScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { useTexts } from '../../ui/i18n/texts';
 import { billingTexts } from './billing.texts';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 /** Two texts with the blank between them; a missing one leaves just the other. */
 function joined(first: string | undefined, second: string | undefined): string {
@@ -101,6 +102,7 @@ function BillingForm(props: { record: BillDetailsResponse; onSave: () => void })
           </span>
         </div>
       )}
+      <ActionMessage />
       <button type="button" class={styles.save} onClick={props.onSave} {...KEEP_TOAST_CLEAR}>
         {t.save}
       </button>

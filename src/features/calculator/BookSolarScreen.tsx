@@ -21,6 +21,7 @@ import styles from './solarResult.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { useTexts } from '../../ui/i18n/texts';
 import { bookingTexts } from './calculator.texts';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 // Values, sent as they are: "Property Type" too, when he leaves it chosen.
 const PROPERTY_ITEMS = ['Property Type', 'Residential', 'Commercial'];
@@ -162,6 +163,7 @@ export function BookSolar(props: { solarCalcResponse: SolarCalcResponse; appoint
               {gaps}
             </p>
           ) : null}
+          <ActionMessage />
           <button
             type="button"
             class={styles.wide}

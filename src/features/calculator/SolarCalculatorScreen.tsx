@@ -16,6 +16,7 @@ import { isPartPinCode } from './calculatorRules';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { useTexts } from '../../ui/i18n/texts';
 import { calculatorTexts } from './calculator.texts';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 // Each page's label is its name in the dictionary.
 const PAGES = [
@@ -42,11 +43,22 @@ export function SolarCalculator() {
   const [animating, setAnimating] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, duration: 24 });
+  // A PIN code begun but not finished is told on its page before he moves on.
+  const [pinTold, setPinTold] = useState(false);
 
   useEffect(() => {
     if (!embla) return;
     // Swiping or a button's move lands on a page: that page is the one on show.
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    const onSelect = () => {
+      const landed = embla.selectedScrollSnap();
+      // A swipe is no way past an unfinished PIN code, as Next is not: its page comes back, saying why.
+      if (landed > PIN_PAGE && isPartPinCode(bloc.state.pinCode)) {
+        setPinTold(true);
+        embla.scrollTo(PIN_PAGE);
+        return;
+      }
+      setIndex(landed);
+    };
     // A finger on the pages takes over from a button's move.
     const onDrag = () => setAnimating(false);
     embla.on('select', onSelect);
@@ -55,7 +67,7 @@ export function SolarCalculator() {
       embla.off('select', onSelect);
       embla.off('pointerDown', onDrag);
     };
-  }, [embla]);
+  }, [embla, bloc]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -80,8 +92,6 @@ export function SolarCalculator() {
     if (index === 0) return;
     return navigator.holdBack(() => pageBack.current());
   }, [index, navigator]);
-  // A PIN code begun but not finished is told on its page before he moves on.
-  const [pinTold, setPinTold] = useState(false);
   const next = () => {
     if (index === PIN_PAGE && isPartPinCode(state.pinCode)) return setPinTold(true);
     if (index < LAST) animateToPage(index + 1);
@@ -134,6 +144,7 @@ export function SolarCalculator() {
         </nav>
         {index === LAST ? (
           <div class={styles.calculateBox}>
+            <ActionMessage />
             <button
               type="button"
               class={styles.calculate}

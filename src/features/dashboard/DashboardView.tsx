@@ -39,8 +39,10 @@ export function DashboardView(props: {
                 {keptDashboardLine(state.keptDashboardSavedAt, Date.now(), waiting, props.reachable, t)}
               </p>
             ) : null}
-            {/* After sign-in he starts on what his order is at, not on whatever loaded first. */}
+            {/* After sign-in he starts on what his order is at, not on whatever loaded first: the
+                banner, led by the screen's heading. */}
             <div {...SCREEN_START}>
+              <h1 class={styles.visuallyHidden}>{t.heading}</h1>
               <TopBannerSection record={record} />
             </div>
             <PaymentDueSection details={state.paymentDetails} />

@@ -12,6 +12,7 @@ function rupees(sent: string): string {
 
 export default [
   translation(homeTexts, {
+    heading: 'आपका सोलर ऑर्डर',
     notifications: HI.notifications,
     quote: HI.quote,
     mainNavigation: 'मुख्य मेन्यू',

@@ -3,6 +3,8 @@ import { texts } from '../../ui/i18n/texts';
 import { dayMonthYear } from '../../ui/text/dayMonthYear';
 
 export const homeTexts = texts({
+  /** The home tab's heading, for a screen reader: the banner under it says where the order is. */
+  heading: 'Your solar order',
   notifications: 'Notifications',
   quote: 'Quote',
   mainNavigation: 'Main',

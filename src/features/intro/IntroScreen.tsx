@@ -156,9 +156,9 @@ export function PageWidget(props: { index: number; current: boolean }) {
       aria-label={`${props.index + 1} of ${INTRO_PAGE_COUNT}`}
       aria-hidden={props.current ? undefined : 'true'}
     >
-      <h2 class={styles.title}>
+      <h1 class={styles.title}>
         {customTextWidget.getBoldStyleText(page.title, 'var(--color-green)', 24, 5)}
-      </h2>
+      </h1>
       <img class={styles.image} src={page.image} alt="" draggable={false} />
     </section>
   );

@@ -7,6 +7,7 @@ import { customTextWidget } from '../../ui/text/customTextWidget';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import styles from './OrderConfirmationOtpScreen.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 import { useResendWait } from '../../ui/widgets/resendWait';
 import { nationalMobile, spacedMobile } from '../../data/mobileNumber';
 import { toastMessage } from '../../ui/toast';
@@ -81,6 +82,7 @@ export function OrderConfirmationFillOtpScreen() {
           </button>
         )}
         <div class={styles.foot}>
+          <ActionMessage />
           <button type="button" class={styles.verify} onClick={() => void verify()} {...KEEP_TOAST_CLEAR}>
             {t.verify}
           </button>

@@ -10,6 +10,7 @@ import { useTexts } from '../../ui/i18n/texts';
 import { checkoutTexts, plansTexts } from './plans.texts';
 import styles from './MaintenancePlanCheckout.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 export interface MainTainencePlanCheckoutProps {
   planName: string;
@@ -149,6 +150,7 @@ export function MaintenancePlanCheckout(props: MainTainencePlanCheckoutProps) {
           <div class={styles.amount} aria-label={t.amountName} role="status">
             {priced ? t.amount(amount) : t.amountUnavailable}
           </div>
+          <ActionMessage />
           <button
             type="submit"
             class={styles.checkout}

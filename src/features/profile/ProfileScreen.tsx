@@ -24,6 +24,10 @@ import logoutPicture from '../../assets/homeScreen/logout.svg';
 import styles from './ProfileScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
+
+/** The profile tab's heading, for a screen reader: the rows under it are labelled. */
+const PROFILE_HEADING = 'Your profile';
 
 /** The customer's contact data, editable where he may change it, with sign-out. */
 export function ProfileScreen() {
@@ -74,6 +78,7 @@ function ProfileForm(props: {
 
   return (
     <div class={styles.page}>
+      <h1 class={styles.visuallyHidden}>{PROFILE_HEADING}</h1>
       <TextRow
         label="Name"
         onEdit={edited}
@@ -125,6 +130,7 @@ function ProfileForm(props: {
         <p class={styles.value}>{quoteIdsText(profile.mUserQuoteIds)}</p>
       </Labelled>
       <div class={styles.bottom}>
+        <ActionMessage />
         {state.isProfileEdited ? (
           <button type="button" class={styles.save} onClick={save} {...KEEP_TOAST_CLEAR}>
             Save

@@ -31,6 +31,7 @@ export function CustomerReferStatus(props: { bloc: ReferScreenBloc; model: Refer
   const t = useTexts(referTexts);
   return (
     <div class={styles.page}>
+      <h1 class={styles.visuallyHidden}>{t.statusHeading}</h1>
       <section class={styles.reward} aria-label={t.totalRewards}>
         <img src={awardPicture} alt="" class={styles.rewardPicture} />
         <p class={styles.rewardText}>

@@ -13,6 +13,7 @@ import styles from './refer.module.css';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { useTexts } from '../../ui/i18n/texts';
 import { referTexts } from './refer.texts';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 
 /** Friends picked from the contacts, to be referred with "INVITE". */
 export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: boolean }) {
@@ -46,7 +47,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
     <div class={styles.page}>
       <div class={styles.header}>
         <img src={topPicture} alt="" class={styles.headerPicture} />
-        <h2 class={styles.headerText}>{t.heading}</h2>
+        <h1 class={styles.headerText}>{t.heading}</h1>
       </div>
       <div class={styles.firstBox}>
         {first ? (
@@ -96,6 +97,7 @@ export function PickReferContact(props: { bloc: ReferScreenBloc; isLoading: bool
           {t.addMore}
         </span>
       </div>
+      <ActionMessage />
       <button
         type="button"
         class={styles.invite}

@@ -7,6 +7,7 @@ export default [
   translation(referTexts, {
     loadFailed: `आपके ${HI.refer} की जानकारी नहीं खुल सकी। ${HI.checkConnection}`,
     totalRewards: 'कुल इनाम',
+    statusHeading: 'आपके रेफ़रल',
     totalRewardsLine: 'कुल इनाम \n',
     reward: (text) => `₹${/^\d+(\.\d+)?$/.test(text) ? number('hi', Number(text)) : text}`,
     allReferrals: 'आपके सभी रेफ़रल',

@@ -4,6 +4,7 @@ import { texts } from '../../ui/i18n/texts';
 export const referTexts = texts({
   loadFailed: 'Could not load your referrals. Check your connection and try again.',
   totalRewards: 'Total Rewards',
+  statusHeading: 'Your referrals',
   totalRewardsLine: 'Total Rewards \n',
   /** The reward after the rupee sign, as the status sends it. */
   reward: (text: string) => '₹' + text,

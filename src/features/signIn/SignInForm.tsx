@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { CustomButton } from '../../ui/widgets/CustomButton';
+import { ActionMessage } from '../../ui/widgets/ActionMessage';
 import styles from './signIn.module.css';
 
 /**
@@ -23,6 +24,7 @@ export function SignInForm(props: {
     >
       {props.children}
       <div class={styles.gap} />
+      <ActionMessage />
       <CustomButton
         text={props.action}
         type="submit"

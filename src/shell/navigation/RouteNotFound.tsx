@@ -6,10 +6,9 @@ import styles from './RouteNotFound.module.css';
  * on it; `embedded` (inside a screen that has its own bar) shows the text alone.
  */
 export function RouteNotFound(props: { embedded?: boolean }) {
+  // On a screen of its own it is all the screen says: its heading.
   const text = (
-    <div class={styles.page}>
-      <p>Route not found!</p>
-    </div>
+    <div class={styles.page}>{props.embedded ? <p>Route not found!</p> : <h1>Route not found!</h1>}</div>
   );
   if (props.embedded) return text;
   return (

@@ -1,33 +1,52 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clearToasts, subscribeToasts, type Toast } from '../toast';
 import type { AppNavigator } from '../../shell/navigation/navigator';
-import { toastBottom, visibleActions } from './toastPlacement';
+import { freeToastBottom, toastBottom, visibleActions } from './toastPlacement';
+import { clearDock, shownDock, tellAtDock } from './ActionMessage';
 import styles from './ToastHost.module.css';
 
 /** The screens a toast belongs to: the navigator's stack, as far as the host needs it. */
 type ScreenStack = Pick<AppNavigator, 'pages' | 'subscribe'>;
 
 /**
- * Draws the toast on show at the bottom of the app frame, clear of the screen's fields and action.
- * A toast belongs to the screen it was told on: going back from that screen takes it away.
+ * Draws the toast on show at the bottom of the app frame, clear of the screen's fields and action;
+ * where no place is clear (a long toast on a small phone), it is told by the screen's action
+ * instead, where the screen has put an `ActionMessage`. A toast belongs to the screen it was told
+ * on: going back from that screen takes it away.
  */
 export function ToastHost(props: { screens?: ScreenStack }) {
   const [toasts, setToasts] = useState<readonly Toast[]>([]);
   const host = useRef<HTMLDivElement>(null);
+  // The toast told by the action instead, which the host then leaves out.
+  const [docked, setDocked] = useState<number | null>(null);
   useEffect(() => subscribeToasts(setToasts), []);
   useToastsLeaveWithTheirScreen(toasts, props.screens);
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element || toasts.length === 0) return;
+    const toast = toasts[toasts.length - 1];
+    if (!element || !toast) return;
+    // A new toast: what the action told before it is over.
+    clearDock();
+    let atDock = false;
     const place = () => {
+      if (atDock) return;
       element.style.bottom = '';
       const frame = element.offsetParent?.getBoundingClientRect();
       const shown = element.getBoundingClientRect();
       if (!frame || shown.height === 0) return;
       const usual = frame.bottom - shown.bottom;
       const spans = visibleActions(document, element);
-      const bottom = toastBottom(usual, shown.height, frame.bottom, spans, barBottom(frame.top));
+      const top = barBottom(frame.top);
+      const free = freeToastBottom(usual, shown.height, frame.bottom, spans, top);
+      const dock = free === null ? shownDock(document) : null;
+      if (dock) {
+        atDock = true;
+        tellAtDock(dock, toast.text);
+        setDocked(toast.id);
+        return;
+      }
+      const bottom = free ?? toastBottom(usual, shown.height, frame.bottom, spans, top);
       if (bottom !== usual) element.style.bottom = `${bottom}px`;
     };
     place();
@@ -42,11 +61,13 @@ export function ToastHost(props: { screens?: ScreenStack }) {
 
   return (
     <div ref={host} class={styles.host} role="status" aria-live="polite">
-      {toasts.map((toast) => (
-        <div key={toast.id} class={styles.toast}>
-          {toast.text}
-        </div>
-      ))}
+      {toasts
+        .filter((toast) => toast.id !== docked)
+        .map((toast) => (
+          <div key={toast.id} class={styles.toast}>
+            {toast.text}
+          </div>
+        ))}
     </div>
   );
 }

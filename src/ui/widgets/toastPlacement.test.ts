@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toastBottom } from './toastPlacement';
+import { freeToastBottom, toastBottom } from './toastPlacement';
 
 // A 640-high frame; the toast usually sits 64 above its bottom and is 60 high (two lines).
 const FRAME = 640;
@@ -27,17 +27,17 @@ describe('toastBottom', () => {
   });
 });
 
-describe('toastBottom on a form', () => {
-  // A checkout at 320×640: bar to 56, fields down the screen, the Amount line, then Checkout.
-  const fields = [
-    { top: 80, bottom: 130 },
-    { top: 150, bottom: 200 },
-    { top: 220, bottom: 270 },
-    { top: 290, bottom: 340 },
-  ];
-  const amount = { top: 470, bottom: 500 };
-  const checkout = { top: 560, bottom: 608 };
+// A checkout at 320×640: bar to 56, fields down the screen, the Amount line, then Checkout.
+const fields = [
+  { top: 80, bottom: 130 },
+  { top: 150, bottom: 200 },
+  { top: 220, bottom: 270 },
+  { top: 290, bottom: 340 },
+];
+const amount = { top: 470, bottom: 500 };
+const checkout = { top: 560, bottom: 608 };
 
+describe('toastBottom on a form', () => {
   it('sits in the lowest gap that covers no field, line or action', () => {
     // Between the last field (340) and the Amount line (470): 130 high, room for 60 and the gaps.
     const bottom = toastBottom(USUAL, HIGH, FRAME, [...fields, amount, checkout], 56);
@@ -73,5 +73,22 @@ describe('toastBottom on a form', () => {
   it('never goes above the top of the screen to find a gap', () => {
     const full = [{ top: 60, bottom: 600 }];
     expect(FRAME - toastBottom(USUAL, HIGH, FRAME, full, 56) - HIGH).toBe(56);
+  });
+});
+
+describe('freeToastBottom', () => {
+  // The checkout at 320×640 again.
+  const form = [...fields, amount, checkout];
+  it.each([
+    ['a two-line toast, in the gap above the Amount line', HIGH, FRAME - 470 + 12],
+    ['a toast just short enough for that gap', 130 - 24, FRAME - 470 + 12],
+    ['a toast a pixel too tall for it: no clear place', 130 - 23, null],
+    ['a four-line toast', 140, null],
+  ])('%s', (_case, height, expected) => {
+    expect(freeToastBottom(USUAL, height, FRAME, form, 56)).toBe(expected);
+  });
+
+  it('a screen with nothing to keep clear has its usual place', () => {
+    expect(freeToastBottom(USUAL, 140, FRAME, [], 56)).toBe(USUAL);
   });
 });

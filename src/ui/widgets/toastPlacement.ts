@@ -30,6 +30,40 @@ export function toastBottom(
   actions: readonly Span[],
   frameTop: number = Number.NEGATIVE_INFINITY,
 ): number {
+  const { candidates, covered } = places(usualBottom, toastHeight, frameBottom, actions, frameTop);
+  const free = candidates.find((bottom) => covered(bottom) === 0);
+  if (free !== undefined) return free;
+  // No gap is tall enough (a long toast on a small screen): cover as little as can be, and of
+  // that the highest, farthest from the action he just tapped and the lines beside it.
+  const highest = frameBottom - frameTop - toastHeight;
+  let best = usualBottom;
+  for (const bottom of Number.isFinite(highest) ? [...candidates, highest] : candidates)
+    if (covered(bottom) < covered(best) || (covered(bottom) === covered(best) && bottom > best))
+      best = bottom;
+  return best;
+}
+
+/** The place `toastBottom` finds where the toast covers nothing; null where the screen has none. */
+export function freeToastBottom(
+  usualBottom: number,
+  toastHeight: number,
+  frameBottom: number,
+  actions: readonly Span[],
+  frameTop: number = Number.NEGATIVE_INFINITY,
+): number | null {
+  const bottom = toastBottom(usualBottom, toastHeight, frameBottom, actions, frameTop);
+  const { covered } = places(usualBottom, toastHeight, frameBottom, actions, frameTop);
+  return covered(bottom) === 0 ? bottom : null;
+}
+
+/** The places worth trying, nearest the usual one first, and how many spans each covers. */
+function places(
+  usualBottom: number,
+  toastHeight: number,
+  frameBottom: number,
+  actions: readonly Span[],
+  frameTop: number,
+) {
   const covered = (bottom: number) => {
     const toastTop = frameBottom - bottom - toastHeight;
     const toastLow = frameBottom - bottom;
@@ -45,16 +79,7 @@ export function toastBottom(
     )
     // Its usual place when that is clear; else the nearest clear place, below or above.
     .sort((a, b) => Math.abs(a - usualBottom) - Math.abs(b - usualBottom));
-  const free = candidates.find((bottom) => covered(bottom) === 0);
-  if (free !== undefined) return free;
-  // No gap is tall enough (a long toast on a small screen): cover as little as can be, and of
-  // that the highest, farthest from the action he just tapped and the lines beside it.
-  const highest = frameBottom - frameTop - toastHeight;
-  let best = usualBottom;
-  for (const bottom of Number.isFinite(highest) ? [...candidates, highest] : candidates)
-    if (covered(bottom) < covered(best) || (covered(bottom) === covered(best) && bottom > best))
-      best = bottom;
-  return best;
+  return { candidates, covered };
 }
 
 /** What the toast keeps clear of that the customer can see: on the top screen, drawn, not the toast. */

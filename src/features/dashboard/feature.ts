@@ -10,4 +10,6 @@ export const dashboard = defineFeature({
   controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
   endpoints: ['homeData', 'dueAmount'],
   shares: ['dashboardController', 'cardRules'],
+  // The marketing section is drawn under the dashboard: its texts come with it.
+  borrows: ['marketing'],
 });

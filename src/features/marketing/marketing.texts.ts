@@ -1,5 +1,4 @@
 import { texts } from '../../ui/i18n/texts';
-import { WhyUSModel } from '../../data/records/whyUsDataModel';
 
 export const marketingTexts = texts({
   section: 'About Korvane',
@@ -32,18 +31,20 @@ export const whatWeDoTexts = texts({
     'Our IoT powered Remote Monitoring Systems provide real time updates about performance of your solar rooftop system and the savings that come from it.The Korvane App gives you real-time and historical visibility into your solar power production.',
 });
 
-// The five reasons are the record's own, in its order.
-const [reason1, reason2, reason3, reason4, reason5] = new WhyUSModel().WhyUsList();
-
+/** The five reasons to choose us, in the order of the record's logos. */
 export const whyUsTexts = texts({
-  name1: reason1?.itemsName ?? '',
-  text1: reason1?.itemsDescription ?? '',
-  name2: reason2?.itemsName ?? '',
-  text2: reason2?.itemsDescription ?? '',
-  name3: reason3?.itemsName ?? '',
-  text3: reason3?.itemsDescription ?? '',
-  name4: reason4?.itemsName ?? '',
-  text4: reason4?.itemsDescription ?? '',
-  name5: reason5?.itemsName ?? '',
-  text5: reason5?.itemsDescription ?? '',
+  name1: 'India’s no.1 Solar EPC\nCompany',
+  text1:
+    'We are India’s largest Solar Rooftop Service Provider growing 4x year-on-year, since our formation in 2016.',
+  name2: 'Engineered and Designed\nby IITians',
+  text2: 'Driven by power of Image Processing, VR and Data Analytics, we deliver customized solar roofs.',
+  name3: 'Best Quality and Price',
+  text3:
+    'We provide the highest quality solar panels (Tier-1) with 25 years performance warranty at most affordable rates, with a promise of lifetime customer service.',
+  name4: 'Flexible payment options',
+  text4:
+    'Milestone-based payment structure where you pay only 20% of the total cost at the time of order confirmation. Financing options like solar loans and 0% EMI options are also available.',
+  name5: 'IOT-powered Diagnostics',
+  text5:
+    'Our Remote Monitoring System provides real-time updates to smartly monitor solar energy generation, providing sense and control of every appliance in your house.',
 });

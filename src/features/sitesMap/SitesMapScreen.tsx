@@ -23,7 +23,7 @@ import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { useTexts } from '../../ui/i18n/texts';
 import { failureTexts } from '../../ui/failures.texts';
-import { sitesMapTexts } from './sitesMap.texts';
+import { mapPartTexts, sitesMapTexts } from './sitesMap.texts';
 
 const PICTURES: Record<StatePicture, string> = {
   india,
@@ -85,6 +85,9 @@ function SitesMap(props: {
   const [query, setQuery] = useState('');
   const t = useTexts(sitesMapTexts);
   const failures = useTexts(failureTexts);
+  // Read when the map opens: the engine names its parts once.
+  const mapParts = useRef(mapPartTexts);
+  mapParts.current = useTexts(mapPartTexts);
   // The state the map looks at: the one tapped under "Our Reach", then each card tapped here.
   const [chosen, setChosen] = useState(() => chosenStateName(props.states, props.selectedLocation));
   const cards = useRef<HTMLDivElement>(null);
@@ -110,7 +113,7 @@ function SitesMap(props: {
     let open = true;
     let made: MapView | null = null;
     const { latitude, longitude, zoomLevel } = firstCamera.current;
-    openMap(element, { latitude, longitude, zoom: zoomLevel }, settings.mapTileUrl).then(
+    openMap(element, { latitude, longitude, zoom: zoomLevel }, settings.mapTileUrl, mapParts.current).then(
       (opened) => {
         if (!open) return opened.remove();
         made = opened;

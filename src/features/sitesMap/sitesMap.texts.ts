@@ -10,3 +10,12 @@ export const sitesMapTexts = texts({
   noMatch: 'No match',
   states: 'States',
 });
+
+/** The map engine's names for its own parts, as it has them in English. */
+export const mapPartTexts = texts({
+  map: 'Map',
+  marker: 'Map marker',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  resetNorth: 'Drag to rotate map, click to reset north',
+});

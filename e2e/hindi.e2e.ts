@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from './support/test';
 import { dictionaries, type Dictionaries } from './support/dictionaries';
 import { settled } from './support/screen';
-import { signIn } from './support/signIn';
+import { signIn, type Customer } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { endpoints } from '../src/data/endpoints';
 import { LANGUAGE_ITEM } from '../src/ui/i18n/language';
@@ -266,6 +266,12 @@ const tab = ({ page, say }: Walk, name: string) =>
 const heading = ({ page, say }: Walk, name: string) =>
   expect(page.getByRole('heading', { name: say(name) }).first()).toBeVisible();
 
+/** Signed in as `customer`, his tap on the home screen's button named `button`. */
+async function tapOnHome(walk: Walk, customer: Customer, button: string) {
+  await signIn(walk.page, customer, DEMO_OTP);
+  await walk.page.getByRole('button', { name: walk.say(button) }).click();
+}
+
 /** From the home screen, a row of the marketing section brought into view. */
 async function marketingRow({ page, say }: Walk, name: string) {
   const row = page.getByRole('list', { name: say(name) });
@@ -327,29 +333,24 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(walk.page.getByRole('button', { name: walk.say('Logout') })).toBeVisible();
   },
   'order details': async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Order Details') }).click();
+    await tapOnHome(walk, meera, 'Order Details');
     await heading(walk, 'order details');
   },
   report: async (walk) => {
-    await signIn(walk.page, rohan, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('SA Report') }).click();
+    await tapOnHome(walk, rohan, 'SA Report');
     await expect(walk.page.getByRole('button', { name: walk.say('Confirm Order') })).toBeVisible();
   },
   'report, order code': async (walk) => {
-    await signIn(walk.page, rohan, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('SA Report') }).click();
+    await tapOnHome(walk, rohan, 'SA Report');
     await walk.page.getByRole('button', { name: walk.say('Confirm Order') }).click();
     await heading(walk, 'Enter OTP');
   },
   'billing details': async (walk) => {
-    await signIn(walk.page, rohan, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Bill Details') }).click();
+    await tapOnHome(walk, rohan, 'Bill Details');
     await heading(walk, 'Billing Details');
   },
   plans: async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('AMC Quality') }).click();
+    await tapOnHome(walk, meera, 'AMC Quality');
     await expect(walk.page.getByRole('region', { name: walk.say('Upto 3 kW') })).toBeVisible();
   },
   'plan checkout': async (walk) => {
@@ -387,13 +388,11 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await heading(walk, 'Verify Your Details');
   },
   documents: async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Invoices') }).click();
+    await tapOnHome(walk, meera, 'Invoices');
     await heading(walk, 'Invoices');
   },
   'document viewer': async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Invoices') }).click();
+    await tapOnHome(walk, meera, 'Invoices');
     await walk.page.getByRole('main').getByRole('list').getByRole('button').first().click();
     await expect(walk.page.getByRole('group').first()).toBeVisible();
   },
@@ -404,14 +403,12 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(walk.page.getByRole('alert')).toBeVisible();
   },
   notifications: async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Notifications') }).click();
+    await tapOnHome(walk, meera, 'Notifications');
     await heading(walk, 'notification');
     await expect(walk.page.getByRole('listitem').first()).toBeVisible();
   },
   'notifications, none yet': async (walk) => {
-    await signIn(walk.page, aarav, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('Notifications') }).click();
+    await tapOnHome(walk, aarav, 'Notifications');
     await heading(walk, 'No Notification');
   },
   'notifications that could not load': async (walk) => {
@@ -421,8 +418,7 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(walk.page.getByRole('button', { name: walk.say('Retry') })).toBeVisible();
   },
   'what we do': async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('What we do') }).click();
+    await tapOnHome(walk, meera, 'What we do');
     await heading(walk, 'what we do');
   },
   'sites map': async (walk) => {
@@ -446,8 +442,7 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await expect(walk.page.getByRole('button', { name: walk.say('Retry') })).toBeVisible();
   },
   'web view': async (walk) => {
-    await signIn(walk.page, meera, DEMO_OTP);
-    await walk.page.getByRole('button', { name: walk.say('FAQ') }).click();
+    await tapOnHome(walk, meera, 'FAQ');
     await heading(walk, 'FAQ');
     await expect(walk.page.locator('iframe')).toBeVisible();
   },

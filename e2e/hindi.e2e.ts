@@ -40,7 +40,7 @@ const NOT_YET_TRANSLATED = new Set([
   'booking',
   'documents',
   'document viewer',
-  'screen whose code never came, offline',
+  'documents, offline',
 ]);
 
 /**
@@ -89,18 +89,20 @@ interface Walk {
 function textsOfAnswer(value: unknown, into: Set<string>): void {
   if (typeof value === 'string') {
     const add = (text: string) => {
-      const trimmed = text.trim().toLowerCase();
+      const trimmed = text.trim();
       if (trimmed.length >= 3) into.add(trimmed);
     };
     add(value);
-    // A story is "name#subtitle#story"; an address names an article by its site and its words.
+    // A story is "name#subtitle#story".
     for (const part of value.split(/[#\n]/)) add(part);
+    // An address names an article by its site, and by the words of its path.
     try {
       const url = new URL(value);
-      add(url.hostname);
       add(url.hostname.replace(/^www\./, ''));
-      for (const segment of url.pathname.split('/'))
-        add(decodeURIComponent(segment.replace(/\.[a-z0-9]{1,5}$/i, '')).replace(/[-_+]+/g, ' '));
+      for (const segment of url.pathname.split('/')) {
+        const words = decodeURIComponent(segment.replace(/\.[a-z0-9]{1,5}$/i, '')).split(/[-_+]+/);
+        if (words.length >= 2) add(words.join(' '));
+      }
     } catch {
       // Not an address.
     }
@@ -110,6 +112,8 @@ function textsOfAnswer(value: unknown, into: Set<string>): void {
     for (const item of Object.values(value)) textsOfAnswer(item, into);
   }
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Keeps what every backend answers the page with, from before the app starts. */
 function watchAnswers(page: Page, appOrigin: string): Seen {
@@ -178,6 +182,8 @@ function readScreen(page: Page): Promise<{ texts: Found[]; cut: string[] }> {
     const cut: string[] = [];
     const snippet = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
     for (const el of holders) {
+      // A box of a pixel or so holds words for screen readers only: it is meant not to show them.
+      if (el.clientWidth <= 2 || el.clientHeight <= 2) continue;
       const style = getComputedStyle(el);
       const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
       if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1 && !scrolls(style.overflowX))
@@ -199,16 +205,22 @@ function readScreen(page: Page): Promise<{ texts: Found[]; cut: string[] }> {
 /** The app's own Latin words in what was found: the backends' texts and the customer's left out. */
 function englishIn(found: readonly Found[], seen: Seen): string[] {
   const sent = [...seen.sent].sort((a, b) => b.length - a.length);
+  // A lower-case word alone ("due", "paid") is a program value: it is the backend's only where it
+  // is all the element says. Names and sentences are the backend's wherever they stand.
+  const within = sent
+    .filter((text) => /\s/.test(text) || /^\p{Lu}/u.test(text))
+    .map((text) => new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(text)}(?![\\p{L}\\p{N}])`, 'giu'));
+  const alone = new Set(sent.map((text) => text.toLowerCase()));
   const lines: string[] = [];
   for (const { kind, text, where } of found) {
-    if (SHARED_PARTS_NOT_YET_TRANSLATED.has(text.trim())) continue;
-    let rest = text.toLowerCase();
-    for (const backend of sent) if (rest.includes(backend)) rest = rest.split(backend).join(' ');
-    const words = (text.match(LATIN_WORD) ?? []).filter(
-      (word) => !SAME_IN_HINDI.has(word) && new RegExp(`\\b${word.toLowerCase()}\\b`, 'u').test(rest),
-    );
+    const whole = text.trim();
+    if (SHARED_PARTS_NOT_YET_TRANSLATED.has(whole) || alone.has(whole.toLowerCase())) continue;
+    // A backend's text cut short (a long document name) is still the backend's.
+    if (whole.length >= 12 && sent.some((backend) => backend.startsWith(whole))) continue;
+    const rest = within.reduce((left, backend) => left.replace(backend, ' '), text);
+    const words = (rest.match(LATIN_WORD) ?? []).filter((word) => !SAME_IN_HINDI.has(word));
     if (words.length > 0)
-      lines.push(`${words.join(', ')} in ${kind} of ${where}: "${text.trim().replace(/\s+/g, ' ')}"`);
+      lines.push(`${words.join(', ')} in ${kind} of ${where}: "${whole.replace(/\s+/g, ' ')}"`);
   }
   return [...new Set(lines)];
 }
@@ -263,6 +275,9 @@ const tab = ({ page, say }: Walk, name: string) =>
     .getByRole('button', { name: say(name) })
     .click();
 
+/** The screen's own content has come: nothing on it is loading any more. */
+const loaded = ({ page }: Walk) => expect(page.getByRole('progressbar')).toHaveCount(0);
+
 const heading = ({ page, say }: Walk, name: string) =>
   expect(page.getByRole('heading', { name: say(name) }).first()).toBeVisible();
 
@@ -314,12 +329,13 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
     await signIn(walk.page, meera, DEMO_OTP);
     await tab(walk, 'refer');
     await expect(walk.page.getByRole('region', { name: walk.say('Total Rewards') })).toBeVisible();
+    await loaded(walk);
   },
   'refer, adding a friend': async (walk) => {
     const { page, say } = walk;
     await signIn(page, aarav, DEMO_OTP);
     await tab(walk, 'refer');
-    await page.getByRole('button', { name: say('Pick a contact') }).click();
+    await page.getByRole('button', { name: say('Add more friends') }).click();
     const sheet = page.getByRole('dialog', { name: say('Add a friend') });
     walk.seen.typed('Nobody');
     await sheet.getByRole('textbox').first().fill('Nobody');
@@ -335,6 +351,7 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
   'order details': async (walk) => {
     await tapOnHome(walk, meera, 'Order Details');
     await heading(walk, 'order details');
+    await loaded(walk);
   },
   report: async (walk) => {
     await tapOnHome(walk, rohan, 'SA Report');
@@ -348,6 +365,7 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
   'billing details': async (walk) => {
     await tapOnHome(walk, rohan, 'Bill Details');
     await heading(walk, 'Billing Details');
+    await loaded(walk);
   },
   plans: async (walk) => {
     await tapOnHome(walk, meera, 'AMC Quality');
@@ -363,7 +381,7 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
       .first();
     await plan.getByRole('button', { name: say('View Details') }).click();
     await plan.getByRole('button', { name: say('BUY NOW') }).click();
-    await heading(walk, 'Checkout');
+    await expect(page.getByRole('button', { name: say('Checkout') })).toBeVisible();
   },
   'solar calculator': async (walk) => {
     const { page, say } = walk;
@@ -390,14 +408,16 @@ const SCREENS: Record<string, (walk: Walk) => Promise<void>> = {
   documents: async (walk) => {
     await tapOnHome(walk, meera, 'Invoices');
     await heading(walk, 'Invoices');
+    await loaded(walk);
   },
   'document viewer': async (walk) => {
     await tapOnHome(walk, meera, 'Invoices');
-    await walk.page.getByRole('main').getByRole('list').getByRole('button').first().click();
+    await walk.page.getByRole('list').getByRole('button').first().click();
     await expect(walk.page.getByRole('group').first()).toBeVisible();
   },
-  'screen whose code never came, offline': async (walk) => {
+  'documents, offline': async (walk) => {
     await signIn(walk.page, meera, DEMO_OTP);
+    await loaded(walk);
     await walk.page.context().setOffline(true);
     await walk.page.getByRole('button', { name: walk.say('Invoices') }).click();
     await expect(walk.page.getByRole('alert')).toBeVisible();

@@ -47,7 +47,7 @@ const NOT_YET_TRANSLATED = new Set([
  * Texts of parts many screens share (the app bar) that are not yet in dictionaries on this
  * branch: passed over where they are found whole, until they are translated (take them off).
  */
-const SHARED_PARTS_NOT_YET_TRANSLATED = new Set(['Back']);
+const SHARED_PARTS_NOT_YET_TRANSLATED = new Set(['Back', 'Loading']);
 
 /** Whether the page says it is Hindi before the first paint: the start-up sets it. */
 const HTML_LANG_SET_AT_START = false;
@@ -73,10 +73,12 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const LATIN_WORD = /\p{Script=Latin}{3,}/gu;
 
 interface Seen {
-  /** Texts the backends answered with (and parts the app cuts them into), lower case. */
+  /** Texts the backends answered with (and parts the app cuts them into). */
   readonly sent: Set<string>;
   /** The customer typed this: it is his. */
   typed(text: string): void;
+  /** Every answer so far read. */
+  read(): Promise<void>;
 }
 
 interface Walk {
@@ -118,11 +120,12 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** Keeps what every backend answers the page with, from before the app starts. */
 function watchAnswers(page: Page, appOrigin: string): Seen {
   const sent = new Set<string>();
+  const reading = new Set<Promise<void>>();
   page.on('response', (response) => {
     if (new URL(response.url()).origin === appOrigin) return;
     const type = response.headers()['content-type'] ?? '';
     if (!/json|text\/plain/.test(type)) return;
-    void response.text().then(
+    const read = response.text().then(
       (body) => {
         try {
           textsOfAnswer(JSON.parse(body), sent);
@@ -132,8 +135,14 @@ function watchAnswers(page: Page, appOrigin: string): Seen {
       },
       () => undefined,
     );
+    reading.add(read);
+    void read.then(() => reading.delete(read));
   });
-  const seen: Seen = { sent, typed: (text) => textsOfAnswer(text, sent) };
+  const seen: Seen = {
+    sent,
+    typed: (text) => textsOfAnswer(text, sent),
+    read: () => Promise.all(reading).then(() => undefined),
+  };
   for (const customer of Object.values(DEMO_CUSTOMERS)) seen.typed(customer.name);
   return seen;
 }
@@ -250,6 +259,7 @@ async function check(walk: Walk, screen: string): Promise<void> {
     await page.setViewportSize(size);
     await settled(page);
     const { texts, cut } = await readScreen(page);
+    await seen.read();
     findings.english = [...new Set([...(findings.english ?? []), ...englishIn(texts, seen)])];
     findings.cut = [
       ...(findings.cut ?? []),

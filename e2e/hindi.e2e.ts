@@ -19,7 +19,8 @@ const COMMON = { width: 390, height: 844 };
 
 /**
  * Screens whose texts are not yet in dictionaries on this branch: each is walked and checked
- * once it is translated (take it off this list). The rest of the walk runs on every change.
+ * once it is translated (take it off this list). The rest of the walk runs on every change;
+ * HINDI_EVERY_SCREEN=1 runs these too, to see where each stands.
  */
 const NOT_YET_TRANSLATED = new Set([
   'intro pages',

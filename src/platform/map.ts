@@ -92,11 +92,25 @@ function recordCamera(container: HTMLElement, map: EngineMap): void {
   container.dataset['pitch'] = map.getPitch().toFixed(1);
 }
 
+/** What the engine names its own parts for a screen reader, in the customer's language. */
+export interface MapTexts {
+  readonly map: string;
+  readonly marker: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  readonly resetNorth: string;
+}
+
 /**
  * Opens a map in `container` at `camera`, north up, flat: zoom buttons and compass, and the pan,
  * zoom, rotate and tilt gestures. Rejects with `MapUnsupportedError` where WebGL 2 is missing.
  */
-export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl: string): Promise<MapView> {
+export async function openMap(
+  container: HTMLElement,
+  camera: MapCamera,
+  tileUrl: string,
+  texts?: MapTexts,
+): Promise<MapView> {
   if (!hasWebGl2()) throw new MapUnsupportedError();
   const lib = await loadEngine();
   // The engine draws into an element of its own. Its shared worker pool keeps the last map it
@@ -123,6 +137,17 @@ export async function openMap(container: HTMLElement, camera: MapCamera, tileUrl
       pitchWithRotate: true,
       // Our own tiles carry no credit line, and the corner belongs to the state cards.
       attributionControl: false,
+      ...(texts
+        ? {
+            locale: {
+              'Map.Title': texts.map,
+              'Marker.Title': texts.marker,
+              'NavigationControl.ZoomIn': texts.zoomIn,
+              'NavigationControl.ZoomOut': texts.zoomOut,
+              'NavigationControl.ResetBearing': texts.resetNorth,
+            },
+          }
+        : {}),
     });
   } catch (error) {
     holder.remove();

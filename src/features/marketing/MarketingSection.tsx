@@ -8,13 +8,16 @@ import { SectionTitle } from './SectionTitle';
 import { SolarSuccessStories } from './SolarSuccessStories';
 import { WhyUs } from './WhyUs';
 import styles from './marketing.module.css';
+import { useTexts } from '../../ui/i18n/texts';
+import { marketingTexts } from './marketing.texts';
 
+/** The five titles in English, for tests: the section reads them in the customer's language. */
 export const MARKETING_TITLES = [
-  'Why Us',
-  'Our Reach',
-  'Blogs',
-  'Solar Success Stories',
-  'In the news',
+  marketingTexts.whyUs,
+  marketingTexts.ourReach,
+  marketingTexts.blogs,
+  marketingTexts.stories,
+  marketingTexts.news,
 ] as const;
 
 /** The company's marketing content below the dashboard, five titled sub-sections. */
@@ -22,6 +25,7 @@ export const KorvaneMarketingSection = memo(function KorvaneMarketingSection(pro
   model: AppStaticDataModel | undefined;
 }) {
   const { model } = props;
+  const t = useTexts(marketingTexts);
   if (!model) {
     return (
       <div class={styles.loader}>
@@ -29,18 +33,17 @@ export const KorvaneMarketingSection = memo(function KorvaneMarketingSection(pro
       </div>
     );
   }
-  const [whyUs, ourReach, blogs, stories, news] = MARKETING_TITLES;
   return (
-    <section class={styles.section} aria-label="About Korvane">
-      <SectionTitle text={whyUs} />
+    <section class={styles.section} aria-label={t.section}>
+      <SectionTitle text={t.whyUs} />
       <WhyUs />
-      <SectionTitle text={ourReach} />
+      <SectionTitle text={t.ourReach} />
       <OurReach siteMap={model.siteMap} states={model.overViewStates} />
-      <SectionTitle text={blogs} />
+      <SectionTitle text={t.blogs} />
       <Blogs blogs={model.blogList} />
-      <SectionTitle text={stories} />
+      <SectionTitle text={t.stories} />
       <SolarSuccessStories stories={model.customerStoryList} />
-      <SectionTitle text={news} />
+      <SectionTitle text={t.news} />
       <InTheNews news={model.newsList} />
     </section>
   );

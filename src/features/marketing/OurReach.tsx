@@ -6,8 +6,11 @@ import { NetworkImage } from './NetworkImage';
 import { sitesMapInputFor } from './marketingRules';
 import styles from './marketing.module.css';
 import { WindowedList } from '../../ui/widgets/WindowedList';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { marketingTexts } from './marketing.texts';
 
-export const NO_MAP_POSITION = 'Map not available for this state';
+/** In English, for tests: the toast is told in the customer's language. */
+export const NO_MAP_POSITION = marketingTexts.noMapPosition;
 
 /** The states we serve: a picture of our map with one chip per state, each opening the sites map. */
 export function OurReach(props: {
@@ -15,24 +18,20 @@ export function OurReach(props: {
   states: readonly OverViewStates[] | undefined;
 }) {
   const navigation = useNavigation();
+  const t = useTexts(marketingTexts);
   const states = props.states ?? [];
   const open = (state: OverViewStates) => {
     const input = sitesMapInputFor(state, states);
-    if (input === null) toastMessage(NO_MAP_POSITION);
+    if (input === null) toastMessage(textsOf(marketingTexts).noMapPosition);
     else void navigation.openPage('sitesMap', input);
   };
   return (
     <div class={styles.reach}>
       {/* Whole, not cut to the width: every state with a chip below is on the picture. */}
-      <NetworkImage
-        class={styles.reachPicture}
-        src={props.siteMap}
-        alt="Map of the states we serve"
-        fit="contain"
-      />
+      <NetworkImage class={styles.reachPicture} src={props.siteMap} alt={t.statesMap} fit="contain" />
       <WindowedList
         class={`${styles.row} ${styles.chips}`}
-        aria-label="States we serve"
+        aria-label={t.statesServed}
         // A chip without a name would be an unlabelled, unreadable button.
         items={states.filter((state) => state.name)}
         itemKey={(state, i) => `${i}-${state.name ?? ''}`}

@@ -7,14 +7,17 @@ import { storyParts, storyPictureFit } from './marketingRules';
 import playIcon from '../../assets/homeScreen/korvane_marketing/video_play.svg';
 import styles from './marketing.module.css';
 import { MarketingRow } from './MarketingRow';
+import { useTexts } from '../../ui/i18n/texts';
+import { marketingTexts } from './marketing.texts';
 
 /** Customers' video stories: picture with a play button, name, subtitle and the story. */
 export function SolarSuccessStories(props: { stories: readonly CustomerStoryList[] | undefined }) {
   const navigation = useNavigation();
+  const t = useTexts(marketingTexts);
   return (
     <MarketingRow
       class={styles.stories}
-      aria-label="Solar Success Stories"
+      aria-label={t.stories}
       itemClass={styles.storyCard}
       items={props.stories}
       estimateSize={300}
@@ -30,9 +33,7 @@ export function SolarSuccessStories(props: { stories: readonly CustomerStoryList
               <button
                 type="button"
                 class={styles.storyPlay}
-                aria-label={
-                  name.trim() === '' ? `Play success story ${i + 1}` : `Play ${name.trim()}’s story`
-                }
+                aria-label={name.trim() === '' ? t.playStory(i + 1) : t.playStoryOf(name.trim())}
                 onClick={() => void navigation.openPage('videoPlayer', { url: video })}
               >
                 {picture}

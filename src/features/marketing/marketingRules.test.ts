@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OverViewStates } from '../../data/records/appStaticDataModel';
 import { newsLabel, sitesMapInputFor, storyParts, storyPictureFit } from './marketingRules';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 describe('storyParts', () => {
   it.each([
@@ -65,4 +66,14 @@ it.each([
   [undefined, 0, 'News article 1'],
 ])('news %j is named %j', (url, position, name) => {
   expect(newsLabel(url, position as number)).toBe(name);
+});
+
+it.each([
+  // The headline is the article's own words: never translated.
+  ['http://127.0.0.1:4010/pages/news/korvane-opens-kochi-office', 0, 'Korvane opens kochi office'],
+  ['https://www.example-news.in/a/1', 0, 'ख़बर 1, example-news.in पर'],
+  [undefined, 2, 'ख़बर 3'],
+])('in Hindi, news %j is named %j', async (url, position, name) => {
+  await setLanguageForTest('hi');
+  expect(newsLabel(url, position)).toBe(name);
 });

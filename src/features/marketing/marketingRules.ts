@@ -3,6 +3,8 @@ import type { OverViewStates } from '../../data/records/appStaticDataModel';
 import type { SitesMapArguments } from '../sitesMap/sitesMapState';
 import type { MapData } from '../sitesMap/sitesMapState';
 import { webAddressOf } from '../../platform/webAddress';
+import { textsOf } from '../../ui/i18n/texts';
+import { marketingTexts } from './marketing.texts';
 
 export interface StoryParts {
   /** The customer's name, exactly as sent. */
@@ -65,13 +67,17 @@ export function sitesMapInputFor(
  * A press article's accessible name. The record carries no title, but an article's address names
  * it ("…/news/korvane-opens-kochi-office"): that headline, else its place in the row and its site.
  */
-export function newsLabel(url: string | undefined, position: number): string {
+export function newsLabel(
+  url: string | undefined,
+  position: number,
+  t: typeof marketingTexts = textsOf(marketingTexts),
+): string {
   const address = webAddressOf(url ?? '');
   const parsed = address === null ? null : new URL(address);
   const headline = parsed === null ? '' : headlineOf(parsed.pathname);
   if (headline !== '') return headline;
   const host = parsed === null ? '' : parsed.hostname.replace(/^www\./, '');
-  return host === '' ? `News article ${position + 1}` : `News article ${position + 1} on ${host}`;
+  return t.newsArticle(position + 1, host);
 }
 
 /** "/news/korvane-opens-kochi-office.html" → "Korvane opens kochi office"; "" where no words are. */

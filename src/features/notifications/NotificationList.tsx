@@ -9,6 +9,8 @@ import { WindowedList } from '../../ui/widgets/WindowedList';
 import emptyPicture from '../../assets/homeScreen/notification.svg';
 import styles from './NotificationList.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
+import { useTexts } from '../../ui/i18n/texts';
+import { notificationTexts } from './notifications.texts';
 
 /** The notifications addressed to the customer, newest as the backend orders them. */
 export function UserNotificationList() {
@@ -21,19 +23,17 @@ export function UserNotificationList() {
     return onForegroundMessage(() => void bloc.fetchUserNotification());
   }, [bloc]);
 
+  const t = useTexts(notificationTexts);
   const list = state.userNotification;
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="notification" />
+      <CustomAppBar showBackButton title={t.title} />
       {/* Focusable, so a long list of cards (no control among them) scrolls by keyboard too. */}
       <main class={styles.body} tabIndex={0}>
         {list === undefined ? (
           // Failed only once an answer (or the time-out) says so; until then it is loading.
           state.notificationStatus === 'failed' ? (
-            <LoadFailedView
-              message="Could not load your notifications. Check your connection and try again."
-              onRetry={() => void bloc.fetchUserNotification()}
-            />
+            <LoadFailedView message={t.loadFailed} onRetry={() => void bloc.fetchUserNotification()} />
           ) : (
             <div class={styles.loading}>
               <CustomCircleIndicator />
@@ -57,6 +57,7 @@ export function UserNotificationList() {
 }
 
 function NotificationCard(props: { notification: Notification }) {
+  // Title, time and text are the backend's, shown as sent.
   const { title, sendTime, text } = props.notification;
   return (
     <>
@@ -70,13 +71,12 @@ function NotificationCard(props: { notification: Notification }) {
 }
 
 export function EmptyNotificationList() {
+  const t = useTexts(notificationTexts);
   return (
     <div class={styles.empty}>
       <img src={emptyPicture} alt="" width={200} height={200} />
-      <h2 class={styles.emptyTitle}>No Notification</h2>
-      <p class={styles.emptyText}>
-        {'There are no notification yet,\nwhen you will receive any notification we will notify you.'}
-      </p>
+      <h2 class={styles.emptyTitle}>{t.emptyTitle}</h2>
+      <p class={styles.emptyText}>{t.emptyText}</p>
     </div>
   );
 }

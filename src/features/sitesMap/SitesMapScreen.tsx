@@ -21,6 +21,9 @@ import styles from './SitesMapScreen.module.css';
 import { WindowedList } from '../../ui/widgets/WindowedList';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
+import { useTexts } from '../../ui/i18n/texts';
+import { failureTexts } from '../../ui/failures.texts';
+import { mapPartTexts, sitesMapTexts } from './sitesMap.texts';
 
 const PICTURES: Record<StatePicture, string> = {
   india,
@@ -31,8 +34,9 @@ const PICTURES: Record<StatePicture, string> = {
   gujarat,
 };
 
-export const MAP_UNSUPPORTED = 'The map cannot be shown on this phone.';
-export const MAP_NOT_LOADED = 'The map could not be loaded.';
+/** In English, for tests: the screen reads them in the customer's language. */
+export const MAP_UNSUPPORTED = sitesMapTexts.unsupported;
+export const MAP_NOT_LOADED = sitesMapTexts.notLoaded;
 
 const askSitesAgain = (bloc: SitesMapBloc) => bloc.openMap();
 
@@ -40,17 +44,15 @@ const askSitesAgain = (bloc: SitesMapBloc) => bloc.openMap();
 export function SitesMapScreen(props: SitesMapArguments) {
   const bloc = useLoadOnOpen(SitesMapBloc, askSitesAgain);
   const state = useBlocState(bloc);
+  const t = useTexts(sitesMapTexts);
 
   return (
     <div class={styles.page}>
-      <CustomAppBar showBackButton title="Our Reach" />
+      <CustomAppBar showBackButton title={t.title} />
       {state.siteLocation === undefined ? (
         <div class={styles.screen}>
           {state.status === 'failed' ? (
-            <LoadFailedView
-              message="Could not load our installed sites. Check your connection and try again."
-              onRetry={() => void bloc.fetchSitesLocation()}
-            />
+            <LoadFailedView message={t.loadFailed} onRetry={() => void bloc.fetchSitesLocation()} />
           ) : (
             <CustomCircleIndicator />
           )}
@@ -81,6 +83,11 @@ function SitesMap(props: {
   const [status, setStatus] = useState<MapStatus>('opening');
   const [attempt, setAttempt] = useState(0);
   const [query, setQuery] = useState('');
+  const t = useTexts(sitesMapTexts);
+  const failures = useTexts(failureTexts);
+  // Read when the map opens: the engine names its parts once.
+  const mapParts = useRef(mapPartTexts);
+  mapParts.current = useTexts(mapPartTexts);
   // The state the map looks at: the one tapped under "Our Reach", then each card tapped here.
   const [chosen, setChosen] = useState(() => chosenStateName(props.states, props.selectedLocation));
   const cards = useRef<HTMLDivElement>(null);
@@ -106,7 +113,7 @@ function SitesMap(props: {
     let open = true;
     let made: MapView | null = null;
     const { latitude, longitude, zoomLevel } = firstCamera.current;
-    openMap(element, { latitude, longitude, zoom: zoomLevel }, settings.mapTileUrl).then(
+    openMap(element, { latitude, longitude, zoom: zoomLevel }, settings.mapTileUrl, mapParts.current).then(
       (opened) => {
         if (!open) return opened.remove();
         made = opened;
@@ -153,7 +160,7 @@ function SitesMap(props: {
         key={attempt}
         class={styles.map}
         role="region"
-        aria-label="Map of our installed sites"
+        aria-label={t.mapName}
         aria-busy={status === 'opening'}
         data-status={status}
       />
@@ -164,10 +171,10 @@ function SitesMap(props: {
       ) : null}
       {status === 'unsupported' || status === 'failed' ? (
         <div class={styles.noMap} role="status">
-          <p>{status === 'unsupported' ? MAP_UNSUPPORTED : MAP_NOT_LOADED}</p>
+          <p>{status === 'unsupported' ? t.unsupported : t.notLoaded}</p>
           {status === 'failed' ? (
             <button type="button" class={styles.retry} onClick={retry}>
-              Retry
+              {failures.retry}
             </button>
           ) : null}
         </div>
@@ -184,8 +191,8 @@ function SitesMap(props: {
         <input
           type="search"
           class={styles.searchInput}
-          placeholder="search city here"
-          aria-label="search city here"
+          placeholder={t.search}
+          aria-label={t.search}
           enterKeyHint="search"
           autoComplete="off"
           value={query}
@@ -194,13 +201,13 @@ function SitesMap(props: {
       </form>
       {shown.length === 0 && query.trim() !== '' ? (
         <p class={styles.noMatch} role="status">
-          No match
+          {t.noMatch}
         </p>
       ) : null}
       <div ref={cards} class={styles.cardsBox}>
         <WindowedList
           class={styles.cards}
-          aria-label="States"
+          aria-label={t.states}
           itemClass={styles.item}
           items={shown}
           itemKey={(state, i) => `${i}-${state.name ?? ''}`}

@@ -5,7 +5,9 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { bufferedEnd, jumpBackTarget, jumpForwardTarget, seekTarget, seekTrackBackground } from './videoSeek';
 import { networkReachable, onOffline } from '../../platform/connectivity';
-import { failed as failureTexts } from '../../ui/failures';
+import { failureTexts } from '../../ui/failures.texts';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { videoTexts } from './video.texts';
 import styles from './VideoPlayerScreen.module.css';
 
 /** How long a wait for the stream goes before we ask whether the network is there at all. */
@@ -70,10 +72,13 @@ function clock(seconds: number): string {
 }
 
 /** What the wait is for, with how much of the story has arrived when its length is known. */
-export function bufferingText(media: { buffered: number; duration: number }): string {
-  if (!Number.isFinite(media.duration) || media.duration <= 0) return 'Buffering…';
+export function bufferingText(
+  media: { buffered: number; duration: number },
+  t: typeof videoTexts = textsOf(videoTexts),
+): string {
+  if (!Number.isFinite(media.duration) || media.duration <= 0) return t.buffering;
   const percent = Math.min(100, Math.floor((media.buffered / media.duration) * 100));
-  return `Buffering… ${percent}%`;
+  return t.bufferingShare(percent);
 }
 
 const VIDEO_FORMS = [
@@ -99,6 +104,8 @@ export function videoSources(url: string): Array<{ src: string; type?: string }>
 /** A customer success story, streamed, looping, with jump back, play/pause and jump forward. */
 export function VideoPlayerScreen(props: { url: string }) {
   const { url } = props;
+  const t = useTexts(videoTexts);
+  const failures = useTexts(failureTexts);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [media, setMedia] = useState<MediaSnapshot>(NOT_READY);
   const [autoMuted, setAutoMuted] = useState(false);
@@ -194,7 +201,7 @@ export function VideoPlayerScreen(props: { url: string }) {
 
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title="Success Story" />
+      <CustomAppBar showBackButton title={t.title} />
       <main class={styles.main}>
         <div class={styles.body}>
           <div
@@ -209,7 +216,7 @@ export function VideoPlayerScreen(props: { url: string }) {
               loop
               playsInline
               preload="auto"
-              aria-label="Success story video"
+              aria-label={t.video}
             >
               {videoSources(url).map((source) => (
                 <source key={source.src} src={source.src} type={source.type} />
@@ -222,8 +229,8 @@ export function VideoPlayerScreen(props: { url: string }) {
               max={Number.isFinite(media.duration) ? media.duration : 0}
               step="any"
               value={media.position}
-              aria-label="Seek"
-              aria-valuetext={`${clock(media.position)} of ${clock(media.duration)}`}
+              aria-label={t.seek}
+              aria-valuetext={t.position(clock(media.position), clock(media.duration))}
               style={{ backgroundImage: seekTrackBackground(media.position, media.buffered, media.duration) }}
               onInput={(event) => {
                 const video = videoRef.current;
@@ -233,23 +240,23 @@ export function VideoPlayerScreen(props: { url: string }) {
               }}
             />
             {autoMuted && (
-              <button type="button" class={styles.sound} aria-label="Turn sound on" onClick={soundOn}>
+              <button type="button" class={styles.sound} aria-label={t.soundOn} onClick={soundOn}>
                 <VolumeX size={22} aria-hidden="true" />
               </button>
             )}
           </div>
           {offline ? (
             <div class={styles.message} role="alert">
-              {customTextWidget.getRegularStyleText(failureTexts().offline, '#fff', 16, 3, 'center')}
+              {customTextWidget.getRegularStyleText(failures.offline, '#fff', 16, 3, 'center')}
               <button type="button" class={styles.retry} onClick={retry}>
-                Retry
+                {failures.retry}
               </button>
             </div>
           ) : failed ? (
             <div class={styles.message} role="status">
-              {customTextWidget.getRegularStyleText("This video can't be played.", '#fff', 16, 2, 'center')}
+              {customTextWidget.getRegularStyleText(t.cannotPlay, '#fff', 16, 2, 'center')}
               <button type="button" class={styles.retry} onClick={retry}>
-                Try again
+                {t.tryAgain}
               </button>
             </div>
           ) : (
@@ -257,25 +264,25 @@ export function VideoPlayerScreen(props: { url: string }) {
               <div class={styles.overlay}>
                 <CustomCircleIndicator />
                 <p class={styles.buffering} aria-live="polite">
-                  {bufferingText(media)}
+                  {bufferingText(media, t)}
                 </p>
               </div>
             )
           )}
         </div>
-        <div class={styles.controls} role="group" aria-label="Playback">
-          <button type="button" class={styles.control} aria-label="Back 5 seconds" onClick={jumpBack}>
+        <div class={styles.controls} role="group" aria-label={t.playback}>
+          <button type="button" class={styles.control} aria-label={t.back} onClick={jumpBack}>
             <JumpIcon forward={false} />
           </button>
           <button
             type="button"
             class={styles.control}
-            aria-label={media.playing ? 'Pause' : 'Play'}
+            aria-label={media.playing ? t.pause : t.play}
             onClick={togglePlay}
           >
             {media.playing ? <Pause size={28} aria-hidden="true" /> : <Play size={28} aria-hidden="true" />}
           </button>
-          <button type="button" class={styles.control} aria-label="Forward 5 seconds" onClick={jumpForward}>
+          <button type="button" class={styles.control} aria-label={t.forward} onClick={jumpForward}>
             <JumpIcon forward />
           </button>
         </div>

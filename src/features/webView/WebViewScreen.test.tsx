@@ -5,6 +5,8 @@ import { WebViewBloc } from './webViewController';
 import { AppNavigator } from '../../shell/navigation/navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { CustomWebView, WEB_VIEW_OFFLINE, WEB_VIEW_SANDBOX } from './WebViewScreen';
+import { WEB_VIEW_TITLE } from './webViewState';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 function openWebView(address: string | null, title?: string) {
   const registry = new BlocRegistry().register(WebViewBloc, () => new WebViewBloc());
@@ -121,6 +123,33 @@ describe('CustomWebView', () => {
       expect(screen.getByTitle('korvane')).toBeTruthy();
     } finally {
       onLine.mockRestore();
+      probe.mockRestore();
+    }
+  });
+});
+
+describe('CustomWebView in Hindi', () => {
+  it.each([
+    ['a title the app gives', WEB_VIEW_TITLE.payment, 'भुगतान'],
+    ['the FAQ title', WEB_VIEW_TITLE.faq, 'सवाल-जवाब'],
+    // An article's name came with the content: it is shown as it came.
+    ['an article name', 'Rooftop basics', 'Rooftop basics'],
+  ])('names the page in the bar and the frame: %s', async (_, title, shown) => {
+    await setLanguageForTest('hi');
+    openWebView('https://faq.example.in/', title);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(shown);
+    expect(screen.getByTitle(shown).tagName).toBe('IFRAME');
+  });
+
+  it('says offline in the language chosen after the app had started', async () => {
+    const probe = vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      await setLanguageForTest('hi');
+      openWebView('https://faq.example.in/');
+      expect(await screen.findByText(/^आप ऑफ़लाइन हैं/)).toBeTruthy();
+      expect(screen.queryByText(WEB_VIEW_OFFLINE)).toBeNull();
+      expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+    } finally {
       probe.mockRestore();
     }
   });

@@ -8,7 +8,10 @@ import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { customTextWidget } from '../../ui/text/customTextWidget';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { networkReachable, onOffline } from '../../platform/connectivity';
-import { failed } from '../../ui/failures';
+import { failureTexts } from '../../ui/failures.texts';
+import { useTexts } from '../../ui/i18n/texts';
+import { webViewTexts, webViewTitles } from './webView.texts';
+import { webViewTitleIn } from './webViewState';
 import styles from './WebViewScreen.module.css';
 
 /*
@@ -21,7 +24,8 @@ import styles from './WebViewScreen.module.css';
 export const WEB_VIEW_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-export const WEB_VIEW_OFFLINE = failed().offline;
+/** The offline text in English (the screen reads it in the customer's language as it draws). */
+export const WEB_VIEW_OFFLINE = failureTexts.offline;
 
 /** The in-app web view on "/webView": shows the address the web view controller held when it opened. */
 export function CustomWebView() {
@@ -37,6 +41,9 @@ export function CustomWebView() {
   const [offline, setOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const navigator = useNavigator();
+  const t = useTexts(webViewTexts);
+  const failures = useTexts(failureTexts);
+  const shownTitle = webViewTitleIn(useTexts(webViewTitles), title);
   // Loads of this frame after its first: each is a page the frame moved on to (a bank's step).
   const loads = useRef(0);
   const onFrameLoad = () => {
@@ -71,15 +78,15 @@ export function CustomWebView() {
 
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton title={title} />
+      <CustomAppBar showBackButton title={shownTitle} />
       <main class={styles.body}>
         {address === null ? (
           <p class={styles.refused} role="status">
-            {customTextWidget.getRegularStyleText("This page can't be opened", '#000', 16, 2, 'center')}
+            {customTextWidget.getRegularStyleText(t.refused, '#000', 16, 2, 'center')}
           </p>
         ) : offline ? (
           <div class={styles.centred}>
-            <LoadFailedView message={WEB_VIEW_OFFLINE} offline onRetry={retry} />
+            <LoadFailedView message={failures.offline} offline onRetry={retry} />
           </div>
         ) : (
           <>
@@ -87,7 +94,7 @@ export function CustomWebView() {
               key={attempt}
               class={styles.frame}
               src={address}
-              title={title}
+              title={shownTitle}
               sandbox={WEB_VIEW_SANDBOX}
               referrerpolicy="strict-origin"
               allow="payment"

@@ -1,3 +1,5 @@
+import { webViewTitles } from './webView.texts';
+
 /**
  * The address the in-app web view shows. No value equality on purpose: every `loadUrl` publishes,
  * so the same link opened twice still reaches the screen.
@@ -14,10 +16,16 @@ export class WebViewState {
   }
 }
 
-/** What the web view says it shows: a screen reader and the bar name the page, not the app. */
-export const WEB_VIEW_TITLE = {
-  payment: 'Payment',
-  faq: 'FAQ',
-  monitoring: 'Monitoring',
-  unnamed: 'korvane',
-} as const;
+/**
+ * The titles callers give the web view, in English: a value the state keeps; the screen shows it
+ * in the customer's language (`webViewTitleIn`).
+ */
+export const WEB_VIEW_TITLE = webViewTitles;
+
+/** A title the app gave, in the language of `titles`; any other (an article's name) as it came. */
+export function webViewTitleIn(titles: typeof webViewTitles, title: string): string {
+  const key = (Object.keys(webViewTitles) as (keyof typeof webViewTitles)[]).find(
+    (name) => webViewTitles[name] === title,
+  );
+  return key === undefined ? title : titles[key];
+}

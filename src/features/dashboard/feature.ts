@@ -10,4 +10,6 @@ export const dashboard = defineFeature({
   controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
   endpoints: ['homeData', 'dueAmount'],
   shares: ['dashboardController', 'cardRules'],
+  // Its profile tab is the profile's screen.
+  borrows: ['profile'],
 });

@@ -12,6 +12,8 @@ import { logLine } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../../shell/controllers/signedInCustomer';
 import { nameParts, recordedPinCode, wholeName } from './profileRules';
+import { textsOf } from '../../ui/i18n/texts';
+import { profileTexts } from './profile.texts';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {
@@ -98,10 +100,11 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
 
   /** What Save would refuse, and the field it is about; null when the form may be sent. */
   profileProblem(): { field: 'name' | 'pin'; message: string } | null {
-    if (this.nameController.text.trim() === '') return { field: 'name', message: 'please enter name' };
+    const t = textsOf(profileTexts);
+    if (this.nameController.text.trim() === '') return { field: 'name', message: t.enterName };
     const pin = this.pinController.text.replace(/\s+/g, '');
     if (pin !== '' && !isPinCode(pin)) {
-      return { field: 'pin', message: 'Enter a 6-digit PIN code' };
+      return { field: 'pin', message: t.enterPin };
     }
     return null;
   }
@@ -143,7 +146,7 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
       return false;
     }
     logLine(encodeJson(result.record));
-    toastMessage('profile updated successfully');
+    toastMessage(textsOf(profileTexts).saved);
     this.emit(this.state.copyWith({ userProfile: edited, isProfileEdited: false }));
     return true;
   }

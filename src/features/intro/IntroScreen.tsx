@@ -170,13 +170,16 @@ export function PageWidget(props: { index: number; current: boolean; offer?: Lan
       aria-label={t.page(props.index + 1, INTRO_PAGE_COUNT)}
       aria-hidden={props.current ? undefined : 'true'}
     >
-      <h2 class={styles.title}>
-        {customTextWidget.getBoldStyleText(t[page.title], 'var(--color-green)', 24, 5)}
-      </h2>
+      {/* The choice sits under the drawing, or under the title where they stand side by side. */}
+      <div class={styles.text}>
+        <h2 class={styles.title}>
+          {customTextWidget.getBoldStyleText(t[page.title], 'var(--color-green)', 24, 5)}
+        </h2>
+        {props.index === 0 ? (
+          <LanguageChoice class={styles.language} label={t.language} offer={props.offer} />
+        ) : null}
+      </div>
       <img class={styles.image} src={page.image} alt="" draggable={false} />
-      {props.index === 0 ? (
-        <LanguageChoice class={styles.language} label={t.language} offer={props.offer} />
-      ) : null}
     </section>
   );
 }

@@ -176,7 +176,12 @@ export function PageWidget(props: { index: number; current: boolean; offer?: Lan
           {customTextWidget.getBoldStyleText(t[page.title], 'var(--color-green)', 24, 5)}
         </h2>
         {props.index === 0 ? (
-          <LanguageChoice class={styles.language} label={t.language} offer={props.offer} />
+          <LanguageChoice
+            class={styles.language}
+            label={t.language}
+            offer={props.offer}
+            focusable={props.current}
+          />
         ) : null}
       </div>
       <img class={styles.image} src={page.image} alt="" draggable={false} />

@@ -10,7 +10,13 @@ import styles from './LanguageChoice.module.css';
  * `data-language` lets the page's start-up script act on a tap before the app has come. `offer`
  * (a phone set to that language) adds one line in it above; the choice stays his to make.
  */
-export function LanguageChoice(props: { label: string; class?: string; offer?: Language | null }) {
+export function LanguageChoice(props: {
+  label: string;
+  class?: string;
+  offer?: Language | null;
+  /** False while it is on a page out of sight (a pager's other page): not reached by Tab. */
+  focusable?: boolean;
+}) {
   const shown = useLanguage();
   const t = useTexts(failureTexts);
   const [switching, setSwitching] = useState<Language | null>(null);
@@ -37,6 +43,7 @@ export function LanguageChoice(props: { label: string; class?: string; offer?: L
           aria-pressed={language === shown}
           aria-busy={switching === language}
           class={styles.option}
+          tabIndex={props.focusable === false ? -1 : undefined}
           onClick={() => choose(language)}
         >
           {LANGUAGE_NAMES[language]}

@@ -31,7 +31,12 @@ async function expectNothingCut(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
   await settled(page);
   const cut = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('#root button, #root label, #root h1, #root p'))
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        // A drawn text ends in "…" where it is cut: its own box is measured too.
+        '#root button, #root label, #root h1, #root p, #root [data-max-lines]',
+      ),
+    )
       // Shown (a screen reader's heading is a 1 px box, clipped on purpose).
       .filter((element) => element.offsetParent !== null && element.clientWidth > 1)
       .filter((element) => !element.closest('[aria-hidden="true"]'))
@@ -70,6 +75,15 @@ test('the choice on the intro and the login screen switches in place, a reload k
   await expectAccessible(page);
   await expectNothingCut(page);
   await shoot(page, 'language-intro-hi');
+  // Every page of it, at the small phone's size, to its last button.
+  const current = app(page).locator('section:not([aria-hidden])');
+  for (const title of ['बुक करें', 'रिपोर्ट भी पढ़िए']) {
+    await app(page).getByRole('button', { name: 'आगे' }).click();
+    await expect(current).toContainText(title);
+    await expectNothingCut(page);
+  }
+  await expect(app(page).getByRole('button', { name: 'शुरू करें' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/language-intro-hi-last-320x640.png` });
 
   await page.reload();
   await expect(app(page).getByRole('button', { name: 'छोड़ें' })).toBeVisible();

@@ -25,7 +25,7 @@ import styles from './ProfileScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
-import { currentLanguage, useLanguage, useTexts } from '../../ui/i18n/texts';
+import { currentLanguage, textsOf, useLanguage, useTexts } from '../../ui/i18n/texts';
 import { profileTexts } from './profile.texts';
 
 /** The customer's contact data, editable where he may change it, with sign-out. */
@@ -65,7 +65,8 @@ function ProfileForm(props: {
   const { messages, tell } = useFieldMessages({ name: bloc.nameController, pin: bloc.pinController });
   const save = () => {
     const problem = bloc.profileProblem();
-    if (problem) return tell(problem.field, problem.message);
+    // In the texts' words of the moment: the language can change under it on this screen.
+    if (problem) return tell(problem.field, () => textsOf(profileTexts)[problem.text]);
     // The city on show is the city sent, the fallback to the state's first city included.
     const cities = citiesOf(list, state.selectedState);
     if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));

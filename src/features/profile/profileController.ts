@@ -98,14 +98,16 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     return true;
   }
 
-  /** What Save would refuse, and the field it is about; null when the form may be sent. */
-  profileProblem(): { field: 'name' | 'pin'; message: string } | null {
+  /**
+   * What Save would refuse, and the field it is about; null when the form may be sent. `text` names
+   * the message in the dictionary, for a screen that shows it while the language may change.
+   */
+  profileProblem(): { field: 'name' | 'pin'; message: string; text: 'enterName' | 'enterPin' } | null {
     const t = textsOf(profileTexts);
-    if (this.nameController.text.trim() === '') return { field: 'name', message: t.enterName };
+    if (this.nameController.text.trim() === '')
+      return { field: 'name', message: t.enterName, text: 'enterName' };
     const pin = this.pinController.text.replace(/\s+/g, '');
-    if (pin !== '' && !isPinCode(pin)) {
-      return { field: 'pin', message: t.enterPin };
-    }
+    if (pin !== '' && !isPinCode(pin)) return { field: 'pin', message: t.enterPin, text: 'enterPin' };
     return null;
   }
 

@@ -8,7 +8,7 @@ import { TextController } from '../../ui/textController';
 import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { nationalMobile } from '../../data/mobileNumber';
 import korvaneLogo from '../../assets/korvane_logo.svg';
-import { useTexts } from '../../ui/i18n/texts';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
 import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
 import { signInTexts } from './signIn.texts';
 import styles from './signIn.module.css';
@@ -39,9 +39,9 @@ export function LoginForm() {
   const generateOtp = () => {
     // Typed with "+91", a 0 or spaces, or as autofill gives it: the ten digits are what is sent.
     const digits = nationalMobile(mobile.text);
-    if (name.text === '') tell('name', t.enterName);
+    if (name.text === '') tell('name', () => textsOf(signInTexts).enterName);
     else if (digits !== null) void bloc.login(name.text, digits);
-    else tell('mobile', t.enterMobile);
+    else tell('mobile', () => textsOf(signInTexts).enterMobile);
   };
 
   return (

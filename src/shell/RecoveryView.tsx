@@ -1,7 +1,10 @@
+import { useTexts } from '../ui/i18n/texts';
+import { shellTexts } from './shell.texts';
 import styles from './RecoveryView.module.css';
 
 /** Shown in place of the app when it cannot draw: a short word and a way back to the first screen. */
 export function RecoveryView(props: { onRestart: () => void }) {
+  const t = useTexts(shellTexts);
   return (
     <main class={styles.page} role="alert">
       <svg class={styles.art} viewBox="0 0 96 96" aria-hidden="true">
@@ -14,10 +17,10 @@ export function RecoveryView(props: { onRestart: () => void }) {
           stroke-linecap="round"
         />
       </svg>
-      <h1 class={styles.title}>Something went wrong</h1>
-      <p class={styles.text}>The app could not show this screen. Your order and account are safe.</p>
+      <h1 class={styles.title}>{t.recoveryTitle}</h1>
+      <p class={styles.text}>{t.recoveryText}</p>
       <button type="button" class={styles.button} onClick={props.onRestart}>
-        Back to start
+        {t.recoveryAction}
       </button>
     </main>
   );

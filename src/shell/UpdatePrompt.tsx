@@ -2,6 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { applyUpdate, onUpdateWaiting } from '../platform/serviceWorker';
 import styles from './UpdatePrompt.module.css';
 import { logLine } from '../platform/logLine';
+import { useTexts } from '../ui/i18n/texts';
+import { shellTexts } from './shell.texts';
 
 /**
  * Says a new version is ready. It never interrupts: the screens on show stay as they are until
@@ -14,6 +16,7 @@ export function UpdatePrompt(props: {
 }) {
   const subscribe = props.subscribe ?? onUpdateWaiting;
   const apply = props.apply ?? (() => applyUpdate());
+  const t = useTexts(shellTexts);
   const [shown, setShown] = useState(false);
   const [updating, setUpdating] = useState(false);
   useEffect(() => subscribe(() => setShown(true)), [subscribe]);
@@ -33,13 +36,13 @@ export function UpdatePrompt(props: {
   };
   if (!shown) return null;
   return (
-    <div class={styles.prompt} role="region" aria-label="New version">
-      <p class={styles.text}>A new version of the app is ready.</p>
+    <div class={styles.prompt} role="region" aria-label={t.updateLabel}>
+      <p class={styles.text}>{t.updateText}</p>
       <button type="button" class={styles.later} onClick={() => setShown(false)}>
-        Later
+        {t.updateLater}
       </button>
       <button type="button" class={styles.update} onClick={update}>
-        Update
+        {t.updateNow}
       </button>
     </div>
   );

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAND_OVER_WAIT_MS, releasePrerenderedShell } from './prerenderedShell';
 
-const pager = '<div aria-roledescription="carousel"></div>';
+const pager = '<div data-pager=""></div>';
 
 function page(shellScroll = 0) {
   document.body.innerHTML = `<div id="root">${pager}<button> skip </button><button>next</button></div>
     <div id="prerendered">${pager}<button>skip</button><button>next</button></div>`;
-  const [appPager, drawnPager] = Array.from(document.querySelectorAll<HTMLElement>('[aria-roledescription]'));
+  const [appPager, drawnPager] = Array.from(document.querySelectorAll<HTMLElement>('[data-pager]'));
   if (drawnPager) drawnPager.scrollLeft = shellScroll;
   const scrollTo = vi.fn();
   if (appPager) appPager.scrollTo = scrollTo as never;

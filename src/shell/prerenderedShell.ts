@@ -4,7 +4,8 @@
 // own screen, so no early tap is lost on a slow phone.
 import { afterNextPaint } from './afterPaint';
 import { EarlyInput, PRERENDERED_SHELL_ID } from './startNames';
-const PAGER = '[aria-roledescription="carousel"]';
+// By its mark, not its spoken role: that is said in the customer's language.
+const PAGER = '[data-pager]';
 /** The longest the app waits for a finger to lift or the drawn pager to rest. */
 export const HAND_OVER_WAIT_MS = 1500;
 

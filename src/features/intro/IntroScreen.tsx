@@ -1,5 +1,5 @@
 import type { Ref } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { IntroPageBloc, INTRO_PAGE_COUNT } from './introController';
 import type { PageController } from '../../ui/pageController';
@@ -8,12 +8,16 @@ import { customTextWidget } from '../../ui/text/customTextWidget';
 import introOne from '../../assets/introScreen/intro_screen_one.svg';
 import introTwo from '../../assets/introScreen/intro_screen_two.svg';
 import introThree from '../../assets/introScreen/intro_screen_three.svg';
+import { useTexts } from '../../ui/i18n/texts';
+import { hasChosenLanguage, phoneLanguage, type Language } from '../../ui/i18n/language';
+import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
+import { introTexts } from './intro.texts';
 import styles from './IntroScreen.module.css';
 
 const pages = [
-  { title: 'Calculate \nyour solar \nneeds', image: introOne },
-  { title: 'Book \nyour solar \nappointment', image: introTwo },
-  { title: 'Track \nyour solar \ngeneration and \nview reports', image: introThree },
+  { title: 'calculate', image: introOne },
+  { title: 'book', image: introTwo },
+  { title: 'track', image: introThree },
 ] as const;
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -79,6 +83,8 @@ function useSnapPager(
 
 export function IntroScreen() {
   const bloc = useBloc(IntroPageBloc);
+  // Made once he opens the intro, never again after he has chosen.
+  const [offer] = useState(() => (hasChosenLanguage() ? null : phoneLanguage()));
   const state = useBlocState(bloc);
   const viewportRef = useRef<HTMLDivElement>(null);
   useSnapPager(viewportRef, bloc.pageController, (index) => {
@@ -90,6 +96,7 @@ export function IntroScreen() {
     <IntroView
       pageIndex={state.pageIndex}
       viewportRef={viewportRef}
+      offer={offer}
       onSkip={() => bloc.skipPage()}
       onNext={() => (state.pageIndex === INTRO_PAGE_COUNT - 1 ? bloc.skipPage() : bloc.nextPage())}
     />
@@ -102,7 +109,10 @@ export function IntroView(props: {
   viewportRef?: Ref<HTMLDivElement>;
   onSkip?: () => void;
   onNext?: () => void;
+  /** A language to offer in its own words (the phone is set to it and he has not chosen). */
+  offer?: Language | null;
 }) {
+  const t = useTexts(introTexts);
   const last = props.pageIndex === INTRO_PAGE_COUNT - 1;
   const noop = () => undefined;
   return (
@@ -112,17 +122,18 @@ export function IntroView(props: {
         class={styles.viewport}
         ref={props.viewportRef}
         tabIndex={0}
-        aria-roledescription="carousel"
-        aria-label="About the app"
+        data-pager=""
+        aria-roledescription={t.pagerKind}
+        aria-label={t.pager}
       >
         {pages.map((_, index) => (
-          <PageWidget key={index} index={index} current={index === props.pageIndex} />
+          <PageWidget key={index} index={index} current={index === props.pageIndex} offer={props.offer} />
         ))}
       </div>
       <div class={styles.buttons}>
-        <CustomButton text="skip" onPressed={props.onSkip ?? noop} variant="green" fontSize={12} />
+        <CustomButton text={t.skip} onPressed={props.onSkip ?? noop} variant="green" fontSize={12} />
         <CustomButton
-          text={last ? 'go' : 'next'}
+          text={last ? t.go : t.next}
           onPressed={props.onNext ?? noop}
           variant="green"
           fontSize={12}
@@ -133,8 +144,9 @@ export function IntroView(props: {
 }
 
 export function DotIndicator(props: { pageIndex: number }) {
+  const t = useTexts(introTexts);
   return (
-    <div class={styles.dots} role="img" aria-label={`Page ${props.pageIndex + 1} of ${INTRO_PAGE_COUNT}`}>
+    <div class={styles.dots} role="img" aria-label={t.dots(props.pageIndex + 1, INTRO_PAGE_COUNT)}>
       {pages.map((_, index) => (
         <span
           key={index}
@@ -146,19 +158,32 @@ export function DotIndicator(props: { pageIndex: number }) {
   );
 }
 
-export function PageWidget(props: { index: number; current: boolean }) {
+/** A page of the intro; the first carries the language choice. */
+export function PageWidget(props: { index: number; current: boolean; offer?: Language | null }) {
+  const t = useTexts(introTexts);
   const page = pages[props.index];
   if (!page) return null;
   return (
     <section
       class={styles.page}
-      aria-roledescription="slide"
-      aria-label={`${props.index + 1} of ${INTRO_PAGE_COUNT}`}
+      aria-roledescription={t.pageKind}
+      aria-label={t.page(props.index + 1, INTRO_PAGE_COUNT)}
       aria-hidden={props.current ? undefined : 'true'}
     >
-      <h1 class={styles.title}>
-        {customTextWidget.getBoldStyleText(page.title, 'var(--color-green)', 24, 5)}
-      </h1>
+      {/* The choice sits under the drawing, or under the title where they stand side by side. */}
+      <div class={styles.text}>
+        <h1 class={styles.title}>
+          {customTextWidget.getBoldStyleText(t[page.title], 'var(--color-green)', 24, 5)}
+        </h1>
+        {props.index === 0 ? (
+          <LanguageChoice
+            class={styles.language}
+            label={t.language}
+            offer={props.offer}
+            focusable={props.current}
+          />
+        ) : null}
+      </div>
       <img class={styles.image} src={page.image} alt="" draggable={false} />
     </section>
   );

@@ -8,6 +8,7 @@ import { renderApp } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { withEmptyBox } from '../../test/emptyBox';
 import { ContentCache } from '../../shell/controllers/sharedRepositories';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 const server = withBackend(http.all('*', () => HttpResponse.error()));
 withEmptyBox();
@@ -59,5 +60,19 @@ describe('ProfileScreen', () => {
     fireEvent.change(select('City'), { target: { value: 'Kollam' } });
     expect([profile.state.selectedState, profile.state.selectedCity]).toEqual(['Kerala', 'Kollam']);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it("in Hindi names the placeholder in Hindi, while the value it holds and sends stays the list's", async () => {
+    await setLanguageForTest('hi');
+    backend('Atlantis');
+    const app = renderApp(() => <ProfileScreen />);
+    void app.registry.lookup(ContentCache).loadStateCityList();
+    await screen.findByDisplayValue('682036');
+    const profile = app.registry.lookup(ProfileScreenBloc);
+    await waitFor(() => expect(select('राज्य').value).toBe('-Not Selected-'));
+    expect(select('राज्य').selectedOptions[0]?.textContent).toBe('-चुना नहीं गया-');
+    expect(profile.state.selectedState).toBe('-Not Selected-');
+    // The sign-out picture says its word in Hindi too, not only to a screen reader.
+    expect(screen.getByRole('img', { name: 'साइन आउट' }).textContent).toBe('साइन आउट');
   });
 });

@@ -25,27 +25,23 @@ import styles from './ProfileScreen.module.css';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { KEEP_TOAST_CLEAR } from '../../ui/widgets/toastPlacement';
 import { ActionMessage } from '../../ui/widgets/ActionMessage';
-
-/** The profile tab's heading, for a screen reader: the rows under it are labelled. */
-const PROFILE_HEADING = 'Your profile';
+import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
+import { currentLanguage, textsOf, useLanguage, useTexts } from '../../ui/i18n/texts';
+import { profileTexts } from './profile.texts';
 
 /** The customer's contact data, editable where he may change it, with sign-out. */
 export function ProfileScreen() {
   const bloc = useBloc(ProfileScreenBloc);
   const state = useBlocState(bloc);
   const list = useBlocState(useBloc(ContentCache)).appDataResponse?.stateCityList;
+  const t = useTexts(profileTexts);
 
   // Each opening, switching back to the tab included, fetches once.
   useEffect(() => bloc.setInitialState(), [bloc]);
 
   const profile = state.userProfile;
   if (!profile && state.status === 'failed') {
-    return (
-      <LoadFailedView
-        message="Could not load your profile. Check your connection and try again."
-        onRetry={() => void bloc.fetchUserProfile()}
-      />
-    );
+    return <LoadFailedView message={t.notLoaded} onRetry={() => void bloc.fetchUserProfile()} />;
   }
   if (!profile || state.status === 'loading') {
     return (
@@ -65,11 +61,13 @@ function ProfileForm(props: {
 }) {
   const { bloc, state, profile, list } = props;
   const navigation = useNavigation();
+  const t = useTexts(profileTexts);
   const edited = () => bloc.updateIsProfileEdited(true);
   const { messages, tell } = useFieldMessages({ name: bloc.nameController, pin: bloc.pinController });
   const save = () => {
     const problem = bloc.profileProblem();
-    if (problem) return tell(problem.field, problem.message);
+    // In the texts' words of the moment: the language can change under it on this screen.
+    if (problem) return tell(problem.field, () => textsOf(profileTexts)[problem.text]);
     // The city on show is the city sent, the fallback to the state's first city included.
     const cities = citiesOf(list, state.selectedState);
     if (cities.length > 0) bloc.updateSelectedCity(shownEntry(state.selectedCity, cities));
@@ -78,30 +76,30 @@ function ProfileForm(props: {
 
   return (
     <div class={styles.page}>
-      <h1 class={styles.visuallyHidden}>{PROFILE_HEADING}</h1>
+      <h1 class={styles.visuallyHidden}>{t.heading}</h1>
       <TextRow
-        label="Name"
+        label={t.name}
         onEdit={edited}
         controller={bloc.nameController}
-        labelText="name"
+        labelText={t.nameField}
         autoComplete="name"
         message={messages.name}
       />
       <TextRow
-        label="Address"
+        label={t.address}
         onEdit={edited}
         controller={bloc.addressController}
-        labelText="address"
+        labelText={t.addressField}
         multiline
         autoComplete="street-address"
       />
-      <Labelled label="State">
+      <Labelled label={t.state}>
         <StateDropDown bloc={bloc} state={state} list={list} />
       </Labelled>
-      <Labelled label="City">
+      <Labelled label={t.city}>
         <CityDropDown bloc={bloc} state={state} list={list} />
       </Labelled>
-      <Labelled label="Pin Code">
+      <Labelled label={t.pinCode}>
         {
           <form
             onInput={edited}
@@ -112,28 +110,32 @@ function ProfileForm(props: {
           >
             <CustomTextField
               controller={bloc.pinController}
-              labelText="pin code"
+              labelText={t.pinField}
               width="100%"
               keyboardType="number"
               maxLength={6}
               autoComplete="postal-code"
               message={messages.pin}
-              validator={(text) => (text === '' || isPinCode(text) ? null : 'Enter a 6-digit PIN code')}
+              validator={(text) => (text === '' || isPinCode(text) ? null : t.enterPin)}
             />
           </form>
         }
       </Labelled>
-      <Labelled label="Mobile No.">
+      <Labelled label={t.mobile}>
         <p class={styles.value}>{profile.mContactPhone ?? ''}</p>
       </Labelled>
-      <Labelled label="QIDs">
+      <Labelled label={t.quoteIds}>
         <p class={styles.value}>{quoteIdsText(profile.mUserQuoteIds)}</p>
+      </Labelled>
+      {/* The device's choice, not the profile's: it is not saved with it and outlives sign-out. */}
+      <Labelled label={t.language}>
+        <LanguageChoice label={t.language} />
       </Labelled>
       <div class={styles.bottom}>
         <ActionMessage />
         {state.isProfileEdited ? (
           <button type="button" class={styles.save} onClick={save} {...KEEP_TOAST_CLEAR}>
-            Save
+            {t.save}
           </button>
         ) : (
           <button
@@ -141,7 +143,7 @@ function ProfileForm(props: {
             class={styles.logout}
             onClick={() => void navigation.showOverlay(() => <LogoutDialog />)}
           >
-            <img src={logoutPicture} alt="Logout" width={240} height={72} />
+            <LogoutPicture label={t.logout} />
           </button>
         )}
       </div>
@@ -178,7 +180,7 @@ function StateDropDown(props: {
   const { bloc, state, list } = props;
   return (
     <DropDown
-      label="State"
+      label={useTexts(profileTexts).state}
       value={state.selectedState}
       entries={stateNames(list)}
       onChoose={(chosen) => {
@@ -203,7 +205,7 @@ function CityDropDown(props: {
   }, [bloc, resetState]);
   return (
     <DropDown
-      label="City"
+      label={useTexts(profileTexts).city}
       value={state.selectedCity}
       entries={citiesOf(list, state.selectedState)}
       onChoose={(chosen) => bloc.updateSelectedCity(chosen)}
@@ -220,6 +222,7 @@ function DropDown(props: {
 }) {
   const { label, value, entries } = props;
   const bloc = useBloc(ProfileScreenBloc);
+  const t = useTexts(profileTexts);
   if (entries.length === 0) return <Unavailable label={label} value={value} />;
   return (
     <select
@@ -233,7 +236,7 @@ function DropDown(props: {
     >
       {entries.map((name, i) => (
         <option key={`${i}-${name}`} value={name}>
-          {name}
+          {shownName(name, t)}
         </option>
       ))}
     </select>
@@ -242,10 +245,61 @@ function DropDown(props: {
 
 /** Without a list to choose from, the drop-down shows the value it holds and can't be opened. */
 function Unavailable(props: { label: string; value: string }) {
+  const t = useTexts(profileTexts);
   return (
     <select class={styles.select} aria-label={props.label} disabled value={props.value}>
-      <option value={props.value}>{props.value === '' ? '-' : props.value}</option>
+      <option value={props.value}>{props.value === '' ? '-' : shownName(props.value, t)}</option>
     </select>
+  );
+}
+
+/** A state or city as the drop-down shows it: names as the list has them, its placeholder in his words. */
+function shownName(name: string, t: typeof profileTexts): string {
+  return name === NOT_SELECTED ? t.notSelected : name;
+}
+
+/**
+ * The sign-out button's picture. In English the drawing with its word; in another language the
+ * same drawing with the word in it, so the picture says what the button does in his language.
+ */
+function LogoutPicture(props: { label: string }) {
+  useLanguage();
+  // The language the texts came in, also where no root redraws on a change (a test's screen).
+  if (currentLanguage() === 'en')
+    return <img src={logoutPicture} alt={props.label} width={240} height={72} />;
+  return (
+    <svg viewBox="0 0 240 72" width={240} height={72} role="img" aria-label={props.label}>
+      <rect x="1" y="1" width="238" height="70" rx="14" fill="#fff" stroke="#d32f2f" stroke-width="2" />
+      <g transform="translate(26 16)">
+        <path
+          d="M4 0 H26 V40 H4 Z"
+          fill="#ffebee"
+          stroke="#d32f2f"
+          stroke-width="2.5"
+          stroke-linejoin="round"
+        />
+        <circle cx="21" cy="21" r="2" fill="#d32f2f" />
+        <path
+          d="M30 20 H48 M41 12 L49 20 L41 28"
+          fill="none"
+          stroke="#d32f2f"
+          stroke-width="3.5"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </g>
+      <text
+        x="92"
+        y="45"
+        font-family="var(--font-medium)"
+        font-size="24"
+        font-weight="600"
+        fill="#d32f2f"
+        aria-hidden="true"
+      >
+        {props.label}
+      </text>
+    </svg>
   );
 }
 
@@ -257,6 +311,7 @@ function LogoutDialog() {
   const close = () => {
     if (entry) navigator.remove(entry.id);
   };
+  const t = useTexts(profileTexts);
   const closeRef = useRef(close);
   closeRef.current = close;
   const dialog = useRef<HTMLDivElement>(null);
@@ -291,11 +346,11 @@ function LogoutDialog() {
         aria-labelledby="logout-question"
       >
         <p id="logout-question" class={styles.question}>
-          Are you sure you want to logout ?
+          {t.logoutQuestion}
         </p>
         <div class={styles.dialogActions}>
           <button type="button" class={styles.cancel} onClick={close}>
-            Cancel
+            {t.cancel}
           </button>
           <button
             type="button"
@@ -305,7 +360,7 @@ function LogoutDialog() {
               void auth.logout();
             }}
           >
-            Logout
+            {t.logout}
           </button>
         </div>
       </div>

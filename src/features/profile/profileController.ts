@@ -12,6 +12,8 @@ import { logLine } from '../../platform/logger';
 import type { IdentityService } from '../../platform/identity';
 import { signedInPhone } from '../../shell/controllers/signedInCustomer';
 import { nameParts, recordedPinCode, wholeName } from './profileRules';
+import { textsOf } from '../../ui/i18n/texts';
+import { profileTexts } from './profile.texts';
 
 /** A six-digit Indian PIN code, blanks aside. */
 export function isPinCode(text: string): boolean {
@@ -96,13 +98,16 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
     return true;
   }
 
-  /** What Save would refuse, and the field it is about; null when the form may be sent. */
-  profileProblem(): { field: 'name' | 'pin'; message: string } | null {
-    if (this.nameController.text.trim() === '') return { field: 'name', message: 'please enter name' };
+  /**
+   * What Save would refuse, and the field it is about; null when the form may be sent. `text` names
+   * the message in the dictionary, for a screen that shows it while the language may change.
+   */
+  profileProblem(): { field: 'name' | 'pin'; message: string; text: 'enterName' | 'enterPin' } | null {
+    const t = textsOf(profileTexts);
+    if (this.nameController.text.trim() === '')
+      return { field: 'name', message: t.enterName, text: 'enterName' };
     const pin = this.pinController.text.replace(/\s+/g, '');
-    if (pin !== '' && !isPinCode(pin)) {
-      return { field: 'pin', message: 'Enter a 6-digit PIN code' };
-    }
+    if (pin !== '' && !isPinCode(pin)) return { field: 'pin', message: t.enterPin, text: 'enterPin' };
     return null;
   }
 
@@ -143,7 +148,7 @@ export class ProfileScreenBloc extends Bloc<ProfilePageState> {
       return false;
     }
     logLine(encodeJson(result.record));
-    toastMessage('profile updated successfully');
+    toastMessage(textsOf(profileTexts).saved);
     this.emit(this.state.copyWith({ userProfile: edited, isProfileEdited: false }));
     return true;
   }

@@ -5,6 +5,7 @@ import { LoginForm } from './LoginScreen';
 import { renderApp } from '../../test/renderApp';
 import { withBackend } from '../../test/backend';
 import { settle, withFakeTime } from '../../test/fakeTime';
+import { LanguageRoot, chooseLanguage } from '../../ui/i18n/texts';
 
 const server = withBackend(http.all('*', () => HttpResponse.error()));
 withFakeTime();
@@ -51,5 +52,20 @@ describe('LoginForm', () => {
       expect(messageUnder(label)).toBeUndefined();
     }
     expect(sent).toBe(0);
+  });
+
+  it('a message under a field follows a change of language while it stays', async () => {
+    renderApp(() => (
+      <LanguageRoot>
+        <LoginForm />
+      </LanguageRoot>
+    ));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'generate otp' }));
+    });
+    expect(messageUnder('name')).toBe('please enter name');
+    await act(() => chooseLanguage('hi'));
+    expect(messageUnder('नाम')).toBe('कृपया अपना नाम लिखें');
+    expect(screen.getByRole('button', { name: 'OTP भेजें' })).toBeTruthy();
   });
 });

@@ -8,16 +8,19 @@ import { TextController } from '../../ui/textController';
 import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { nationalMobile } from '../../data/mobileNumber';
 import korvaneLogo from '../../assets/korvane_logo.svg';
+import { textsOf, useTexts } from '../../ui/i18n/texts';
+import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
+import { signInTexts } from './signIn.texts';
 import styles from './signIn.module.css';
 
-const nameValidator = (text: string) => (text === '' ? 'value is empty' : null);
-
 export function LoginScreen() {
+  const t = useTexts(signInTexts);
   return (
     <main class={styles.screen}>
       {/* For screen readers, which start a screen at its heading; the logo says the rest. */}
-      <h1 class={styles.heading}>Sign in</h1>
+      <h1 class={styles.heading}>{t.heading}</h1>
       <LoginForm />
+      <LanguageChoice class={styles.language} label={t.language} />
     </main>
   );
 }
@@ -25,6 +28,7 @@ export function LoginScreen() {
 export function LoginForm() {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
+  const t = useTexts(signInTexts);
   // The holders outlive the loading indicator, so typed text is still there after it.
   const [name] = useState(() => new TextController());
   const [mobile] = useState(() => new TextController());
@@ -35,26 +39,26 @@ export function LoginForm() {
   const generateOtp = () => {
     // Typed with "+91", a 0 or spaces, or as autofill gives it: the ten digits are what is sent.
     const digits = nationalMobile(mobile.text);
-    if (name.text === '') tell('name', 'please enter name');
+    if (name.text === '') tell('name', () => textsOf(signInTexts).enterName);
     else if (digits !== null) void bloc.login(name.text, digits);
-    else tell('mobile', 'please enter correct mobile no');
+    else tell('mobile', () => textsOf(signInTexts).enterMobile);
   };
 
   return (
-    <SignInForm action="generate otp" onAction={generateOtp}>
+    <SignInForm action={t.sendCode} onAction={generateOtp}>
       <img class={styles.logo} src={korvaneLogo} alt="Korvane" />
       <CustomTextField
         controller={name}
-        labelText="name"
+        labelText={t.name}
         width="80cqw"
-        validator={nameValidator}
+        validator={(text) => (text === '' ? t.nameEmpty : null)}
         autoComplete="name"
         message={messages.name}
       />
       <div class={styles.gap} />
       <CustomTextField
         controller={mobile}
-        labelText="mobile no"
+        labelText={t.mobile}
         width="80cqw"
         keyboardType="phone"
         autoComplete="tel"

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
-import { CODE_NOT_CHECKED, LoginBloc, WRONG_CODE } from './signInController';
+import { LoginBloc } from './signInController';
 import { lockedUntilText } from './lockRules';
 import { CustomTextField } from '../../ui/widgets/CustomTextField';
 import { SignInForm } from './SignInForm';
@@ -11,12 +11,17 @@ import { useFieldMessages } from '../../ui/widgets/fieldMessages';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { spacedMobile } from '../../data/mobileNumber';
 import { useResendWait } from '../../ui/widgets/resendWait';
+import { useTexts } from '../../ui/i18n/texts';
+import { codeTexts } from '../../ui/widgets/widgets.texts';
+import { signInTexts } from './signIn.texts';
 import styles from './signIn.module.css';
 
 export function OTPVerificationScreen() {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
   const navigation = useNavigation();
+  const t = useTexts(signInTexts);
+  const c = useTexts(codeTexts);
   const [code] = useState(() => new TextController());
   const { messages, tell } = useFieldMessages({ code });
   const locked = state.isLockedAt(Date.now());
@@ -25,14 +30,14 @@ export function OTPVerificationScreen() {
 
   const verify = async () => {
     if (code.text === '') {
-      tell('code', 'please enter otp');
+      tell('code', t.enterCode);
       return;
     }
     const check = await bloc.verifyOTP(code.text);
     tick();
     // Told under the field until he edits the code; a lock has its own line below.
-    if (check === 'wrong') tell('code', WRONG_CODE);
-    else if (check === 'unchecked') tell('code', CODE_NOT_CHECKED);
+    if (check === 'wrong') tell('code', t.wrongCode);
+    else if (check === 'unchecked') tell('code', t.codeNotChecked);
   };
 
   const resend = async () => {
@@ -41,13 +46,13 @@ export function OTPVerificationScreen() {
 
   return (
     <div class={styles.page}>
-      <CustomAppBar showBackButton title="Enter OTP" />
+      <CustomAppBar showBackButton title={t.codeTitle} />
       <main class={styles.screen}>
         {state.isLoading ? (
           <CustomCircleIndicator />
         ) : (
           <SignInForm
-            action="verify and login"
+            action={t.checkCode}
             onAction={() => void verify()}
             after={
               locked && state.lockedUntil !== undefined ? (
@@ -55,26 +60,26 @@ export function OTPVerificationScreen() {
                   {lockedUntilText(state.lockedUntil)}
                 </p>
               ) : wait > 0 ? (
-                <p class={styles.resendWait}>Resend code in {wait} s</p>
+                <p class={styles.resendWait}>{c.resendIn(wait)}</p>
               ) : (
                 <button type="button" class={styles.link} onClick={() => void resend()}>
-                  Resend code
+                  {c.resend}
                 </button>
               )
             }
           >
             <p class={styles.sentTo}>
-              Code sent to <span class={styles.number}>{spacedMobile(state.mobileNumber ?? '')}</span>
+              {c.sentTo} <span class={styles.number}>{spacedMobile(state.mobileNumber ?? '')}</span>
             </p>
             {/* Back to the number, with what he typed still there. */}
             <button type="button" class={styles.link} onClick={() => navigation.pop()}>
-              Change number
+              {t.changeNumber}
             </button>
             <div class={styles.gap} />
             {/* one-time-code lets the phone offer the code from the SMS it just received */}
             <CustomTextField
               controller={code}
-              labelText="OTP"
+              labelText={t.code}
               width="80cqw"
               keyboardType="number"
               autoComplete="one-time-code"

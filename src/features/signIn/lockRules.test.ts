@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lockEnds, lockedUntilText } from './lockRules';
+import { setLanguageForTest } from '../../ui/i18n/texts';
 
 describe('lockedUntilText', () => {
   it.each([
@@ -8,6 +9,16 @@ describe('lockedUntilText', () => {
     [new Date(2027, 0, 2, 0, 0), 'Try again after 12:00 am.'],
   ])('%s reads as a clock time', (at, said) => {
     expect(lockedUntilText(at.getTime())).toBe(`Too many wrong codes for this number. ${said}`);
+  });
+
+  it.each([
+    [new Date(2027, 0, 2, 16, 35), '4:35 pm'],
+    [new Date(2027, 0, 2, 0, 0), '12:00 am'],
+  ])('%s reads in Hindi with the clock time in Latin digits', async (at, time) => {
+    await setLanguageForTest('hi');
+    expect(lockedUntilText(at.getTime())).toBe(
+      `इस नंबर पर बहुत बार गलत OTP डाला गया। ${time} के बाद फिर से कोशिश करें।`,
+    );
   });
 });
 

@@ -1,4 +1,7 @@
 import { format } from 'date-fns';
+import { currentLanguage, textsOf } from '../../ui/i18n/texts';
+import { clockTime } from '../../ui/i18n/format';
+import { signInTexts } from './signIn.texts';
 
 /** How long a lock lasts when the service does not say: the service's usual window. */
 export const USUAL_LOCK_MS = 10 * 60_000;
@@ -17,7 +20,9 @@ export function lockEnds(answer: unknown, told: string | undefined, now: number)
   return now + USUAL_LOCK_MS;
 }
 
-/** "Try again after 4:35 pm": the clock time, in the phone's own zone. */
+/** "Try again after 4:35 pm": the clock time, in the phone's own zone and his language. */
 export function lockedUntilText(until: number): string {
-  return `Too many wrong codes for this number. Try again after ${format(until, 'h:mm aaa')}.`;
+  const language = currentLanguage();
+  const time = language === 'en' ? format(until, 'h:mm aaa') : clockTime(language, new Date(until));
+  return textsOf(signInTexts).lockedUntil(time);
 }

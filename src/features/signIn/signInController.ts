@@ -13,19 +13,23 @@ import { NavigationType, type NavigationService } from '../../shell/navigation/n
 import { LONG_TOAST_MS, toastMessage } from '../../ui/toast';
 import { logError, logLine } from '../../platform/logger';
 import { lockEnds } from './lockRules';
+import { textsOf } from '../../ui/i18n/texts';
+import { codeTexts } from '../../ui/widgets/widgets.texts';
+import { signInTexts } from './signIn.texts';
 
 /** The device and hosted services sign-in uses (the platform seam's share of them). */
 export type LoginDependencies = Pick<AppPlatform, 'identity' | 'messaging' | 'smsSignature'>;
 
 const withCountryCode = (digits: string | undefined) => '+91' + (digits ?? '');
 
-export const CODE_NOT_SENT = 'Could not send the code. Try again in a few minutes.';
-export const WRONG_CODE = 'in correct OTP';
-export const CODE_NOT_CHECKED = 'Could not check the code. Try again.';
+// In English, for tests: the customer is told them in his language.
+export const CODE_NOT_SENT = signInTexts.codeNotSent;
+export const WRONG_CODE = signInTexts.wrongCode;
+export const CODE_NOT_CHECKED = signInTexts.codeNotChecked;
 
 /** How a code check went: signed in, a wrong code, the number locked, or no check made. */
 export type CodeCheck = 'signedIn' | 'wrong' | 'locked' | 'unchecked';
-export const CODE_SENT_AGAIN = 'A new code is on its way.';
+export const CODE_SENT_AGAIN = codeTexts.sentAgain;
 
 export class LoginBloc extends Bloc<LogInPageState> {
   private readonly _hive = new Box();
@@ -61,7 +65,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
     this.emit(this.state.copyWith({ status: 'loading' }));
     const sent = await this._sendCode(mobileNumber);
     this.emit(this.state.copyWith({ status: sent ? 'ready' : 'failed' }));
-    if (sent) toastMessage(CODE_SENT_AGAIN);
+    if (sent) toastMessage(textsOf(codeTexts).sentAgain);
     return sent;
   }
 
@@ -85,7 +89,7 @@ export class LoginBloc extends Bloc<LogInPageState> {
     // failure of any other kind in ours.
     const { reason } = sent;
     const refusal = answerField(reason, 'success') === false ? reason.named : undefined;
-    toastMessage(refusal ?? CODE_NOT_SENT, LONG_TOAST_MS);
+    toastMessage(refusal ?? textsOf(signInTexts).codeNotSent, LONG_TOAST_MS);
     return false;
   }
 

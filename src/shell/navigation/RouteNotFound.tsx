@@ -1,4 +1,6 @@
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import { useTexts } from '../../ui/i18n/texts';
+import { shellTexts } from '../shell.texts';
 import styles from './RouteNotFound.module.css';
 
 /**
@@ -6,9 +8,10 @@ import styles from './RouteNotFound.module.css';
  * on it; `embedded` (inside a screen that has its own bar) shows the text alone.
  */
 export function RouteNotFound(props: { embedded?: boolean }) {
+  const t = useTexts(shellTexts);
   // On a screen of its own it is all the screen says: its heading.
   const text = (
-    <div class={styles.page}>{props.embedded ? <p>Route not found!</p> : <h1>Route not found!</h1>}</div>
+    <div class={styles.page}>{props.embedded ? <p>{t.routeNotFound}</p> : <h1>{t.routeNotFound}</h1>}</div>
   );
   if (props.embedded) return text;
   return (

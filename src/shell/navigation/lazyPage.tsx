@@ -5,6 +5,8 @@ import { isOnline } from '../../platform/connectivity';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
 import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import { useTexts } from '../../ui/i18n/texts';
+import { shellTexts } from '../shell.texts';
 import styles from './lazyPage.module.css';
 
 /** A screen whose code is fetched the first time it is shown. */
@@ -23,7 +25,8 @@ export interface LazyPageOptions {
   reloadPage?: () => void;
 }
 
-export const SCREEN_NOT_FETCHED = 'This screen could not be opened. Check your connection and try again.';
+/** In English, for tests; a screen shows it in the customer's language. */
+export const SCREEN_NOT_FETCHED = shellTexts.screenNotFetched;
 
 function reloadPage(): void {
   window.location.reload();
@@ -63,6 +66,7 @@ export function lazyPage<P extends object>(
   };
 
   function Lazy(props: P): VNode {
+    const t = useTexts(shellTexts);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
@@ -100,7 +104,7 @@ export function lazyPage<P extends object>(
       if (!options.screen) {
         return (
           <div class={styles.centred}>
-            <LoadFailedView message={SCREEN_NOT_FETCHED} onRetry={retry} />
+            <LoadFailedView message={t.screenNotFetched} onRetry={retry} />
           </div>
         );
       }
@@ -109,7 +113,7 @@ export function lazyPage<P extends object>(
         <div class={styles.screen}>
           <CustomAppBar showBackButton title="" />
           <main class={styles.centred}>
-            <LoadFailedView message={SCREEN_NOT_FETCHED} heading onRetry={retry} />
+            <LoadFailedView message={t.screenNotFetched} heading onRetry={retry} />
           </main>
         </div>
       );

@@ -11,6 +11,12 @@ export const LANGUAGE_ITEM = 'korvane.language';
 /** Each language's own name, as its speakers write it. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
 
+/** The one line that offers a language to a phone set to it, in that language. */
+export const LANGUAGE_OFFERS: Readonly<Record<Language, string>> = {
+  en: 'The app speaks English too.',
+  hi: 'यह ऐप हिन्दी में भी है।',
+};
+
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }

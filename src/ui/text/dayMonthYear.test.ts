@@ -23,3 +23,15 @@ describe('day, month and year', () => {
     expect(dayMonthYear(date, 'long', 'utc')).toBe(format(new UTCDate(time), 'dd-MMMM-yyyy'));
   });
 });
+
+describe('day, month and year in Hindi', () => {
+  it.each([
+    [new Date(2023, 2, 5, 7, 6), 'local', '5 मार्च 2023'],
+    [new Date(2023, 11, 31, 23, 59), 'local', '31 दिसंबर 2023'],
+    // Late on the 29th in UTC is already the 1st in some zones: UTC is asked, so it stays the 29th.
+    [new Date(Date.UTC(2024, 1, 29, 23, 59)), 'utc', '29 फ़रवरी 2024'],
+  ] as const)('%s (%s) reads %s, for long and short alike', (date, zone, shown) => {
+    expect(dayMonthYear(date, 'long', zone, 'hi')).toBe(shown);
+    expect(dayMonthYear(date, 'short', zone, 'hi')).toBe(shown);
+  });
+});

@@ -4,6 +4,8 @@ import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { customTextWidget } from '../text/customTextWidget';
 import korvaneLogo from '../../assets/korvane_logo.svg';
 import nimbrelLogo from '../../assets/logoNimbrelBrand.svg';
+import { useTexts } from '../i18n/texts';
+import { widgetTexts } from './widgets.texts';
 import styles from './CustomAppBar.module.css';
 
 export interface CustomAppBarProps {
@@ -14,10 +16,11 @@ export interface CustomAppBarProps {
 
 export function CustomAppBar(props: CustomAppBarProps) {
   const navigation = useNavigation();
+  const t = useTexts(widgetTexts);
   if (props.showBackButton) {
     return (
       <header class={styles.bar}>
-        <button type="button" class={styles.back} aria-label="Back" onClick={() => navigation.pop()}>
+        <button type="button" class={styles.back} aria-label={t.back} onClick={() => navigation.pop()}>
           <ArrowLeft size={24} color="#000" aria-hidden="true" />
         </button>
         {/* Without a title the screen's own heading names it: no empty heading here. */}

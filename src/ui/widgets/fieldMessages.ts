@@ -30,8 +30,22 @@ export function useFieldMessages<Field extends string>(fields: Readonly<Record<F
 
   return {
     messages,
-    /** One message at a time: the first field the action found wrong. */
-    tell: (field: Field, text: string) =>
-      setMessages({ [field]: { text, told: ++tellings } } as Partial<Record<Field, FieldMessage>>),
+    /**
+     * One message at a time: the first field the action found wrong. Told as a reading of the
+     * texts (`() => t.enterName`), it follows a change of language while it stays.
+     */
+    tell: (field: Field, text: string | (() => string)) => {
+      const told = ++tellings;
+      const message: FieldMessage =
+        typeof text === 'string'
+          ? { text, told }
+          : {
+              get text() {
+                return text();
+              },
+              told,
+            };
+      setMessages({ [field]: message } as Partial<Record<Field, FieldMessage>>);
+    },
   };
 }

@@ -139,7 +139,9 @@ describe('installation stages in Hindi', () => {
       'Net meter (DISCOM) | Not started',
     ]);
     expect(items.map((item) => stateLabel(item.state, t))).toEqual(['पूरा', 'अगला', 'शुरू नहीं हुआ']);
-    expect(spokenStageIn(t, items[1]!)).toBe('माउंटिंग स्ट्रक्चर: अगला, देरी से। अनुमानित तारीख 1 दिसंबर 2026।');
+    const second = items[1];
+    if (!second) throw new Error('no second stage');
+    expect(spokenStageIn(t, second)).toBe('माउंटिंग स्ट्रक्चर: अगला, देरी से। अनुमानित तारीख 1 दिसंबर 2026।');
   });
 
   it.each([

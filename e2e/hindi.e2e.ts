@@ -22,33 +22,13 @@ const COMMON = { width: 390, height: 844 };
  * once it is translated (take it off this list). The rest of the walk runs on every change;
  * HINDI_EVERY_SCREEN=1 runs these too, to see where each stands.
  */
-const NOT_YET_TRANSLATED = new Set([
-  'intro pages',
-  'login',
-  'code screen',
-  'dashboard',
-  'dashboard with an amount due',
-  'refer',
-  'refer, adding a friend',
-  'profile',
-  'order details',
-  'report',
-  'report, order code',
-  'billing details',
-  'plans',
-  'plan checkout',
-  'solar calculator',
-  'booking',
-  'documents',
-  'document viewer',
-  'documents, offline',
-]);
+const NOT_YET_TRANSLATED = new Set<string>([]);
 
 /**
  * Texts of parts many screens share (the app bar) that are not yet in dictionaries on this
  * branch: passed over where they are found whole, until they are translated (take them off).
  */
-const SHARED_PARTS_NOT_YET_TRANSLATED = new Set(['Back', 'Loading']);
+const SHARED_PARTS_NOT_YET_TRANSLATED = new Set<string>([]);
 
 /** Whether the page says it is Hindi before the first paint: the start-up sets it. */
 const HTML_LANG_SET_AT_START = false;
@@ -65,6 +45,8 @@ const SAME_IN_HINDI = new Set([
   'AMC',
   'Glimora',
   'Halvex',
+  'Zudodazu',
+  'MPP',
   // The language choice offers English by its own name.
   'English',
 ]);
@@ -112,7 +94,11 @@ function textsOfAnswer(value: unknown, into: Set<string>): void {
   } else if (Array.isArray(value)) {
     for (const item of value) textsOfAnswer(item, into);
   } else if (value !== null && typeof value === 'object') {
-    for (const item of Object.values(value)) textsOfAnswer(item, into);
+    // Keys are data too: the state-and-city list names its states by them.
+    for (const [key, item] of Object.entries(value)) {
+      textsOfAnswer(key, into);
+      textsOfAnswer(item, into);
+    }
   }
 }
 
@@ -169,6 +155,8 @@ function readScreen(page: Page): Promise<{ texts: Found[]; cut: string[] }> {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
       if (!parent || text.trim() === '' || parent.closest('script, style, noscript, template')) continue;
+      // A document's own words (its text layer, for screen readers) are the document's, as sent.
+      if (parent.closest('[class*="textLayer"]')) continue;
       const option = parent.closest('option');
       const box = option ? option.closest('select') : parent;
       if (!box || !shown(box)) continue;

@@ -24,6 +24,7 @@ export interface Dictionaries {
   readonly unread: readonly string[];
 }
 
+const spoken = (text: string) => text.replace(/\s+/g, ' ').trim();
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function load(): Promise<Dictionaries> {
@@ -44,8 +45,10 @@ async function load(): Promise<Dictionaries> {
       for (const [key, value] of Object.entries(english)) {
         const hindi = text[key];
         if (typeof value !== 'string' || typeof hindi !== 'string') continue;
-        const known = hindiOf.get(value) ?? [];
-        if (!known.includes(hindi)) hindiOf.set(value, [...known, hindi]);
+        // As a name is read out: a line break in a label is a space.
+        const [from, to] = [spoken(value), spoken(hindi)];
+        const known = hindiOf.get(from) ?? [];
+        if (!known.includes(to)) hindiOf.set(from, [...known, to]);
       }
     }
   }

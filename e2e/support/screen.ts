@@ -15,3 +15,6 @@ export async function settled(page: Page): Promise<void> {
     await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
   });
 }
+
+/** The bottom navigation's name, in whichever language the device is set to. */
+export const MAIN_NAVIGATION = /^(Main|मुख्य मेन्यू)$/;

@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './sandbox';
 import { readSession, sessionOf, writeSession, type Session } from './sessions';
 import { boxValue } from './storage';
+import { MAIN_NAVIGATION } from './screen';
 import { originOf, signInPort, worldOf } from './worlds';
 
 export interface Customer {
@@ -18,7 +19,7 @@ export async function signInOnLogin(page: Page, customer: Customer, otp: string)
   await page.getByRole('button', { name: 'generate otp' }).click();
   await page.getByLabel('OTP').fill(otp);
   await page.getByRole('button', { name: 'verify and login' }).click();
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await page.getByRole('navigation', { name: MAIN_NAVIGATION }).waitFor();
 }
 
 /** Signs in from the intro on show, without loading the page again (answers still under way land). */
@@ -61,7 +62,7 @@ export async function signIn(page: Page, customer: Customer, otp: string): Promi
   // In place of the file's history entry, as a start from the home screen icon has none before it.
   await page.evaluate(() => location.replace('/'));
   await page.waitForURL((url) => url.pathname === '/');
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await page.getByRole('navigation', { name: MAIN_NAVIGATION }).waitFor();
 }
 
 /** Signs in the customer whose report is ready, and waits for the amount he owes on the dashboard. */

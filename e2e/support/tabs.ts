@@ -1,8 +1,9 @@
+import { MAIN_NAVIGATION } from './screen';
 import type { Page } from '@playwright/test';
 
 /** Taps a tab of the bottom navigation. */
 export async function openTab(page: Page, tab: 'home' | 'refer' | 'profile'): Promise<void> {
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
+  await page.getByRole('navigation', { name: MAIN_NAVIGATION }).getByRole('button', { name: tab }).click();
 }
 
 /** Signs out as a customer does: the profile tab's Logout, confirmed in its dialog. */

@@ -26,7 +26,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         {/* Without a title the screen's own heading names it: no empty heading here. */}
         {props.title ? (
           <h1 class={styles.title}>
-            {customTextWidget.getMediumStyleText(props.title, '#000', 18, 1, 'left')}
+            {customTextWidget.getMediumStyleText(props.title, '#000', 18, 2, 'left')}
           </h1>
         ) : null}
       </header>

@@ -65,7 +65,7 @@ test('the choice on the intro and the login screen switches in place, a reload k
 
   // The same screen, on the same page, now in Hindi.
   await expect(app(page).getByRole('button', { name: 'छोड़ें' })).toBeVisible();
-  await expect(app(page).getByRole('heading', { level: 2 }).first()).toContainText('सोलर सिस्टम');
+  await expect(app(page).getByRole('heading', { level: 1 }).first()).toContainText('सोलर सिस्टम');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await expect(choice(page, 'भाषा').getByRole('button', { name: 'हिन्दी' })).toHaveAttribute(
     'aria-pressed',

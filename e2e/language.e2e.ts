@@ -30,27 +30,29 @@ async function shoot(page: Page, name: string): Promise<void> {
 async function expectNothingCut(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
   await settled(page);
-  const cut = await page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll<HTMLElement>(
-        // A drawn text ends in "…" where it is cut: its own box is measured too.
-        '#root button, #root label, #root h1, #root p, #root [data-max-lines]',
-      ),
-    )
-      // Shown (a screen reader's heading is a 1 px box, clipped on purpose).
-      .filter((element) => element.offsetParent !== null && element.clientWidth > 1)
-      .filter((element) => !element.closest('[aria-hidden="true"]'))
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          box.right > document.documentElement.clientWidth + 1 ||
-          element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1
-        );
-      })
-      .map((element) => element.textContent?.trim() ?? element.tagName),
-  );
-  expect(cut).toEqual([]);
+  // Polled: on a busy machine the pager may still be coming back to its page after the resize.
+  const cut = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>(
+          // A drawn text ends in "…" where it is cut: its own box is measured too.
+          '#root button, #root label, #root h1, #root p, #root [data-max-lines]',
+        ),
+      )
+        // Shown (a screen reader's heading is a 1 px box, clipped on purpose).
+        .filter((element) => element.offsetParent !== null && element.clientWidth > 1)
+        .filter((element) => !element.closest('[aria-hidden="true"]'))
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.right > document.documentElement.clientWidth + 1 ||
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1
+          );
+        })
+        .map((element) => element.textContent?.trim() ?? element.tagName),
+    );
+  await expect.poll(cut).toEqual([]);
 }
 
 test.beforeEach(() => sandbox.reset());

@@ -50,7 +50,10 @@ async function expectNothingCut(page: Page): Promise<void> {
             element.scrollHeight > element.clientHeight + 1
           );
         })
-        .map((element) => element.textContent?.trim() ?? element.tagName),
+        .map(
+          (element) =>
+            `${element.textContent?.trim() ?? element.tagName} (${element.tagName} ${element.clientWidth}×${element.clientHeight}, content ${element.scrollWidth}×${element.scrollHeight}, line ${getComputedStyle(element).lineHeight})`,
+        ),
     );
   await expect.poll(cut).toEqual([]);
 }

@@ -147,6 +147,12 @@ export async function smokeJourney(d: SmokeDriver, options: JourneyOptions): Pro
   };
   const signOut = async () => {
     await d.click(X.tab('profile'));
+    // WebKit's driver takes a button whose top shows above the tabs as in view, and its click then
+    // lands on the tabs: brought up first, as his finger would scroll it.
+    await d.waitFor(X.button('Logout'));
+    await d.run<void>(
+      `document.evaluate(${JSON.stringify(X.button('Logout'))}, document, null, 9, null).singleNodeValue?.scrollIntoView({ block: 'center' });`,
+    );
     await d.click(X.button('Logout'));
     await d.click(X.dialogButton('Logout'));
     await d.waitFor(X.button('skip'));

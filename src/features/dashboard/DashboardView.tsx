@@ -8,6 +8,7 @@ import { useKeptHeight } from './keptHeight';
 import { Loader, LoadFailed } from './LoadViews';
 import { MarketingSlot } from './MarketingSlot';
 import { SCREEN_START } from '../../shell/navigation/NavigatorView';
+import { usePaintedCopy } from './paintedCopy';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: the dashboard, then the marketing section under it. */
@@ -23,6 +24,13 @@ export function DashboardView(props: {
   const waiting = state.status === 'initial' || state.status === 'loading';
   const loading = waiting && state.keptDashboardSavedAt === null;
   const [dashboard, lastHeight] = useKeptHeight(record !== undefined && !loading);
+  // A fresh dashboard on show is copied for the page to paint at the next start.
+  usePaintedCopy(dashboard, record !== undefined && !waiting && state.keptDashboardSavedAt === null, [
+    record,
+    state.paymentDetails,
+    state.appStaticDataModel,
+    state.marketingStatus,
+  ]);
   return (
     <div class={styles.list}>
       <div class={styles.entry}>

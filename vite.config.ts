@@ -211,12 +211,12 @@ function startScriptOf(root: string, build: StartBuild): string {
 }
 
 /**
- * The dev server's start-up script (the built page carries it inline: `hostingSecurity`). Its
- * dashboard copies name no style sheet: the dev server's styles come with its modules.
+ * The dev server's start-up script (the built page carries it inline: `hostingSecurity`). It paints
+ * no copy of the dashboard (its build matches none): the dev server's styles come with its modules.
  */
 function startScript(): Plugin {
   let root = process.cwd();
-  const written = () => startScriptOf(root, { build: BUILD_ID, sheets: [], pictureHosts: [] });
+  const written = () => startScriptOf(root, { build: '', sheets: [], pictureHosts: [] });
   return {
     name: 'korvane-start-script',
     configResolved(config) {

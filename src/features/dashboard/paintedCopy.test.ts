@@ -39,6 +39,28 @@ describe('the painted copy of a fresh dashboard', () => {
     expect([picker?.disabled, Array.from(picker?.options ?? []).map((o) => o.value)]).toEqual([true, ['Q2']]);
   });
 
+  it('leaves out what lies below the first screenful, whatever the page is scrolled to', () => {
+    document.body.innerHTML = `<div id="root"><main><div class="${styles.dashboard}"><div data-screen-start>
+      <p>seen</p></div></div><section><p>half seen</p></section><section><p>below</p></section></main></div>`;
+    const live = document.getElementById('root') as HTMLElement;
+    const main = live.querySelector('main') as HTMLElement;
+    Object.defineProperty(main, 'scrollTop', { value: 300 });
+    const at = (element: Element, top: number, height: number) =>
+      vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top, height } as DOMRect);
+    at(main, 56, 788);
+    const [dashboard, half, below] = Array.from(main.children);
+    // Scrolled by 300: on the page they start at 0, 600 and 1100 below the bar.
+    at(dashboard as Element, 56 - 300, 600);
+    at(half as Element, 56 + 300, 500);
+    at(below as Element, 56 + 800, 400);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const copy = live.cloneNode(true) as Element;
+    expect(asKeptDashboard(copy, live)).toBe(true);
+    const [, halfCopy, belowCopy] = Array.from(copy.querySelector('main')?.children ?? []);
+    expect([halfCopy?.textContent?.trim(), belowCopy?.textContent]).toEqual(['half seen', '']);
+    expect(copy.textContent).toContain('seen');
+  });
+
   it('is not made of a screen with no order on show', () => {
     const copy = document.createElement('div');
     copy.innerHTML = `<div class="${styles.dashboard}"><p>Could not load your order.</p></div>`;

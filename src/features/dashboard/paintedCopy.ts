@@ -8,9 +8,10 @@ import styles from './HomeScreen.module.css';
  * A fresh dashboard as a kept start first draws it: the kept one's age line over the order, and
  * the quote picker closed, as while its record is asked for.
  */
-export function asKeptDashboard(copy: Element): boolean {
+export function asKeptDashboard(copy: Element, live?: Element): boolean {
   const order = copy.querySelector(`.${styles.dashboard} > [data-screen-start]`);
   if (!order) return false;
+  if (live) withoutWhatLiesBelow(copy, live);
   order.before(paintedAgeLine(styles.freshness ?? ''));
   const picker = copy.querySelector<HTMLSelectElement>(`select.${styles.quotes}`);
   if (picker) {
@@ -24,6 +25,30 @@ export function asKeptDashboard(copy: Element): boolean {
     picker.setAttribute('disabled', '');
   }
   return true;
+}
+
+/**
+ * The page's copy paints only the first screenful: what lies below it on the scrolled page is left
+ * out, so its first frame costs what is seen (the app draws the rest when it takes over).
+ */
+function withoutWhatLiesBelow(copy: Element, live: Element): void {
+  const liveScreen = live.querySelector('main');
+  const copyScreen = copy.querySelector('main');
+  if (!liveScreen || !copyScreen) return;
+  const top = liveScreen.getBoundingClientRect().top - liveScreen.scrollTop;
+  const bottom = window.innerHeight;
+  const walk = (from: Element, to: Element) => {
+    const [fromKids, toKids] = [Array.from(from.children), Array.from(to.children)];
+    if (fromKids.length !== toKids.length) return;
+    fromKids.forEach((kid, i) => {
+      const twin = toKids[i];
+      if (!twin) return;
+      const rect = kid.getBoundingClientRect();
+      if (rect.height > 0 && rect.top - top >= bottom) twin.replaceChildren();
+      else walk(kid, twin);
+    });
+  };
+  walk(liveScreen, copyScreen);
 }
 
 /**
@@ -43,7 +68,9 @@ export function usePaintedCopy(
     const copy = () => {
       cancel();
       cancel = whenIdle(() => {
-        if (dashboard.current) keepPaintedDashboard(dashboard.current, asKeptDashboard);
+        const root = document.getElementById('root');
+        if (dashboard.current && root)
+          keepPaintedDashboard(dashboard.current, (copy) => asKeptDashboard(copy, root), root);
       });
     };
     const screen = dashboard.current?.closest('main');

@@ -444,25 +444,29 @@ try {
   }
   console.log('');
   if (ROWS) {
+    // Printed only; the servers are stopped below, as after a full run.
     for (const [key, values] of Object.entries(samples))
       console.log(
         `${key}: median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`,
       );
     for (const [key, b] of Object.entries(bytes))
       console.log(`${key}: JS before the paint ${(b.js / 1000).toFixed(1)} kB`);
-    process.exit(0);
   }
 
-  console.log('bench: Lighthouse…');
-  const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
-  console.log('bench: heap after the journey…');
-  const heap = await journeyHeap();
-  results = { samples, bytes, lighthouse, heap, loads };
+  if (!ROWS) {
+    console.log('bench: Lighthouse…');
+    const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
+    console.log('bench: heap after the journey…');
+    const heap = await journeyHeap();
+    results = { samples, bytes, lighthouse, heap, loads };
+  }
 } finally {
   await browser.close();
   floorServer.close();
   stopAll();
 }
+// Picked rows are printed, not written.
+if (ROWS) process.exit(0);
 
 // ---- Lighthouse 12.2.3, mobile (its default), in the machine's Chromium ----
 

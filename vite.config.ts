@@ -9,13 +9,17 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { HEAVY_FILE_GLOBS } from './src/config/workerFiles.ts';
 import { SANDBOX_PORTS, SETTING_TABLE, STRICT_MODE, missingSettings } from './src/config/settingTable.ts';
 import {
+  appHosts,
   contentSecurityPolicy,
   headersFile,
   hostingHeaders,
   parseHeadersFile,
   type SettingValues,
 } from './src/config/securityPolicy.ts';
-import { PRERENDERED_SHELL_ID, writeStartScript } from './src/shell/startNames.ts';
+import { PRERENDERED_SHELL_ID, writeStartScript, type StartBuild } from './src/shell/startNames.ts';
+
+/** This build, as the page's copy of the dashboard names it: a copy of another is never drawn. */
+const BUILD_ID = `${Date.now().toString(36)}-${process.pid.toString(36)}`;
 
 /** The file, in the build output, with the headers a static host must add to every answer. */
 export const HEADERS_FILE = '_headers';
@@ -44,31 +48,28 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+const sha256 = (text: string) => 'sha256-' + createHash('sha256').update(text).digest('base64');
+
 /** The policy hashes of a page's inline <style> blocks, so they alone may apply. */
 function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map(
-    (m) =>
-      'sha256-' +
-      createHash('sha256')
-        .update(m[1] ?? '')
-        .digest('base64'),
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256(m[1] ?? ''));
+}
+
+/** The policy hashes of a page's inline scripts (its start-up script), so they alone may run. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) =>
+    sha256(m[1] ?? ''),
   );
 }
 
 /** The module whose page the build draws into index.html. */
 const PRERENDERED_SCREEN = 'src/features/intro/IntroScreen.tsx';
+/** The screen the page's script paints a copy of, with its style sheets. */
+const PAINTED_SCREEN = 'src/features/dashboard/HomeScreen.tsx';
 
-/**
- * The page paints its first screen alone: the style sheets it needs are written into it (no
- * request holds the paint), and the code that drew it at build time is not shipped.
- */
-function paintFirstFromPage(html: string, bundle: Rollup.OutputBundle): string {
-  const css = (file: string): string => {
-    const item = bundle[file];
-    return item?.type === 'asset' ? String(item.source) : '';
-  };
+/** The style sheets of a screen's chunk and of the chunks it imports, in the bundle. */
+function sheetsOf(bundle: Rollup.OutputBundle, screen: string): Set<string> {
   const wanted = new Set<string>();
-  // The screen's own style sheets and those of the chunks it imports.
   const collect = (file: string, seen: Set<string>) => {
     const item = bundle[file];
     if (seen.has(file) || item?.type !== 'chunk') return;
@@ -77,7 +78,24 @@ function paintFirstFromPage(html: string, bundle: Rollup.OutputBundle): string {
     for (const next of item.imports) collect(next, seen);
   };
   for (const [name, item] of Object.entries(bundle))
-    if (item.type === 'chunk' && item.facadeModuleId?.endsWith(PRERENDERED_SCREEN)) collect(name, new Set());
+    if (item.type === 'chunk' && item.facadeModuleId?.endsWith(screen)) collect(name, new Set());
+  return wanted;
+}
+
+/**
+ * The page paints its first screen alone: the style sheets it needs are written into it (no
+ * request holds the paint), and the code that drew it at build time is not shipped.
+ */
+function paintFirstFromPage(
+  html: string,
+  bundle: Rollup.OutputBundle,
+): { page: string; inlined: Set<string> } {
+  const css = (file: string): string => {
+    const item = bundle[file];
+    return item?.type === 'asset' ? String(item.source) : '';
+  };
+  // The screen's own style sheets and those of the chunks it imports.
+  const wanted = sheetsOf(bundle, PRERENDERED_SCREEN);
   const inlined = new Set(wanted);
   let page = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_m, file: string) => {
     wanted.delete(file);
@@ -87,7 +105,7 @@ function paintFirstFromPage(html: string, bundle: Rollup.OutputBundle): string {
   if (wanted.size > 0)
     page = page.replace('</head>', `<style>${[...wanted].map(css).join('\n')}</style>\n  </head>`);
   withoutSheetsOfThePage(bundle, inlined);
-  return page;
+  return { page, inlined };
 }
 
 // Vite's list of the files a chunk's dynamic imports load first, written at the top of the chunk.
@@ -185,9 +203,20 @@ function prerenderFirstScreen(): Plugin {
 /** The start-up script, served and built with the app's names written in (src/shell/startNames.ts). */
 const START_SCRIPT = 'src/shell/start.js';
 
+/** The start-up script's tag in index.html: served as a file by the dev server, inline when built. */
+const START_SCRIPT_TAG = /<script src="\/start\.js"[^>]*><\/script>/;
+
+function startScriptOf(root: string, build: StartBuild): string {
+  return writeStartScript(readFileSync(resolve(root, START_SCRIPT), 'utf8'), build);
+}
+
+/**
+ * The dev server's start-up script (the built page carries it inline: `hostingSecurity`). It paints
+ * no copy of the dashboard (its build matches none): the dev server's styles come with its modules.
+ */
 function startScript(): Plugin {
   let root = process.cwd();
-  const written = () => writeStartScript(readFileSync(resolve(root, START_SCRIPT), 'utf8'));
+  const written = () => startScriptOf(root, { build: '', sheets: [], pictureHosts: [] });
   return {
     name: 'korvane-start-script',
     configResolved(config) {
@@ -198,9 +227,6 @@ function startScript(): Plugin {
         res.setHeader('Content-Type', 'text/javascript');
         res.end(written());
       });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'start.js', source: written() });
     },
   };
 }
@@ -245,9 +271,24 @@ function hostingSecurity(mode: string): Plugin {
         }
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
-        const html = paintFirstFromPage(String(page.source), bundle);
+        const { page: painted, inlined } = paintFirstFromPage(String(page.source), bundle);
+        // Inline, so nothing holds the parser; told the dashboard's sheets the page does not carry.
+        const sheets = [...sheetsOf(bundle, PAINTED_SCREEN)].filter((file) => !inlined.has(file));
+        if (!START_SCRIPT_TAG.test(painted)) throw new Error('index.html needs its <script src="/start.js">');
+        const script = startScriptOf(root, {
+          build: BUILD_ID,
+          sheets: sheets.map((file) => `/${file}`),
+          pictureHosts: appHosts(values).pictures,
+        });
+        const html = painted.replace(START_SCRIPT_TAG, () => `<script>${script}</script>`);
         // Right after the character set, before anything the policy governs.
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(values, false, inlineStyleHashes(html))}" />`;
+        const policy = contentSecurityPolicy(
+          values,
+          false,
+          inlineStyleHashes(html),
+          inlineScriptHashes(html),
+        );
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> for the policy to follow');
@@ -257,7 +298,7 @@ function hostingSecurity(mode: string): Plugin {
     // Written last, from the page as built, so the policy's hashes match the page the host serves.
     writeBundle() {
       const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
-      const headers = hostingHeaders(values, inlineStyleHashes(page));
+      const headers = hostingHeaders(values, inlineStyleHashes(page), inlineScriptHashes(page));
       writeFileSync(resolve(root, outDir, HEADERS_FILE), headersFile(headers));
     },
     configurePreviewServer(server) {
@@ -315,6 +356,7 @@ function appWorker(): Plugin[] {
 }
 
 export default defineConfig(({ mode }) => ({
+  define: { __KORVANE_BUILD__: JSON.stringify(BUILD_ID) },
   plugins: [
     preact(),
     prerenderFirstScreen(),

@@ -5,6 +5,8 @@
 //   BENCH_PORT   first of the hundred ports the bench uses (default 47400)
 //   BENCH_RUNS   runs per figure, at least 7 (default 9)
 //   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs on each of the app and the floor (default 3)
+//   BENCH_ROWS   while iterating: only these starts (comma-separated keys, e.g. signedInKept,floor),
+//                no quote switch, Lighthouse or heap, and RESULTS.md left as it is
 /* global window, document, location, requestAnimationFrame, MutationObserver */
 // (Those run in the page, through Playwright.)
 import { spawn, execFileSync } from 'node:child_process';
@@ -16,7 +18,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
-import { signInThroughScreens as signIn, boxValue } from '../e2e/support/app.ts';
+import { signInThroughScreens as signIn } from '../e2e/support/signIn.ts';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../e2e/support/sandbox.ts';
 import { SANDBOX_PORTS, SETTING_TABLE } from '../src/config/settingTable.ts';
 import { chunkTable } from './chunks.mjs';
@@ -24,7 +26,8 @@ import { chunkTable } from './chunks.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'node_modules/.bench-dist');
 const base = Number(process.env.BENCH_PORT ?? 47400);
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const ROWS = process.env.BENCH_ROWS ? new Set(process.env.BENCH_ROWS.split(',')) : null;
+const RUNS = Math.max(ROWS ? 1 : 7, Number(process.env.BENCH_RUNS ?? 9));
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 if (!Number.isInteger(base) || base < 1024 || base > 65435) {
   fail(`BENCH_PORT must be a port number from 1024 to 65435, got "${process.env.BENCH_PORT}".`);
@@ -275,6 +278,25 @@ function bytesBefore(urls) {
   return { js, font, fontFiles };
 }
 
+/** The kept dashboard's text in the box (a string for the page: tsx's helpers are not there). */
+const keptDashboardText = (page) =>
+  page.evaluate(`new Promise((resolve) => {
+    const opened = indexedDB.open('korvane-appDataBase');
+    opened.onerror = () => resolve('');
+    opened.onsuccess = () => {
+      const db = opened.result;
+      try {
+        const read = db.transaction('values').objectStore('values').get('lastDashboard');
+        read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
+        read.onerror = () => resolve('');
+      } catch {
+        resolve('');
+      } finally {
+        db.close();
+      }
+    };
+  })`);
+
 /** Signs a customer in once, unthrottled, and keeps the browser's storage with his kept dashboard. */
 async function signedInState(customer) {
   const context = await newContext();
@@ -282,19 +304,27 @@ async function signedInState(customer) {
   await page.setDefaultTimeout(30_000);
   await page.goto(appUrl);
   await signIn(page, customer, DEMO_OTP);
-  for (let i = 0; i < 100 && !((await boxValue(page, 'lastDashboard')) ?? '').includes('"due":{'); i++) {
+  for (let i = 0; i < 100 && !(await keptDashboardText(page)).includes('"due":{'); i++) {
     await page.waitForTimeout(100);
   }
+  // The page's copy of the dashboard, made once it is drawn and the page idle.
+  const copied = () =>
+    page.evaluate(() => (localStorage.getItem('korvane.pref.paintedDashboard') ?? '').length > 0);
+  for (let i = 0; i < 100 && !(await copied()); i++) await page.waitForTimeout(100);
   await page.waitForTimeout(300);
   const withKept = await context.storageState({ indexedDB: true });
   await context.close();
-  const withoutKept = structuredClone(withKept);
+  // The kept dashboard without the page's copy of it: the start as it was before the copy.
+  const withoutCopy = structuredClone(withKept);
+  for (const origin of withoutCopy.origins)
+    origin.localStorage = origin.localStorage.filter((item) => item.name !== 'korvane.pref.paintedDashboard');
+  const withoutKept = structuredClone(withoutCopy);
   for (const origin of withoutKept.origins) {
     for (const db of origin.indexedDB ?? []) {
       for (const store of db.stores) store.records = store.records.filter((r) => r.key !== 'lastDashboard');
     }
   }
-  return { withKept, withoutKept };
+  return { withKept, withoutCopy, withoutKept };
 }
 
 /** A quote switch: from the change in the picker to the other quote's dashboard painted. */
@@ -379,13 +409,17 @@ try {
 
   const INTRO = 'h1';
   const BANNER = 'section[aria-label="Order Status"], [aria-label="Order Status"]';
+  // The app's own banner, not the page's copy of it: the dashboard answers taps.
+  const LIVE_BANNER = '#root [aria-label="Order Status"]';
   const FLOOR = '#floor';
   const scenarios = [
     { key: 'floor', url: floorUrl, selector: FLOOR },
     { key: 'signedOut', url: appUrl, selector: INTRO },
     { key: 'signedInKept', url: appUrl, selector: BANNER, storageState: delivery.withKept },
+    { key: 'signedInLive', url: appUrl, selector: LIVE_BANNER, storageState: delivery.withKept },
+    { key: 'signedInUncopied', url: appUrl, selector: BANNER, storageState: delivery.withoutCopy },
     { key: 'signedInFirst', url: appUrl, selector: BANNER, storageState: delivery.withoutKept },
-  ];
+  ].filter((s) => !ROWS || ROWS.has(s.key) || s.key === 'floor');
   const samples = {};
   const bytes = {};
   const loads = [loadavg()[0]];
@@ -402,22 +436,37 @@ try {
         if (!suffix) bytes[s.key] = bytesBefore(start.before);
       }
     }
-    add('quoteSwitch', await quoteSwitch(twoQuotes.withKept));
-    add('floorSwitch', await floorSwitch());
+    if (!ROWS) {
+      add('quoteSwitch', await quoteSwitch(twoQuotes.withKept));
+      add('floorSwitch', await floorSwitch());
+    }
     loads.push(loadavg()[0]);
   }
   console.log('');
+  if (ROWS) {
+    // Printed only; the servers are stopped below, as after a full run.
+    for (const [key, values] of Object.entries(samples))
+      console.log(
+        `${key}: median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`,
+      );
+    for (const [key, b] of Object.entries(bytes))
+      console.log(`${key}: JS before the paint ${(b.js / 1000).toFixed(1)} kB`);
+  }
 
-  console.log('bench: Lighthouse…');
-  const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
-  console.log('bench: heap after the journey…');
-  const heap = await journeyHeap();
-  results = { samples, bytes, lighthouse, heap, loads };
+  if (!ROWS) {
+    console.log('bench: Lighthouse…');
+    const lighthouse = { app: await runLighthouse(appUrl), floor: await runLighthouse(floorUrl) };
+    console.log('bench: heap after the journey…');
+    const heap = await journeyHeap();
+    results = { samples, bytes, lighthouse, heap, loads };
+  }
 } finally {
   await browser.close();
   floorServer.close();
   stopAll();
 }
+// Picked rows are printed, not written.
+if (ROWS) process.exit(0);
 
 // ---- Lighthouse 12.2.3, mobile (its default), in the machine's Chromium ----
 
@@ -570,10 +619,18 @@ const chromiumVersion = execFileSync(findChromium(), ['--version'], { stdio: ['i
 
 const startRows = [
   ['signed out, intro title painted', 'signedOut', 'floor', '≤ 1.3×'],
-  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutSlow', 'floorSlow', '≤ 1.5×'],
-  ['signed in, top banner painted, kept dashboard', 'signedInKept', 'floor', '≤ 1.5×'],
-  ['signed in, top banner painted, first start after sign-in', 'signedInFirst', 'floor', '≤ 4×'],
-  ['signed in, slow 4G, kept dashboard', 'signedInKeptSlow', 'floorSlow', '≤ 2×'],
+  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutSlow', 'floorSlow', '≤ 1.3×'],
+  ['signed in, kept dashboard painted (the page’s copy or the app’s)', 'signedInKept', 'floor', '≤ 1.3×'],
+  ['signed in, kept dashboard live (the app’s own, taps answered)', 'signedInLive', 'floor', '≤ 3×'],
+  [
+    'signed in, kept dashboard with no copy of it (the start before the copy)',
+    'signedInUncopied',
+    'floor',
+    '',
+  ],
+  ['signed in, top banner painted, first start after sign-in', 'signedInFirst', 'floor', '≤ 3×'],
+  ['signed in, slow 4G, kept dashboard painted', 'signedInKeptSlow', 'floorSlow', '≤ 1.5×'],
+  ['signed in, slow 4G, kept dashboard live', 'signedInLiveSlow', 'floorSlow', ''],
   ['signed in, slow 4G, first start after sign-in', 'signedInFirstSlow', 'floorSlow', ''],
 ];
 const loadLine = `Machine load (1-minute load average, ${cpus().length} cores) while measuring: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}; figures on a loaded machine are noisy, the app and floor runs are interleaved so both carry it.`;
@@ -595,7 +652,7 @@ const lines = [
     ([label, key, floor, budget]) =>
       `| ${label} | ${ms(m[key])} | ${ms(m[floor])} | ${ratio(m[key], m[floor])} | ${budget} | ${samples[key].map((v) => v.toFixed(0)).join(', ')} |`,
   ),
-  `| quote switch (picker change to the other quote's dashboard painted; floor: one request, one line) | ${ms(m.quoteSwitch)} | ${ms(m.floorSwitch)} | ${ratio(m.quoteSwitch, m.floorSwitch)} | ≤ 2× | ${samples.quoteSwitch.map((v) => v.toFixed(0)).join(', ')} |`,
+  `| quote switch (picker change to the other quote's dashboard painted; floor: one request, one line) | ${ms(m.quoteSwitch)} | ${ms(m.floorSwitch)} | ${ratio(m.quoteSwitch, m.floorSwitch)} | ≤ 1× | ${samples.quoteSwitch.map((v) => v.toFixed(0)).join(', ')} |`,
   '',
   '## Bytes before the first screen',
   '',
@@ -603,8 +660,9 @@ const lines = [
   '',
   '| First screen | JS | Budget | Fonts | Font files |',
   '|---|---|---|---|---|',
-  `| signed out, intro | ${kb(bytes.signedOut.js)} | ≤ 30 kB | ${kb(bytes.signedOut.font)} | ${bytes.signedOut.fontFiles} |`,
-  `| signed in, kept dashboard | ${kb(bytes.signedInKept.js)} | ≤ 60 kB | ${kb(bytes.signedInKept.font)} | ${bytes.signedInKept.fontFiles} |`,
+  `| signed out, intro | ${kb(bytes.signedOut.js)} | ≤ 25 kB | ${kb(bytes.signedOut.font)} | ${bytes.signedOut.fontFiles} |`,
+  `| signed in, kept dashboard painted | ${kb(bytes.signedInKept.js)} | ≤ 60 kB | ${kb(bytes.signedInKept.font)} | ${bytes.signedInKept.fontFiles} |`,
+  `| signed in, kept dashboard live | ${kb(bytes.signedInLive.js)} | ≤ 60 kB | ${kb(bytes.signedInLive.font)} | ${bytes.signedInLive.fontFiles} |`,
   `| signed in, first start | ${kb(bytes.signedInFirst.js)} | ≤ 100 kB | ${kb(bytes.signedInFirst.font)} | ${bytes.signedInFirst.fontFiles} |`,
   `| floor | ${kb(bytes.floor.js)} | | ${kb(bytes.floor.font)} | ${bytes.floor.fontFiles} |`,
   '',

@@ -10,7 +10,7 @@ import { spawn, execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
-import { signIn } from '../e2e/support/app.ts';
+import { signIn } from '../e2e/support/signIn.ts';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from '../e2e/support/sandbox.ts';
 import { SANDBOX_PORTS } from '../src/config/settingTable.ts';
 

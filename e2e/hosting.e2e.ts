@@ -10,13 +10,16 @@ test('every answer carries the hosting headers, the page its policy, and no sour
   const answer = await page.goto('/');
   const headers = answer?.headers() ?? {};
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
-  expect(headers['content-security-policy']).toContain("script-src 'self';");
+  // Beside its own files, only the page's start-up script, by its hash.
+  expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['x-frame-options']).toBe('DENY');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(meta).toContain("default-src 'self'");
   expect(meta).not.toContain('frame-ancestors');
+  expect(meta).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/);
+  expect(await page.locator('script:not([src])').count()).toBe(1);
 
   const script = await page.locator('script[type="module"]').first().getAttribute('src');
   const bundle = await request.get(script ?? '');

@@ -56,12 +56,13 @@ describe('start-up', () => {
     document.body.innerHTML = '<div id="root"></div><div id="prerendered"><h2>intro</h2></div>';
     await import('./main');
     await vi.waitFor(() => expect(steps).toContain('root'));
+    // The box is asked for first of all, and not waited for.
     expect(steps).toEqual([
       'adapters',
+      'box opening',
       'intro code',
       'hosted services demo-korvane',
       'crash reports true',
-      'box opening',
       'root',
     ]);
     // The page's own copy of the intro goes as the app draws its own.

@@ -49,6 +49,8 @@ function afterFirstPaint(task: () => void): void {
  * before the identity service is asked, and the worker and analytics come once the page is idle.
  */
 export async function main(): Promise<void> {
+  // Asked first: the box's one open and read run while the rest of start-up does.
+  const boxOpen = Box.init();
   const root = await waitForRoot();
   const signedIn = isSignedIn();
   // Fetched at once; a failure shows on the screen itself, with its "Retry".
@@ -58,7 +60,6 @@ export async function main(): Promise<void> {
   const commonTexts = languageReady('common').catch((error: unknown) => logError('main.texts', error));
   initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
-  const boxOpen = Box.init();
   if (signedIn) {
     await boxOpen;
     // With no kept dashboard to show, the dashboard waits on the identity token: fetch it now.

@@ -92,6 +92,21 @@ describe('the Content-Security-Policy', () => {
     expect(directive(bare, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('lets the page’s own start-up script run by its hash alone, in the page and the header', () => {
+    for (const forHeader of [false, true]) {
+      const withScript = contentSecurityPolicy(production, forHeader, ['sha256-style='], ['sha256-start=']);
+      expect(directive(withScript, 'script-src')).toEqual([
+        "'self'",
+        "'sha256-start='",
+        'https://www.googletagmanager.com',
+      ]);
+      expect(directive(withScript, 'style-src')).toEqual(["'self'", "'sha256-style='"]);
+      expect(withScript).not.toMatch(/unsafe-(inline|eval|hashes)/);
+    }
+    const [, header] = hostingHeaders(production, [], ['sha256-start='])[0] ?? [];
+    expect(directive(header ?? '', 'script-src')).toContain("'sha256-start='");
+  });
+
   it('connects only to the backends, identity, analytics, geocoder, tiles and file hosts', () => {
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",

@@ -66,6 +66,8 @@ export function appHosts(v: SettingValues) {
       ...(v.VITE_FIREBASE_VAPID_KEY ? MESSAGING_HOSTS : []),
     ]),
     images: unique([...files, ...tiles, ...analytics]),
+    /** Where the backends' pictures (marketing, banners) come from. */
+    pictures: files,
     media: files,
     // Pages the web view frames: the configured pages and what the backends link to.
     frames: unique([
@@ -88,11 +90,13 @@ export function contentSecurityPolicy(
   forHeader: boolean,
   /** Hashes ('sha256-…') of the page's own inline style blocks: the splash drawn before any file. */
   styleHashes: readonly string[] = [],
+  /** Hashes of the page's own inline scripts: its start-up script, run before the first paint. */
+  scriptHashes: readonly string[] = [],
 ): string {
   const h = appHosts(v);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...h.scripts]],
+    ['script-src', ["'self'", ...scriptHashes.map((hash) => `'${hash}'`), ...h.scripts]],
     ['style-src', ["'self'", ...styleHashes.map((hash) => `'${hash}'`)]],
     ['img-src', ["'self'", 'data:', 'blob:', ...h.images]],
     ['media-src', ["'self'", 'blob:', ...h.media]],
@@ -111,9 +115,13 @@ export function contentSecurityPolicy(
 }
 
 /** The headers a static host must add to every answer of the app. */
-export function hostingHeaders(v: SettingValues, styleHashes: readonly string[] = []): [string, string][] {
+export function hostingHeaders(
+  v: SettingValues,
+  styleHashes: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
+): [string, string][] {
   return [
-    ['Content-Security-Policy', contentSecurityPolicy(v, true, styleHashes)],
+    ['Content-Security-Policy', contentSecurityPolicy(v, true, styleHashes, scriptHashes)],
     ['X-Frame-Options', 'DENY'],
     ['X-Content-Type-Options', 'nosniff'],
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],

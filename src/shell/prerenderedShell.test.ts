@@ -76,4 +76,30 @@ describe('the page-drawn intro handed over to the app', () => {
     expect(idle.scrollTo).not.toHaveBeenCalled();
     expect(idle.taps).toEqual([]);
   });
+
+  it('hands a painted dashboard over likewise, its early tap done on the app’s button of that name', async () => {
+    const { root, taps, scrollTo } = page(780);
+    root.insertAdjacentHTML('beforeend', '<button aria-label="Notifications"></button>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="painted"><button aria-label="Notifications"></button></div>',
+    );
+    Object.assign(document.documentElement.dataset, { start: 'home', painted: '', earlyPress: '' });
+    try {
+      releasePrerenderedShell(root);
+      // The intro under it was never on show: it goes at once; the copy waits for the finger.
+      expect(document.getElementById('prerendered')).toBeNull();
+      expect(document.getElementById('painted')).not.toBeNull();
+      document.documentElement.dataset.earlyTap = 'Notifications';
+      delete document.documentElement.dataset.earlyPress;
+      await vi.runAllTimersAsync();
+      expect(document.getElementById('painted')).toBeNull();
+      expect(document.documentElement.dataset.painted).toBeUndefined();
+      expect(taps).toEqual(['']);
+      // The hidden intro's pager is not read, nor carried over.
+      expect(scrollTo).not.toHaveBeenCalled();
+    } finally {
+      delete document.documentElement.dataset.start;
+    }
+  });
 });

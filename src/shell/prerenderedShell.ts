@@ -1,9 +1,10 @@
 // The page carries a copy of the intro drawn at build time, so the first screen paints with the
-// HTML. It is dropped once the app has drawn a first screen of its own; what the customer did on it
+// HTML; for a signed-in customer its script paints his last dashboard instead. Either is dropped
+// once the app has drawn a first screen of its own; what the customer did on it
 // meanwhile (a swipe, a tap on a button, noted by the start-up script) is done again on the app's
 // own screen, so no early tap is lost on a slow phone.
 import { afterNextPaint } from './afterPaint';
-import { EarlyInput, PRERENDERED_SHELL_ID } from './startNames';
+import { EarlyInput, PAINTED_SHELL_ID, PRERENDERED_SHELL_ID } from './startNames';
 // By its mark, not its spoken role: that is said in the customer's language.
 const PAGER = '[data-pager]';
 /** The longest the app waits for a finger to lift or the drawn pager to rest. */
@@ -17,7 +18,11 @@ const busy = () => early()[EarlyInput.press] !== undefined || early()[EarlyInput
  * he is done: taken away mid-gesture, a tap would land on nothing and a swipe stop half-way.
  */
 export function releasePrerenderedShell(root: ParentNode = document): void {
-  const shell = document.getElementById(PRERENDERED_SHELL_ID);
+  // The intro under a painted dashboard (or the splash) was never on show: it goes at once.
+  const intro = document.getElementById(PRERENDERED_SHELL_ID);
+  const hidden = early().start !== undefined;
+  if (intro && hidden) intro.remove();
+  const shell = document.getElementById(PAINTED_SHELL_ID) ?? (hidden ? null : intro);
   if (!shell || !busy()) {
     handOver(root, shell);
     return;
@@ -35,14 +40,18 @@ function handOver(root: ParentNode, shell: HTMLElement | null): void {
   const tapped = early()[EarlyInput.tap];
   delete early()[EarlyInput.tap];
   shell?.remove();
+  delete early().painted;
   if (!scrolled && !tapped) return;
   // Once the app's effects have run, so its pager listens and its navigator is in place.
   void afterNextPaint().then(() =>
     setTimeout(() => {
       if (scrolled) root.querySelector(PAGER)?.scrollTo({ left: scrolled, behavior: 'instant' });
       if (tapped) {
+        // By its name where it has one (an icon button), else by its text: as the script noted it.
         const buttons = Array.from(root.querySelectorAll<HTMLElement>('button'));
-        buttons.find((button) => button.textContent?.trim() === tapped)?.click();
+        const named = (button: HTMLElement) =>
+          button.getAttribute('aria-label') || button.textContent?.trim();
+        buttons.find((button) => named(button) === tapped)?.click();
       }
     }, 0),
   );

@@ -1,32 +1,153 @@
 /* global document, window, Element */
-// Runs before the first paint (an external file: the page allows no inline script). The names it
-// reads and writes are the app's (startNames.ts): the build writes them in where the mark is.
+// Runs before the first paint, written into the page's head by the build (with its hash in the
+// policy: the page allows no other inline script). The names it reads and writes are the app's
+// (startNames.ts): the build writes them in where the mark is.
 (() => {
   // eslint-disable-next-line no-undef -- the build writes the names in here
   const names = __START_NAMES__;
+  const html = document.documentElement;
+  const page = html.dataset;
+  const stored = (item) => {
+    try {
+      return localStorage.getItem(item);
+    } catch {
+      // No storage (a locked-down browser): a start as for anyone signed out.
+      return null;
+    }
+  };
 
-  // A signed-in customer must not see the intro drawn into the page: he gets the splash until his
-  // dashboard.
-  try {
-    if (localStorage.getItem(names.signedInItem) === names.signedInText)
-      document.documentElement.dataset.start = 'home';
-  } catch {
-    // No storage (a locked-down browser): the intro stays, as for any signed-out start.
+  // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
+  const DRAWN = new Set(
+    (
+      'div span p a button h1 h2 h3 h4 h5 h6 header footer main nav section article aside ul ol li ' +
+      'strong em b i small br hr dl dt dd label figure figcaption time progress meter table thead img ' +
+      'tbody tr th td caption svg g path circle rect line polyline polygon ellipse defs ' +
+      'lineargradient radialgradient stop clippath mask title desc text tspan select option details summary'
+    ).split(' '),
+  );
+  // Attributes that could fetch, run, or take the app's own ids (a picture's src and a style are
+  // looked at on their own).
+  const REFUSED =
+    /^(on|href$|srcset$|xlink:href$|action$|formaction$|poster$|background$|ping$|id$|for$|name$|autofocus$)/;
+  // The only pictures it may show: the build's own files, or pictures written into the address.
+  const OWN_PICTURE = /^(\/assets\/[\w.-]+|data:image\/[\w.+-]+[;,][^"]*)$/;
+  const URL_IN_CSS = /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'([^']*)'|([^\s"')]*))\s*\)/g;
+
+  /** A picture of the backends', from a host the app shows them from. */
+  const backendPicture = (src) => {
+    try {
+      const url = new URL(src);
+      return /^https?:$/.test(url.protocol) && names.pictureHosts.includes(url.origin);
+    } catch {
+      return false;
+    }
+  };
+
+  /** The declarations of a style that load no more than its own pictures, for the CSSOM to set. */
+  const ownStyle = (text, probe) => {
+    probe.style.cssText = text;
+    const kept = [];
+    for (const name of Array.from(probe.style)) {
+      const value = probe.style.getPropertyValue(name);
+      const urls = [...value.matchAll(URL_IN_CSS)].map((m) => m[1] ?? m[2] ?? m[3]);
+      // Whatever else could fetch, outside the addresses just read (a picture's own may name more).
+      const rest = value.replace(URL_IN_CSS, '');
+      if (!/url\(|image-set\(|image\(|src\(/i.test(rest) && urls.every((url) => OWN_PICTURE.test(url)))
+        kept.push([name, value, probe.style.getPropertyPriority(name)]);
+    }
+    return kept;
+  };
+
+  /** The kept dashboard's age, in the words of its line on the dashboard. */
+  const age = (savedAt) => {
+    const minutes = Math.max(0, Math.floor((Date.now() - savedAt) / 60000));
+    if (minutes < 1) return 'updated just now';
+    if (minutes < 60) return `updated ${minutes} min ago`;
+    if (minutes < 48 * 60) return `updated ${Math.floor(minutes / 60)} h ago`;
+    return `updated ${Math.floor(minutes / (24 * 60))} days ago`;
+  };
+
+  /** The copy of his last dashboard, when it is this build's, his, in the language on show. */
+  const keptCopy = () => {
+    let copy;
+    try {
+      copy = JSON.parse(stored(names.paintedItem) ?? 'null');
+    } catch {
+      return null;
+    }
+    const language = stored(names.languageItem) ?? names.defaultLanguage;
+    const customer = stored(names.mobileItem);
+    if (!copy || typeof copy.markup !== 'string' || typeof copy.savedAt !== 'number') return null;
+    if (copy.build !== names.build || !customer || copy.customer !== customer) return null;
+    return copy.language === language ? copy : null;
+  };
+
+  /** Draws the copy over the page, as the app will draw it, from markup made inert first. */
+  const paint = (copy) => {
+    // A template's content is inert: nothing in it loads or runs while it is cleaned.
+    const template = document.createElement('template');
+    template.innerHTML = copy.markup;
+    const probe = document.createElement('div');
+    // Styles are set through the CSSOM once drawn: the policy refuses them written in markup.
+    const styled = [];
+    for (const element of Array.from(template.content.querySelectorAll('*'))) {
+      if (!DRAWN.has(element.localName.toLowerCase())) {
+        element.remove();
+        continue;
+      }
+      for (const { name } of Array.from(element.attributes))
+        if (REFUSED.test(name.toLowerCase())) element.removeAttribute(name);
+      const src = element.getAttribute('src');
+      if (src !== null && (element.localName !== 'img' || !(OWN_PICTURE.test(src) || backendPicture(src))))
+        element.remove();
+      // One written in markup is refused by the policy; the copy keeps its styles apart.
+      element.removeAttribute('style');
+      const style = element.getAttribute(names.paintedStyle);
+      if (style === null) continue;
+      element.removeAttribute(names.paintedStyle);
+      styled.push([element, ownStyle(style, probe)]);
+    }
+    for (const line of Array.from(template.content.querySelectorAll(`[${names.paintedAge}]`)))
+      line.textContent = age(copy.savedAt);
+    // The dashboard's own style sheets hold the paint until they are here, as the page's do.
+    for (const sheet of names.sheets) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = sheet;
+      link.setAttribute('blocking', 'render');
+      document.head.append(link);
+    }
+    const shell = document.createElement('div');
+    shell.id = names.paintedId;
+    shell.append(template.content);
+    for (const [element, declarations] of styled)
+      for (const [name, value, priority] of declarations) element.style.setProperty(name, value, priority);
+    // Beside the body the parser has not begun: first in the page, over what the app draws later.
+    (document.body ?? html).append(shell);
+    page.painted = '';
+  };
+
+  // A signed-in customer must not see the intro drawn into the page: he gets his last dashboard,
+  // or the splash until his dashboard.
+  if (stored(names.signedInItem) === names.signedInText) {
+    page.start = 'home';
+    const copy = keptCopy();
+    if (copy) paint(copy);
   }
 
-  // The intro drawn into the page has no handlers. What the customer does on it before the app takes
-  // over is noted here: a tap on one of its buttons, and whether a finger is down or the pager still
-  // moving, so the app takes over once he is done and does the tap on its own intro.
-  const page = document.documentElement.dataset;
-  const onShell = (event) =>
-    event.target instanceof Element ? event.target.closest(`#${names.shellId}`) : null;
+  // The page's copies have no handlers. What the customer does on them before the app takes over
+  // is noted here: a tap on one of their buttons, and whether a finger is down or the pager still
+  // moving, so the app takes over once he is done and does the tap on its own screen.
+  const shells = `#${names.shellId}, #${names.paintedId}`;
+  const onShell = (event) => (event.target instanceof Element ? event.target.closest(shells) : null);
   let still = 0;
   document.addEventListener(
     'click',
     (event) => {
       const shell = onShell(event);
       const button = shell && event.target.closest('button');
-      if (button) page[names.earlyTap] = (button.textContent || '').trim();
+      if (button)
+        page[names.earlyTap] = button.getAttribute('aria-label') || (button.textContent || '').trim();
     },
     true,
   );

@@ -2,9 +2,21 @@
 // app both know by name. The build writes these values into the script, so each lives here alone.
 // With its extension, as in every module the build's own config loads.
 import { SIGNED_IN_ITEM, SIGNED_IN_TEXT } from '../platform/storage/signedIn.ts';
+import { LANGUAGE_ITEM, MOBILE_ITEM, PAINTED_ITEM } from '../platform/storage/paintedCopy.ts';
+import { DEFAULT_LANGUAGE } from '../platform/storage/storageKeys.ts';
 
 /** Where the build puts the page's own copy of the first screen. */
 export const PRERENDERED_SHELL_ID = 'prerendered';
+/** Where the script paints the copy of the last dashboard. */
+export const PAINTED_SHELL_ID = 'painted';
+/** The line of the copy whose text the script writes: the kept dashboard's age. */
+export const PAINTED_AGE_ATTRIBUTE = 'data-painted-age';
+/** Where the copy keeps an element's style (the policy refuses a style attribute in markup). */
+export const PAINTED_STYLE_ATTRIBUTE = 'data-painted-style';
+
+declare const __KORVANE_BUILD__: string | undefined;
+/** This build, as the copy of the dashboard names it (the build's config sets it). */
+export const BUILD_ID = typeof __KORVANE_BUILD__ === 'string' ? __KORVANE_BUILD__ : 'dev';
 
 /** Keys of the page's dataset where the script notes what the customer does before the app is there. */
 export const EarlyInput = {
@@ -24,14 +36,32 @@ export const START_NAMES = {
   earlyTap: EarlyInput.tap,
   earlyPress: EarlyInput.press,
   earlyScroll: EarlyInput.scroll,
+  paintedItem: PAINTED_ITEM,
+  mobileItem: MOBILE_ITEM,
+  languageItem: LANGUAGE_ITEM,
+  defaultLanguage: DEFAULT_LANGUAGE,
+  paintedId: PAINTED_SHELL_ID,
+  paintedAge: PAINTED_AGE_ATTRIBUTE,
+  paintedStyle: PAINTED_STYLE_ATTRIBUTE,
 } as const;
+
+/** What only the build knows: its id, and the style sheets the dashboard's copy is drawn with. */
+export interface StartBuild {
+  build: string;
+  /** Addresses of the dashboard's own style sheets (those the page does not carry). */
+  sheets: readonly string[];
+  /** The origins the backends' pictures come from, which the copy may show as the app does. */
+  pictureHosts: readonly string[];
+}
 
 /** Where in the script the build writes the names. */
 export const START_NAMES_MARK = '__START_NAMES__';
 
 /** The script as served: its source with the names written in. */
-export function writeStartScript(source: string): string {
+export function writeStartScript(source: string, build: StartBuild): string {
   if (source.split(START_NAMES_MARK).length !== 2)
     throw new Error(`start.js must name ${START_NAMES_MARK} once, where its names go`);
-  return source.replace(START_NAMES_MARK, JSON.stringify(START_NAMES));
+  // Escaped so no name can end the inline script it is written into.
+  const names = JSON.stringify({ ...START_NAMES, ...build }).replace(/</g, '\\u003c');
+  return source.replace(START_NAMES_MARK, () => names);
 }

@@ -8,6 +8,7 @@ import { BoxKey, PrefKey } from '../../platform/storage/storageKeys';
 import { isSignedIn } from '../../platform/storage/signedIn';
 import { Preferences } from '../../platform/storage/preferences';
 import { logError } from '../../platform/logger';
+import { paintedCopy } from '../../platform/storage/paintedCopy';
 
 export interface KeptDashboard {
   /** The phone number the home record was asked for ("user_id"). */
@@ -76,10 +77,12 @@ export const dashboardStore = {
     const mobileNo = signedInNumber();
     if (!userId || !mobileNo) return;
     const kept: KeptDashboard = { userId, mobileNo, savedAt: Date.now(), home, due };
+    paintedCopy.dashboardKept(kept.savedAt);
     void box.insert(BoxKey.lastDashboard, encodeJson(keptDashboardToJson(kept)));
   },
 
   forget(): void {
+    paintedCopy.forget();
     void box.remove(BoxKey.lastDashboard);
   },
 

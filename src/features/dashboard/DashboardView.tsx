@@ -10,6 +10,7 @@ import { MarketingSlot } from './MarketingSlot';
 import { SCREEN_START } from '../../shell/navigation/NavigatorView';
 import { useTexts } from '../../ui/i18n/texts';
 import { homeTexts } from './dashboard.texts';
+import { usePaintedCopy } from './paintedCopy';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: the dashboard, then the marketing section under it. */
@@ -26,6 +27,13 @@ export function DashboardView(props: {
   const waiting = state.status === 'initial' || state.status === 'loading';
   const loading = waiting && state.keptDashboardSavedAt === null;
   const [dashboard, lastHeight] = useKeptHeight(record !== undefined && !loading);
+  // A fresh dashboard on show is copied for the page to paint at the next start.
+  usePaintedCopy(dashboard, record !== undefined && !waiting && state.keptDashboardSavedAt === null, [
+    record,
+    state.paymentDetails,
+    state.appStaticDataModel,
+    state.marketingStatus,
+  ]);
   return (
     <div class={styles.list}>
       <div class={styles.entry}>

@@ -14,10 +14,11 @@ export function QuotePicker(props: {
 }) {
   const { state, selectedQuoteId } = props;
   const t = useTexts(homeTexts);
-  const record = state.isFetchingHomeData ? undefined : state.homePageModel;
-  const items = record?.quoteIdList ?? [];
-  const value = record ? (selectedQuoteId !== '' ? selectedQuoteId : record.quoteid) : '';
   const known = state.homePageModel;
+  const record = state.isFetchingHomeData ? undefined : known;
+  const items = record?.quoteIdList ?? [];
+  // Closed while asked for, on the quote being asked for: it keeps its width, and the page its place.
+  const value = selectedQuoteId !== '' ? selectedQuoteId : (known?.quoteid ?? '');
   if (known && (known.quoteIdList ?? []).length === 0 && known.quoteid === '') return null;
   return (
     <select

@@ -276,10 +276,10 @@ describe('the box opened twice at once', () => {
     forgetOpenBoxesForTest();
     const opens = vi.spyOn(indexedDB, 'open');
     await Promise.all([Box.init(), Box.init(), new Box().insert('appStaticData', '{}')]);
-    // One look for a sound store, one read of it: never a second read racing the first.
-    expect(opens).toHaveBeenCalledTimes(2);
+    // One open that finds the store and reads it: never a second open, nor a read racing the first.
+    expect(opens).toHaveBeenCalledTimes(1);
     expect(new Box().getKeyData('appUserData')).toBe('{"n":1}');
     await Box.init();
-    expect(opens).toHaveBeenCalledTimes(2);
+    expect(opens).toHaveBeenCalledTimes(1);
   });
 });

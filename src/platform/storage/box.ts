@@ -62,17 +62,11 @@ class OpenBox {
 
 const openBoxes = new Map<string, OpenBox>();
 
-/** True when the database opens and holds our store (a new database gets it made here). */
-async function isSound(factory: IDBFactory, dbName: string): Promise<boolean> {
-  const db = await openDatabase(factory, dbName, STORE_NAME);
-  const sound = db.objectStoreNames.contains(STORE_NAME);
-  db.close();
-  return sound;
-}
-
+/** One open and one read: a database without our store (made by another) is refused. */
 async function readAll(factory: IDBFactory, dbName: string): Promise<OpenBox> {
   const db = await openDatabase(factory, dbName, STORE_NAME);
   try {
+    if (!db.objectStoreNames.contains(STORE_NAME)) throw new Error(`${dbName} has no store`);
     const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
     const [keys, stored] = await Promise.all([answer(store.getAllKeys()), answer(store.getAll())]);
     const values = new Map<string, string>();
@@ -115,7 +109,6 @@ async function openBoxNow(name: string): Promise<OpenBox> {
     box = await inTime(
       (async () => {
         try {
-          if (!(await isSound(factory, dbName))) throw new Error(`The box "${name}" has no store`);
           return await readAll(factory, dbName);
         } catch (error) {
           logError(`Box "${name}" made anew`, error);

@@ -24,6 +24,13 @@ export const PrefKey = {
   mobileNo: 'mobileNo',
   /** The quote the customer last chose on the dashboard, so a reload stays on it. */
   chosenQuoteId: 'chosenQuoteId',
+  /** The copy of the last dashboard drawn, which the page paints before the app has come. */
+  paintedDashboard: 'paintedDashboard',
 } as const;
+
+/** The device's language (a preference of the phone, not of the customer: it outlives sign-out). */
+export const LANGUAGE_ITEM = 'korvane.language';
+/** The language when none is chosen. */
+export const DEFAULT_LANGUAGE = 'en';
 
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];

@@ -56,7 +56,18 @@ function useSnapPager(
     const port = { scrollTo: show, selectedScrollSnap: () => pageAt(viewport) };
     if (controller.page !== 0) show(controller.page, true);
     controller.attach(port);
-    return () => controller.detach(port);
+    // A phone turned on its side (or back) keeps its page: the old offset would land between two.
+    let width = viewport.clientWidth;
+    const resized = new ResizeObserver(() => {
+      if (viewport.clientWidth === width) return;
+      width = viewport.clientWidth;
+      show(controller.page, true);
+    });
+    resized.observe(viewport);
+    return () => {
+      resized.disconnect();
+      controller.detach(port);
+    };
   }, [viewportRef, controller]);
 
   useEffect(() => {

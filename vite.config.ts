@@ -183,17 +183,19 @@ function prerenderFirstScreen(): Plugin {
             outDir,
             emptyOutDir: true,
             sourcemap: false,
-            rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+            // One file: the query that loads it afresh on each build would make its chunks another copy.
+            rolldownOptions: { output: { entryFileNames: 'prerender.mjs', codeSplitting: false } },
           },
         });
         const drawn = (await import(
           `${pathToFileURL(resolve(outDir, 'prerender.mjs')).href}?t=${Date.now()}`
         )) as {
-          prerender: () => { html: string };
+          prerender: () => Promise<{ html: string; css: string }>;
         };
-        const { markup, css } = withoutStyleAttributes(drawn.prerender().html);
+        const drawnPage = await drawn.prerender();
+        const { markup, css } = withoutStyleAttributes(drawnPage.html);
         return html
-          .replace('</head>', `<style>${css}</style>\n  </head>`)
+          .replace('</head>', `<style>${drawnPage.css}\n${css}</style>\n  </head>`)
           .replace(target, `<div id="${PRERENDERED_SHELL_ID}">${markup}</div>`);
       },
     },

@@ -31,7 +31,7 @@ const NOT_YET_TRANSLATED = new Set<string>([]);
 const SHARED_PARTS_NOT_YET_TRANSLATED = new Set<string>([]);
 
 /** Whether the page says it is Hindi before the first paint: the start-up sets it. */
-const HTML_LANG_SET_AT_START = false;
+const HTML_LANG_SET_AT_START = true;
 
 /** Words of three Latin letters or more that Hindi speakers say as they are: brand and plan names. */
 const SAME_IN_HINDI = new Set([

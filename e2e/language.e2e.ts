@@ -166,3 +166,32 @@ test.describe('a phone set to Hindi', () => {
     await expect(offer).toHaveCount(0);
   });
 });
+
+test('the page draws the intro in the chosen language before the app has come, and takes a choice made on it', async ({
+  page,
+}) => {
+  // The app's code never comes: what shows is the page's own.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.addInitScript((item) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem(item, 'hi');
+      sessionStorage.setItem('seeded', '');
+    }
+  }, LANGUAGE_ITEM);
+  await page.goto('/');
+  const drawn = page.locator('#prerendered');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  await expect(drawn.getByRole('button', { name: 'छोड़ें' })).toBeVisible();
+  await expect(drawn.getByRole('button', { name: 'skip' })).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/language-page-intro-hi.png` });
+
+  await drawn.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(drawn.getByRole('button', { name: 'skip' })).toBeVisible();
+  await expect(drawn.getByRole('button', { name: 'छोड़ें' })).toBeHidden();
+  expect(await kept(page)).toBe('en');
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(drawn.getByRole('button', { name: 'skip' })).toBeVisible();
+});

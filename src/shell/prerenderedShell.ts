@@ -4,7 +4,7 @@
 // meanwhile (a swipe, a tap on a button, noted by the start-up script) is done again on the app's
 // own screen, so no early tap is lost on a slow phone.
 import { afterNextPaint } from './afterPaint';
-import { EarlyInput, PAINTED_SHELL_ID, PRERENDERED_SHELL_ID } from './startNames';
+import { EarlyInput, INTRO_COPY_ATTRIBUTE, PAINTED_SHELL_ID, PRERENDERED_SHELL_ID } from './startNames';
 // By its mark, not its spoken role: that is said in the customer's language.
 const PAGER = '[data-pager]';
 /** The longest the app waits for a finger to lift or the drawn pager to rest. */
@@ -36,7 +36,9 @@ export function releasePrerenderedShell(root: ParentNode = document): void {
 }
 
 function handOver(root: ParentNode, shell: HTMLElement | null): void {
-  const scrolled = shell?.querySelector(PAGER)?.scrollLeft ?? 0;
+  // The page holds the intro in each language; the one on show is the page's language's.
+  const shown = `[${INTRO_COPY_ATTRIBUTE}][lang="${document.documentElement.lang}"] ${PAGER}`;
+  const scrolled = (shell?.querySelector(shown) ?? shell?.querySelector(PAGER))?.scrollLeft ?? 0;
   const tapped = early()[EarlyInput.tap];
   delete early()[EarlyInput.tap];
   shell?.remove();

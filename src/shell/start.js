@@ -16,6 +16,11 @@
     }
   };
 
+  // The page speaks the customer's language from its first paint: a screen reader's voice, and
+  // which of the intro's copies the page's style shows.
+  const chosen = stored(names.languageItem);
+  html.lang = names.languages.includes(chosen) ? chosen : names.defaultLanguage;
+
   // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
   const DRAWN = new Set(
     (
@@ -148,6 +153,23 @@
       const button = shell && event.target.closest('button');
       if (button)
         page[names.earlyTap] = button.getAttribute('aria-label') || (button.textContent || '').trim();
+    },
+    true,
+  );
+  // A language chosen on the page's intro is taken at once: the other copy shows, and the app,
+  // when it comes, starts in it.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const choice = onShell(event) && event.target.closest(`[${names.languageChoice}]`);
+      const language = choice && choice.getAttribute(names.languageChoice);
+      if (!names.languages.includes(language)) return;
+      try {
+        localStorage.setItem(names.languageItem, language);
+      } catch {
+        // Kept for this visit only.
+      }
+      html.lang = language;
     },
     true,
   );

@@ -4,9 +4,12 @@
 import { SIGNED_IN_ITEM, SIGNED_IN_TEXT } from '../platform/storage/signedIn.ts';
 import { LANGUAGE_ITEM, MOBILE_ITEM, PAINTED_ITEM } from '../platform/storage/paintedCopy.ts';
 import { DEFAULT_LANGUAGE } from '../platform/storage/storageKeys.ts';
+import { LANGUAGES } from '../ui/i18n/language.ts';
 
 /** Where the build puts the page's own copy of the first screen. */
 export const PRERENDERED_SHELL_ID = 'prerendered';
+/** The mark of each language's copy of the intro in the page (its `lang` says which). */
+export const INTRO_COPY_ATTRIBUTE = 'data-intro-copy';
 /** Where the script paints the copy of the last dashboard. */
 export const PAINTED_SHELL_ID = 'painted';
 /** The line of the copy whose text the script writes: the kept dashboard's age. */
@@ -40,6 +43,9 @@ export const START_NAMES = {
   mobileItem: MOBILE_ITEM,
   languageItem: LANGUAGE_ITEM,
   defaultLanguage: DEFAULT_LANGUAGE,
+  languages: LANGUAGES,
+  /** The mark of a language choice's button, whose tap the script itself carries out. */
+  languageChoice: 'data-language',
   paintedId: PAINTED_SHELL_ID,
   paintedAge: PAINTED_AGE_ATTRIBUTE,
   paintedStyle: PAINTED_STYLE_ATTRIBUTE,

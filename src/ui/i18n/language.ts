@@ -2,11 +2,14 @@
 // outside the customer's data and outlives sign-out. The page's start-up script reads the same
 // item to set `<html lang>` and pick its copy of the first screen before the app has come.
 
+// With its extension: the build's config reads this list too (for the page's start-up script).
+import { LANGUAGE_ITEM } from '../../platform/storage/storageKeys.ts';
+
 export const LANGUAGES = ['en', 'hi'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /** The localStorage item the choice is kept in (absent: English). */
-export const LANGUAGE_ITEM = 'korvane.language';
+export { LANGUAGE_ITEM };
 
 /** Each language's own name, as its speakers write it. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };

@@ -54,17 +54,28 @@ export function SolarCalculator() {
       // A swipe is no way past an unfinished PIN code, as Next is not: its page comes back, saying why.
       if (landed > PIN_PAGE && isPartPinCode(bloc.state.pinCode)) {
         setPinTold(true);
+        snappingBack = true;
         embla.scrollTo(PIN_PAGE);
         return;
       }
       setIndex(landed);
     };
+    // A move begun while the swipe's own still ran can come to rest a few pixels short: put it
+    // on its page exactly once it has.
+    let snappingBack = false;
+    const onSettle = () => {
+      if (!snappingBack) return;
+      snappingBack = false;
+      embla.scrollTo(PIN_PAGE, true);
+    };
+    embla.on('settle', onSettle);
     // A finger on the pages takes over from a button's move.
     const onDrag = () => setAnimating(false);
     embla.on('select', onSelect);
     embla.on('pointerDown', onDrag);
     return () => {
       embla.off('select', onSelect);
+      embla.off('settle', onSettle);
       embla.off('pointerDown', onDrag);
     };
   }, [embla, bloc]);

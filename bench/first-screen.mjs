@@ -5,7 +5,8 @@
 //   BENCH_PORT   first of the hundred ports the bench uses (default 47400)
 //   BENCH_RUNS   runs per figure, at least 7 (default 9)
 //   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs on each of the app and the floor (default 3)
-//   BENCH_ROWS   while iterating: only these starts (comma-separated keys, e.g. signedInKept,floor),
+//   BENCH_ROWS   while iterating: only these starts (comma-separated keys, e.g. signedInKept,floor;
+//                a Hindi start is its English key with Hi after it, e.g. signedOutHi),
 //                no quote switch, Lighthouse or heap, and RESULTS.md left as it is
 /* global window, document, location, requestAnimationFrame, MutationObserver */
 // (Those run in the page, through Playwright.)
@@ -21,6 +22,10 @@ import { findChromium } from '../e2e/support/chromium.ts';
 import { signInThroughScreens as signIn } from '../e2e/support/signIn.ts';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../e2e/support/sandbox.ts';
 import { SANDBOX_PORTS, SETTING_TABLE } from '../src/config/settingTable.ts';
+import { LANGUAGE_ITEM } from '../src/platform/storage/storageKeys.ts';
+import { PAINTED_ITEM } from '../src/platform/storage/paintedCopy.ts';
+import dashboardHindi from '../src/features/dashboard/dashboard.hi.ts';
+import { bannerTexts } from '../src/features/dashboard/dashboard.texts.ts';
 import { chunkTable } from './chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -273,9 +278,11 @@ async function coldStart(url, selector, { network, storageState } = {}) {
 
 function bytesBefore(urls) {
   const js = urls.filter((u) => /\.m?js(\?|$)/.test(u)).reduce((sum, u) => sum + distFileBytes(u), 0);
+  // Which files they were, to tell what one start costs beyond another.
+  const jsFiles = urls.filter((u) => /\.m?js(\?|$)/.test(u)).map((u) => new URL(u).pathname);
   const font = urls.filter((u) => /\.woff2(\?|$)/.test(u)).reduce((sum, u) => sum + distFileBytes(u), 0);
   const fontFiles = urls.filter((u) => /\.woff2(\?|$)/.test(u)).length;
-  return { js, font, fontFiles };
+  return { js, font, fontFiles, jsFiles };
 }
 
 /** The kept dashboard's text in the box (a string for the page: tsx's helpers are not there). */
@@ -297,23 +304,34 @@ const keptDashboardText = (page) =>
     };
   })`);
 
-/** Signs a customer in once, unthrottled, and keeps the browser's storage with his kept dashboard. */
-async function signedInState(customer) {
-  const context = await newContext();
-  const page = await context.newPage();
-  await page.setDefaultTimeout(30_000);
-  await page.goto(appUrl);
-  await signIn(page, customer, DEMO_OTP);
-  for (let i = 0; i < 100 && !(await keptDashboardText(page)).includes('"due":{'); i++) {
-    await page.waitForTimeout(100);
-  }
-  // The page's copy of the dashboard, made once it is drawn and the page idle.
-  const copied = () =>
-    page.evaluate(() => (localStorage.getItem('korvane.pref.paintedDashboard') ?? '').length > 0);
-  for (let i = 0; i < 100 && !(await copied()); i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
-  const withKept = await context.storageState({ indexedDB: true });
-  await context.close();
+const INTRO = 'h1';
+const BANNER = 'section[aria-label="Order Status"], [aria-label="Order Status"]';
+// The app's own banner, not the page's copy of it: the dashboard answers taps.
+const LIVE_BANNER = '#root [aria-label="Order Status"]';
+// The same in Hindi: the intro's title in the Hindi copy (or the app's own) once the page speaks
+// Hindi, and the banner under its Hindi name, taken from the dashboard's own Hindi file.
+const ORDER_STATUS_HI = dashboardHindi.find((t) => t.english === bannerTexts)?.text.orderStatus;
+if (typeof ORDER_STATUS_HI !== 'string') fail("the dashboard's Hindi file has no name for the banner.");
+const INTRO_HI = 'html[lang="hi"] h1:lang(hi)';
+const BANNER_HI = `[aria-label="${ORDER_STATUS_HI}"]`;
+const LIVE_BANNER_HI = `#root [aria-label="${ORDER_STATUS_HI}"]`;
+
+/** A Hindi start: the device's choice in place before the page loads, as the app keeps it. */
+const hindiState = (state) => ({
+  cookies: state?.cookies ?? [],
+  origins: (state?.origins.length ? state.origins : [{ origin: appUrl.slice(0, -1), localStorage: [] }]).map(
+    (origin) => ({
+      ...origin,
+      localStorage: [
+        ...origin.localStorage.filter((item) => item.name !== LANGUAGE_ITEM),
+        { name: LANGUAGE_ITEM, value: 'hi' },
+      ],
+    }),
+  ),
+});
+
+/** The starts a signed-in browser's storage gives: with the page's copy, without it, without the kept dashboard. */
+function signedInStarts(withKept) {
   // The kept dashboard without the page's copy of it: the start as it was before the copy.
   const withoutCopy = structuredClone(withKept);
   for (const origin of withoutCopy.origins)
@@ -325,6 +343,50 @@ async function signedInState(customer) {
     }
   }
   return { withKept, withoutCopy, withoutKept };
+}
+
+/**
+ * Signs a customer in once, unthrottled, and keeps the browser's storage with his kept dashboard;
+ * with `hindi`, then switches the device to Hindi and starts again, so the page's copy is Hindi.
+ */
+async function signedInState(customer, { hindi = false } = {}) {
+  const context = await newContext();
+  const page = await context.newPage();
+  await page.setDefaultTimeout(30_000);
+  await page.goto(appUrl);
+  await signIn(page, customer, DEMO_OTP);
+  const keptWithDue = async () => {
+    for (let i = 0; i < 100 && !(await keptDashboardText(page)).includes('"due":{'); i++) {
+      await page.waitForTimeout(100);
+    }
+  };
+  // The page's copy of the dashboard, made once it is drawn and the page idle, in the language on show.
+  const copiedIn = (language) =>
+    page.evaluate(
+      ([item, wanted]) => {
+        try {
+          return JSON.parse(localStorage.getItem(item) ?? 'null')?.language === wanted;
+        } catch {
+          return false;
+        }
+      },
+      [PAINTED_ITEM, language],
+    );
+  await keptWithDue();
+  for (let i = 0; i < 100 && !(await copiedIn('en')); i++) await page.waitForTimeout(100);
+  if (hindi) {
+    // The fresh dashboard of the Hindi start is kept again and copied in Hindi.
+    await page.evaluate(([item]) => localStorage.setItem(item, 'hi'), [LANGUAGE_ITEM]);
+    await page.reload();
+    await page.locator(LIVE_BANNER_HI).waitFor();
+    await keptWithDue();
+    for (let i = 0; i < 100 && !(await copiedIn('hi')); i++) await page.waitForTimeout(100);
+    if (!(await copiedIn('hi'))) fail('the Hindi start made no Hindi copy of the dashboard.');
+  }
+  await page.waitForTimeout(300);
+  const withKept = await context.storageState({ indexedDB: true });
+  await context.close();
+  return signedInStarts(withKept);
 }
 
 /** A quote switch: from the change in the picker to the other quote's dashboard painted. */
@@ -401,16 +463,34 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A Hindi start's files before its paint that its English start did not fetch, with their gzip bytes. */
+function filesBeyond(bytes, key) {
+  const english = bytes[key.replace(/Hi$/, '')];
+  if (!key.endsWith('Hi') || !english) return null;
+  const name = (path) => path.split('/').pop();
+  const more = bytes[key].jsFiles.filter((f) => !english.jsFiles.includes(f));
+  const fewer = english.jsFiles.filter((f) => !bytes[key].jsFiles.includes(f));
+  return {
+    extra: bytes[key].js - english.js,
+    more: more.map((f) => ({ file: name(f), gzip: distFileBytes(appUrl + f.slice(1)) })),
+    fewer: fewer.map((f) => ({ file: name(f), gzip: distFileBytes(appUrl + f.slice(1)) })),
+  };
+}
+const fileList = (files) => files.map((f) => `${f.file} (${(f.gzip / 1000).toFixed(1)} kB)`).join(', ');
+/** The same, as a line for the printed rows. */
+const beyondEnglish = (bytes, key) => {
+  const beyond = filesBeyond(bytes, key);
+  if (!beyond) return '';
+  return `, ${(beyond.extra / 1000).toFixed(1)} kB beyond English: ${fileList(beyond.more) || 'no file'}${beyond.fewer.length ? `; not fetched: ${fileList(beyond.fewer)}` : ''}`;
+};
+
 let results;
 try {
   console.log('bench: signing the demo customers in…');
   const delivery = await signedInState(DEMO_CUSTOMERS.inDelivery);
   const twoQuotes = await signedInState(DEMO_CUSTOMERS.twoQuotes);
+  const deliveryHi = await signedInState(DEMO_CUSTOMERS.inDelivery, { hindi: true });
 
-  const INTRO = 'h1';
-  const BANNER = 'section[aria-label="Order Status"], [aria-label="Order Status"]';
-  // The app's own banner, not the page's copy of it: the dashboard answers taps.
-  const LIVE_BANNER = '#root [aria-label="Order Status"]';
   const FLOOR = '#floor';
   const scenarios = [
     { key: 'floor', url: floorUrl, selector: FLOOR },
@@ -419,6 +499,25 @@ try {
     { key: 'signedInLive', url: appUrl, selector: LIVE_BANNER, storageState: delivery.withKept },
     { key: 'signedInUncopied', url: appUrl, selector: BANNER, storageState: delivery.withoutCopy },
     { key: 'signedInFirst', url: appUrl, selector: BANNER, storageState: delivery.withoutKept },
+    { key: 'signedOutHi', url: appUrl, selector: INTRO_HI, storageState: hindiState() },
+    {
+      key: 'signedInKeptHi',
+      url: appUrl,
+      selector: BANNER_HI,
+      storageState: hindiState(deliveryHi.withKept),
+    },
+    {
+      key: 'signedInLiveHi',
+      url: appUrl,
+      selector: LIVE_BANNER_HI,
+      storageState: hindiState(deliveryHi.withKept),
+    },
+    {
+      key: 'signedInFirstHi',
+      url: appUrl,
+      selector: BANNER_HI,
+      storageState: hindiState(deliveryHi.withoutKept),
+    },
   ].filter((s) => !ROWS || ROWS.has(s.key) || s.key === 'floor');
   const samples = {};
   const bytes = {};
@@ -450,7 +549,7 @@ try {
         `${key}: median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`,
       );
     for (const [key, b] of Object.entries(bytes))
-      console.log(`${key}: JS before the paint ${(b.js / 1000).toFixed(1)} kB`);
+      console.log(`${key}: JS before the paint ${(b.js / 1000).toFixed(1)} kB${beyondEnglish(bytes, key)}`);
   }
 
   if (!ROWS) {
@@ -633,6 +732,81 @@ const startRows = [
   ['signed in, slow 4G, kept dashboard live', 'signedInLiveSlow', 'floorSlow', ''],
   ['signed in, slow 4G, first start after sign-in', 'signedInFirstSlow', 'floorSlow', ''],
 ];
+/**
+ * The page's own bytes (gzip, level 9), and the same page without its Hindi copy of the intro: the
+ * page is one for both languages, so what that copy costs, every start pays.
+ */
+function pageBytes() {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const open = '<div data-intro-copy lang="hi">';
+  const from = page.indexOf(open);
+  let to = -1;
+  if (from >= 0) {
+    const tags = /<\/?div\b/g;
+    tags.lastIndex = from;
+    for (let depth = 0, tag; (tag = tags.exec(page));) {
+      depth += tag[0] === '<div' ? 1 : -1;
+      if (depth === 0) {
+        to = page.indexOf('>', tag.index) + 1;
+        break;
+      }
+    }
+  }
+  const gzip = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
+  return {
+    all: gzip(page),
+    withoutHindi: to > from ? gzip(page.slice(0, from) + page.slice(to)) : null,
+  };
+}
+const page = pageBytes();
+const hindiStartRows = [
+  ['signed out, intro title painted', 'signedOutHi', 'signedOut', 'floor', '≤ 1.3×'],
+  ['signed out, slow 4G (150 ms, 1.6 Mbps)', 'signedOutHiSlow', 'signedOutSlow', 'floorSlow', '≤ 1.3×'],
+  [
+    'signed in, kept dashboard painted (the page’s copy or the app’s)',
+    'signedInKeptHi',
+    'signedInKept',
+    'floor',
+    '≤ 1.3×',
+  ],
+  [
+    'signed in, kept dashboard live (the app’s own, taps answered)',
+    'signedInLiveHi',
+    'signedInLive',
+    'floor',
+    '≤ 3×',
+  ],
+  [
+    'signed in, top banner painted, first start after sign-in',
+    'signedInFirstHi',
+    'signedInFirst',
+    'floor',
+    '≤ 3×',
+  ],
+  [
+    'signed in, slow 4G, kept dashboard painted',
+    'signedInKeptHiSlow',
+    'signedInKeptSlow',
+    'floorSlow',
+    '≤ 1.5×',
+  ],
+  ['signed in, slow 4G, kept dashboard live', 'signedInLiveHiSlow', 'signedInLiveSlow', 'floorSlow', ''],
+  [
+    'signed in, slow 4G, first start after sign-in',
+    'signedInFirstHiSlow',
+    'signedInFirstSlow',
+    'floorSlow',
+    '',
+  ],
+];
+const hindiByteRows = [
+  ['signed out, intro', 'signedOutHi', 25_000],
+  ['signed in, kept dashboard painted', 'signedInKeptHi', 60_000],
+  ['signed in, kept dashboard live', 'signedInLiveHi', 60_000],
+  ['signed in, first start', 'signedInFirstHi', 100_000],
+];
+const signedMs = (v) => `${v < 0 ? '−' : '+'}${Math.abs(v).toFixed(0)} ms`;
+const signedKb = (v) => `${v < 0 ? '−' : '+'}${(Math.abs(v) / 1000).toFixed(1)} kB`;
 const loadLine = `Machine load (1-minute load average, ${cpus().length} cores) while measuring: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}; figures on a loaded machine are noisy, the app and floor runs are interleaved so both carry it.`;
 const lines = [
   '# Bench results',
@@ -665,6 +839,38 @@ const lines = [
   `| signed in, kept dashboard live | ${kb(bytes.signedInLive.js)} | ≤ 60 kB | ${kb(bytes.signedInLive.font)} | ${bytes.signedInLive.fontFiles} |`,
   `| signed in, first start | ${kb(bytes.signedInFirst.js)} | ≤ 100 kB | ${kb(bytes.signedInFirst.font)} | ${bytes.signedInFirst.fontFiles} |`,
   `| floor | ${kb(bytes.floor.js)} | | ${kb(bytes.floor.font)} | ${bytes.floor.fontFiles} |`,
+  '',
+  '## A Hindi start beside the English',
+  '',
+  `The same starts with \`${LANGUAGE_ITEM}\` = "hi" in place before the page loads (the signed-in ones`,
+  'from a Hindi start of the same customer, so the page’s copy of his dashboard is the Hindi one), run',
+  'interleaved with the English and the floor.',
+  '',
+  '| Start (Hindi) | Hindi | English | Hindi − English | Ratio to the floor | Budget | All runs in Hindi (ms) |',
+  '|---|---|---|---|---|---|---|',
+  ...hindiStartRows.map(
+    ([label, key, english, floor, budget]) =>
+      `| ${label} | ${ms(m[key])} | ${ms(m[english])} | ${signedMs(m[key] - m[english])} | ${ratio(m[key], m[floor])} | ${budget} | ${samples[key].map((v) => v.toFixed(0)).join(', ')} |`,
+  ),
+  '',
+  'JS gzip (level 9) fetched before the paint, and the files the Hindi start fetched before it that the',
+  'English did not.',
+  '',
+  '| First screen (Hindi) | JS | English | Beyond English | Budget | Holds in Hindi | Files beyond English | Fonts | Font files |',
+  '|---|---|---|---|---|---|---|---|---|',
+  ...hindiByteRows.map(([label, key, budget]) => {
+    const beyond = filesBeyond(bytes, key);
+    const files = [
+      fileList(beyond.more) || 'none',
+      beyond.fewer.length ? `not fetched: ${fileList(beyond.fewer)}` : '',
+    ]
+      .filter(Boolean)
+      .join('; ');
+    return `| ${label} | ${kb(bytes[key].js)} | ${kb(bytes[key.replace(/Hi$/, '')].js)} | ${signedKb(beyond.extra)} | ≤ ${kb(budget)} | ${bytes[key].js <= budget ? 'yes' : 'no'} | ${files} | ${kb(bytes[key].font)} | ${bytes[key].fontFiles} |`;
+  }),
+  '',
+  `The page’s own bytes: ${kb(page.all)} gzip (level 9), one page for both languages; without its Hindi copy of`,
+  `the intro it would be ${page.withoutHindi === null ? 'unknown (no Hindi copy found in the page)' : `${kb(page.withoutHindi)}, so that copy costs every start, English or Hindi, ${kb(page.all - page.withoutHindi)}`}.`,
   '',
   `## Lighthouse ${lighthouse.app.version}, mobile, signed-out start (median of ${lighthouse.app.runs})`,
   '',

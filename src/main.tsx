@@ -22,7 +22,7 @@ import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
 import { whenIdle } from './shell/navigation/lazyPage';
 import { logError } from './platform/logger';
-import { languageReady, registerTranslations, type TranslationModule } from './ui/i18n/texts';
+import { languageReady, registerTranslations } from './ui/i18n/texts';
 
 function waitForRoot(): Promise<HTMLElement> {
   return new Promise((resolve, reject) => {
@@ -81,7 +81,8 @@ export async function main(): Promise<void> {
 }
 
 registerPlatformAdapters(appAdapters);
-registerTranslations(import.meta.glob<TranslationModule>('./**/*.hi.ts'));
+// The list of translations comes only for a customer who reads another language than English.
+registerTranslations(() => import('./translationFiles').then((m) => m.TRANSLATION_FILES));
 main().catch((error: unknown) => {
   logError('main.start', error);
   crashReporter.recordFatal(error);

@@ -46,11 +46,22 @@ export function groupOf(path: string): string {
   return /(?:^|\/)features\/([^/]+)\//.exec(path)?.[1] ?? 'common';
 }
 
+type Files = Record<string, Loader>;
+/** The list of translation files, while it is still to be fetched. */
+let index: (() => Promise<Files>) | null = null;
+let indexing: Promise<void> | null = null;
+
 /**
  * The translation files, as the bundler lists them (`import.meta.glob('./**\/*.hi.ts')`), so each
- * loads on its own when needed.
+ * loads on its own when needed; or a module that lists them, fetched only for a language other
+ * than English, so an English start does not carry even the list.
  */
-export function registerTranslations(files: Record<string, Loader>): void {
+export function registerTranslations(files: Files | (() => Promise<Files>)): void {
+  if (typeof files === 'function') {
+    index = files;
+    indexing = null;
+    return;
+  }
   for (const [path, load] of Object.entries(files)) {
     const language = /\.([a-z]{2})\.ts$/.exec(path)?.[1] as Language | undefined;
     if (!language || language === 'en') continue;
@@ -59,6 +70,23 @@ export function registerTranslations(files: Record<string, Loader>): void {
     const group = groupOf(path);
     groups.set(group, [...(groups.get(group) ?? []), load]);
   }
+}
+
+/** The list of translation files is at hand (fetched once; a failed fetch is asked again). */
+function listed(): Promise<void> {
+  const list = index;
+  if (!list) return Promise.resolve();
+  indexing ??= list().then(
+    (files) => {
+      if (index === list) index = null;
+      registerTranslations(files);
+    },
+    (error: unknown) => {
+      indexing = null;
+      throw error;
+    },
+  );
+  return indexing;
 }
 
 function keep(language: Language, module: TranslationModule): void {
@@ -76,6 +104,10 @@ function keep(language: Language, module: TranslationModule): void {
  */
 export function languageReady(group: string, language: Language = current): Promise<void> {
   if (language === 'en') return Promise.resolve();
+  return listed().then(() => groupReady(group, language));
+}
+
+function groupReady(group: string, language: Language): Promise<void> {
   const key = `${language}:${group}`;
   let loading = ready.get(key);
   if (!loading) {
@@ -90,9 +122,11 @@ export function languageReady(group: string, language: Language = current): Prom
 }
 
 /** Every group's texts in `language`: for a switch while screens of any feature are open. */
-function allReady(language: Language): Promise<void> {
+async function allReady(language: Language): Promise<void> {
+  if (language === 'en') return;
+  await listed();
   const groups = [...(loaders.get(language)?.keys() ?? [])];
-  return Promise.all(groups.map((group) => languageReady(group, language))).then(() => undefined);
+  await Promise.all(groups.map((group) => groupReady(group, language)));
 }
 
 export function currentLanguage(): Language {

@@ -99,6 +99,8 @@ test('switching quotes re-fetches only the dashboard and its amount due', async 
   await signIn(page, DEMO_CUSTOMERS.twoQuotes, DEMO_OTP);
   await expect(quotePicker(page)).toHaveValue(first);
   await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
+  // The other quote is asked ahead once the dashboard is idle; the switch then refreshes it.
+  await expect.poll(async () => (await sandbox.lastForm('/home/data'))?.quote_id).toBe(second);
   await sandbox.clearRequests();
 
   await quotePicker(page).selectOption(second);
@@ -113,11 +115,14 @@ test('switching quotes re-fetches only the dashboard and its amount due', async 
     quote_id: second,
   });
 
-  // The chosen quote survives a reload.
+  // The chosen quote survives a reload (the other one is then asked ahead, after it).
+  await sandbox.clearRequests();
   await page.reload();
   await expect(page.getByText('Your SA has been booked for')).toBeVisible();
   await expect(quotePicker(page)).toHaveValue(second);
-  await expect.poll(async () => (await sandbox.lastForm('/home/data'))?.quote_id).toBe(second);
+  await expect
+    .poll(async () => (await sandbox.requests('/home/data', { method: 'POST' }))[0]?.form)
+    .toContainEqual(['quote_id', second]);
 });
 
 test('a second start shows the cached marketing content before its answer arrives', async ({ page }) => {

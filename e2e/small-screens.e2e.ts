@@ -158,6 +158,10 @@ test('the second quote of a customer at 320 px: picker whole, dashboard keeps it
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   const [, second] = DEMO_CUSTOMERS.twoQuotes.quoteIds;
+  // Saving data, the other quote is not asked ahead: the switch goes through the loader.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } }),
+  );
   await signIn(page, DEMO_CUSTOMERS.twoQuotes, DEMO_OTP);
   await homeSettled(page);
   const marketingTop = () =>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { DUE_WITH_DASHBOARD_MS, HomeScreenBloc } from './dashboardController';
 import { ContentCache } from '../../shell/controllers/sharedRepositories';
@@ -16,6 +16,9 @@ import { settle as advance, withFakeTime } from '../../test/fakeTime';
 
 const server = withBackend();
 withFakeTime();
+// The next paint waits on the faked clock as well, so what one test leaves idle never runs in the next.
+beforeEach(() => vi.stubGlobal('requestAnimationFrame', undefined));
+afterEach(() => vi.unstubAllGlobals());
 
 const client = settings.clientApiUrl;
 const marketing = { whyUsList: [], bannerList: [], siteMapNameList: ['Gujarat'] };
@@ -444,4 +447,158 @@ it('the home opening fills the content cache the features share, which sign-out 
   expect(registry.lookup(ContentCache).state.appDataResponse?.apiVersion).toBe('v1');
   registry.dropCustomerData();
   expect(registry.lookup(ContentCache).state.appDataResponse).toBeUndefined();
+});
+
+describe('the other quotes, fetched ahead', () => {
+  // Long enough for the next paint and an idle moment (or the idle call's own time-out).
+  const idle = () => advance(2_500);
+  const byQuote = (overrides: Record<string, () => Response | Promise<Response>> = {}) =>
+    backend({
+      home: async (request) => {
+        const quote = new URLSearchParams(await request.text()).get('quote_id') ?? 'Q1';
+        return (overrides[quote] ?? (() => HttpResponse.json(homeRecord(quote))))();
+      },
+      due: async (request) => {
+        const quote = new URLSearchParams(await request.text()).get('quoteId');
+        return HttpResponse.json({ amount: quote === 'Q2' ? 700 : 1500 });
+      },
+    });
+  const signIn = async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('isLoggedIn', true);
+    await prefs.setString('mobileNo', '9876543210');
+  };
+  const bodies = (seen: Array<{ body: string }>) => seen.map((s) => s.body).sort();
+  const q1Asked = [`quoteId=Q1&key=${settings.dueAmountKey}`, 'user_id=%2B919876543210'];
+  const q2Asked = [`quoteId=Q2&key=${settings.dueAmountKey}`, 'user_id=%2B919876543210&quote_id=Q2'];
+
+  /** A dashboard of Q1 drawn, and the page idle since. */
+  async function idleOnQ1() {
+    const seen = byQuote();
+    const made = makeBloc();
+    await made.bloc.fetchHomeScreenData();
+    await idle();
+    return { seen, ...made };
+  }
+
+  beforeEach(signIn);
+
+  it('asks the other quote once the dashboard is drawn and idle, with the requests a switch makes', async () => {
+    const seen = byQuote();
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await settle();
+    expect(bodies(seen)).toEqual(q1Asked);
+    await idle();
+    expect(bodies(seen)).toEqual([...q1Asked, ...q2Asked].sort());
+    // Nothing is kept in storage for it: the box holds the quote on show only.
+    expect(new Box().getKeyData(BoxKey.lastDashboard)).not.toContain('"quoteid":"Q2"');
+  });
+
+  it.each([
+    [
+      'the browser asks to save data',
+      () => vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } }),
+    ],
+    ['the phone is offline', () => vi.stubGlobal('navigator', { ...navigator, onLine: false })],
+  ])('asks nothing ahead when %s', async (_, stub) => {
+    const seen = byQuote();
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    stub();
+    await idle();
+    expect(bodies(seen)).toEqual(q1Asked);
+  });
+
+  it('a switch to it draws it at once, with its amount and no loader, then the refreshed answer', async () => {
+    const { seen, bloc, states } = await idleOnQ1();
+    seen.length = 0;
+    states.length = 0;
+    let answer = () => {};
+    server.use(
+      http.post(client + '/home/data', async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ ...homeRecord('Q2'), delivery_status: 1 });
+      }),
+    );
+    const switching = bloc.chooseQuote('Q2');
+    expect([bloc.state.homePageModel?.quoteid, bloc.state.paymentDetails?.amount, bloc.state.status]).toEqual(
+      ['Q2', '700', 'ready'],
+    );
+    await settle();
+    expect(bloc.state.homePageModel?.deliveryStatus).toBe(0);
+    answer();
+    await switching;
+    await settle();
+    expect(bloc.state.homePageModel?.deliveryStatus).toBe(1);
+    expect(states.some((s) => s.isFetchingHomeData)).toBe(false);
+    expect(new Box().getKeyData(BoxKey.lastDashboard)).toContain('"quoteid":"Q2"');
+  });
+
+  it('a failed refresh keeps the dashboard from memory, saying how old it is', async () => {
+    const { bloc } = await idleOnQ1();
+    server.use(http.post(client + '/home/data', () => HttpResponse.error()));
+    await bloc.chooseQuote('Q2');
+    await settle();
+    expect([bloc.state.homePageModel?.quoteid, bloc.state.paymentDetails?.amount, bloc.state.status]).toEqual(
+      ['Q2', '700', 'failed'],
+    );
+    expect(bloc.state.keptDashboardSavedAt).toEqual(expect.any(Number));
+  });
+
+  it('a refresh answering after he switched back does not draw the quote he left', async () => {
+    const { bloc } = await idleOnQ1();
+    server.use(
+      http.post(client + '/home/data', async (info) => {
+        const quote = new URLSearchParams(await info.request.text()).get('quote_id');
+        if (quote === 'Q2') await delay(100);
+        return HttpResponse.json(homeRecord(quote ?? 'Q1'));
+      }),
+    );
+    void bloc.chooseQuote('Q2');
+    void bloc.chooseQuote('Q1');
+    await advance(300);
+    expect([bloc.state.homePageModel?.quoteid, bloc.state.paymentDetails?.amount]).toEqual(['Q1', '1500']);
+  });
+
+  it('a quote not yet in memory switches as before, through the loader', async () => {
+    byQuote();
+    const { bloc, states } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await bloc.chooseQuote('Q2');
+    await settle();
+    expect(states.map((s) => [s.status, s.homePageModel?.quoteid ?? '-'])).toEqual([
+      ['loading', '-'],
+      ['ready', 'Q1'],
+      ['loading', 'Q1'],
+      ['ready', 'Q2'],
+    ]);
+  });
+
+  it('sign-out forgets them with the controller, and one signed out before the idle moment asks nothing', async () => {
+    const seen = byQuote();
+    const registry = createBlocRegistry(new NavigationService(), {
+      ...defaultPlatform,
+      identity: fakeIdentity(),
+    });
+    await registry.lookup(HomeScreenBloc).fetchHomeScreenData();
+    await idle();
+    // In memory before sign-out.
+    expect(bodies(seen)).toEqual([...q1Asked, ...q2Asked].sort());
+    registry.dropCustomerData();
+    const next = registry.lookup(HomeScreenBloc);
+    const states: HomePageViewState[] = [];
+    next.subscribe((s) => states.push(s));
+    await next.fetchHomeScreenData();
+    await next.chooseQuote('Q2');
+    expect(states.map((s) => s.status)).toContain('loading');
+    expect(states.filter((s) => s.homePageModel?.quoteid === 'Q2').map((s) => s.status)).toEqual(['ready']);
+
+    await (await Preferences.getInstance()).clear();
+    seen.length = 0;
+    const { bloc } = makeBloc();
+    await bloc.fetchHomeScreenData();
+    await idle();
+    expect(seen.filter((s) => s.body.includes('Q2'))).toEqual([]);
+  });
 });

@@ -11,9 +11,34 @@ import type { NavigationService } from '../../shell/navigation/navigationService
 import { logError } from '../../platform/logger';
 import { withDeadline } from '../../platform/deadline';
 import type { IdentityService } from '../../platform/identity';
+import { isOnline } from '../../platform/connectivity';
+import { isSignedIn } from '../../platform/storage/signedIn';
+import { afterNextPaint } from '../../shell/afterPaint';
+import { whenIdle } from '../../shell/navigation/lazyPage';
 
 /** How long a fresh dashboard waits for its amount due, so that both come in one draw. */
 export const DUE_WITH_DASHBOARD_MS = 1_500;
+
+/** A quote's dashboard as last answered, and when: held in memory only, never in storage. */
+interface QuoteInMemory {
+  home: HomePageModel;
+  due: PendingPaymentDetails | undefined;
+  at: number;
+}
+
+/** The browser asks to save data, or there is no network: nothing is fetched ahead. */
+function fetchAheadAllowed(): boolean {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData !== true && isOnline();
+}
+
+function signedIn(): boolean {
+  try {
+    return isSignedIn();
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The dashboard on show: the home record and amount due of the quote on show, the tab, and the
@@ -27,6 +52,9 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
   private _keptFor: string | null | undefined;
   /** Counts home record fetches, so only the last one asked sets the status. */
   private _homeAsked = 0;
+  /** Every quote's dashboard answered so far, so a switch draws at once; gone with the controller. */
+  private readonly _quotes = new Map<string, QuoteInMemory>();
+  private _fetchingAhead = false;
 
   constructor(
     private readonly _navigationService: NavigationService,
@@ -84,8 +112,21 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     return this.fetchHomeScreenDataBasedOnQuoteID(quoteId);
   }
 
+  /** A quote in memory is drawn at once, then asked again quietly; any other as a fresh fetch. */
   fetchHomeScreenDataBasedOnQuoteID(quoteId: string): Promise<void> {
-    return this._fetchHome({ quote_id: quoteId });
+    const known = this._quotes.get(quoteId);
+    if (!known) return this._fetchHome({ quote_id: quoteId });
+    ++this._homeAsked;
+    const next = this.state.copyWith({
+      homePageModel: known.home,
+      paymentDetails: known.due,
+      keptDashboardSavedAt: null,
+      status: 'ready',
+    });
+    this.emit(known.due ? next : next.copyWithout('paymentDetails'));
+    // The box follows what is on show, as the painted copy taken of it does.
+    this._keepDashboard(this._keptFor, known.home, known.due);
+    return this._fetchHome({ quote_id: quoteId }, true, known);
   }
 
   /**
@@ -99,8 +140,15 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     await this._fetchHome(record.quoteid ? { quote_id: record.quoteid } : {}, true);
   }
 
-  /** `quiet`: the dashboard on show stays while the record is asked again (no loader). */
-  private async _fetchHome(extra: { quote_id?: string }, quiet = false): Promise<void> {
+  /**
+   * `quiet`: the dashboard on show stays while the record is asked again (no loader). `shown`: the
+   * dashboard drawn from memory for this quote; a failed refresh keeps it, saying how old it is.
+   */
+  private async _fetchHome(
+    extra: { quote_id?: string },
+    quiet = false,
+    shown?: QuoteInMemory,
+  ): Promise<void> {
     // Only the fetch asked last decides the status; any answer to arrive still shows (the last wins).
     const asked = ++this._homeAsked;
     if (!quiet) this.emit(this.state.copyWith({ status: 'loading' }));
@@ -115,11 +163,22 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     const dueAsked = extra.quote_id !== undefined ? this._askDue(extra.quote_id) : undefined;
     const result = await request(endpoints.homeData, { user_id: userId, ...extra });
     const latest = asked === this._homeAsked;
+    const onShow = shown !== undefined && this.state.homePageModel === shown.home;
     if (!result.ok) {
-      if (latest) this.emit(this.state.copyWith({ status: 'failed' }));
+      if (onShow && latest) {
+        // Kept like a dashboard from an earlier run, so the screen says how old it is and retries.
+        this._keptUserId = userId ?? undefined;
+        this.emit(this.state.copyWith({ status: 'failed', keptDashboardSavedAt: shown.at }));
+      } else if (latest && !shown) this.emit(this.state.copyWith({ status: 'failed' }));
       return;
     }
     const record = result.record;
+    // A quiet refresh of a quote no longer on show only brings the memory up to date.
+    if (shown && (!latest || !onShow || record.quoteid !== extra.quote_id)) {
+      this._remember(record);
+      void this._showDue(record.quoteid, dueAsked ?? this._askDue(record.quoteid));
+      return;
+    }
     const due = dueAsked && record.quoteid === extra.quote_id ? dueAsked : this._askDue(record.quoteid);
     // Drawn on its own a moment later, the amount's band would push the cards down under a finger
     // about to tap one: it comes with the dashboard, unless it is slow to come.
@@ -136,8 +195,46 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
       status: latest ? 'ready' : undefined,
     });
     this.emit(dueNow || sameQuote ? next : next.copyWithout('paymentDetails'));
-    this._keepDashboard(userId, record, dueNow);
+    this._keepDashboard(userId, record, dueNow ?? (sameQuote ? this.state.paymentDetails : undefined));
+    this._remember(record, dueNow);
     if (inTime === undefined) void this._showDue(record.quoteid, due);
+    if (!quiet) this._fetchAheadWhenIdle(userId);
+  }
+
+  private _remember(home: HomePageModel, due?: PendingPaymentDetails): void {
+    if (!home.quoteid) return;
+    const before = this._quotes.get(home.quoteid);
+    this._quotes.set(home.quoteid, { home, due: due ?? before?.due, at: Date.now() });
+  }
+
+  /** Once the dashboard is on the glass and the page idle, the other quotes are asked one by one. */
+  private _fetchAheadWhenIdle(userId: string | null | undefined): void {
+    if (this._fetchingAhead) return;
+    this._fetchingAhead = true;
+    void afterNextPaint().then(() =>
+      whenIdle(() => {
+        void this._fetchAhead(userId).finally(() => (this._fetchingAhead = false));
+      }),
+    );
+  }
+
+  private async _fetchAhead(userId: string | null | undefined): Promise<void> {
+    const asked = new Set<string>();
+    for (;;) {
+      const list = this.state.homePageModel?.quoteIdList ?? [];
+      const next = list.find((id) => id !== '' && !asked.has(id) && !this._quotes.has(id));
+      // Signed out meanwhile: nothing more is asked for him.
+      if (next === undefined || !fetchAheadAllowed() || !signedIn()) return;
+      asked.add(next);
+      // The very requests a switch to it makes.
+      const [home, due] = await Promise.all([
+        request(endpoints.homeData, { user_id: userId, quote_id: next }),
+        this._askDue(next),
+      ]);
+      if (!signedIn()) return;
+      if (home.ok && home.record.quoteid === next)
+        this._remember(home.record, due.ok ? due.record : undefined);
+    }
   }
 
   private _askDue(quoteId: string): Promise<RequestResult<PendingPaymentDetails>> {
@@ -152,8 +249,12 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     // A failed answer holds no amount: the one on show stays.
     if (!result.ok) return;
     const details = result.record;
-    this.emit(this.state.copyWith({ paymentDetails: details }));
+    const inMemory = this._quotes.get(quoteId);
+    if (inMemory) this._quotes.set(quoteId, { ...inMemory, due: details });
     const record = this.state.homePageModel;
+    // A late amount of a quote switched away from meanwhile is not drawn on the one on show.
+    if (record && record.quoteid !== quoteId && this._quotes.has(record.quoteid)) return;
+    this.emit(this.state.copyWith({ paymentDetails: details }));
     // Kept only beside the record it belongs to; a late answer for another quote is not.
     if (record && record.quoteid === quoteId && this.state.keptDashboardSavedAt === null) {
       this._keepDashboard(this._keptFor, record, details);

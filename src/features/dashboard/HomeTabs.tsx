@@ -1,3 +1,4 @@
+import { languageReady } from '../../ui/i18n/texts';
 import { useLayoutEffect } from 'preact/hooks';
 import type { VNode } from 'preact';
 import { lazyPage } from '../../shell/navigation/lazyPage';
@@ -9,9 +10,14 @@ const HOME_TAB = 0;
 const REFER_TAB = 1;
 const PROFILE_TAB = 2;
 
-// The refer and profile tabs, with their lists, come as their own code: the first paint shows home.
-const ReferAndEarn = lazyPage(() => import('../refer/ReferAndEarnScreen').then((m) => m.ReferAndEarn));
-const ProfileScreen = lazyPage(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen));
+// The refer and profile tabs, with their lists, come as their own code, their words with them: the
+// first paint shows home.
+const ReferAndEarn = lazyPage(() =>
+  Promise.all([import('../refer/ReferAndEarnScreen'), languageReady('refer')]).then(([m]) => m.ReferAndEarn),
+);
+const ProfileScreen = lazyPage(() =>
+  Promise.all([import('../profile/ProfileScreen'), languageReady('profile')]).then(([m]) => m.ProfileScreen),
+);
 
 export function preloadOtherTabs(): Promise<unknown> {
   return Promise.all([ReferAndEarn.preload(), ProfileScreen.preload()]);

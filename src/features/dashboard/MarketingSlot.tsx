@@ -1,3 +1,4 @@
+import { languageReady } from '../../ui/i18n/texts';
 import { useEffect, useState } from 'preact/hooks';
 import type { AppStaticDataModel } from '../../data/records/appStaticDataModel';
 import type { LoadStatus } from '../../shell/controllers/viewState';
@@ -14,8 +15,9 @@ type MarketingSection = typeof import('../marketing/MarketingSection').KorvaneMa
 let marketingCode: Promise<MarketingSection> | null = null;
 let marketingSection: MarketingSection | null = null;
 export function loadMarketingSection(): Promise<MarketingSection> {
-  marketingCode ??= import('../marketing/MarketingSection').then(
-    (m) => (marketingSection = m.KorvaneMarketingSection),
+  // Its words come with it, in the customer's language.
+  marketingCode ??= Promise.all([import('../marketing/MarketingSection'), languageReady('marketing')]).then(
+    ([m]) => (marketingSection = m.KorvaneMarketingSection),
     (error: unknown) => {
       marketingCode = null;
       throw error;

@@ -10,6 +10,4 @@ export const dashboard = defineFeature({
   controllers: { HomeScreenBloc: { forgottenAtSignOut: true } },
   endpoints: ['homeData', 'dueAmount'],
   shares: ['dashboardController', 'cardRules'],
-  // The refer and profile tabs and the marketing section are drawn inside the home screen.
-  borrows: ['refer', 'profile', 'marketing'],
 });

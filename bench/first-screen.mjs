@@ -407,10 +407,21 @@ async function quoteSwitch(storageState) {
       null,
       { timeout: 60_000 },
     );
-    await page.waitForTimeout(500);
     const other = await picker.evaluate((s) => [...s.options].map((o) => o.value).find((v) => v !== s.value));
+    // The app fetches the other quote's dashboard once it is idle: a switch then draws from memory.
+    await page
+      .waitForResponse(
+        (r) => r.url().endsWith('/home/data') && (r.request().postData() ?? '').includes(other),
+        {
+          timeout: 60_000,
+        },
+      )
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
     return await page.evaluate(async (quote) => {
       const select = document.querySelector('select[aria-label="Quote"]');
+      const shown = () => document.querySelector('main')?.textContent ?? '';
+      const before = shown();
       const t0 = performance.now();
       select.value = quote;
       select.dispatchEvent(new Event('change', { bubbles: true }));
@@ -420,7 +431,8 @@ async function quoteSwitch(storageState) {
         const tick = () => {
           const s = document.querySelector('select[aria-label="Quote"]');
           if (s.disabled) sawFetching = true;
-          if (sawFetching && !s.disabled && s.value === quote) {
+          // Drawn: after a fetch, or at once from memory (the dashboard under it says another quote).
+          if ((sawFetching || shown() !== before) && !s.disabled && s.value === quote) {
             const channel = new MessageChannel();
             channel.port1.onmessage = resolve;
             requestAnimationFrame(() => channel.port2.postMessage(0));

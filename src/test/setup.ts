@@ -37,6 +37,10 @@ window.matchMedia ??= (query: string) =>
 
 afterEach(async () => {
   cleanup();
+  // What a test drew outside the test library's containers (the page's own copies) goes too.
+  document.body.replaceChildren();
+  for (const key of Object.keys(document.documentElement.dataset))
+    delete document.documentElement.dataset[key];
   localStorage.clear();
   await setLanguageForTest('en');
 });

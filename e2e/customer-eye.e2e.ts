@@ -1,29 +1,15 @@
 // What a customer walking the app noticed: his name shown once, a friend invited once, a document
 // he can keep, a PIN code that wants six digits, no empty quote picker.
 import { expect, test } from './support/test';
-import { type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { signIn } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openTab } from './support/tabs';
-import { SHOTS, shootSizes } from './support/shots';
+import { shootSizes } from './support/shots';
 import { swipeLeft } from './support/gestures';
 import { pdfPageIsDrawn } from './support/pdf';
 
 test.beforeEach(() => sandbox.reset());
-
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-] as const;
-
-async function shootBoth(page: Page, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 test('the name he types is the name kept, once, and a new lead has no quote picker', async ({ page }) => {
   const aarav = DEMO_CUSTOMERS.newLead;
@@ -31,7 +17,7 @@ test('the name he types is the name kept, once, and a new lead has no quote pick
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Solar Calculator' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Quote' })).toHaveCount(0);
-  await shootBoth(page, 'home-no-quote');
+  await shootSizes(page, 'home-no-quote');
 
   await openTab(page, 'profile');
   const name = page.getByLabel('name', { exact: true });
@@ -45,7 +31,7 @@ test('the name he types is the name kept, once, and a new lead has no quote pick
   await page.reload();
   await openTab(page, 'profile');
   await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav Kumar Sharma');
-  await shootBoth(page, 'profile-whole-name');
+  await shootSizes(page, 'profile-whole-name');
 });
 
 test('a friend already invited is told so and not sent again; the list shows him once', async ({ page }) => {
@@ -71,7 +57,7 @@ test('a friend already invited is told so and not sent again; the list shows him
   await page.getByText('All referral').click();
   await expect(page.getByText('Neha Gupta', { exact: true })).toHaveCount(1);
   await expectAccessible(page);
-  await shootBoth(page, 'refer-invited-once');
+  await shootSizes(page, 'refer-invited-once');
 });
 
 const NO_FILE_STORE = () => {
@@ -95,7 +81,7 @@ for (const [store, takeAway] of [
     // Headless Chromium shares no files: no share button to tap for nothing.
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await expectAccessible(page);
-    if (!takeAway) await shootBoth(page, 'viewer-download');
+    if (!takeAway) await shootSizes(page, 'viewer-download');
 
     const saving = page.waitForEvent('download');
     await download.click();
@@ -131,7 +117,7 @@ test('the calculator wants a PIN code of six digits, and says so', async ({ page
   await expect(page.getByRole('img', { name: 'Step 2 of 5' })).toBeVisible();
   await expect(pinPage.getByRole('alert')).toHaveText('Enter a 6-digit PIN code');
   await expect(pin).toHaveAttribute('aria-invalid', 'true');
-  await shootBoth(page, 'calculator-pin-short');
+  await shootSizes(page, 'calculator-pin-short');
   await pin.click();
   await page.keyboard.press('End');
   await page.keyboard.type('8');
@@ -222,7 +208,7 @@ test('where the phone shares files, Share hands the invoice to its share sheet',
   const share = page.getByRole('button', { name: 'Share' });
   await expect(share).toHaveAttribute('aria-disabled', 'false');
   await expectAccessible(page);
-  await shootBoth(page, 'viewer-share');
+  await shootSizes(page, 'viewer-share');
   await share.click();
   await expect
     .poll(() =>

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
-import { SHOTS } from './support/shots';
+import { SHOTS, shootSizes } from './support/shots';
 import { settled } from './support/screen';
 
 const LANGUAGE_ITEM = 'korvane.language';
@@ -13,18 +13,6 @@ const choice = (page: Page, label: 'Language' | 'भाषा') => app(page).get
 const kept = (page: Page) => page.evaluate((item) => localStorage.getItem(item), LANGUAGE_ITEM);
 // The tabs' names are the dashboard's to translate: the profile is the last tab, in any language.
 const profileTab = (page: Page) => app(page).getByRole('navigation').getByRole('button').last();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of [
-    { width: 320, height: 640 },
-    { width: 390, height: 844 },
-    { width: 844, height: 390 },
-  ]) {
-    await page.setViewportSize(size);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-}
 
 /** Nothing on the screen sticks out of the page or past its own box at the small phone's width. */
 async function expectNothingCut(page: Page): Promise<void> {
@@ -79,7 +67,7 @@ test('the choice on the intro and the login screen switches in place, a reload k
   expect(await kept(page)).toBe('hi');
   await expectAccessible(page);
   await expectNothingCut(page);
-  await shoot(page, 'language-intro-hi');
+  await shootSizes(page, 'language-intro-hi');
   // Every page of it, at the small phone's size, to its last button.
   const current = app(page).locator('section:not([aria-hidden])');
   for (const title of ['बुक करें', 'रिपोर्ट भी पढ़िए']) {
@@ -97,11 +85,11 @@ test('the choice on the intro and the login screen switches in place, a reload k
   // The login screen in Hindi; its own choice goes to English and back.
   await expect(page.getByRole('button', { name: 'OTP भेजें' })).toBeVisible();
   await expectNothingCut(page);
-  await shoot(page, 'language-login-hi');
+  await shootSizes(page, 'language-login-hi');
   await choice(page, 'भाषा').getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('button', { name: 'generate otp' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeAttached();
-  await shoot(page, 'language-login-en');
+  await shootSizes(page, 'language-login-en');
   await choice(page, 'Language').getByRole('button', { name: 'हिन्दी' }).click();
   await expect(page.getByRole('button', { name: 'OTP भेजें' })).toBeVisible();
 
@@ -115,7 +103,7 @@ test('the choice on the intro and the login screen switches in place, a reload k
   await expect(page.getByText(/OTP दोबारा मँगाने के लिए \d+ सेकंड रुकें/)).toBeVisible();
   await expectAccessible(page);
   await expectNothingCut(page);
-  await shoot(page, 'language-otp-hi');
+  await shootSizes(page, 'language-otp-hi');
   await page.getByLabel('OTP').fill('000000');
   await page.getByRole('button', { name: 'साइन इन करें' }).click();
   await expect(page.getByLabel('OTP')).toHaveAccessibleDescription('OTP गलत है');
@@ -128,9 +116,9 @@ test('the choice on the intro and the login screen switches in place, a reload k
   await expect(page.getByLabel('नाम', { exact: true })).toHaveValue('Aarav Sharma');
   await expect(page.getByRole('button', { name: 'साइन आउट' })).toBeVisible();
   await expectAccessible(page);
-  await shoot(page, 'language-profile-hi');
+  await shootSizes(page, 'language-profile-hi');
   await choice(page, 'भाषा').scrollIntoViewIfNeeded();
-  await shoot(page, 'language-profile-hi-end');
+  await shootSizes(page, 'language-profile-hi-end');
   await choice(page, 'भाषा').getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', /^en/);
@@ -138,7 +126,7 @@ test('the choice on the intro and the login screen switches in place, a reload k
     await expect(app(page).getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByLabel('name', { exact: true })).toHaveValue('Aarav Sharma');
   expect(await kept(page)).toBe('en');
-  await shoot(page, 'language-profile-en');
+  await shootSizes(page, 'language-profile-en');
 
   await page.reload();
   await expect(app(page).getByRole('navigation').getByRole('button', { name: 'profile' })).toBeVisible();
@@ -156,7 +144,7 @@ test.describe('a phone set to Hindi', () => {
     await expect(offer).toBeVisible();
     await expect(app(page).getByRole('button', { name: 'skip' })).toBeVisible();
     expect(await kept(page)).toBeNull();
-    await shoot(page, 'language-offer');
+    await shootSizes(page, 'language-offer');
     await choice(page, 'Language').getByRole('button', { name: 'हिन्दी' }).click();
     await expect(app(page).getByRole('button', { name: 'छोड़ें' })).toBeVisible();
     await expect(offer).toHaveCount(0);

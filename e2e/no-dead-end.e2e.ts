@@ -1,10 +1,10 @@
 // The customer's way out and his screen reader's view: a screen whose code never came, a video
 // that cannot start offline, back from a payment page that moved on, Esc on a sheet, toasts that
 // keep clear and leave with their screen, where the focus starts, what pages and tiles are called.
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, type Locator } from './support/test';
 import { expectAccessible } from './support/a11y';
 import { settled } from './support/screen';
-import { SHOT_SIZES, SHOTS } from './support/shots';
+import { SHOT_SIZES, SHOTS, shootSizes } from './support/shots';
 import { signIn, signInOwing, signInThroughScreens } from './support/signIn';
 import { DEMO_CUSTOMERS, DEMO_OTP, sandbox } from './support/sandbox';
 import { openPlanCheckout, openTab } from './support/tabs';
@@ -12,20 +12,6 @@ import { openPlanCheckout, openTab } from './support/tabs';
 test.beforeEach(() => sandbox.reset());
 
 const OFFLINE = 'You are offline. Check your connection and try again.';
-const PHONES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-] as const;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of PHONES) {
-    await page.setViewportSize(size);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(PHONES[0]);
-}
-
 test.describe('with no worker to keep the screens', () => {
   // As on a phone whose worker has not installed yet: a screen's code is only on the network.
   test.use({ serviceWorkers: 'block' });
@@ -42,7 +28,7 @@ test.describe('with no worker to keep the screens', () => {
     await expect(failed).toBeVisible();
     await expect(page.getByRole('heading', { name: OFFLINE })).toBeFocused();
     await expectAccessible(page);
-    await shoot(page, 'screen-not-fetched-offline');
+    await shootSizes(page, 'screen-not-fetched-offline');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Order Status' })).toBeVisible();
@@ -65,7 +51,7 @@ test.describe('with no worker to keep the screens', () => {
     await expect.poll(async () => ((await first.textContent()) ?? '').trim().length).toBeGreaterThan(20);
     await expectAccessible(page);
     // The words are there to be read, not seen: the page looks as drawn.
-    await shoot(page, 'pdf-with-text-layer');
+    await shootSizes(page, 'pdf-with-text-layer');
   });
 });
 
@@ -85,7 +71,7 @@ test('a video that cannot start offline says so within seconds, and Retry plays 
   await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 6000 });
   await expect(page.getByText(/^Buffering/)).toHaveCount(0);
   await expectAccessible(page);
-  await shoot(page, 'video-offline');
+  await shootSizes(page, 'video-offline');
 
   await context.setOffline(false);
   await page.unroute(film);
@@ -104,7 +90,7 @@ test('back from the payment page after it moved on returns to the dashboard in o
   // Titled by what it shows, its frame named the same.
   await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('title', 'Payment');
-  await shoot(page, 'web-view-payment');
+  await shootSizes(page, 'web-view-payment');
   const frame = page.frameLocator('iframe');
   await frame.getByRole('button', { name: /^Pay/ }).click();
   await expect(frame.getByText(/paid|success/i).first()).toBeVisible();

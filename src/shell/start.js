@@ -80,11 +80,10 @@
     } catch {
       return null;
     }
-    const language = stored(names.languageItem) ?? names.defaultLanguage;
     const customer = stored(names.mobileItem);
     if (!copy || typeof copy.markup !== 'string' || typeof copy.savedAt !== 'number') return null;
     if (copy.build !== names.build || !customer || copy.customer !== customer) return null;
-    return copy.language === language ? copy : null;
+    return copy.language === html.lang ? copy : null;
   };
 
   /** Draws the copy over the page, as the app will draw it, from markup made inert first. */

@@ -8,6 +8,8 @@
 //   BENCH_ROWS   while iterating: only these starts (comma-separated keys, e.g. signedInKept,floor;
 //                a Hindi start is its English key with Hi after it, e.g. signedOutHi),
 //                no quote switch, Lighthouse or heap, and RESULTS.md left as it is
+//   BENCH_TRACE  a folder: each fast-line start of the picked rows also writes a Chromium
+//                performance trace there, <row>-<run>.json (read them with bench/trace-start.mjs)
 /* global window, document, location, requestAnimationFrame, MutationObserver */
 // (Those run in the page, through Playwright.)
 import { spawn, execFileSync } from 'node:child_process';
@@ -256,13 +258,15 @@ const newContext = (storageState) =>
   });
 
 /** One cold start: time to the painted target, and the JS and font bytes fetched before it. */
-async function coldStart(url, selector, { network, storageState } = {}) {
+async function coldStart(url, selector, { network, storageState, trace } = {}) {
   const context = await newContext(storageState);
   try {
     const page = await throttledPage(context, network);
     await page.addInitScript(paintProbe, selector);
+    const tracing = trace ? await startTrace(context, page) : null;
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__benchPainted === 'number', null, { timeout: 60_000 });
+    if (tracing) await tracing.stop(trace, await page.evaluate(() => window.__benchPainted));
     return await page.evaluate(() => {
       const painted = window.__benchPainted;
       const before = performance
@@ -274,6 +278,23 @@ async function coldStart(url, selector, { network, storageState } = {}) {
   } finally {
     await context.close();
   }
+}
+
+/** A trace of the renderer's main thread and the page's loading, written with the painted time. */
+async function startTrace(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: [...categories, 'loading', 'v8'] } });
+  return {
+    async stop(file, painted) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ painted, traceEvents: events }));
+    },
+  };
 }
 
 function bytesBefore(urls) {
@@ -542,7 +563,9 @@ try {
       ['Slow', SLOW_4G],
     ]) {
       for (const s of scenarios) {
-        const start = await coldStart(s.url, s.selector, { network, storageState: s.storageState });
+        const trace =
+          process.env.BENCH_TRACE && !suffix && join(process.env.BENCH_TRACE, `${s.key}-${run}.json`);
+        const start = await coldStart(s.url, s.selector, { network, storageState: s.storageState, trace });
         add(s.key + suffix, start.ms);
         if (!suffix) bytes[s.key] = bytesBefore(start.before);
       }

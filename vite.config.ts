@@ -82,6 +82,25 @@ function sheetsOf(bundle: Rollup.OutputBundle, screen: string): Set<string> {
   return wanted;
 }
 
+/** The code of a screen's chunk and of the chunks it imports, less what the entry loads itself. */
+function scriptsOf(bundle: Rollup.OutputBundle, screen: string): string[] {
+  const reach = (from: string[], seen = new Set<string>()): Set<string> => {
+    for (const file of from) {
+      const item = bundle[file];
+      if (seen.has(file) || item?.type !== 'chunk') continue;
+      seen.add(file);
+      reach(item.imports, seen);
+    }
+    return seen;
+  };
+  const chunks = Object.entries(bundle).filter(([, item]) => item.type === 'chunk');
+  const entry = reach(
+    chunks.filter(([, item]) => item.type === 'chunk' && item.isEntry).map(([name]) => name),
+  );
+  const own = chunks.filter(([, item]) => item.type === 'chunk' && item.facadeModuleId?.endsWith(screen));
+  return [...reach(own.map(([name]) => name))].filter((file) => !entry.has(file));
+}
+
 /**
  * The page paints its first screen alone: the style sheets it needs are written into it (no
  * request holds the paint), and the code that drew it at build time is not shipped.
@@ -218,7 +237,7 @@ function startScriptOf(root: string, build: StartBuild): string {
  */
 function startScript(): Plugin {
   let root = process.cwd();
-  const written = () => startScriptOf(root, { build: '', sheets: [], pictureHosts: [] });
+  const written = () => startScriptOf(root, { build: '', sheets: [], scripts: [], pictureHosts: [] });
   return {
     name: 'korvane-start-script',
     configResolved(config) {
@@ -280,6 +299,7 @@ function hostingSecurity(mode: string): Plugin {
         const script = startScriptOf(root, {
           build: BUILD_ID,
           sheets: sheets.map((file) => `/${file}`),
+          scripts: scriptsOf(bundle, PAINTED_SCREEN).map((file) => `/${file}`),
           pictureHosts: appHosts(values).pictures,
         });
         const html = painted.replace(START_SCRIPT_TAG, () => `<script>${script}</script>`);

@@ -1,4 +1,4 @@
-/* global document, window, Element */
+/* global document, window, Element, requestAnimationFrame */
 // Runs before the first paint, written into the page's head by the build (with its hash in the
 // policy: the page allows no other inline script). The names it reads and writes are the app's
 // (startNames.ts): the build writes them in where the mark is.
@@ -129,6 +129,18 @@
     // Beside the body the parser has not begun: first in the page, over what the app draws later.
     (document.body ?? html).append(shell);
     page.painted = '';
+    // The dashboard's own code is asked for once the copy is on the glass (the frame after its
+    // first), not before: the paint waits for nothing more, and the app's first draw need not wait
+    // for it after its entry has run.
+    const preload = () => {
+      for (const script of names.scripts) {
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = script;
+        document.head.append(link);
+      }
+    };
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preload, 0)));
   };
 
   // A signed-in customer must not see the intro drawn into the page: he gets his last dashboard,

@@ -16,6 +16,7 @@ import source from './start.js?raw';
 const BUILD: StartBuild = {
   build: 'b1',
   sheets: ['/assets/HomeScreen-1.css'],
+  scripts: ['/assets/HomeScreen-1.js'],
   pictureHosts: ['https://files.korvane.in'],
 };
 
@@ -82,7 +83,7 @@ describe('the start-up script, with the names the build writes in', () => {
     expect(writeStartScript(source, BUILD)).not.toContain(START_NAMES_MARK);
     // Nothing it is told can end the inline script it is written into.
     expect(
-      writeStartScript(source, { build: '</script><script>x()', sheets: [], pictureHosts: [] }),
+      writeStartScript(source, { build: '</script><script>x()', sheets: [], scripts: [], pictureHosts: [] }),
     ).not.toContain('</script>');
   });
 });
@@ -101,6 +102,25 @@ describe('the copy of his last dashboard, painted by the start-up script', () =>
       '/assets/HomeScreen-1.css',
       'render',
     ]);
+  });
+
+  it("asks for the dashboard's code only once the copy is on the glass, the frame after its first", async () => {
+    await keptCopy();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    const { page } = startPage();
+    const asked = () =>
+      Array.from(page.head.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+        link.getAttribute('href'),
+      );
+    const seen = [asked()];
+    for (let frame = 0; frame < 2; frame++) {
+      vi.advanceTimersToNextFrame();
+      seen.push(asked());
+    }
+    // The task after the second frame.
+    vi.runOnlyPendingTimers();
+    seen.push(asked());
+    expect(seen).toEqual([[], [], [], ['/assets/HomeScreen-1.js']]);
   });
 
   it.each([

@@ -56,6 +56,8 @@ export interface StartBuild {
   build: string;
   /** Addresses of the dashboard's own style sheets (those the page does not carry). */
   sheets: readonly string[];
+  /** Addresses of the dashboard's code beyond the entry's, asked for once the copy is painted. */
+  scripts: readonly string[];
   /** The origins the backends' pictures come from, which the copy may show as the app does. */
   pictureHosts: readonly string[];
 }

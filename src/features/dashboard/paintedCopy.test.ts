@@ -18,7 +18,7 @@ async function paintedAgeLine(savedAt: number): Promise<string | null | undefine
     JSON.stringify({ build: 'b', customer: preferenceText('9000000001'), language: 'en', savedAt, markup }),
   );
   const page = document.implementation.createHTMLDocument();
-  const script = writeStartScript(source, { build: 'b', sheets: [], pictureHosts: [] });
+  const script = writeStartScript(source, { build: 'b', sheets: [], scripts: [], pictureHosts: [] });
   new Function('document', 'window', script)(page, window);
   return page.querySelector(`[${PAINTED_AGE_ATTRIBUTE}]`)?.textContent;
 }

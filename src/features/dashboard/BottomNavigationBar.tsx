@@ -1,12 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useBloc, useBlocState } from '../../shell/controllers/provider';
 import { HomeScreenBloc } from './dashboardController';
-import homeOn from '../../assets/bottomNavigation/home_selected.svg';
-import homeOff from '../../assets/bottomNavigation/home_unselected.svg';
-import referOn from '../../assets/bottomNavigation/refer_selected.svg';
-import referOff from '../../assets/bottomNavigation/refer_unselected.svg';
-import profileOn from '../../assets/bottomNavigation/profile_selected.svg';
-import profileOff from '../../assets/bottomNavigation/profile_unselected.svg';
+import homeOn from '../../assets/bottomNavigation/home_selected.svg?raw';
+import homeOff from '../../assets/bottomNavigation/home_unselected.svg?raw';
+import referOn from '../../assets/bottomNavigation/refer_selected.svg?raw';
+import referOff from '../../assets/bottomNavigation/refer_unselected.svg?raw';
+import profileOn from '../../assets/bottomNavigation/profile_selected.svg?raw';
+import profileOff from '../../assets/bottomNavigation/profile_unselected.svg?raw';
+import { InlinePicture } from './InlinePicture';
 import { useTexts } from '../../ui/i18n/texts';
 import { homeTexts } from './dashboard.texts';
 import styles from './BottomNavigationBar.module.css';
@@ -35,7 +36,7 @@ export function AppBottomNavigation(props: { trailing?: ComponentChildren }) {
               aria-current={selected ? 'page' : undefined}
               onClick={() => bloc.updateHomeScreenIndex(index)}
             >
-              <img src={selected ? item.on : item.off} alt="" width={24} height={24} />
+              <InlinePicture svg={selected ? item.on : item.off} width={24} height={24} />
               <span class={styles.label}>{t[item.label]}</span>
             </button>
           );

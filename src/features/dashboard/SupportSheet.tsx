@@ -3,7 +3,8 @@ import { settings } from '../../config/settings';
 import { launchUrl } from '../../platform/urlLauncher';
 import { showModalBottomSheet } from '../../ui/widgets/BottomSheet';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
-import supportIcon from '../../assets/homeScreen/customer_support.svg';
+import supportIcon from '../../assets/homeScreen/customer_support.svg?raw';
+import { InlinePicture } from './InlinePicture';
 import { useTexts } from '../../ui/i18n/texts';
 import { homeTexts } from './dashboard.texts';
 import styles from './HomeScreen.module.css';
@@ -19,7 +20,7 @@ export function SupportButton() {
       aria-label={t.support}
       onClick={() => void showModalBottomSheet(navigation, () => <SupportSheet />, t.support)}
     >
-      <img src={supportIcon} alt="" width={52} height={52} />
+      <InlinePicture svg={supportIcon} width={52} height={52} />
     </button>
   );
 }

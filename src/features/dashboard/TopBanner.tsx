@@ -7,13 +7,14 @@ import { useBloc } from '../../shell/controllers/provider';
 import { OrderReportBloc } from '../orders/orderReportController';
 import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
 import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
-import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg';
+import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg?raw';
 import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
 import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
 import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
 import { NetworkImage } from '../marketing/NetworkImage';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { logError } from '../../platform/logger';
+import { InlinePicture } from './InlinePicture';
 import { useTexts } from '../../ui/i18n/texts';
 import { bannerTexts, homeTexts } from './dashboard.texts';
 import styles from './TopBanner.module.css';
@@ -68,7 +69,7 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
     >
       <div class={styles.row}>
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText(t.orderStatus, '#fff', 22, 1)}</h2>
-        <img class={styles.progress} src={orderProgress} alt="" />
+        <InlinePicture class={styles.progress} svg={orderProgress} width={72} height={40} />
       </div>
       {/* Three lines, not four, so the buttons below always fit the banner's 180px. */}
       <p class={styles.text} id="order-status-message" ref={text}>

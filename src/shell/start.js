@@ -38,6 +38,14 @@
   const OWN_PICTURE = /^(\/assets\/[\w.-]+|data:image\/[\w.+-]+[;,][^"]*)$/;
   const URL_IN_CSS = /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'([^']*)'|([^\s"')]*))\s*\)/g;
 
+  // A picture drawn into the page names its gradients and clips by ids of its own, never one of
+  // the app's: those alone are kept, and only within a picture.
+  const PICTURE_ID = new RegExp(`^${names.pictureIdPrefix}[\\w-]+$`);
+  const pictureId = (element, id) =>
+    PICTURE_ID.test(id) &&
+    element.namespaceURI === 'http://www.w3.org/2000/svg' &&
+    element.localName !== 'svg';
+
   /** A picture of the backends', from a host the app shows them from. */
   const backendPicture = (src) => {
     try {
@@ -99,8 +107,9 @@
         element.remove();
         continue;
       }
-      for (const { name } of Array.from(element.attributes))
-        if (REFUSED.test(name.toLowerCase())) element.removeAttribute(name);
+      for (const { name, value } of Array.from(element.attributes))
+        if (REFUSED.test(name.toLowerCase()) && !(name === 'id' && pictureId(element, value)))
+          element.removeAttribute(name);
       const src = element.getAttribute('src');
       if (src !== null && (element.localName !== 'img' || !(OWN_PICTURE.test(src) || backendPicture(src))))
         element.remove();

@@ -181,6 +181,19 @@ describe('the copy of his last dashboard, painted by the start-up script', () =>
     );
   });
 
+  it("keeps a picture's own ids, and only within the picture", async () => {
+    const markup =
+      '<div id="pic-root"><svg id="pic-whole"><defs><linearGradient id="pic-amc-bg"></linearGradient>' +
+      '<clipPath id="root"></clipPath><clipPath id="pic-x&quot;y"></clipPath></defs>' +
+      '<rect fill="url(#pic-amc-bg)"></rect></svg></div>';
+    await keptCopy({ markup });
+    const shell = startPage().page.getElementById(PAINTED_SHELL_ID);
+    expect(shell?.innerHTML).toBe(
+      '<div><svg><defs><linearGradient id="pic-amc-bg"></linearGradient><clipPath></clipPath><clipPath></clipPath></defs>' +
+        '<rect fill="url(#pic-amc-bg)"></rect></svg></div>',
+    );
+  });
+
   it("notes a tap on one of its buttons by the button's name", async () => {
     await keptCopy();
     const { page, data } = startPage();

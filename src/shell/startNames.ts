@@ -14,6 +14,8 @@ export const INTRO_COPY_ATTRIBUTE = 'data-intro-copy';
 export const PAINTED_SHELL_ID = 'painted';
 /** The line of the copy whose text the script writes: the kept dashboard's age. */
 export const PAINTED_AGE_ATTRIBUTE = 'data-painted-age';
+/** How the ids of a picture drawn into the page begin: the only ids the copy keeps, in a picture. */
+export const PICTURE_ID_PREFIX = 'pic-';
 /** Where the copy keeps an element's style (the policy refuses a style attribute in markup). */
 export const PAINTED_STYLE_ATTRIBUTE = 'data-painted-style';
 
@@ -49,6 +51,7 @@ export const START_NAMES = {
   paintedId: PAINTED_SHELL_ID,
   paintedAge: PAINTED_AGE_ATTRIBUTE,
   paintedStyle: PAINTED_STYLE_ATTRIBUTE,
+  pictureIdPrefix: PICTURE_ID_PREFIX,
 } as const;
 
 /** What only the build knows: its id, and the style sheets the dashboard's copy is drawn with. */

@@ -11,6 +11,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { renderApp } from '../../test/renderApp';
 import { UserActionCards } from './ActionCards';
 import { setLanguageForTest } from '../../ui/i18n/texts';
+import styles from './ActionCards.module.css';
 
 vi.mock('../../platform/urlLauncher', () => ({ launchUrl: vi.fn(() => true) }));
 vi.mock('../orders/OrderReportScreen', () => ({
@@ -117,8 +118,11 @@ describe('the card strip', () => {
   it('shows each label on its picture, line break kept', () => {
     mount({});
     const card = screen.getByRole('button', { name: 'Customer Support' });
-    expect(card.querySelector('span')?.textContent).toBe('Customer\nSupport');
-    expect(card.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(card.querySelector(`.${styles.label}`)?.textContent).toBe('Customer\nSupport');
+    // The picture is decoration, unheard, drawn whole.
+    const picture = card.querySelector(`.${styles.picture}`);
+    expect(picture?.getAttribute('aria-hidden')).toBe('true');
+    expect(picture?.querySelector('svg path')).not.toBeNull();
   });
 
   it('starts afresh for every new record, so RMS does not outlive the record that brought it', () => {

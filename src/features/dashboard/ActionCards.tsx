@@ -14,33 +14,49 @@ import { WEB_VIEW_TITLE } from '../webView/webViewState';
 import { applyCardRules, CardLabel, FIXED_CARDS, spokenLabel } from './cardRules';
 import { textsOf, useTexts } from '../../ui/i18n/texts';
 import { cardTexts } from './dashboard.texts';
-import amcImage from '../../assets/homeScreen/userActionCards/amc.svg';
-import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg';
-import calculatorImage from '../../assets/homeScreen/userActionCards/calculator.svg';
-import customerCareImage from '../../assets/homeScreen/userActionCards/contact_customer_care.svg';
-import faqImage from '../../assets/homeScreen/userActionCards/faq.svg';
-import invoiceImage from '../../assets/homeScreen/userActionCards/invoice.svg';
-import orderDetailsImage from '../../assets/homeScreen/userActionCards/order_details.svg';
-import reportImage from '../../assets/homeScreen/userActionCards/report.svg';
-import rmsImage from '../../assets/homeScreen/userActionCards/rms.svg';
-import warrantyImage from '../../assets/homeScreen/userActionCards/warranty.svg';
-import whatWeDoImage from '../../assets/homeScreen/userActionCards/what_we_do.svg';
+import amcImage from '../../assets/homeScreen/userActionCards/amc.svg?raw';
+import billDetailsImage from '../../assets/homeScreen/userActionCards/bill_details.svg?raw';
+import calculatorImage from '../../assets/homeScreen/userActionCards/calculator.svg?raw';
+import customerCareImage from '../../assets/homeScreen/userActionCards/contact_customer_care.svg?raw';
+import faqImage from '../../assets/homeScreen/userActionCards/faq.svg?raw';
+import invoiceImage from '../../assets/homeScreen/userActionCards/invoice.svg?raw';
+import orderDetailsImage from '../../assets/homeScreen/userActionCards/order_details.svg?raw';
+import reportImage from '../../assets/homeScreen/userActionCards/report.svg?raw';
+import rmsImage from '../../assets/homeScreen/userActionCards/rms.svg?raw';
+import warrantyImage from '../../assets/homeScreen/userActionCards/warranty.svg?raw';
+import whatWeDoImage from '../../assets/homeScreen/userActionCards/what_we_do.svg?raw';
+import { InlinePicture, withOwnIds } from './InlinePicture';
 import styles from './ActionCards.module.css';
+
+// Drawn into the page (see InlinePicture), each picture's ids its own.
+const pictures = {
+  customerCare: withOwnIds(customerCareImage, 'care'),
+  whatWeDo: withOwnIds(whatWeDoImage, 'what-we-do'),
+  faq: withOwnIds(faqImage, 'faq'),
+  report: withOwnIds(reportImage, 'report'),
+  invoice: withOwnIds(invoiceImage, 'invoice'),
+  warranty: withOwnIds(warrantyImage, 'warranty'),
+  amc: withOwnIds(amcImage, 'amc'),
+  billDetails: withOwnIds(billDetailsImage, 'bill'),
+  calculator: withOwnIds(calculatorImage, 'calculator'),
+  orderDetails: withOwnIds(orderDetailsImage, 'order'),
+  rms: withOwnIds(rmsImage, 'rms'),
+};
 
 // Each card has one picture, so the picture list always moves with the label list.
 const CARD_IMAGES: Record<CardLabel, string> = {
-  [CardLabel.customerSupport]: customerCareImage,
-  [CardLabel.whatWeDo]: whatWeDoImage,
-  [CardLabel.faq]: faqImage,
-  [CardLabel.saReport]: reportImage,
-  [CardLabel.mppDocs]: reportImage,
-  [CardLabel.invoices]: invoiceImage,
-  [CardLabel.warranty]: warrantyImage,
-  [CardLabel.amcQuality]: amcImage,
-  [CardLabel.billDetails]: billDetailsImage,
-  [CardLabel.solarCalculator]: calculatorImage,
-  [CardLabel.orderDetails]: orderDetailsImage,
-  [CardLabel.rms]: rmsImage,
+  [CardLabel.customerSupport]: pictures.customerCare,
+  [CardLabel.whatWeDo]: pictures.whatWeDo,
+  [CardLabel.faq]: pictures.faq,
+  [CardLabel.saReport]: pictures.report,
+  [CardLabel.mppDocs]: pictures.report,
+  [CardLabel.invoices]: pictures.invoice,
+  [CardLabel.warranty]: pictures.warranty,
+  [CardLabel.amcQuality]: pictures.amc,
+  [CardLabel.billDetails]: pictures.billDetails,
+  [CardLabel.solarCalculator]: pictures.calculator,
+  [CardLabel.orderDetails]: pictures.orderDetails,
+  [CardLabel.rms]: pictures.rms,
 };
 
 const recordIds = new WeakMap<HomePageModel, number>();
@@ -87,15 +103,7 @@ function CardStrip(props: { record: HomePageModel }) {
               aria-label={spokenLabel(t[label])}
               onClick={() => open(label)}
             >
-              <img
-                class={styles.picture}
-                src={CARD_IMAGES[label]}
-                alt=""
-                width={144}
-                height={150}
-                loading="lazy"
-                decoding="async"
-              />
+              <InlinePicture class={styles.picture} svg={CARD_IMAGES[label]} width={144} height={150} />
               <span class={styles.label} aria-hidden="true">
                 {t[label]}
               </span>

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { InlinePicture } from './InlinePicture';
+import { InlinePicture, withOwnIds } from './InlinePicture';
 import { paintedMarkup } from '../../shell/paintedDashboard';
 import { PAINTED_SHELL_ID, writeStartScript } from '../../shell/startNames';
 import source from '../../shell/start.js?raw';
@@ -67,4 +67,26 @@ describe("the dashboard's small pictures, drawn into the page", () => {
       render(null, root);
     },
   );
+});
+
+describe("a picture's ids, made its own", () => {
+  it.each([
+    [
+      'its ids and what names them',
+      '<linearGradient id="bg"/><rect fill="url(#bg)"/>',
+      '<linearGradient id="pic-amc-bg"/><rect fill="url(#pic-amc-bg)"/>',
+    ],
+    [
+      'a clip beside a gradient',
+      '<clipPath id="card"/><g clip-path="url(#card)" fill="url(#bg)"/>',
+      '<clipPath id="pic-amc-card"/><g clip-path="url(#pic-amc-card)" fill="url(#pic-amc-bg)"/>',
+    ],
+    [
+      'nothing else',
+      '<rect width="4" data-grid="x" fill="#fff"/>',
+      '<rect width="4" data-grid="x" fill="#fff"/>',
+    ],
+  ])('%s', (_case, svg, own) => {
+    expect(withOwnIds(svg, 'amc')).toBe(own);
+  });
 });

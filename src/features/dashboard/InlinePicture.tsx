@@ -1,4 +1,16 @@
+import { PICTURE_ID_PREFIX } from '../../shell/startNames';
 import styles from './InlinePicture.module.css';
+
+/**
+ * A picture's SVG with its ids (its gradients, its clips) made its own, as two pictures drawn into
+ * one page would otherwise share an id each names alike, and one would paint with the other's.
+ */
+export function withOwnIds(svg: string, name: string): string {
+  const own = (id: string) => `${PICTURE_ID_PREFIX}${name}-${id}`;
+  return svg
+    .replace(/\bid="([^"]+)"/g, (_m, id: string) => `id="${own(id)}"`)
+    .replace(/url\(#([^)\s]+)\)/g, (_m, id: string) => `url(#${own(id)})`);
+}
 
 /**
  * A small picture of the app's own drawn into the page, not as an image: each image of SVG is a

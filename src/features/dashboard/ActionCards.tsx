@@ -28,35 +28,22 @@ import whatWeDoImage from '../../assets/homeScreen/userActionCards/what_we_do.sv
 import { InlinePicture, withOwnIds } from './InlinePicture';
 import styles from './ActionCards.module.css';
 
-// Drawn into the page (see InlinePicture), each picture's ids its own.
-const pictures = {
-  customerCare: withOwnIds(customerCareImage, 'care'),
-  whatWeDo: withOwnIds(whatWeDoImage, 'what-we-do'),
-  faq: withOwnIds(faqImage, 'faq'),
-  report: withOwnIds(reportImage, 'report'),
-  invoice: withOwnIds(invoiceImage, 'invoice'),
-  warranty: withOwnIds(warrantyImage, 'warranty'),
-  amc: withOwnIds(amcImage, 'amc'),
-  billDetails: withOwnIds(billDetailsImage, 'bill'),
-  calculator: withOwnIds(calculatorImage, 'calculator'),
-  orderDetails: withOwnIds(orderDetailsImage, 'order'),
-  rms: withOwnIds(rmsImage, 'rms'),
-};
-
-// Each card has one picture, so the picture list always moves with the label list.
+// Each card has one picture, so the picture list always moves with the label list. Drawn into the
+// page (see InlinePicture), each picture's ids its own.
+const report = withOwnIds(reportImage, 'report');
 const CARD_IMAGES: Record<CardLabel, string> = {
-  [CardLabel.customerSupport]: pictures.customerCare,
-  [CardLabel.whatWeDo]: pictures.whatWeDo,
-  [CardLabel.faq]: pictures.faq,
-  [CardLabel.saReport]: pictures.report,
-  [CardLabel.mppDocs]: pictures.report,
-  [CardLabel.invoices]: pictures.invoice,
-  [CardLabel.warranty]: pictures.warranty,
-  [CardLabel.amcQuality]: pictures.amc,
-  [CardLabel.billDetails]: pictures.billDetails,
-  [CardLabel.solarCalculator]: pictures.calculator,
-  [CardLabel.orderDetails]: pictures.orderDetails,
-  [CardLabel.rms]: pictures.rms,
+  [CardLabel.customerSupport]: withOwnIds(customerCareImage, 'care'),
+  [CardLabel.whatWeDo]: withOwnIds(whatWeDoImage, 'what-we-do'),
+  [CardLabel.faq]: withOwnIds(faqImage, 'faq'),
+  [CardLabel.saReport]: report,
+  [CardLabel.mppDocs]: report,
+  [CardLabel.invoices]: withOwnIds(invoiceImage, 'invoice'),
+  [CardLabel.warranty]: withOwnIds(warrantyImage, 'warranty'),
+  [CardLabel.amcQuality]: withOwnIds(amcImage, 'amc'),
+  [CardLabel.billDetails]: withOwnIds(billDetailsImage, 'bill'),
+  [CardLabel.solarCalculator]: withOwnIds(calculatorImage, 'calculator'),
+  [CardLabel.orderDetails]: withOwnIds(orderDetailsImage, 'order'),
+  [CardLabel.rms]: withOwnIds(rmsImage, 'rms'),
 };
 
 const recordIds = new WeakMap<HomePageModel, number>();

@@ -17,11 +17,12 @@ export function withOwnIds(svg: string, name: string): string {
  * document of its own, which a budget phone takes some milliseconds to make, on the first screen
  * and in the page's copy of it alike. Decoration: hidden from screen readers, as with an empty alt.
  */
-export function InlinePicture(props: { svg: string; width: number; height: number; class?: string }) {
+export function InlinePicture(props: { svg: string; width?: number; height?: number; class?: string }) {
   return (
     <span
       class={props.class ? `${styles.picture} ${props.class}` : styles.picture}
-      style={{ width: props.width, height: props.height }}
+      // Sized by its class where it has no size of its own (a backdrop).
+      style={props.width === undefined ? undefined : { width: props.width, height: props.height }}
       aria-hidden="true"
       // The build's own file, never what a backend or the customer wrote.
       dangerouslySetInnerHTML={{ __html: props.svg }}

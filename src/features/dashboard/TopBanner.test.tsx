@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { renderApp } from '../../test/renderApp';
-import { HomePageModel, OrderStatus } from '../../data/records/homePageModel';
+import { Appointments, HomePageModel, OrderStatus } from '../../data/records/homePageModel';
 import { TopBannerSection } from './TopBanner';
 
 const LONG =
@@ -50,5 +50,29 @@ describe('the order status banner', () => {
     expect(screen.getByText('Panels delivered.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'more' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Track installation' })).toBeTruthy();
+  });
+});
+
+describe("the banners' artwork", () => {
+  it.each<[string, ConstructorParameters<typeof HomePageModel>[0], string]>([
+    [
+      'order status',
+      { deliveryStatus: 1, siteid: 'S-1', orderStatus: new OrderStatus({ msg: 'On its way.' }) },
+      'status-bg',
+    ],
+    ['report ready', { reportStatus: 1, siteid: 'S-1' }, 'report-bg'],
+    [
+      'assessment booked',
+      { appointments: [new Appointments({ appointmentDate: '2027-01-06' })] },
+      'booked-bg',
+    ],
+  ])('of %s lies behind its words, drawn in the page with ids of its own', (_name, fields, ids) => {
+    renderApp(() => <TopBannerSection record={new HomePageModel(fields)} />);
+    const box = document.querySelector('linearGradient')?.closest('section, button') as HTMLElement;
+    const artwork = box.firstElementChild;
+    expect([box.style.backgroundImage, artwork?.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+    const gradient = artwork?.querySelector('linearGradient');
+    expect(gradient?.id).toBe(`pic-${ids}-g`);
+    expect(artwork?.querySelector('rect')?.getAttribute('fill')).toBe(`url(#pic-${ids}-g)`);
   });
 });

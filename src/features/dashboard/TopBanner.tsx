@@ -6,18 +6,28 @@ import { customTextWidget } from '../../ui/text/customTextWidget';
 import { useBloc } from '../../shell/controllers/provider';
 import { OrderReportBloc } from '../orders/orderReportController';
 import { BANNER_DOTS, bannerDot, formatAppointmentDate, topBannerFor } from './homeRules';
-import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg';
+import orderStatusBg from '../../assets/homeScreen/top_banner/order_status_bg.svg?raw';
 import orderProgress from '../../assets/homeScreen/top_banner/order_progress.svg?raw';
-import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg';
-import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg';
-import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg';
+import postSaBg from '../../assets/homeScreen/top_banner/post_sa_bg.svg?raw';
+import reportIcon from '../../assets/homeScreen/top_banner/order_report_banner_icon.svg?raw';
+import assessmentBg from '../../assets/homeScreen/top_banner/assesment_date_bg.svg?raw';
 import { NetworkImage } from '../marketing/NetworkImage';
 import { useNavigation } from '../../shell/navigation/NavigatorView';
 import { logError } from '../../platform/logger';
-import { InlinePicture } from './InlinePicture';
+import { InlinePicture, withOwnIds } from './InlinePicture';
 import { useTexts } from '../../ui/i18n/texts';
 import { bannerTexts, homeTexts } from './dashboard.texts';
 import styles from './TopBanner.module.css';
+
+/** A banner's artwork behind its words, filling the banner as a cover would. */
+function Backdrop(props: { svg: string }) {
+  return <InlinePicture class={styles.backdrop} svg={props.svg} />;
+}
+const backdrops = {
+  orderStatus: withOwnIds(orderStatusBg, 'status-bg'),
+  postAssessment: withOwnIds(postSaBg, 'report-bg'),
+  assessmentDate: withOwnIds(assessmentBg, 'booked-bg'),
+};
 
 /** Where the order stands: one of four banners, chosen from the home record. */
 // Drawn again only for a new record, not for every state the home controller publishes.
@@ -61,12 +71,10 @@ function OrderStatusBanner(props: { msg: string | undefined; siteId: string }) {
   return (
     <section
       class={`${styles.box} ${styles.orderStatus}`}
-      style={{
-        ...(opened ? { minHeight: 180 } : { height: 180 }),
-        backgroundImage: `url("${orderStatusBg}")`,
-      }}
+      style={opened ? { minHeight: 180 } : { height: 180 }}
       aria-label={t.orderStatus}
     >
+      <Backdrop svg={backdrops.orderStatus} />
       <div class={styles.row}>
         <h2 class={styles.title}>{customTextWidget.getBoldStyleText(t.orderStatus, '#fff', 22, 1)}</h2>
         <InlinePicture class={styles.progress} svg={orderProgress} width={72} height={40} />
@@ -106,16 +114,12 @@ function PostAssessmentBanner(props: { record: HomePageModel }) {
       quoteId: record.quoteid,
     });
   return (
-    <button
-      type="button"
-      class={`${styles.box} ${styles.tappable}`}
-      style={{ height: 276, backgroundImage: `url("${postSaBg}")` }}
-      onClick={open}
-    >
+    <button type="button" class={`${styles.box} ${styles.tappable}`} style={{ height: 276 }} onClick={open}>
+      <Backdrop svg={backdrops.postAssessment} />
       <span class={styles.title}>{customTextWidget.getBoldStyleText(t.greeting, '#fff', 24, 1)}</span>
       <span class={styles.text}>{customTextWidget.getRegularStyleText(t.confirmOrder, '#fff', 16, 4)}</span>
       <span class={styles.tile}>
-        <img src={reportIcon} alt="" width={40} height={40} />
+        <InlinePicture svg={reportIcon} width={40} height={40} />
       </span>
     </button>
   );
@@ -125,11 +129,8 @@ function AssessmentDateBanner(props: { date: string | undefined }) {
   const t = useTexts(bannerTexts);
   const home = useTexts(homeTexts);
   return (
-    <section
-      class={styles.box}
-      style={{ height: 180, backgroundImage: `url("${assessmentBg}")` }}
-      aria-label={t.siteAssessment}
-    >
+    <section class={styles.box} style={{ height: 180 }} aria-label={t.siteAssessment}>
+      <Backdrop svg={backdrops.assessmentDate} />
       <p class={styles.text}>{customTextWidget.getMediumStyleText(t.booked, '#fff', 18, 3)}</p>
       <p class={styles.date}>
         {customTextWidget.getBoldStyleText(formatAppointmentDate(props.date, home), '#fff', 24, 1)}

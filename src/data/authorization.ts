@@ -1,5 +1,6 @@
 // Where the requests get the signed-in customer's token. Apart from the request code, so start-up
 // can hand in the token source without loading that code.
+import { refusedIdToken } from '../platform/storage/keptToken';
 
 /** The signed-in customer's ID token, or null when there is none. */
 export type AuthorizationProvider = () => Promise<string | null>;
@@ -13,4 +14,12 @@ export function setAuthorizationProvider(provider: AuthorizationProvider | null)
 
 export function authorizationProvider(): AuthorizationProvider | null {
   return current;
+}
+
+/**
+ * A backend refused `token` (401/403): true when it was the token kept from the last run, now
+ * dropped, so the request goes once more with the identity service's own.
+ */
+export function tokenRefused(token: string): Promise<boolean> {
+  return refusedIdToken(token).catch(() => false);
 }

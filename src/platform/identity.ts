@@ -4,6 +4,7 @@ import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
 import { withDeadline } from './deadline';
+import { forgetIdToken, idTokenUserIs, keepIdToken, keptIdToken } from './storage/keptToken';
 
 export interface IdentityUser {
   readonly uid: string;
@@ -17,7 +18,10 @@ export interface IdentityService {
   signInWithCustomToken(token: string): Promise<IdentityUser | null>;
   /** The signed-in user once the saved session has been restored, or null. */
   currentUser(): Promise<IdentityUser | null>;
-  /** A fresh ID token of the signed-in user, or null when nobody is signed in. */
+  /**
+   * The signed-in user's ID token, or null when nobody is signed in: until the saved session is
+   * back, the one kept from the last run where it is still good; then a fresh one.
+   */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;
 }
@@ -41,6 +45,8 @@ export function preloadIdentity(): void {
 }
 
 let started: Auth | null = null;
+/** Whether the saved session is back this run: from then on every token is the service's own. */
+let restored = false;
 
 /**
  * How long the saved session may take to come back. It lives in IndexedDB, which on some phones
@@ -62,6 +68,9 @@ function loadAuth(): Promise<Auth> {
       }
     }
     await withDeadline(started.authStateReady(), IDENTITY_DEADLINE_MS, 'the identity service');
+    restored = true;
+    // A token kept for nobody, or for another user, goes the moment the service says so.
+    await idTokenUserIs(started.currentUser?.uid ?? null);
     return started;
   })();
   // A start that failed offline (its code not fetched) is tried again on the next use.
@@ -79,6 +88,15 @@ function wrap(user: User | null): IdentityUser | null {
   };
 }
 
+/** The service's own token, kept for the next start whenever it is new. */
+async function serviceToken(): Promise<string | null> {
+  const user = (await loadAuth()).currentUser;
+  if (!user) return null;
+  const { token, expirationTime } = await user.getIdTokenResult();
+  void keepIdToken(token, Date.parse(expirationTime), user.uid);
+  return token;
+}
+
 export const firebaseIdentity: IdentityService = {
   async signInWithCustomToken(token) {
     const auth = await loadAuth();
@@ -90,10 +108,18 @@ export const firebaseIdentity: IdentityService = {
     return wrap((await loadAuth()).currentUser);
   },
   async idToken() {
-    const user = (await loadAuth()).currentUser;
-    return user ? user.getIdToken() : null;
+    if (!restored) {
+      const kept = await keptIdToken();
+      if (kept !== null) {
+        // The request goes now; the session comes back beside it.
+        loadAuth().catch(() => undefined);
+        return kept;
+      }
+    }
+    return serviceToken();
   },
   async signOut() {
+    await forgetIdToken();
     const auth = await loadAuth();
     await auth.signOut();
   },

@@ -211,7 +211,7 @@ describe('a refused token', () => {
     const prefs = await Preferences.getInstance();
     await saveSignedIn(prefs, true);
     await prefs.setString(PrefKey.mobileNo, '9876500004');
-    await keepIdToken('kept', Date.now() + HOUR, 'uid-1');
+    await keepIdToken('kept', Date.now() + HOUR, 'uid-1', '+919876500004');
     forgetKeptIdTokenForTest();
     setAuthorizationProvider(async () => (await keptIdToken()) ?? 'fresh');
   }

@@ -17,9 +17,9 @@ const sdk = vi.hoisted(() => {
         phoneNumber: '+919876500004',
         refreshToken: 'refresh',
         getIdToken: () => Promise.resolve(user.token),
-        getIdTokenResult: () =>
+        getIdTokenResult: (renew?: boolean) =>
           Promise.resolve({
-            token: user.token,
+            token: renew ? 'renewed' : user.token,
             expirationTime: new Date(Date.now() + 3_600_000).toUTCString(),
           }),
       };
@@ -69,7 +69,7 @@ beforeEach(async () => {
   localStorage.setItem('korvane.pref.mobileNo', '"9876500004"');
   const { kept } = await start();
   await kept.forgetIdToken();
-  await kept.keepIdToken('kept', Date.now() + HOUR, 'uid-1');
+  await kept.keepIdToken('kept', Date.now() + HOUR, 'uid-1', '+919876500004');
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,7 +77,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the ID token at start-up', () => {
   it('is the kept one while the session comes back beside it, then the service’s own, kept', async () => {
     const { identity } = await start();
-    expect(await identity.idToken()).toBe('kept');
+    // The number the requests name him by comes with it, kept from the same moment.
+    expect([await identity.phoneNumber(), await identity.idToken()]).toEqual(['+919876500004', 'kept']);
     await flush();
     expect(sdk.state.starts).toBe(1);
     sdk.state.ready();
@@ -92,12 +93,14 @@ describe('the ID token at start-up', () => {
     await first.kept.forgetIdToken();
     const { identity } = await start();
     let token: string | null | undefined;
+    let phone: string | null | undefined;
     void identity.idToken().then((t) => (token = t));
+    void identity.phoneNumber().then((p) => (phone = p));
     await flush();
-    expect(token).toBeUndefined();
+    expect([token, phone]).toEqual([undefined, undefined]);
     sdk.state.ready();
     await flush();
-    expect(token).toBe('fresh');
+    expect([token, phone]).toEqual(['fresh', '+919876500004']);
   });
 
   it.each([
@@ -112,6 +115,19 @@ describe('the ID token at start-up', () => {
     await flush();
     const { kept } = await start();
     expect(await kept.keptIdToken()).toBeNull();
+  });
+
+  it('refused by a backend, is followed by a new one from the service, not its cached copy', async () => {
+    // The service's cached token is the very one kept: a backend that refused it would again.
+    sdk.state.user = { uid: 'uid-1', token: 'kept' };
+    const { identity, kept } = await start();
+    expect(await identity.idToken()).toBe('kept');
+    expect(await kept.refusedIdToken('kept')).toBe(true);
+    await flush();
+    sdk.state.ready();
+    expect(await identity.idToken()).toBe('renewed');
+    await flush();
+    expect(await keptNext()).toBe('renewed');
   });
 
   it('is dropped at sign-out, before the service is even back', async () => {

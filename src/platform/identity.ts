@@ -4,7 +4,14 @@ import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
 import { withDeadline } from './deadline';
-import { forgetIdToken, idTokenUserIs, keepIdToken, keptIdToken } from './storage/keptToken';
+import {
+  forgetIdToken,
+  idTokenUserIs,
+  isRefusedIdToken,
+  keepIdToken,
+  keptIdToken,
+  keptPhoneNumber,
+} from './storage/keptToken';
 
 export interface IdentityUser {
   readonly uid: string;
@@ -18,6 +25,11 @@ export interface IdentityService {
   signInWithCustomToken(token: string): Promise<IdentityUser | null>;
   /** The signed-in user once the saved session has been restored, or null. */
   currentUser(): Promise<IdentityUser | null>;
+  /**
+   * The signed-in customer's number as the service reports it (the backends' id of him), or null:
+   * until the saved session is back, the one kept with his token where that is still good.
+   */
+  phoneNumber(): Promise<string | null>;
   /**
    * The signed-in user's ID token, or null when nobody is signed in: until the saved session is
    * back, the one kept from the last run where it is still good; then a fresh one.
@@ -88,12 +100,22 @@ function wrap(user: User | null): IdentityUser | null {
   };
 }
 
+/** What was kept from the last run, if anything: the request goes now, the session comes back beside it. */
+async function beside<T>(kept: Promise<T | null>): Promise<T | null> {
+  const value = await kept;
+  if (value !== null) loadAuth().catch(() => undefined);
+  return value;
+}
+
 /** The service's own token, kept for the next start whenever it is new. */
 async function serviceToken(): Promise<string | null> {
   const user = (await loadAuth()).currentUser;
   if (!user) return null;
-  const { token, expirationTime } = await user.getIdTokenResult();
-  void keepIdToken(token, Date.parse(expirationTime), user.uid);
+  let result = await user.getIdTokenResult();
+  // The backend has just refused this very token (it was the kept one): a new one, not the cached.
+  if (isRefusedIdToken(result.token)) result = await user.getIdTokenResult(true);
+  const { token, expirationTime } = result;
+  void keepIdToken(token, Date.parse(expirationTime), user.uid, user.phoneNumber);
   return token;
 }
 
@@ -107,16 +129,13 @@ export const firebaseIdentity: IdentityService = {
   async currentUser() {
     return wrap((await loadAuth()).currentUser);
   },
+  async phoneNumber() {
+    const kept = restored ? null : await beside(keptPhoneNumber());
+    return kept ?? (await loadAuth()).currentUser?.phoneNumber ?? null;
+  },
   async idToken() {
-    if (!restored) {
-      const kept = await keptIdToken();
-      if (kept !== null) {
-        // The request goes now; the session comes back beside it.
-        loadAuth().catch(() => undefined);
-        return kept;
-      }
-    }
-    return serviceToken();
+    const kept = restored ? null : await beside(keptIdToken());
+    return kept ?? serviceToken();
   },
   async signOut() {
     await forgetIdToken();

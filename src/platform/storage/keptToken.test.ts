@@ -10,12 +10,14 @@ import {
   idTokenUserIs,
   keepIdToken,
   keptIdToken,
+  keptPhoneNumber,
   refusedIdToken,
 } from './keptToken';
 import { crashReporter } from '../crashReporter';
 
 const TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1aWQtMSJ9.secret-part';
 const NUMBER = '9876500004';
+const PHONE = '+919876500004';
 const HOUR = 3_600_000;
 
 async function signedInAs(number: string | null): Promise<void> {
@@ -73,9 +75,9 @@ afterEach(() => forgetIdToken());
 
 describe('the kept ID token', () => {
   it('comes back on the next start, sealed on disk under a key that cannot be read out', async () => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await restart();
-    expect(await keptIdToken()).toBe(TOKEN);
+    expect([await keptIdToken(), await keptPhoneNumber()]).toEqual([TOKEN, PHONE]);
 
     const stored = await disk();
     const key = stored.get(BoxKey.keptIdTokenKey);
@@ -85,6 +87,7 @@ describe('the kept ID token', () => {
     for (const value of stored.values()) {
       expect(plainOf(value)).not.toContain('secret-part');
       expect(plainOf(value)).not.toContain(NUMBER);
+      expect(plainOf(value)).not.toContain(PHONE);
     }
   });
 
@@ -93,16 +96,16 @@ describe('the kept ID token', () => {
     ['expired', Date.now() - 1, NUMBER],
     ['kept for another customer', Date.now() + HOUR, '9876500003'],
     ['nobody is signed in at the start', Date.now() + HOUR, null],
-  ])('is not used when %s', async (_case, expiresAt, startsAs) => {
-    await keepIdToken(TOKEN, expiresAt, 'uid-1');
+  ])('is not used when %s, nor the number kept with it', async (_case, expiresAt, startsAs) => {
+    await keepIdToken(TOKEN, expiresAt, 'uid-1', PHONE);
     await signedInAs(startsAs);
     await restart();
-    expect(await keptIdToken()).toBeNull();
+    expect([await keptIdToken(), await keptPhoneNumber()]).toEqual([null, null]);
   });
 
   it('is not kept while nobody is signed in (a sign-out under way)', async () => {
     await signedInAs(null);
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     expect([...(await disk()).keys()]).toEqual([]);
   });
 
@@ -130,7 +133,7 @@ describe('the kept ID token', () => {
   it.each(tamperings)('is no token with %s, and nothing is told of it', async (_case, tamper) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const report = vi.spyOn(crashReporter, 'recordError');
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await tamper();
     await restart();
     expect(await keptIdToken()).toBeNull();
@@ -139,7 +142,7 @@ describe('the kept ID token', () => {
 
   it('keeps nothing, and gives nothing, where the browser has no WebCrypto', async () => {
     vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as unknown as SubtleCrypto);
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     expect([...(await disk()).keys()]).toEqual([]);
     expect(await keptIdToken()).toBeNull();
   });
@@ -147,9 +150,9 @@ describe('the kept ID token', () => {
   it('keeps the newest token the service gives, in place of the last, however many come at once', async () => {
     // The first start's requests each bring the service's new token at the same moment.
     await Promise.all([
-      keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1'),
-      keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1'),
-      keepIdToken('newer', Date.now() + 2 * HOUR, 'uid-1'),
+      keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE),
+      keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE),
+      keepIdToken('newer', Date.now() + 2 * HOUR, 'uid-1', PHONE),
     ]);
     await restart();
     expect(await keptIdToken()).toBe('newer');
@@ -160,7 +163,7 @@ describe('the kept ID token', () => {
     ['another user', 'uid-2', false],
     ['the same user', 'uid-1', true],
   ])('when the service reports %s, it is %s kept', async (_case, uid, stays) => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await idTokenUserIs(uid);
     expect(await keptIdToken()).toBe(stays ? TOKEN : null);
     await restart();
@@ -169,7 +172,7 @@ describe('the kept ID token', () => {
   });
 
   it('sign-out leaves nothing of it, in memory or on disk', async () => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     expect(await keptIdToken()).toBe(TOKEN);
     await forgetIdToken();
     expect(await keptIdToken()).toBeNull();
@@ -182,7 +185,7 @@ describe('a refused token', () => {
     ['the kept one handed out', TOKEN, true],
     ['another (the service’s own)', 'fresh', false],
   ])('is worth one more try when it is %s', async (_case, refused, retry) => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await restart();
     expect(await keptIdToken()).toBe(TOKEN);
     expect(await refusedIdToken(refused)).toBe(retry);
@@ -192,16 +195,16 @@ describe('a refused token', () => {
   });
 
   it('is not a kept one when none was handed out this run', async () => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await restart();
     expect(await refusedIdToken(TOKEN)).toBe(false);
   });
 
   it('leaves the service’s newer token kept when the old kept one is refused late', async () => {
-    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1');
+    await keepIdToken(TOKEN, Date.now() + HOUR, 'uid-1', PHONE);
     await restart();
     await keptIdToken();
-    await keepIdToken('fresh', Date.now() + HOUR, 'uid-1');
+    await keepIdToken('fresh', Date.now() + HOUR, 'uid-1', PHONE);
     expect(await refusedIdToken(TOKEN)).toBe(true);
     expect(await keptIdToken()).toBe('fresh');
   });

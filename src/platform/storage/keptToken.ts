@@ -19,6 +19,8 @@ interface Kept {
   readonly customer: string;
   /** The identity service's id of the user it is. */
   readonly uid: string;
+  /** His number as the service reports it (with its country prefix), what requests name him by. */
+  readonly phone: string | null;
 }
 
 interface Sealed {
@@ -64,7 +66,8 @@ function isKept(value: unknown): value is Kept {
     v.token !== '' &&
     typeof v.expiresAt === 'number' &&
     typeof v.customer === 'string' &&
-    typeof v.uid === 'string'
+    typeof v.uid === 'string' &&
+    (typeof v.phone === 'string' || v.phone === null)
   );
 }
 
@@ -102,6 +105,12 @@ export async function keptIdToken(): Promise<string | null> {
   return kept.token;
 }
 
+/** The number kept with a token still good, for the requests that name him; or null. */
+export async function keptPhoneNumber(): Promise<string | null> {
+  const kept = await read();
+  return usable(kept) ? kept.phone : null;
+}
+
 /** The browser's key for the seal: the kept one, or one made now and kept beside it. */
 async function sealingKey(crypto: SubtleCrypto): Promise<CryptoKey> {
   const key = box.getValue(BoxKey.keptIdTokenKey);
@@ -115,19 +124,25 @@ async function sealingKey(crypto: SubtleCrypto): Promise<CryptoKey> {
  * Keeps a token the service just gave, for the signed-in customer; with nobody signed in (a
  * sign-out under way) nothing. A token already kept is not written again.
  */
-export function keepIdToken(token: string, expiresAt: number, uid: string): Promise<void> {
+export function keepIdToken(
+  token: string,
+  expiresAt: number,
+  uid: string,
+  phone: string | null,
+): Promise<void> {
   // One at a time: the first start's requests all bring the same new token, and one key is made.
-  keeping = keeping.then(() => keepNow(token, expiresAt, uid));
+  keeping = keeping.then(() => keepNow({ token, expiresAt, uid, phone }));
   return keeping;
 }
 
 let keeping: Promise<void> = Promise.resolve();
 
-async function keepNow(token: string, expiresAt: number, uid: string): Promise<void> {
+async function keepNow(given: Omit<Kept, 'customer'>): Promise<void> {
+  const { token, expiresAt } = given;
   const customer = signedInNumber();
   const crypto = subtle();
   if (!customer || !crypto || token === '' || !Number.isFinite(expiresAt)) return;
-  const kept: Kept = { token, expiresAt, customer, uid };
+  const kept: Kept = { ...given, customer };
   const before = await read();
   const onDisk = box.getValue(BoxKey.keptIdToken) !== undefined;
   if (onDisk && before?.token === token && before.customer === customer) return;
@@ -152,7 +167,7 @@ async function keepNow(token: string, expiresAt: number, uid: string): Promise<v
 
 /** Sign-out: the kept token goes, in memory and on disk, with its key. */
 export async function forgetIdToken(): Promise<void> {
-  handedOut = null;
+  handedOut = refused = null;
   await drop();
 }
 
@@ -169,12 +184,21 @@ export async function idTokenUserIs(uid: string | null): Promise<void> {
  */
 export async function refusedIdToken(token: string): Promise<boolean> {
   if (handedOut === null || token !== handedOut) return false;
+  refused = token;
   if ((await read())?.token === token) await drop();
   return true;
+}
+
+/** The kept token a backend refused this run: the service's cached copy of it is no better. */
+let refused: string | null = null;
+
+/** Whether a backend refused this token this run (so the service is asked for a new one). */
+export function isRefusedIdToken(token: string): boolean {
+  return token === refused;
 }
 
 /** Forgets what this run read, as a restart does. For tests. */
 export function forgetKeptIdTokenForTest(): void {
   memory = undefined;
-  handedOut = null;
+  handedOut = refused = null;
 }

@@ -125,7 +125,7 @@ describe('AuthBloc', () => {
     const keptFor: unknown[] = [];
     const keepIdentityToken = vi.fn(async () => {
       keptFor.push(prefs.getString('mobileNo'));
-      await keepIdToken('tok', Date.now() + 3_600_000, 'uid-1');
+      await keepIdToken('tok', Date.now() + 3_600_000, 'uid-1', '+919876500004');
     });
     const { bloc } = makeBloc({ keepIdentityToken, signOutIdentity: forgetIdToken });
     await bloc.saveLogin('9876543210');

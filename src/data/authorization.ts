@@ -1,6 +1,5 @@
 // Where the requests get the signed-in customer's token. Apart from the request code, so start-up
 // can hand in the token source without loading that code.
-import { refusedIdToken } from '../platform/storage/keptToken';
 
 /** The signed-in customer's ID token, or null when there is none. */
 export type AuthorizationProvider = () => Promise<string | null>;
@@ -21,5 +20,8 @@ export function authorizationProvider(): AuthorizationProvider | null {
  * dropped, so the request goes once more with the identity service's own.
  */
 export function tokenRefused(token: string): Promise<boolean> {
-  return refusedIdToken(token).catch(() => false);
+  // Its code comes only with a refusal: the start's own code does without it.
+  return import('../platform/storage/keptToken')
+    .then((kept) => kept.refusedIdToken(token))
+    .catch(() => false);
 }

@@ -4,14 +4,6 @@ import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
 import { withDeadline } from './deadline';
-import {
-  forgetIdToken,
-  idTokenUserIs,
-  isRefusedIdToken,
-  keepIdToken,
-  keptIdToken,
-  keptPhoneNumber,
-} from './storage/keptToken';
 
 export interface IdentityUser {
   readonly uid: string;
@@ -48,12 +40,29 @@ function loadSdk(): Promise<typeof import('./identitySdk')> {
   return sdkPromise;
 }
 
+type KeptToken = typeof import('./storage/keptToken');
+let keptCode: Promise<KeptToken> | null = null;
+
+/** The kept token's code, apart from the start's own: the intro never needs it. */
+function keptToken(): Promise<KeptToken> {
+  keptCode ??= import('./storage/keptToken');
+  keptCode.catch(() => (keptCode = null));
+  return keptCode;
+}
+
+/** Something of the kept token's, or `otherwise` where its code cannot be fetched (offline). */
+function withKept<T>(use: (kept: KeptToken) => T | Promise<T>, otherwise: T): Promise<T> {
+  return keptToken().then(use, () => otherwise);
+}
+
 /**
  * Fetches the identity SDK without starting it: at start-up for a signed-in customer, so it
- * arrives with the app's own code, and while the login screen sits idle.
+ * arrives with the app's own code, and while the login screen sits idle. The kept token's code
+ * comes with it.
  */
 export function preloadIdentity(): void {
   loadSdk().catch(() => undefined);
+  keptToken().catch(() => undefined);
 }
 
 let started: Auth | null = null;
@@ -82,7 +91,8 @@ function loadAuth(): Promise<Auth> {
     await withDeadline(started.authStateReady(), IDENTITY_DEADLINE_MS, 'the identity service');
     restored = true;
     // A token kept for nobody, or for another user, goes the moment the service says so.
-    await idTokenUserIs(started.currentUser?.uid ?? null);
+    const uid = started.currentUser?.uid ?? null;
+    await withKept((k) => k.idTokenUserIs(uid), undefined);
     return started;
   })();
   // A start that failed offline (its code not fetched) is tried again on the next use.
@@ -100,11 +110,14 @@ function wrap(user: User | null): IdentityUser | null {
   };
 }
 
-/** What was kept from the last run, if anything: the request goes now, the session comes back beside it. */
-async function beside<T>(kept: Promise<T | null>): Promise<T | null> {
-  const value = await kept;
-  if (value !== null) loadAuth().catch(() => undefined);
-  return value;
+/**
+ * What was kept from the last run, while the saved session is not back: the request goes with it
+ * now, and the session, asked for at once, comes back beside it.
+ */
+async function kept<T>(read: (kept: KeptToken) => Promise<T | null>): Promise<T | null> {
+  if (restored) return null;
+  loadAuth().catch(() => undefined);
+  return withKept(read, null);
 }
 
 /** The service's own token, kept for the next start whenever it is new. */
@@ -113,9 +126,13 @@ async function serviceToken(): Promise<string | null> {
   if (!user) return null;
   let result = await user.getIdTokenResult();
   // The backend has just refused this very token (it was the kept one): a new one, not the cached.
-  if (isRefusedIdToken(result.token)) result = await user.getIdTokenResult(true);
+  const given = result.token;
+  if (await withKept((k) => k.isRefusedIdToken(given), false)) result = await user.getIdTokenResult(true);
   const { token, expirationTime } = result;
-  void keepIdToken(token, Date.parse(expirationTime), user.uid, user.phoneNumber);
+  void withKept(
+    (k) => k.keepIdToken(token, Date.parse(expirationTime), user.uid, user.phoneNumber),
+    undefined,
+  );
   return token;
 }
 
@@ -130,15 +147,13 @@ export const firebaseIdentity: IdentityService = {
     return wrap((await loadAuth()).currentUser);
   },
   async phoneNumber() {
-    const kept = restored ? null : await beside(keptPhoneNumber());
-    return kept ?? (await loadAuth()).currentUser?.phoneNumber ?? null;
+    return (await kept((k) => k.keptPhoneNumber())) ?? (await loadAuth()).currentUser?.phoneNumber ?? null;
   },
   async idToken() {
-    const kept = restored ? null : await beside(keptIdToken());
-    return kept ?? serviceToken();
+    return (await kept((k) => k.keptIdToken())) ?? serviceToken();
   },
   async signOut() {
-    await forgetIdToken();
+    await withKept((k) => k.forgetIdToken(), undefined);
     const auth = await loadAuth();
     await auth.signOut();
   },

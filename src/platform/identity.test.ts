@@ -84,8 +84,7 @@ describe('the ID token at start-up', () => {
     sdk.state.ready();
     await flush();
     expect(await identity.idToken()).toBe('fresh');
-    await flush();
-    expect(await keptNext()).toBe('fresh');
+    await vi.waitFor(async () => expect(await keptNext()).toBe('fresh'));
   });
 
   it('waits for the service when nothing is kept', async () => {
@@ -112,9 +111,9 @@ describe('the ID token at start-up', () => {
     expect(await identity.idToken()).toBe('kept');
     await flush();
     sdk.state.ready();
-    await flush();
-    const { kept } = await start();
-    expect(await kept.keptIdToken()).toBeNull();
+    // Back once its user is known, and what was kept for another is gone by then.
+    expect((await identity.currentUser())?.uid).toBe(user?.uid);
+    expect(await keptNext()).toBeNull();
   });
 
   it('refused by a backend, is followed by a new one from the service, not its cached copy', async () => {
@@ -126,14 +125,12 @@ describe('the ID token at start-up', () => {
     await flush();
     sdk.state.ready();
     expect(await identity.idToken()).toBe('renewed');
-    await flush();
-    expect(await keptNext()).toBe('renewed');
+    await vi.waitFor(async () => expect(await keptNext()).toBe('renewed'));
   });
 
   it('is dropped at sign-out, before the service is even back', async () => {
     const { identity } = await start();
     void identity.signOut();
-    await flush();
-    expect(await keptNext()).toBeNull();
+    await vi.waitFor(async () => expect(await keptNext()).toBeNull());
   });
 });

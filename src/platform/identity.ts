@@ -110,19 +110,14 @@ function wrap(user: User | null): IdentityUser | null {
   };
 }
 
-/**
- * What was kept from the last run, while the saved session is not back: the request goes with it
- * now, and the session, asked for at once, comes back beside it.
- */
+/** What was kept from the last run, while the saved session is not back: the request goes with it now. */
 async function kept<T>(read: (kept: KeptToken) => Promise<T | null>): Promise<T | null> {
-  if (restored) return null;
-  loadAuth().catch(() => undefined);
-  return withKept(read, null);
+  return restored ? null : withKept(read, null);
 }
 
 /** The service's own token, kept for the next start whenever it is new. */
-async function serviceToken(): Promise<string | null> {
-  const user = (await loadAuth()).currentUser;
+async function serviceToken(restoring: Promise<Auth>): Promise<string | null> {
+  const user = (await restoring).currentUser;
   if (!user) return null;
   let result = await user.getIdTokenResult();
   // The backend has just refused this very token (it was the kept one): a new one, not the cached.
@@ -147,10 +142,13 @@ export const firebaseIdentity: IdentityService = {
     return wrap((await loadAuth()).currentUser);
   },
   async phoneNumber() {
-    return (await kept((k) => k.keptPhoneNumber())) ?? (await loadAuth()).currentUser?.phoneNumber ?? null;
+    // Asked at once, and waited for only with nothing kept: one restore, one deadline.
+    const restoring = loadAuth();
+    return (await kept((k) => k.keptPhoneNumber())) ?? (await restoring).currentUser?.phoneNumber ?? null;
   },
   async idToken() {
-    return (await kept((k) => k.keptIdToken())) ?? serviceToken();
+    const restoring = loadAuth();
+    return (await kept((k) => k.keptIdToken())) ?? serviceToken(restoring);
   },
   async signOut() {
     await withKept((k) => k.forgetIdToken(), undefined);

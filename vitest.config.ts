@@ -7,6 +7,7 @@ const mockingModules = [
   'src/startupDeadlines.test.ts',
   'src/platform/serviceWorker.test.ts',
   'src/features/dashboard/ActionCards.test.tsx',
+  'src/platform/identity.test.ts',
 ];
 
 const app = {

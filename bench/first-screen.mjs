@@ -10,7 +10,7 @@
 //                no quote switch, Lighthouse or heap, and RESULTS.md left as it is
 //   BENCH_TRACE  a folder: each fast-line start of the picked rows also writes a Chromium
 //                performance trace there, <row>-<run>.json (read them with bench/trace-start.mjs)
-/* global window, document, location, requestAnimationFrame, MutationObserver */
+/* global window, document, location, requestAnimationFrame, MutationObserver, indexedDB */
 // (Those run in the page, through Playwright.)
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -257,10 +257,60 @@ const newContext = (storageState) =>
     storageState,
   });
 
+/**
+ * A first start after sign-in as the app leaves the browser: a start of the app, unthrottled, keeps
+ * what no storage state can carry (the browser's own key its ID token is sealed with); then the
+ * dashboard it kept and its copy are taken out again, from a page of the origin that runs no app.
+ */
+async function firstStartAfterSignIn(context, liveBanner) {
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.locator(liveBanner).waitFor({ timeout: 60_000 });
+    const kept = (key) =>
+      page.evaluate(
+        (k) =>
+          new Promise((resolve) => {
+            const opened = indexedDB.open('korvane-appDataBase');
+            opened.onerror = () => resolve(false);
+            opened.onsuccess = () => {
+              const read = opened.result.transaction('values').objectStore('values').getKey(k);
+              read.onsuccess = () => resolve(read.result !== undefined);
+              read.onerror = () => resolve(false);
+            };
+          }),
+        key,
+      );
+    // The token is kept as the first token comes (an app that keeps none: given up after 3 s).
+    for (let i = 0; i < 30 && !(await kept('keptIdToken')); i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 100 && !(await keptDashboardText(page)).includes('"due":{'); i++) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    await page.goto(`${appUrl}manifest.webmanifest`);
+    await page.evaluate(
+      (item) =>
+        new Promise((resolve) => {
+          localStorage.removeItem(item);
+          const opened = indexedDB.open('korvane-appDataBase');
+          opened.onsuccess = () => {
+            const tx = opened.result.transaction('values', 'readwrite');
+            tx.objectStore('values').delete('lastDashboard');
+            tx.oncomplete = () => resolve(undefined);
+          };
+        }),
+      PAINTED_ITEM,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
 /** One cold start: time to the painted target, and the JS and font bytes fetched before it. */
-async function coldStart(url, selector, { network, storageState, trace } = {}) {
+async function coldStart(url, selector, { network, storageState, prepare, trace } = {}) {
   const context = await newContext(storageState);
   try {
+    if (prepare) await prepare(context);
     const page = await throttledPage(context, network);
     await page.addInitScript(paintProbe, selector);
     const tracing = trace ? await startTrace(context, page) : null;
@@ -531,7 +581,13 @@ try {
     { key: 'signedInKept', url: appUrl, selector: BANNER, storageState: delivery.withKept },
     { key: 'signedInLive', url: appUrl, selector: LIVE_BANNER, storageState: delivery.withKept },
     { key: 'signedInUncopied', url: appUrl, selector: BANNER, storageState: delivery.withoutCopy },
-    { key: 'signedInFirst', url: appUrl, selector: BANNER, storageState: delivery.withoutKept },
+    {
+      key: 'signedInFirst',
+      url: appUrl,
+      selector: BANNER,
+      storageState: delivery.withoutKept,
+      prepare: (context) => firstStartAfterSignIn(context, LIVE_BANNER),
+    },
     { key: 'signedOutHi', url: appUrl, selector: INTRO_HI, storageState: hindiState() },
     {
       key: 'signedInKeptHi',
@@ -550,6 +606,7 @@ try {
       url: appUrl,
       selector: BANNER_HI,
       storageState: hindiState(deliveryHi.withoutKept),
+      prepare: (context) => firstStartAfterSignIn(context, LIVE_BANNER_HI),
     },
   ].filter((s) => !ROWS || ROWS.has(s.key) || s.key === 'floor');
   const samples = {};
@@ -565,7 +622,12 @@ try {
       for (const s of scenarios) {
         const trace =
           process.env.BENCH_TRACE && !suffix && join(process.env.BENCH_TRACE, `${s.key}-${run}.json`);
-        const start = await coldStart(s.url, s.selector, { network, storageState: s.storageState, trace });
+        const start = await coldStart(s.url, s.selector, {
+          network,
+          storageState: s.storageState,
+          prepare: s.prepare,
+          trace,
+        });
         add(s.key + suffix, start.ms);
         if (!suffix) bytes[s.key] = bytesBefore(start.before);
       }

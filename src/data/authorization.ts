@@ -14,3 +14,14 @@ export function setAuthorizationProvider(provider: AuthorizationProvider | null)
 export function authorizationProvider(): AuthorizationProvider | null {
   return current;
 }
+
+/**
+ * A backend refused `token` (401/403): true when it was the token kept from the last run, now
+ * dropped, so the request goes once more with the identity service's own.
+ */
+export function tokenRefused(token: string): Promise<boolean> {
+  // Its code comes only with a refusal: the start's own code does without it.
+  return import('../platform/storage/keptToken')
+    .then((kept) => kept.refusedIdToken(token))
+    .catch(() => false);
+}

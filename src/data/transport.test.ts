@@ -4,6 +4,16 @@ import { settings } from '../config/settings';
 import { setAuthorizationProvider } from './authorization';
 import { FORM_TYPE, charsetOf, encodeForm, exchange, type Exchange, type Outgoing } from './transport';
 import { withBackend } from '../test/backend';
+import { Box, forgetOpenBoxesForTest } from '../platform/storage/box';
+import { Preferences } from '../platform/storage/preferences';
+import { saveSignedIn } from '../platform/storage/signedIn';
+import { PrefKey } from '../platform/storage/storageKeys';
+import {
+  forgetIdToken,
+  forgetKeptIdTokenForTest,
+  keepIdToken,
+  keptIdToken,
+} from '../platform/storage/keptToken';
 
 const server = withBackend();
 afterEach(() => setAuthorizationProvider(null));
@@ -16,17 +26,18 @@ interface Seen {
 }
 
 /** Answers every request with `answer` and records what arrived. */
-function backend(answer: () => Response | Promise<Response>): Seen[] {
+function backend(answer: (seen: Seen) => Response | Promise<Response>): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.all('*', async ({ request }) => {
-      seen.push({
+      const one = {
         method: request.method,
         url: request.url,
         headers: Object.fromEntries(request.headers.entries()),
         body: await request.text(),
-      });
-      return answer();
+      };
+      seen.push(one);
+      return answer(one);
     }),
   );
   return seen;
@@ -185,6 +196,71 @@ describe('the bearer token', () => {
     setAuthorizationProvider(null);
     await send();
     expect(seen[0]?.headers['authorization']).toBeUndefined();
+  });
+});
+
+describe('a refused token', () => {
+  const HOUR = 3_600_000;
+  // The next file in this worker starts with nothing kept.
+  afterEach(() => forgetIdToken());
+  /** A start with a token kept from the last run, its session not yet back: the app's source. */
+  async function keptFromLastRun(): Promise<void> {
+    forgetOpenBoxesForTest();
+    await Box.init();
+    await new Box().clearAll();
+    const prefs = await Preferences.getInstance();
+    await saveSignedIn(prefs, true);
+    await prefs.setString(PrefKey.mobileNo, '9876500004');
+    await keepIdToken('kept', Date.now() + HOUR, 'uid-1', '+919876500004');
+    forgetKeptIdTokenForTest();
+    setAuthorizationProvider(async () => (await keptIdToken()) ?? 'fresh');
+  }
+
+  /** Refuses with `status` the requests that carry one of the `refused` headers. */
+  const refusing = (refused: string[], status: number) => (seen: Seen) =>
+    refused.includes(seen.headers['authorization'] ?? '')
+      ? HttpResponse.json({ error: 'no' }, { status })
+      : okJson();
+
+  it.each([
+    ['the kept one, 401', ['Bearer kept'], 401, ['Bearer kept', 'Bearer fresh'], 200],
+    ['the kept one, 403', ['Bearer kept'], 403, ['Bearer kept', 'Bearer fresh'], 200],
+    [
+      'the kept one, then the fresh one too',
+      ['Bearer kept', 'Bearer fresh'],
+      401,
+      ['Bearer kept', 'Bearer fresh'],
+      401,
+    ],
+    ['none (the kept one is taken)', [], 401, ['Bearer kept'], 200],
+    ['the kept one, but with a 500', ['Bearer kept'], 500, ['Bearer kept'], 500],
+  ])('refused: %s', async (_case, refused, status, sent, answered) => {
+    await keptFromLastRun();
+    const seen = backend(refusing(refused, status));
+    expect(await send(true, () => post('a=1'))).toMatchObject({ answered: true, status: answered });
+    expect(seen.map((s) => s.headers['authorization'])).toEqual(sent);
+    // The body goes again as it went the first time.
+    expect(seen.map((s) => s.body)).toEqual(sent.map(() => 'a=1'));
+  });
+
+  it('the service’s own token refused is not sent again', async () => {
+    await keptFromLastRun();
+    await forgetIdToken();
+    const seen = backend(refusing(['Bearer fresh'], 401));
+    expect(await send(true, () => post('a=1'))).toMatchObject({ answered: true, status: 401 });
+    expect(seen.map((s) => s.headers['authorization'])).toEqual(['Bearer fresh']);
+  });
+
+  it('after one refusal every request of the run waits for the fresh one', async () => {
+    await keptFromLastRun();
+    const seen = backend(refusing(['Bearer kept'], 401));
+    await send();
+    await send();
+    expect(seen.map((s) => s.headers['authorization'])).toEqual([
+      'Bearer kept',
+      'Bearer fresh',
+      'Bearer fresh',
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 // How one request travels: the body encodings, the bearer token, one deadline over the whole
 // exchange, and the answer read (up to a cap) as text in its own character set. What the answer means is for
 // request() to say; nothing here knows of endpoints.
-import { authorizationProvider } from './authorization';
+import { authorizationProvider, tokenRefused } from './authorization';
 import { settings } from '../config/settings';
 
 /** Form fields in sending order. Values must be text; anything else fails the request unsent. */
@@ -154,19 +154,31 @@ export async function exchange(url: string, token: boolean, build: () => Outgoin
     return { answered: false, kind: 'unsent', error };
   }
   try {
-    const headers: Record<string, string> = {};
-    if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
     // The token source may wait on the network too, so the deadline covers it.
-    const bearer = token ? await untilAborted(bearerToken(), controller.signal) : null;
-    if (bearer !== null) headers['Authorization'] = `Bearer ${bearer}`;
-
-    const response = await fetch(url, {
-      method: outgoing.method,
-      headers,
-      body: outgoing.body,
-      cache: 'no-store',
-      signal: controller.signal,
-    });
+    const authorized = () => untilAborted(bearerToken(), controller.signal);
+    const send = (bearer: string | null) => {
+      const headers: Record<string, string> = {};
+      if (outgoing.contentType !== undefined) headers['Content-Type'] = outgoing.contentType;
+      if (bearer !== null) headers['Authorization'] = `Bearer ${bearer}`;
+      return fetch(url, {
+        method: outgoing.method,
+        headers,
+        body: outgoing.body,
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+    };
+    const bearer = token ? await authorized() : null;
+    let response = await send(bearer);
+    // The token kept from the last run, refused (expired early, revoked): once more with a fresh one.
+    if (
+      bearer !== null &&
+      (response.status === 401 || response.status === 403) &&
+      (await tokenRefused(bearer))
+    ) {
+      void response.body?.cancel().catch(() => undefined);
+      response = await send(await authorized());
+    }
     const bytes = await readCapped(response, controller.signal);
     const text = decodeBody(bytes, response.headers.get('Content-Type'));
     if (late()) throw new RequestTimeoutError(timeoutMs);

@@ -17,7 +17,15 @@ export interface IdentityService {
   signInWithCustomToken(token: string): Promise<IdentityUser | null>;
   /** The signed-in user once the saved session has been restored, or null. */
   currentUser(): Promise<IdentityUser | null>;
-  /** A fresh ID token of the signed-in user, or null when nobody is signed in. */
+  /**
+   * The signed-in customer's number as the service reports it (the backends' id of him), or null:
+   * until the saved session is back, the one kept with his token where that is still good.
+   */
+  phoneNumber(): Promise<string | null>;
+  /**
+   * The signed-in user's ID token, or null when nobody is signed in: until the saved session is
+   * back, the one kept from the last run where it is still good; then a fresh one.
+   */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;
 }
@@ -32,15 +40,34 @@ function loadSdk(): Promise<typeof import('./identitySdk')> {
   return sdkPromise;
 }
 
+type KeptToken = typeof import('./storage/keptToken');
+let keptCode: Promise<KeptToken> | null = null;
+
+/** The kept token's code, apart from the start's own: the intro never needs it. */
+function keptToken(): Promise<KeptToken> {
+  keptCode ??= import('./storage/keptToken');
+  keptCode.catch(() => (keptCode = null));
+  return keptCode;
+}
+
+/** Something of the kept token's, or `otherwise` where its code cannot be fetched (offline). */
+function withKept<T>(use: (kept: KeptToken) => T | Promise<T>, otherwise: T): Promise<T> {
+  return keptToken().then(use, () => otherwise);
+}
+
 /**
  * Fetches the identity SDK without starting it: at start-up for a signed-in customer, so it
- * arrives with the app's own code, and while the login screen sits idle.
+ * arrives with the app's own code, and while the login screen sits idle. The kept token's code
+ * comes with it.
  */
 export function preloadIdentity(): void {
   loadSdk().catch(() => undefined);
+  keptToken().catch(() => undefined);
 }
 
 let started: Auth | null = null;
+/** Whether the saved session is back this run: from then on every token is the service's own. */
+let restored = false;
 
 /**
  * How long the saved session may take to come back. It lives in IndexedDB, which on some phones
@@ -62,6 +89,10 @@ function loadAuth(): Promise<Auth> {
       }
     }
     await withDeadline(started.authStateReady(), IDENTITY_DEADLINE_MS, 'the identity service');
+    restored = true;
+    // A token kept for nobody, or for another user, goes the moment the service says so.
+    const uid = started.currentUser?.uid ?? null;
+    await withKept((k) => k.idTokenUserIs(uid), undefined);
     return started;
   })();
   // A start that failed offline (its code not fetched) is tried again on the next use.
@@ -79,6 +110,27 @@ function wrap(user: User | null): IdentityUser | null {
   };
 }
 
+/** What was kept from the last run, while the saved session is not back: the request goes with it now. */
+async function kept<T>(read: (kept: KeptToken) => Promise<T | null>): Promise<T | null> {
+  return restored ? null : withKept(read, null);
+}
+
+/** The service's own token, kept for the next start whenever it is new. */
+async function serviceToken(restoring: Promise<Auth>): Promise<string | null> {
+  const user = (await restoring).currentUser;
+  if (!user) return null;
+  let result = await user.getIdTokenResult();
+  // The backend has just refused this very token (it was the kept one): a new one, not the cached.
+  const given = result.token;
+  if (await withKept((k) => k.isRefusedIdToken(given), false)) result = await user.getIdTokenResult(true);
+  const { token, expirationTime } = result;
+  void withKept(
+    (k) => k.keepIdToken(token, Date.parse(expirationTime), user.uid, user.phoneNumber),
+    undefined,
+  );
+  return token;
+}
+
 export const firebaseIdentity: IdentityService = {
   async signInWithCustomToken(token) {
     const auth = await loadAuth();
@@ -89,11 +141,17 @@ export const firebaseIdentity: IdentityService = {
   async currentUser() {
     return wrap((await loadAuth()).currentUser);
   },
+  async phoneNumber() {
+    // Asked at once, and waited for only with nothing kept: one restore, one deadline.
+    const restoring = loadAuth();
+    return (await kept((k) => k.keptPhoneNumber())) ?? (await restoring).currentUser?.phoneNumber ?? null;
+  },
   async idToken() {
-    const user = (await loadAuth()).currentUser;
-    return user ? user.getIdToken() : null;
+    const restoring = loadAuth();
+    return (await kept((k) => k.keptIdToken())) ?? serviceToken(restoring);
   },
   async signOut() {
+    await withKept((k) => k.forgetIdToken(), undefined);
     const auth = await loadAuth();
     await auth.signOut();
   },

@@ -15,6 +15,7 @@ export function fakeIdentity(phoneNumber: string | null = DEMO_PHONE): IdentityS
   return {
     signInWithCustomToken: vi.fn(() => Promise.resolve(user)),
     currentUser: () => Promise.resolve(user),
+    phoneNumber: () => Promise.resolve(user?.phoneNumber ?? null),
     idToken: () => Promise.resolve(user ? 'id-token' : null),
     signOut: () => {
       user = null;
@@ -28,6 +29,7 @@ export function signedOutIdentity(): IdentityService {
   return {
     signInWithCustomToken: vi.fn(() => Promise.resolve(null)),
     currentUser: () => Promise.resolve(null),
+    phoneNumber: () => Promise.resolve(null),
     idToken: () => Promise.resolve(null),
     signOut: () => Promise.resolve(),
   };

@@ -154,7 +154,7 @@ export class HomeScreenBloc extends Bloc<HomePageViewState> {
     if (!quiet) this.emit(this.state.copyWith({ status: 'loading' }));
     let userId: string | null | undefined;
     try {
-      userId = (await this._identity.currentUser())?.phoneNumber;
+      userId = await this._identity.phoneNumber();
     } catch (error) {
       logError('HomeScreenBloc.currentUser', error);
     }

@@ -11,7 +11,8 @@ class OpenBox {
   constructor(
     /** Null when the box lives in memory only (no usable IndexedDB). */
     private _db: IDBDatabase | null,
-    private readonly _values: Map<string, string>,
+    /** Texts, and the few values IndexedDB keeps as they are (a browser's key that never leaves it). */
+    private readonly _values: Map<string, unknown>,
   ) {
     // Another tab deleting or upgrading the database must not wait on us: let go and keep memory.
     if (_db) _db.onversionchange = () => this.close();
@@ -22,11 +23,11 @@ class OpenBox {
     return this._db !== null;
   }
 
-  get(key: string): string | undefined {
+  get(key: string): unknown {
     return this._values.get(key);
   }
 
-  put(key: string, value: string): Promise<void> {
+  put(key: string, value: unknown): Promise<void> {
     this._values.set(key, value);
     return this._write((store) => store.put(value, key));
   }
@@ -69,10 +70,9 @@ async function readAll(factory: IDBFactory, dbName: string): Promise<OpenBox> {
     if (!db.objectStoreNames.contains(STORE_NAME)) throw new Error(`${dbName} has no store`);
     const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
     const [keys, stored] = await Promise.all([answer(store.getAllKeys()), answer(store.getAll())]);
-    const values = new Map<string, string>();
+    const values = new Map<string, unknown>();
     keys.forEach((key, i) => {
-      const value: unknown = stored[i];
-      if (typeof key === 'string' && typeof value === 'string') values.set(key, value);
+      if (typeof key === 'string') values.set(key, stored[i]);
     });
     return new OpenBox(db, values);
   } catch (error) {
@@ -151,7 +151,17 @@ export class Box {
   }
 
   getKeyData(key: string): string | undefined {
+    const value = openBoxes.get(APP_BOX)?.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** A value kept as IndexedDB clones it, not as a text: what `insertValue` wrote. */
+  getValue(key: string): unknown {
     return openBoxes.get(APP_BOX)?.get(key);
+  }
+
+  insertValue(key: string, value: unknown): Promise<void> {
+    return this._whenOpen((box) => box.put(key, value));
   }
 
   insert(key: string, value: string): Promise<void> {

@@ -14,6 +14,10 @@ export const BoxKey = {
   appUserData: 'appUserData',
   /** The last dashboard shown (home record and amount due) and whose it is, for an offline start. */
   lastDashboard: 'lastDashboard',
+  /** The last ID token, sealed, so a start asks the backends before the identity service is back. */
+  keptIdToken: 'keptIdToken',
+  /** The browser's own key the token is sealed with: made here, never readable outside it. */
+  keptIdTokenKey: 'keptIdTokenKey',
 } as const;
 
 export type BoxKey = (typeof BoxKey)[keyof typeof BoxKey];

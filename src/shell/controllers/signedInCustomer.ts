@@ -10,7 +10,7 @@ import { BoxKey } from '../../platform/storage/storageKeys';
 /** The signed-in customer's phone number as the identity service reports it, or null. */
 export async function signedInPhone(identity: IdentityService, context: string): Promise<string | null> {
   try {
-    return (await identity.currentUser())?.phoneNumber ?? null;
+    return await identity.phoneNumber();
   } catch (error) {
     logError(`${context}.currentUser`, error);
     return null;

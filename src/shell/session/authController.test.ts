@@ -4,6 +4,12 @@ import { AuthenticatedState, UnauthenticatedState } from './authState';
 import { Box, forgetOpenBoxesForTest } from '../../platform/storage/box';
 import { Preferences } from '../../platform/storage/preferences';
 import { BoxKey } from '../../platform/storage/storageKeys';
+import {
+  forgetIdToken,
+  forgetKeptIdTokenForTest,
+  keepIdToken,
+  keptIdToken,
+} from '../../platform/storage/keptToken';
 import { NavigationService, NavigationType } from '../navigation/navigationService';
 import { settle, withFakeTime } from '../../test/fakeTime';
 
@@ -16,6 +22,14 @@ function makeBloc(hooks = {}, hasSession?: () => Promise<boolean>) {
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, navigateTo, states };
+}
+
+/** The token a restart would find kept. */
+async function restartedToken(): Promise<string | null> {
+  forgetOpenBoxesForTest();
+  forgetKeptIdTokenForTest();
+  await Box.init();
+  return keptIdToken();
 }
 
 beforeEach(async () => {
@@ -104,6 +118,28 @@ describe('AuthBloc', () => {
       prefs.getBool('isLoggedIn'),
       prefs.getString('mobileNo'),
     ]).toEqual([true, false, '']);
+  });
+
+  it('saveLogin keeps his token for the next start once his number is saved; logout leaves none of it', async () => {
+    const prefs = await Preferences.getInstance();
+    const keptFor: unknown[] = [];
+    const keepIdentityToken = vi.fn(async () => {
+      keptFor.push(prefs.getString('mobileNo'));
+      await keepIdToken('tok', Date.now() + 3_600_000, 'uid-1', '+919876500004');
+    });
+    const { bloc } = makeBloc({ keepIdentityToken, signOutIdentity: forgetIdToken });
+    await bloc.saveLogin('9876543210');
+    await keepIdentityToken.mock.results[0]?.value;
+    expect(await restartedToken()).toBe('tok');
+    expect(keptFor).toEqual(['9876543210']);
+
+    await bloc.logout();
+    await settle(0);
+    expect(await restartedToken()).toBeNull();
+    expect([BoxKey.keptIdToken, BoxKey.keptIdTokenKey].map((k) => new Box().getValue(k))).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('logout clears the device, makes the intro the only screen and publishes nothing', async () => {

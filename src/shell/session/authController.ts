@@ -19,8 +19,10 @@ function savedSignIn(): boolean {
   }
 }
 
-/** What sign-out must also end beyond the device's own records. */
+/** What sign-out must also end beyond the device's own records (and what sign-in keeps). */
 export interface SignOutHooks {
+  /** Keeps the new customer's identity token, so his next start asks the backends at once. */
+  keepIdentityToken?: () => Promise<unknown>;
   /** Signs the user out of the identity service. */
   signOutIdentity?: () => Promise<void>;
   /** Forgets the controllers that hold a customer's data. */
@@ -81,6 +83,9 @@ export class AuthBloc extends Bloc<AuthState> {
     if (mobileNumber !== '') {
       await saveSignedIn(prefs, true);
       await prefs.setString(PrefKey.mobileNo, mobileNumber);
+      this._signOutHooks
+        .keepIdentityToken?.()
+        .catch((error: unknown) => logError('AuthBloc.keepToken', error));
       this.emit(new AuthenticatedState());
     } else {
       this.emit(new UnauthenticatedState());
@@ -117,6 +122,7 @@ defineController(AuthBloc, 'AuthBloc', (c) => {
   const bloc = new AuthBloc(
     c.navigationService,
     {
+      keepIdentityToken: () => c.platform.identity.idToken(),
       dropCustomerControllers: () => c.dropCustomerData(),
       signOutIdentity: () => c.platform.identity.signOut(),
       forgetCustomerFiles: c.platform.forgetCustomerFiles,

@@ -21,6 +21,21 @@
   const chosen = stored(names.languageItem);
   html.lang = names.languages.includes(chosen) ? chosen : names.defaultLanguage;
 
+  // The app's own style sheets: the page carries what its intro is drawn with, so they never hold
+  // the intro's paint; a signed-in start's first paint (his dashboard, or the splash until it)
+  // waits for them, as what it shows is drawn with them. The app hands over once they are here.
+  const signedIn = stored(names.signedInItem) === names.signedInText;
+  for (const sheet of names.appSheets) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = sheet;
+    link.setAttribute(names.appSheet, '');
+    if (signedIn) link.setAttribute('blocking', 'render');
+    // One that cannot come is not waited for.
+    link.addEventListener('error', () => link.remove());
+    document.head.append(link);
+  }
+
   // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
   const DRAWN = new Set(
     (

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  APP_SHEET_ATTRIBUTE,
   EarlyInput,
   PAINTED_AGE_ATTRIBUTE,
   PAINTED_SHELL_ID,
@@ -73,6 +74,23 @@ describe('the start-up script, with the names the build writes in', () => {
     expect([data[EarlyInput.press], data[EarlyInput.scroll]]).toEqual([undefined, '']);
     vi.advanceTimersByTime(100);
     expect(data[EarlyInput.scroll]).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out (the page draws his intro without them)', false, null],
+    ['signed in (his dashboard or the splash is drawn with them)', true, 'render'],
+  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking) => {
+    if (signedIn) await saveSignedIn(await Preferences.getInstance(), true);
+    const { page } = startPage({ ...BUILD, appSheets: ['/assets/index-1.css'] });
+    const sheet = page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`);
+    expect([
+      sheet?.getAttribute('rel'),
+      sheet?.getAttribute('href'),
+      sheet?.getAttribute('blocking'),
+    ]).toEqual(['stylesheet', '/assets/index-1.css', blocking]);
+    // One that cannot come is not waited for by the app's hand-over.
+    sheet?.dispatchEvent(new Event('error'));
+    expect(page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`)).toBeNull();
   });
 
   it('is refused by the build without its one mark', () => {

@@ -99,7 +99,7 @@ const inlineStyles = (html: string): string =>
 function paintFirstFromPage(
   html: string,
   bundle: Rollup.OutputBundle,
-): { page: string; appSheets: string[] } {
+): { page: string; appSheets: string[]; pictures: string[] } {
   const css = (file: string): string => {
     const item = bundle[file];
     return item?.type === 'asset' ? String(item.source) : '';
@@ -124,12 +124,13 @@ function paintFirstFromPage(
     if (item?.type === 'asset') item.source = withoutFontFaces(css(file));
   }
   // Its pictures are the app's own files (the worker keeps them): drawn at build time, they must be.
-  for (const [, file = ''] of page.matchAll(/<img[^>]*\ssrc="\/([^"]+)"/g))
+  const pictures = [...page.matchAll(/<img[^>]*\ssrc="\/([^"]+)"/g)].map(([, file = '']) => file);
+  for (const file of pictures)
     if (!(file in bundle))
       throw new Error(`The page's first screen shows /${file}, which the build does not hold`);
   if (!START_SCRIPT_TAG.test(page)) throw new Error('index.html needs its <script src="/start.js">');
   page = page.replace(START_SCRIPT_TAG, (tag) => `<style>${kept.join('\n')}</style>\n    ${tag}`);
-  return { page, appSheets };
+  return { page, appSheets, pictures: [...new Set(pictures)] };
 }
 
 /**
@@ -275,12 +276,13 @@ function hostingSecurity(mode: string): Plugin {
         }
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
-        const { page: painted, appSheets } = paintFirstFromPage(String(page.source), bundle);
+        const { page: painted, appSheets, pictures } = paintFirstFromPage(String(page.source), bundle);
         // Inline, so nothing holds the parser; told the app's sheets and the dashboard's own.
         const sheets = [...sheetsOf(bundle, PAINTED_SCREEN)].filter((file) => !appSheets.includes(file));
         const script = startScriptOf(root, {
           build: BUILD_ID,
           appSheets: appSheets.map((file) => `/${file}`),
+          introPictures: pictures.map((file) => `/${file}`),
           sheets: sheets.map((file) => `/${file}`),
           pictureHosts: appHosts(values).pictures,
         });

@@ -11,9 +11,12 @@ describe('the intro drawn into the page at build time', () => {
     expect(copies.map((copy) => copy.getAttribute('lang'))).toEqual([...LANGUAGES]);
     for (const copy of copies) {
       expect(copy.querySelectorAll('h1')).toHaveLength(1);
-      const pictures = Array.from(copy.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
-      expect(pictures).toHaveLength(1);
-      expect(pictures[0]).toMatch(/^\/[^:]*intro_screen_one[^/]*\.svg/);
+      const pictures = Array.from(copy.querySelectorAll('img'), (img) => [
+        img.getAttribute('src') ?? '',
+        // Not asked for under a signed-in start, where it is hidden (the script asks on a signed-out one).
+        img.getAttribute('loading'),
+      ]);
+      expect(pictures).toEqual([[expect.stringMatching(/^\/[^:]*intro_screen_one[^/]*\.svg/), 'lazy']]);
       // A swipe on it still moves the pager: the places of the other pages are there, bare.
       const places = Array.from(copy.querySelector('[data-pager]')?.children ?? []);
       expect(places.map((place) => [place.childElementCount, place.getAttribute('aria-hidden')])).toEqual([

@@ -35,6 +35,18 @@
     link.addEventListener('error', () => link.remove());
     document.head.append(link);
   }
+  // The page's intro shows its picture only when it is on show, so a signed-in start never asks
+  // for it; a signed-out one asks for it here, before the parser has reached it.
+  if (!signedIn) {
+    for (const picture of names.introPictures) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.setAttribute('as', 'image');
+      link.href = picture;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.append(link);
+    }
+  }
 
   // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
   const DRAWN = new Set(

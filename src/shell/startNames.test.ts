@@ -77,11 +77,17 @@ describe('the start-up script, with the names the build writes in', () => {
   });
 
   it.each([
-    ['signed out (the page draws his intro without them)', false, null],
-    ['signed in (his dashboard or the splash is drawn with them)', true, 'render'],
-  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking) => {
+    ['signed out (the page draws his intro without them), with the intro’s picture', false, null, 1],
+    ['signed in (his dashboard or the splash is drawn with them), without it', true, 'render', 0],
+  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking, pictures) => {
     if (signedIn) await saveSignedIn(await Preferences.getInstance(), true);
-    const { page } = startPage({ ...BUILD, appSheets: ['/assets/index-1.css'] });
+    const { page } = startPage({
+      ...BUILD,
+      appSheets: ['/assets/index-1.css'],
+      introPictures: ['/assets/intro-1.svg'],
+    });
+    const picture = page.head.querySelectorAll('link[rel="preload"][as="image"][href="/assets/intro-1.svg"]');
+    expect(picture).toHaveLength(pictures);
     const sheet = page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`);
     expect([
       sheet?.getAttribute('rel'),

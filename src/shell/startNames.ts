@@ -60,6 +60,8 @@ export interface StartBuild {
   build: string;
   /** Addresses of the app's global style sheets, which the page's intro is drawn without (none in dev). */
   appSheets?: readonly string[];
+  /** Addresses of the pictures of the page's intro, asked for first on a signed-out start. */
+  introPictures?: readonly string[];
   /** Addresses of the dashboard's own style sheets (those the page does not carry). */
   sheets: readonly string[];
   /** The origins the backends' pictures come from, which the copy may show as the app does. */
@@ -74,6 +76,12 @@ export function writeStartScript(source: string, build: StartBuild): string {
   if (source.split(START_NAMES_MARK).length !== 2)
     throw new Error(`start.js must name ${START_NAMES_MARK} once, where its names go`);
   // Escaped so no name can end the inline script it is written into.
-  const names = JSON.stringify({ ...START_NAMES, appSheets: [], ...build }).replace(/</g, '\\u003c');
+  const names = JSON.stringify({
+    ...START_NAMES,
+    appSheets: [],
+    introPictures: [],
+    fonts: [],
+    ...build,
+  }).replace(/</g, '\\u003c');
   return source.replace(START_NAMES_MARK, () => names);
 }

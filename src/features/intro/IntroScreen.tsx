@@ -148,7 +148,13 @@ export function IntroView(props: {
           props.firstPageOnly && index > 0 ? (
             <div key={index} class={styles.page} aria-hidden="true" />
           ) : (
-            <PageWidget key={index} index={index} current={index === props.pageIndex} offer={props.offer} />
+            <PageWidget
+              key={index}
+              index={index}
+              current={index === props.pageIndex}
+              offer={props.offer}
+              pictureOnShow={props.firstPageOnly}
+            />
           ),
         )}
       </div>
@@ -181,7 +187,16 @@ export function DotIndicator(props: { pageIndex: number }) {
 }
 
 /** A page of the intro; the first carries the language choice. */
-export function PageWidget(props: { index: number; current: boolean; offer?: Language | null }) {
+export function PageWidget(props: {
+  index: number;
+  current: boolean;
+  offer?: Language | null;
+  /**
+   * Its picture fetched only when on show: the page's own copy, hidden under a signed-in start
+   * (the page's script asks for it first on a signed-out one).
+   */
+  pictureOnShow?: boolean;
+}) {
   const t = useTexts(introTexts);
   const page = pages[props.index];
   if (!page) return null;
@@ -213,6 +228,7 @@ export function PageWidget(props: { index: number; current: boolean; offer?: Lan
         alt=""
         draggable={false}
         fetchpriority={props.index === 0 ? 'high' : undefined}
+        loading={props.pictureOnShow ? 'lazy' : undefined}
       />
     </section>
   );

@@ -31,6 +31,11 @@
     link.href = sheet;
     link.setAttribute(names.appSheet, '');
     if (signedIn) link.setAttribute('blocking', 'render');
+    else {
+      // For print until it is here: plainly no sheet the paint waits on, to every browser and tool.
+      link.media = 'print';
+      link.addEventListener('load', () => (link.media = 'all'), { once: true });
+    }
     // One that cannot come is not waited for.
     link.addEventListener('error', () => link.remove());
     document.head.append(link);

@@ -77,9 +77,9 @@ describe('the start-up script, with the names the build writes in', () => {
   });
 
   it.each([
-    ['signed out (the page draws his intro without them), with the intro’s picture', false, null, 1],
-    ['signed in (his dashboard or the splash is drawn with them), without it', true, 'render', 0],
-  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking, pictures) => {
+    ['signed out (the page draws his intro without them), with the intro’s picture', false, null, 'print', 1],
+    ['signed in (his dashboard or the splash is drawn with them), without it', true, 'render', '', 0],
+  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking, media, pictures) => {
     if (signedIn) await saveSignedIn(await Preferences.getInstance(), true);
     const { page } = startPage({
       ...BUILD,
@@ -94,6 +94,10 @@ describe('the start-up script, with the names the build writes in', () => {
       sheet?.getAttribute('href'),
       sheet?.getAttribute('blocking'),
     ]).toEqual(['stylesheet', '/assets/index-1.css', blocking]);
+    // Not one the paint waits on, to any browser or tool, until it is here.
+    expect(sheet?.getAttribute('media') ?? '').toBe(media);
+    sheet?.dispatchEvent(new Event('load'));
+    expect(sheet?.getAttribute('media') ?? 'all').toBe('all');
     // One that cannot come is not waited for by the app's hand-over.
     sheet?.dispatchEvent(new Event('error'));
     expect(page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`)).toBeNull();

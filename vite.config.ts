@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { pathToFileURL } from 'node:url';
+import { JSDOM } from 'jsdom';
 import type { Rollup } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -17,6 +18,8 @@ import {
   type SettingValues,
 } from './src/config/securityPolicy.ts';
 import { PRERENDERED_SHELL_ID, writeStartScript, type StartBuild } from './src/shell/startNames.ts';
+import { firstScreenStyles, withoutFontFaces } from './src/firstScreenStyles.ts';
+import { LANGUAGES } from './src/ui/i18n/language.ts';
 
 /** This build, as the page's copy of the dashboard names it: a copy of another is never drawn. */
 const BUILD_ID = `${Date.now().toString(36)}-${process.pid.toString(36)}`;
@@ -100,55 +103,52 @@ function scriptsOf(bundle: Rollup.OutputBundle, screen: string): string[] {
   const own = chunks.filter(([, item]) => item.type === 'chunk' && item.facadeModuleId?.endsWith(screen));
   return [...reach(own.map(([name]) => name))].filter((file) => !entry.has(file));
 }
+/** A page's inline style blocks, as one text. */
+const inlineStyles = (html: string): string =>
+  [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? '').join('\n');
 
 /**
- * The page paints its first screen alone: the style sheets it needs are written into it (no
- * request holds the paint), and the code that drew it at build time is not shipped.
+ * The page paints its first screen alone: the rules of its style sheets that style that screen are
+ * written into it, ahead of the start-up script (no request holds the paint). The page's own
+ * sheets (the app's global CSS, `<link>`ed by Vite) are taken out of it: the start-up script asks
+ * for them without holding the intro's paint, and the first screen's chunk brings its own when the
+ * app comes. The font's faces stay in the page alone, so the font is asked for once.
  */
 function paintFirstFromPage(
   html: string,
   bundle: Rollup.OutputBundle,
-): { page: string; inlined: Set<string> } {
+): { page: string; appSheets: string[]; pictures: string[] } {
   const css = (file: string): string => {
     const item = bundle[file];
     return item?.type === 'asset' ? String(item.source) : '';
   };
-  // The screen's own style sheets and those of the chunks it imports.
-  const wanted = sheetsOf(bundle, PRERENDERED_SCREEN);
-  const inlined = new Set(wanted);
-  let page = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_m, file: string) => {
-    wanted.delete(file);
-    inlined.add(file);
-    return `<style>${css(file)}</style>`;
-  });
-  if (wanted.size > 0)
-    page = page.replace('</head>', `<style>${[...wanted].map(css).join('\n')}</style>\n  </head>`);
-  withoutSheetsOfThePage(bundle, inlined);
-  return { page, inlined };
-}
-
-// Vite's list of the files a chunk's dynamic imports load first, written at the top of the chunk.
-const LOADED_FIRST =
-  /(const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]\n]*\])(\)\)\)=>i\.map\(i=>d\[i\]\))/;
-
-/**
- * The style sheets written into the page are not loaded again when a chunk that names them comes
- * (Vite looks only for <link>s): that would be one request more and, with the font's rules in
- * it, the font file a second time. The list sits on the chunk's first line, so its map still holds.
- */
-function withoutSheetsOfThePage(bundle: Rollup.OutputBundle, inlined: Set<string>): void {
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !item.code.includes('__vite__mapDeps')) continue;
-    const match = LOADED_FIRST.exec(item.code);
-    if (!match)
-      throw new Error(`${item.fileName}: the list of files its imports load first is not where it was`);
-    const files = JSON.parse(match[2] ?? '[]') as string[];
-    if (!files.some((file) => inlined.has(file))) continue;
-    const kept = files.map((file) => (inlined.has(file) ? '' : file));
-    item.code = item.code.replace(LOADED_FIRST, (_m, head: string, _list, tail: string) => {
-      return `${head}${JSON.stringify(kept)}${tail}.filter(Boolean)`;
-    });
+  const appSheets: string[] = [];
+  let page = html.replace(
+    /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+    (_m, file: string) => {
+      appSheets.push(file);
+      return '';
+    },
+  );
+  // In the order the app applies them: its own, then the screen's chunk's and those it imports.
+  const sheets = [
+    ...appSheets,
+    ...[...sheetsOf(bundle, PRERENDERED_SCREEN)].filter((f) => !appSheets.includes(f)),
+  ];
+  const drawn = new JSDOM(page).window.document;
+  const kept = firstScreenStyles(sheets.map(css), drawn, LANGUAGES, inlineStyles(page));
+  for (const file of appSheets) {
+    const item = bundle[file];
+    if (item?.type === 'asset') item.source = withoutFontFaces(css(file));
   }
+  // Its pictures are the app's own files (the worker keeps them): drawn at build time, they must be.
+  const pictures = [...page.matchAll(/<img[^>]*\ssrc="\/([^"]+)"/g)].map(([, file = '']) => file);
+  for (const file of pictures)
+    if (!(file in bundle))
+      throw new Error(`The page's first screen shows /${file}, which the build does not hold`);
+  if (!START_SCRIPT_TAG.test(page)) throw new Error('index.html needs its <script src="/start.js">');
+  page = page.replace(START_SCRIPT_TAG, (tag) => `<style>${kept.join('\n')}</style>\n    ${tag}`);
+  return { page, appSheets, pictures: [...new Set(pictures)] };
 }
 
 /**
@@ -213,8 +213,10 @@ function prerenderFirstScreen(): Plugin {
         };
         const drawnPage = await drawn.prerender();
         const { markup, css } = withoutStyleAttributes(drawnPage.html);
+        // Before the start-up script, with the page's own: the sheets it adds apply after them.
+        if (!START_SCRIPT_TAG.test(html)) throw new Error('index.html needs its <script src="/start.js">');
         return html
-          .replace('</head>', `<style>${drawnPage.css}\n${css}</style>\n  </head>`)
+          .replace(START_SCRIPT_TAG, (tag) => `<style>${drawnPage.css}\n${css}</style>\n    ${tag}`)
           .replace(target, `<div id="${PRERENDERED_SHELL_ID}">${markup}</div>`);
       },
     },
@@ -292,12 +294,13 @@ function hostingSecurity(mode: string): Plugin {
         }
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
-        const { page: painted, inlined } = paintFirstFromPage(String(page.source), bundle);
-        // Inline, so nothing holds the parser; told the dashboard's sheets the page does not carry.
-        const sheets = [...sheetsOf(bundle, PAINTED_SCREEN)].filter((file) => !inlined.has(file));
-        if (!START_SCRIPT_TAG.test(painted)) throw new Error('index.html needs its <script src="/start.js">');
+        const { page: painted, appSheets, pictures } = paintFirstFromPage(String(page.source), bundle);
+        // Inline, so nothing holds the parser; told the app's sheets and the dashboard's own.
+        const sheets = [...sheetsOf(bundle, PAINTED_SCREEN)].filter((file) => !appSheets.includes(file));
         const script = startScriptOf(root, {
           build: BUILD_ID,
+          appSheets: appSheets.map((file) => `/${file}`),
+          introPictures: pictures.map((file) => `/${file}`),
           sheets: sheets.map((file) => `/${file}`),
           scripts: scriptsOf(bundle, PAINTED_SCREEN).map((file) => `/${file}`),
           pictureHosts: appHosts(values).pictures,

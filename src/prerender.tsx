@@ -1,7 +1,7 @@
 // Run once at build time, in Node: the intro's first page drawn into index.html in every language
-// the app speaks, so the page paints the first screen with its HTML in the customer's own; the
-// page's style shows the copy of the language its start-up script set. The app draws its own in
-// its place when its code has come.
+// the app speaks (its other pages only as empty places, filled by the app's own intro), so the page
+// paints the first screen with its HTML in the customer's own; the page's style shows the copy of
+// the language its start-up script set. The app draws its own in its place when its code has come.
 import { renderToString } from 'preact-render-to-string';
 import { IntroView } from './features/intro/IntroScreen';
 import navigatorStyles from './shell/navigation/NavigatorView.module.css';
@@ -38,7 +38,7 @@ export async function prerender(): Promise<{ html: string; css: string }> {
         <div class="app-frame">
           <div class="app-frame-inner">
             <div class={navigatorStyles.page}>
-              <IntroView pageIndex={0} />
+              <IntroView pageIndex={0} firstPageOnly />
             </div>
           </div>
         </div>

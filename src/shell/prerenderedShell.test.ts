@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAND_OVER_WAIT_MS, releasePrerenderedShell } from './prerenderedShell';
+import { APP_SHEET_ATTRIBUTE } from './startNames';
 
 const pager = '<div data-pager=""></div>';
 
@@ -100,6 +101,36 @@ describe('the page-drawn intro handed over to the app', () => {
       expect(scrollTo).not.toHaveBeenCalled();
     } finally {
       delete document.documentElement.dataset.start;
+    }
+  });
+
+  it.each([
+    ['comes', 'load'],
+    ['cannot come', 'error'],
+  ])('waits for the app’s style sheets the page asked for, until the last %s', async (_case, event) => {
+    const { root, taps } = page();
+    document.documentElement.dataset.earlyTap = 'skip';
+    // One already in (its rules are there), two on their way.
+    const links = ['/a.css', '/b.css', '/c.css'].map((href) => {
+      const link = document.createElement('link');
+      Object.assign(link, { rel: 'stylesheet', href });
+      link.setAttribute(APP_SHEET_ATTRIBUTE, '');
+      document.head.append(link);
+      return link;
+    });
+    const [loaded, first, last] = links;
+    Object.defineProperty(loaded, 'sheet', { value: {} });
+    try {
+      releasePrerenderedShell(root);
+      first?.dispatchEvent(new Event('load'));
+      await vi.runAllTimersAsync();
+      expect(document.getElementById('prerendered')).not.toBeNull();
+      last?.dispatchEvent(new Event(event));
+      expect(document.getElementById('prerendered')).toBeNull();
+      await vi.runAllTimersAsync();
+      expect(taps).toEqual(['skip']);
+    } finally {
+      for (const link of links) link.remove();
     }
   });
 });

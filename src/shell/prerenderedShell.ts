@@ -4,7 +4,13 @@
 // meanwhile (a swipe, a tap on a button, noted by the start-up script) is done again on the app's
 // own screen, so no early tap is lost on a slow phone.
 import { afterNextPaint } from './afterPaint';
-import { EarlyInput, INTRO_COPY_ATTRIBUTE, PAINTED_SHELL_ID, PRERENDERED_SHELL_ID } from './startNames';
+import {
+  APP_SHEET_ATTRIBUTE,
+  EarlyInput,
+  INTRO_COPY_ATTRIBUTE,
+  PAINTED_SHELL_ID,
+  PRERENDERED_SHELL_ID,
+} from './startNames';
 // By its mark, not its spoken role: that is said in the customer's language.
 const PAGER = '[data-pager]';
 /** The longest the app waits for a finger to lift or the drawn pager to rest. */
@@ -14,10 +20,39 @@ const early = () => document.documentElement.dataset;
 const busy = () => early()[EarlyInput.press] !== undefined || early()[EarlyInput.scroll] !== undefined;
 
 /**
- * Takes the page's copy away, at once or, while a finger is on it or its pager still moves, once
- * he is done: taken away mid-gesture, a tap would land on nothing and a swipe stop half-way.
+ * Calls `then` once the app's own style sheets the start-up script asked for are in: the page
+ * draws its intro without them, and the app's screen under it is drawn with them. At once when
+ * they are (a sheet that failed is taken out by the script).
+ */
+function whenAppStyled(then: () => void): void {
+  const waiting = Array.from(
+    document.querySelectorAll<HTMLLinkElement>(`link[${APP_SHEET_ATTRIBUTE}]`),
+  ).filter((link) => link.sheet === null);
+  if (waiting.length === 0) {
+    then();
+    return;
+  }
+  let left = waiting.length;
+  const done = () => {
+    left -= 1;
+    if (left === 0) then();
+  };
+  for (const link of waiting) {
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
+  }
+}
+
+/**
+ * Takes the page's copy away once the app's sheets are in, at once or, while a finger is on it or
+ * its pager still moves, once he is done: taken away mid-gesture, a tap would land on nothing and
+ * a swipe stop half-way.
  */
 export function releasePrerenderedShell(root: ParentNode = document): void {
+  whenAppStyled(() => release(root));
+}
+
+function release(root: ParentNode): void {
   // The intro under a painted dashboard (or the splash) was never on show: it goes at once.
   const intro = document.getElementById(PRERENDERED_SHELL_ID);
   const hidden = early().start !== undefined;

@@ -21,6 +21,38 @@
   const chosen = stored(names.languageItem);
   html.lang = names.languages.includes(chosen) ? chosen : names.defaultLanguage;
 
+  // The app's own style sheets: the page carries what its intro is drawn with, so they never hold
+  // the intro's paint; a signed-in start's first paint (his dashboard, or the splash until it)
+  // waits for them, as what it shows is drawn with them. The app hands over once they are here.
+  const signedIn = stored(names.signedInItem) === names.signedInText;
+  for (const sheet of names.appSheets) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = sheet;
+    link.setAttribute(names.appSheet, '');
+    if (signedIn) link.setAttribute('blocking', 'render');
+    else {
+      // For print until it is here: plainly no sheet the paint waits on, to every browser and tool.
+      link.media = 'print';
+      link.addEventListener('load', () => (link.media = 'all'), { once: true });
+    }
+    // One that cannot come is not waited for.
+    link.addEventListener('error', () => link.remove());
+    document.head.append(link);
+  }
+  // The page's intro shows its picture only when it is on show, so a signed-in start never asks
+  // for it; a signed-out one asks for it here, before the parser has reached it.
+  if (!signedIn) {
+    for (const picture of names.introPictures) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.setAttribute('as', 'image');
+      link.href = picture;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.append(link);
+    }
+  }
+
   // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
   const DRAWN = new Set(
     (

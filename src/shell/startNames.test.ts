@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  APP_SHEET_ATTRIBUTE,
   EarlyInput,
   PAINTED_AGE_ATTRIBUTE,
   PAINTED_SHELL_ID,
@@ -74,6 +75,33 @@ describe('the start-up script, with the names the build writes in', () => {
     expect([data[EarlyInput.press], data[EarlyInput.scroll]]).toEqual([undefined, '']);
     vi.advanceTimersByTime(100);
     expect(data[EarlyInput.scroll]).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out (the page draws his intro without them), with the intro’s picture', false, null, 'print', 1],
+    ['signed in (his dashboard or the splash is drawn with them), without it', true, 'render', '', 0],
+  ])('asks for the app’s own style sheets when %s', async (_case, signedIn, blocking, media, pictures) => {
+    if (signedIn) await saveSignedIn(await Preferences.getInstance(), true);
+    const { page } = startPage({
+      ...BUILD,
+      appSheets: ['/assets/index-1.css'],
+      introPictures: ['/assets/intro-1.svg'],
+    });
+    const picture = page.head.querySelectorAll('link[rel="preload"][as="image"][href="/assets/intro-1.svg"]');
+    expect(picture).toHaveLength(pictures);
+    const sheet = page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`);
+    expect([
+      sheet?.getAttribute('rel'),
+      sheet?.getAttribute('href'),
+      sheet?.getAttribute('blocking'),
+    ]).toEqual(['stylesheet', '/assets/index-1.css', blocking]);
+    // Not one the paint waits on, to any browser or tool, until it is here.
+    expect(sheet?.getAttribute('media') ?? '').toBe(media);
+    sheet?.dispatchEvent(new Event('load'));
+    expect(sheet?.getAttribute('media') ?? 'all').toBe('all');
+    // One that cannot come is not waited for by the app's hand-over.
+    sheet?.dispatchEvent(new Event('error'));
+    expect(page.head.querySelector(`link[${APP_SHEET_ATTRIBUTE}]`)).toBeNull();
   });
 
   it('is refused by the build without its one mark', () => {

@@ -33,6 +33,9 @@ export const EarlyInput = {
   scroll: 'earlyScroll',
 } as const;
 
+/** The mark of the app's own style sheets the script asks for (the app waits for them to hand over). */
+export const APP_SHEET_ATTRIBUTE = 'data-app-sheet';
+
 /** Everything the script is told, under the names it reads them by. */
 export const START_NAMES = {
   signedInItem: SIGNED_IN_ITEM,
@@ -52,11 +55,16 @@ export const START_NAMES = {
   paintedAge: PAINTED_AGE_ATTRIBUTE,
   paintedStyle: PAINTED_STYLE_ATTRIBUTE,
   pictureIdPrefix: PICTURE_ID_PREFIX,
+  appSheet: APP_SHEET_ATTRIBUTE,
 } as const;
 
 /** What only the build knows: its id, and the style sheets the dashboard's copy is drawn with. */
 export interface StartBuild {
   build: string;
+  /** Addresses of the app's global style sheets, which the page's intro is drawn without (none in dev). */
+  appSheets?: readonly string[];
+  /** Addresses of the pictures of the page's intro, asked for first on a signed-out start. */
+  introPictures?: readonly string[];
   /** Addresses of the dashboard's own style sheets (those the page does not carry). */
   sheets: readonly string[];
   /** Addresses of the dashboard's code beyond the entry's, asked for once the copy is painted. */
@@ -73,6 +81,12 @@ export function writeStartScript(source: string, build: StartBuild): string {
   if (source.split(START_NAMES_MARK).length !== 2)
     throw new Error(`start.js must name ${START_NAMES_MARK} once, where its names go`);
   // Escaped so no name can end the inline script it is written into.
-  const names = JSON.stringify({ ...START_NAMES, ...build }).replace(/</g, '\\u003c');
+  const names = JSON.stringify({
+    ...START_NAMES,
+    appSheets: [],
+    introPictures: [],
+    fonts: [],
+    ...build,
+  }).replace(/</g, '\\u003c');
   return source.replace(START_NAMES_MARK, () => names);
 }

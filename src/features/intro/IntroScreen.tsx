@@ -5,9 +5,11 @@ import { IntroPageBloc, INTRO_PAGE_COUNT } from './introController';
 import type { PageController } from '../../ui/pageController';
 import { CustomButton } from '../../ui/widgets/CustomButton';
 import { customTextWidget } from '../../ui/text/customTextWidget';
-import introOne from '../../assets/introScreen/intro_screen_one.svg';
-import introTwo from '../../assets/introScreen/intro_screen_two.svg';
-import introThree from '../../assets/introScreen/intro_screen_three.svg';
+// Files, never written into the code or the page: the worker keeps them, and the page that carries
+// the first one stays small.
+import introOne from '../../assets/introScreen/intro_screen_one.svg?no-inline';
+import introTwo from '../../assets/introScreen/intro_screen_two.svg?no-inline';
+import introThree from '../../assets/introScreen/intro_screen_three.svg?no-inline';
 import { useTexts } from '../../ui/i18n/texts';
 import { hasChosenLanguage, phoneLanguage, type Language } from '../../ui/i18n/language';
 import { LanguageChoice } from '../../ui/widgets/LanguageChoice';
@@ -122,6 +124,11 @@ export function IntroView(props: {
   onNext?: () => void;
   /** A language to offer in its own words (the phone is set to it and he has not chosen). */
   offer?: Language | null;
+  /**
+   * Only the first page drawn, the others left as empty places of the same width (the page's own
+   * copy: a swipe on it still moves the pager, and the app fills the pages where it rests).
+   */
+  firstPageOnly?: boolean;
 }) {
   const t = useTexts(introTexts);
   const last = props.pageIndex === INTRO_PAGE_COUNT - 1;
@@ -137,9 +144,19 @@ export function IntroView(props: {
         aria-roledescription={t.pagerKind}
         aria-label={t.pager}
       >
-        {pages.map((_, index) => (
-          <PageWidget key={index} index={index} current={index === props.pageIndex} offer={props.offer} />
-        ))}
+        {pages.map((_, index) =>
+          props.firstPageOnly && index > 0 ? (
+            <div key={index} class={styles.page} aria-hidden="true" />
+          ) : (
+            <PageWidget
+              key={index}
+              index={index}
+              current={index === props.pageIndex}
+              offer={props.offer}
+              pictureOnShow={props.firstPageOnly}
+            />
+          ),
+        )}
       </div>
       <div class={styles.buttons}>
         <CustomButton text={t.skip} onPressed={props.onSkip ?? noop} variant="green" fontSize={12} />
@@ -170,7 +187,16 @@ export function DotIndicator(props: { pageIndex: number }) {
 }
 
 /** A page of the intro; the first carries the language choice. */
-export function PageWidget(props: { index: number; current: boolean; offer?: Language | null }) {
+export function PageWidget(props: {
+  index: number;
+  current: boolean;
+  offer?: Language | null;
+  /**
+   * Its picture fetched only when on show: the page's own copy, hidden under a signed-in start
+   * (the page's script asks for it first on a signed-out one).
+   */
+  pictureOnShow?: boolean;
+}) {
   const t = useTexts(introTexts);
   const page = pages[props.index];
   if (!page) return null;
@@ -195,7 +221,15 @@ export function PageWidget(props: { index: number; current: boolean; offer?: Lan
           />
         ) : null}
       </div>
-      <img class={styles.image} src={page.image} alt="" draggable={false} />
+      {/* Its box is set by the style, so the picture moves nothing when it arrives. */}
+      <img
+        class={styles.image}
+        src={page.image}
+        alt=""
+        draggable={false}
+        fetchpriority={props.index === 0 ? 'high' : undefined}
+        loading={props.pictureOnShow ? 'lazy' : undefined}
+      />
     </section>
   );
 }

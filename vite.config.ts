@@ -357,6 +357,27 @@ function appWorker(): Plugin[] {
   });
 }
 
+/**
+ * How the start-up code's parts are grouped, beyond the bundler's own split by who imports what.
+ * What start-up runs stays in the entry (the first group, which the bundler keeps there); each
+ * group after it makes one file of what would be several small ones: fewer requests, which a slow
+ * line pays for.
+ */
+const CHUNK_GROUPS = [
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
+  {
+    // What most screens draw with: the app bar, buttons, text styles and the icons' drawing code.
+    name: 'screenParts',
+    test: /src[\\/]ui[\\/](widgets[\\/]Custom(AppBar|Button)|text[\\/]customText)|lucide-preact[\\/]dist[\\/]esm[\\/](shared|Icon|context|createLucideIcon)/,
+    priority: 1,
+  },
+  {
+    // What the app frame fetches once the page is idle: the toasts' host and the recovery view.
+    name: 'frameParts',
+    test: /src[\\/](ui[\\/]widgets[\\/](ToastHost|ActionMessage)|shell[\\/]RecoveryView)\./,
+  },
+];
+
 export default defineConfig(({ mode }) => ({
   define: { __KORVANE_BUILD__: JSON.stringify(BUILD_ID) },
   plugins: [
@@ -371,5 +392,9 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).
-  build: { target: 'es2020', sourcemap: 'hidden' },
+  build: {
+    target: 'es2020',
+    sourcemap: 'hidden',
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+  },
 }));

@@ -52,13 +52,12 @@ vi.mock('preact', async (original) => ({
 }));
 
 describe('start-up', () => {
-  it('draws a signed-out start without waiting for the box, and analytics only after the paint', async () => {
+  it('draws a signed-out start without waiting for the box, and analytics and the adapters only after the paint', async () => {
     document.body.innerHTML = '<div id="root"></div><div id="prerendered"><h2>intro</h2></div>';
     await import('./main');
     await vi.waitFor(() => expect(steps).toContain('root'));
     // The box is asked for first of all, and not waited for.
     expect(steps).toEqual([
-      'adapters',
       'box opening',
       'intro code',
       'hosted services demo-korvane',
@@ -68,6 +67,9 @@ describe('start-up', () => {
     // The page's own copy of the intro goes as the app draws its own.
     expect(document.getElementById('prerendered')).toBeNull();
     await vi.waitFor(() => expect(steps).toContain('analytics true'), { timeout: 3000 });
+    // What the device lacks is told after the paint too.
+    await vi.waitFor(() => expect(steps).toContain('adapters'));
+    expect(steps.indexOf('adapters')).toBeGreaterThan(steps.indexOf('root'));
     openBox();
     expect(steps).not.toContain('identity code');
   });

@@ -1,18 +1,14 @@
 import { render } from 'preact';
 import './ui/styles/fonts.css';
 import './ui/styles/tokens.css';
-import { AppRoot, APP_TITLE } from './shell/app';
-import { RecoveryView } from './shell/RecoveryView';
+import { AppRoot, APP_TITLE, offerUpdate, RecoveryView } from './shell/app';
 import { DefaultFirebaseOptions } from './platform/firebaseOptions';
 import { initializeHostedServices } from './platform/firebase';
 import { crashReporter } from './platform/crashReporter';
-import { analyticsService } from './platform/analytics';
-import { appAdapters, registerPlatformAdapters } from './platform/adapters';
 import { Box } from './platform/storage/box';
 import { NavigationService, NavigatorKey } from './shell/navigation/navigationService';
 import { setAuthorizationProvider } from './data/authorization';
 import { firebaseIdentity, preloadIdentity } from './platform/identity';
-import { registerAppShell } from './platform/serviceWorker';
 import { settings } from './config/settings';
 import { FEATURES } from './features';
 import { installFeatures } from './shell/features';
@@ -75,18 +71,34 @@ export async function main(): Promise<void> {
   render(<AppRoot navigationService={navigationService} routes={routes} />, root);
   releasePrerenderedShell(root);
   afterFirstPaint(() => {
-    void analyticsService.setAnalyticsCollectionEnabled(true);
-    registerAppShell(!settings.isDev);
+    // What the device lacks is only told (each feature falls back by itself): no first screen waits.
+    void import('./platform/adapters').then(
+      ({ appAdapters, registerPlatformAdapters }) => registerPlatformAdapters(appAdapters),
+      (error: unknown) => logError('main.adapters', error),
+    );
+    void import('./platform/analytics').then(
+      ({ analyticsService }) => analyticsService.setAnalyticsCollectionEnabled(true),
+      (error: unknown) => logError('main.analytics', error),
+    );
+    // No worker to keep (a development server, or a browser without them): its code is not fetched.
+    if (settings.isDev || !('serviceWorker' in navigator)) return;
+    void import('./platform/serviceWorker').then(
+      ({ registerAppShell, onUpdateWaiting }) => {
+        registerAppShell(true);
+        onUpdateWaiting(offerUpdate);
+      },
+      (error: unknown) => logError('main.worker', error),
+    );
   });
 }
 
-registerPlatformAdapters(appAdapters);
 // The list of translations comes only for a customer who reads another language than English.
 registerTranslations(() => import('./translationFiles').then((m) => m.TRANSLATION_FILES));
 main().catch((error: unknown) => {
   logError('main.start', error);
   crashReporter.recordFatal(error);
-  // Never a blank page: the recovery view, whose button starts the app again.
+  // Never a blank page: the recovery view, whose button starts the app again (its code comes now).
   const root = document.getElementById('root') ?? document.body;
+  void RecoveryView.preload();
   render(<RecoveryView onRestart={() => window.location.reload()} />, root);
 });

@@ -97,17 +97,5 @@ export async function applyUpdate(
   return true;
 }
 
-/**
- * Whether a Cache Storage entry holds the app itself: our own shell, or a precache as a service
- * worker build tool names it. Everything else is kept at run time and may hold a customer's files.
- */
-export function isAppShellCache(name: string): boolean {
-  return name.startsWith('korvane-shell') || /precache/i.test(name);
-}
-
-/** Deletes every runtime cache, keeping only the app shell, so no customer's file outlives him. */
-export async function clearRuntimeCaches(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  const names = await caches.keys();
-  await Promise.all(names.filter((name) => !isAppShellCache(name)).map((name) => caches.delete(name)));
-}
+// The wipe's part, kept apart so sign-out has it without the rest of the worker's code.
+export { clearRuntimeCaches, isAppShellCache } from './runtimeCaches';

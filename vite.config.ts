@@ -372,9 +372,20 @@ const CHUNK_GROUPS = [
     priority: 1,
   },
   {
+    // The message by a form's action: the forms' own, not in the toasts' host's file.
+    name: 'ActionMessage',
+    test: /src[\\/]ui[\\/]widgets[\\/]ActionMessage\./,
+    priority: 1,
+  },
+  {
+    // The build's settings with the requests, which need them first.
+    name: 'request',
+    test: /src[\\/](config[\\/](settings|settingTable|backends)|data[\\/]request)\./,
+  },
+  {
     // What the app frame fetches once the page is idle: the toasts' host and the recovery view.
     name: 'frameParts',
-    test: /src[\\/](ui[\\/]widgets[\\/](ToastHost|ActionMessage)|shell[\\/]RecoveryView)\./,
+    test: /src[\\/](ui[\\/]widgets[\\/]ToastHost|shell[\\/]RecoveryView)\./,
   },
 ];
 

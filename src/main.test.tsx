@@ -57,13 +57,7 @@ describe('start-up', () => {
     await import('./main');
     await vi.waitFor(() => expect(steps).toContain('root'));
     // The box is asked for first of all, and not waited for.
-    expect(steps).toEqual([
-      'box opening',
-      'intro code',
-      'hosted services demo-korvane',
-      'crash reports true',
-      'root',
-    ]);
+    expect(steps).toEqual(['box opening', 'intro code', 'crash reports true', 'root']);
     // The page's own copy of the intro goes as the app draws its own.
     expect(document.getElementById('prerendered')).toBeNull();
     await vi.waitFor(() => expect(steps).toContain('analytics true'), { timeout: 3000 });
@@ -72,6 +66,8 @@ describe('start-up', () => {
     expect(steps.indexOf('adapters')).toBeGreaterThan(steps.indexOf('root'));
     openBox();
     expect(steps).not.toContain('identity code');
+    // The hosted services are set up by the first one used, with the build's settings.
+    expect(steps.some((step) => step.startsWith('hosted services'))).toBe(false);
   });
 
   it('a signed-in start draws once the box is open, for its kept dashboard, and fetches no intro', async () => {

@@ -2,14 +2,11 @@ import { render } from 'preact';
 import './ui/styles/fonts.css';
 import './ui/styles/tokens.css';
 import { AppRoot, APP_TITLE, offerUpdate, RecoveryView } from './shell/app';
-import { DefaultFirebaseOptions } from './platform/firebaseOptions';
-import { initializeHostedServices } from './platform/firebase';
 import { crashReporter } from './platform/crashReporter';
 import { Box } from './platform/storage/box';
 import { NavigationService, NavigatorKey } from './shell/navigation/navigationService';
 import { setAuthorizationProvider } from './data/authorization';
-import { firebaseIdentity, preloadIdentity } from './platform/identity';
-import { settings } from './config/settings';
+import { onDemandIdentity, preloadIdentity } from './platform/onDemand';
 import { FEATURES } from './features';
 import { installFeatures } from './shell/features';
 import { isSignedIn } from './platform/storage/signedIn';
@@ -54,7 +51,6 @@ export async function main(): Promise<void> {
   const firstScreenCode = routes.preloadFirstScreen(signedIn).catch(() => undefined);
   // Texts the shell and every screen share; without them (never fetched, offline) he reads English.
   const commonTexts = languageReady('common').catch((error: unknown) => logError('main.texts', error));
-  initializeHostedServices(DefaultFirebaseOptions.currentPlatform);
   await crashReporter.setCrashlyticsCollectionEnabled(true);
   if (signedIn) {
     await boxOpen;
@@ -66,7 +62,7 @@ export async function main(): Promise<void> {
   await Promise.all([firstScreenCode, commonTexts]);
   const navigationService = new NavigationService(new NavigatorKey());
   // Backends know the customer by his identity token, not by the number a request names.
-  setAuthorizationProvider(() => firebaseIdentity.idToken());
+  setAuthorizationProvider(() => onDemandIdentity.idToken());
   document.title = APP_TITLE;
   render(<AppRoot navigationService={navigationService} routes={routes} />, root);
   releasePrerenderedShell(root);
@@ -80,11 +76,11 @@ export async function main(): Promise<void> {
       ({ analyticsService }) => analyticsService.setAnalyticsCollectionEnabled(true),
       (error: unknown) => logError('main.analytics', error),
     );
-    // No worker to keep (a development server, or a browser without them): its code is not fetched.
-    if (settings.isDev || !('serviceWorker' in navigator)) return;
+    // No worker to keep in a browser without them: its code is not fetched.
+    if (!('serviceWorker' in navigator)) return;
     void import('./platform/serviceWorker').then(
-      ({ registerAppShell, onUpdateWaiting }) => {
-        registerAppShell(true);
+      ({ keepAppShell, onUpdateWaiting }) => {
+        keepAppShell();
         onUpdateWaiting(offerUpdate);
       },
       (error: unknown) => logError('main.worker', error),

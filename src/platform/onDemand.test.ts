@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { documentStore, SignedOutError, type DocumentStore } from './documentStore';
 import { memoryDirectory } from '../test/memoryDirectory';
-import { onDemandDocuments, onDemandLocation, onDemandMessaging } from './onDemand';
+import { onDemandDocuments, onDemandIdentity, onDemandLocation, onDemandMessaging } from './onDemand';
 
 const PDF = new TextEncoder().encode('%PDF-1.7 body');
 
@@ -12,6 +12,29 @@ const push = vi.hoisted(() => ({
   onPermissionGranted: vi.fn(),
 }));
 vi.mock('./messaging', () => ({ firebaseMessaging: push }));
+const identity = vi.hoisted(() => ({
+  user: {
+    uid: 'u1',
+    phoneNumber: '+919800000001',
+    refreshToken: 'r',
+    getIdToken: () => Promise.resolve('t'),
+  },
+  preloaded: 0,
+  sdkAsked: 0,
+}));
+vi.mock('./identity', () => ({
+  firebaseIdentity: {
+    signInWithCustomToken: (token: string) => Promise.resolve(token === 'custom' ? identity.user : null),
+    currentUser: () => Promise.resolve(identity.user),
+    idToken: () => Promise.resolve('id-token'),
+    signOut: () => Promise.resolve(),
+  },
+  preloadIdentity: () => void identity.preloaded++,
+}));
+vi.mock('./identitySdk', () => {
+  identity.sdkAsked++;
+  return {};
+});
 vi.mock('./location', () => ({
   browserLocation: {
     currentPosition: () => Promise.resolve({ latitude: 28.61, longitude: 77.2 }),
@@ -70,13 +93,33 @@ describe('the document store on demand', () => {
   });
 });
 
-describe('the push token and location on demand', () => {
+describe('the identity service, the push token and location on demand', () => {
   it('hands each call to the service once its code is here', async () => {
+    expect(await onDemandIdentity.signInWithCustomToken('custom')).toBe(identity.user);
+    expect(await onDemandIdentity.currentUser()).toBe(identity.user);
+    expect(await onDemandIdentity.idToken()).toBe('id-token');
+    await expect(onDemandIdentity.signOut()).resolves.toBeUndefined();
     expect(await onDemandMessaging.getToken()).toBe('push-token');
     expect(await onDemandLocation.currentPosition()).toEqual({ latitude: 28.61, longitude: 77.2 });
     expect(await onDemandLocation.placemarksFromCoordinates(1, 2)).toEqual([
       { locality: '1,2', administrativeArea: 'Delhi', postalCode: '' },
     ]);
+  });
+
+  it("fetches the identity service's code and its SDK side by side when asked ahead", async () => {
+    // Fresh modules: nothing of identity fetched yet.
+    vi.resetModules();
+    identity.preloaded = 0;
+    identity.sdkAsked = 0;
+    vi.doMock('./identitySdk', () => {
+      identity.sdkAsked++;
+      return {};
+    });
+    const fresh = await import('./onDemand');
+    expect(identity.sdkAsked).toBe(0);
+    fresh.preloadIdentity();
+    await vi.waitFor(() => expect(identity.preloaded).toBe(1));
+    expect(identity.sdkAsked).toBe(1);
   });
 
   it.each([

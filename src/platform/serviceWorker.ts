@@ -4,6 +4,7 @@
 // the update prompt, never under a screen in use.
 import { UPDATE_MESSAGE, WORKER_URL } from '../config/workerFiles';
 import { logLine } from './logLine';
+import { settings } from '../config/settings';
 
 let updateWaiting = false;
 const waitingListeners = new Set<() => void>();
@@ -55,6 +56,11 @@ export function registerAppShell(enabled: boolean): void {
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+/** Registers the worker where this build keeps one: not under a development server. */
+export function keepAppShell(): void {
+  registerAppShell(!settings.isDev);
 }
 
 /** Calls `listener` once a new version is installed and waiting; returns the unsubscribe function. */

@@ -3,9 +3,13 @@ import { definitionOf, forgottenAtSignOut, type AppPlatform, type ControllerCont
 
 export { type AppPlatform, type ControllerName } from './controllers';
 import type { NavigationService } from '../navigation/navigationService';
-import { firebaseIdentity } from '../../platform/identity';
 import { smsSignature } from '../../platform/smsSignature';
-import { onDemandDocuments, onDemandLocation, onDemandMessaging } from '../../platform/onDemand';
+import {
+  onDemandDocuments,
+  onDemandIdentity,
+  onDemandLocation,
+  onDemandMessaging,
+} from '../../platform/onDemand';
 import { clearRuntimeCaches } from '../../platform/runtimeCaches';
 
 // Their code comes with their first use (the wipe's too, at sign-out): no first screen needs it.
@@ -18,7 +22,7 @@ export async function forgetDeviceFiles(): Promise<void> {
 }
 
 export const defaultPlatform: AppPlatform = {
-  identity: firebaseIdentity,
+  identity: onDemandIdentity,
   messaging: onDemandMessaging,
   smsSignature,
   location: onDemandLocation,

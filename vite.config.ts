@@ -383,6 +383,16 @@ const CHUNK_GROUPS = [
     test: /src[\\/](config[\\/](settings|settingTable|backends)|data[\\/]request)\./,
   },
   {
+    // The door to the hosted services and their settings: one file, not three asked in turn.
+    name: 'hostedServices',
+    test: /src[\\/]platform[\\/](identity|firebase|firebaseOptions)\./,
+  },
+  {
+    // What start-up does once the page is idle: the device checks, analytics, the worker.
+    name: 'afterStart',
+    test: /src[\\/]platform[\\/](adapters|analytics|serviceWorker)\./,
+  },
+  {
     // What the app frame fetches once the page is idle: the toasts' host and the recovery view.
     name: 'frameParts',
     test: /src[\\/](ui[\\/]widgets[\\/]ToastHost|shell[\\/]RecoveryView)\./,

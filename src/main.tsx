@@ -13,6 +13,7 @@ import { isSignedIn } from './platform/storage/signedIn';
 import { hasKeptDashboard } from './data/repositories/hasKeptDashboard';
 import { afterNextPaint } from './shell/afterPaint';
 import { releasePrerenderedShell } from './shell/prerenderedShell';
+import { PAINTED_SHELL_ID } from './shell/startNames';
 import { whenIdle } from './shell/navigation/lazyPage';
 import { logError } from './platform/logger';
 import { languageReady, registerTranslations } from './ui/i18n/texts';
@@ -46,7 +47,10 @@ export async function main(): Promise<void> {
   const boxOpen = Box.init();
   const root = await waitForRoot();
   const signedIn = isSignedIn();
-  // Fetched at once; a failure shows on the screen itself, with its "Retry".
+  // The page's own copy of the first screen (the intro, or his last dashboard) paints first: no
+  // code is asked for while its frame waits. A first start, with the splash alone, asks at once.
+  if (!signedIn || document.getElementById(PAINTED_SHELL_ID)) await afterNextPaint();
+  // Fetched now; a failure shows on the screen itself, with its "Retry".
   const routes = installFeatures(FEATURES);
   const firstScreenCode = routes.preloadFirstScreen(signedIn).catch(() => undefined);
   // Texts the shell and every screen share; without them (never fetched, offline) he reads English.

@@ -40,13 +40,17 @@ export function registerAppShell(enabled: boolean): void {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // After the first screen, so installing the worker never competes with showing it.
   const register = async () => {
-    // Its helper is fetched here too: nothing of it is needed for the first screen.
-    const { Workbox } = await import('workbox-window');
-    const wb = new Workbox(WORKER_URL);
     const check = () =>
       void announceIfUpdate().catch((error: unknown) => logLine(`update not checked: ${String(error)}`));
-    wb.addEventListener('waiting', check);
-    await wb.register();
+    // The browser's own registration: a helper library would be one more file on every start.
+    const registration = await navigator.serviceWorker.register(WORKER_URL);
+    // A new version found while this page is open is offered once it is installed and waits.
+    const watch = (worker: ServiceWorker | null) =>
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'installed') check();
+      });
+    registration.addEventListener('updatefound', () => watch(registration.installing));
+    watch(registration.installing);
     // A version that was already waiting when this page opened (installed by another tab).
     check();
   };

@@ -87,3 +87,35 @@ describe('start-up', () => {
     expect(steps.indexOf('identity code')).toBeGreaterThan(steps.indexOf('box open'));
   });
 });
+
+describe("start-up and the page's own first paint", () => {
+  it.each([
+    ['signed out: the page paints the intro', false, '<div id="prerendered"><h1>intro</h1></div>', true],
+    ['signed in: the page paints his last dashboard', true, '<div id="painted"><h1>home</h1></div>', true],
+    ['signed in, nothing kept: the page paints the splash alone', true, '', false],
+  ])('%s: the code is asked for after its first frame only: %s', async (_what, signedIn, page, waits) => {
+    vi.resetModules();
+    steps.length = 0;
+    if (signedIn) localStorage.setItem('korvane.pref.isLoggedIn', 'true');
+    else localStorage.removeItem('korvane.pref.isLoggedIn');
+    document.body.innerHTML = `<div id="root"></div>${page}`;
+    // The page's first frame is held until the test lets it go.
+    let frame: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => ((frame = run), 1));
+    try {
+      await import('./main');
+      await vi.waitFor(() => expect(steps).toContain('box opening'));
+      const code = signedIn ? 'home code' : 'intro code';
+      if (waits) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(steps).not.toContain(code);
+        expect(frame).not.toBeNull();
+        frame?.(0);
+      }
+      await vi.waitFor(() => expect(steps).toContain(code));
+    } finally {
+      vi.unstubAllGlobals();
+      openBox();
+    }
+  });
+});

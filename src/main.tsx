@@ -36,6 +36,32 @@ function afterFirstPaint(task: () => void): void {
   void afterNextPaint().then(() => whenIdle(task));
 }
 
+/** What start-up does once the page is idle after its first screen: nothing that screen needs. */
+function afterStart(signedIn: boolean): void {
+  // What the device lacks is only told (each feature falls back by itself): no first screen waits.
+  void import('./platform/adapters').then(
+    ({ appAdapters, registerPlatformAdapters }) => registerPlatformAdapters(appAdapters),
+    (error: unknown) => logError('main.adapters', error),
+  );
+  void import('./platform/analytics').then(
+    ({ analyticsService }) => analyticsService.setAnalyticsCollectionEnabled(true),
+    (error: unknown) => logError('main.analytics', error),
+  );
+  if (!('serviceWorker' in navigator)) {
+    // No worker to serve it offline: a sign-out's wipe of his documents keeps its code at hand.
+    if (signedIn) void import('./platform/documentStore').catch(() => undefined);
+    // And no worker to keep: its code is not fetched.
+    return;
+  }
+  void import('./platform/serviceWorker').then(
+    ({ keepAppShell, onUpdateWaiting }) => {
+      keepAppShell();
+      onUpdateWaiting(offerUpdate);
+    },
+    (error: unknown) => logError('main.worker', error),
+  );
+}
+
 /**
  * Start-up. The page paints its first screen with the HTML (the intro drawn at build time, or the
  * splash for a signed-in customer), so nothing here waits for what that screen does not need: a
@@ -70,26 +96,7 @@ export async function main(): Promise<void> {
   document.title = APP_TITLE;
   render(<AppRoot navigationService={navigationService} routes={routes} />, root);
   releasePrerenderedShell(root);
-  afterFirstPaint(() => {
-    // What the device lacks is only told (each feature falls back by itself): no first screen waits.
-    void import('./platform/adapters').then(
-      ({ appAdapters, registerPlatformAdapters }) => registerPlatformAdapters(appAdapters),
-      (error: unknown) => logError('main.adapters', error),
-    );
-    void import('./platform/analytics').then(
-      ({ analyticsService }) => analyticsService.setAnalyticsCollectionEnabled(true),
-      (error: unknown) => logError('main.analytics', error),
-    );
-    // No worker to keep in a browser without them: its code is not fetched.
-    if (!('serviceWorker' in navigator)) return;
-    void import('./platform/serviceWorker').then(
-      ({ keepAppShell, onUpdateWaiting }) => {
-        keepAppShell();
-        onUpdateWaiting(offerUpdate);
-      },
-      (error: unknown) => logError('main.worker', error),
-    );
-  });
+  afterFirstPaint(() => afterStart(signedIn));
 }
 
 // The list of translations comes only for a customer who reads another language than English.

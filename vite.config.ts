@@ -380,6 +380,48 @@ function appWorker(): Plugin[] {
   });
 }
 
+/**
+ * How the start-up code's parts are grouped, beyond the bundler's own split by who imports what.
+ * What start-up runs stays in the entry (the first group, which the bundler keeps there); each
+ * group after it makes one file of what would be several small ones: fewer requests, which a slow
+ * line pays for.
+ */
+const CHUNK_GROUPS = [
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
+  {
+    // What most screens draw with: the app bar, buttons, text styles and the icons' drawing code.
+    name: 'screenParts',
+    test: /src[\\/]ui[\\/](widgets[\\/]Custom(AppBar|Button)|text[\\/]customText)|lucide-preact[\\/]dist[\\/]esm[\\/](shared|Icon|context|createLucideIcon)/,
+    priority: 1,
+  },
+  {
+    // The message by a form's action: the forms' own, not in the toasts' host's file.
+    name: 'ActionMessage',
+    test: /src[\\/]ui[\\/]widgets[\\/]ActionMessage\./,
+    priority: 1,
+  },
+  {
+    // The build's settings with the requests, which need them first.
+    name: 'request',
+    test: /src[\\/](config[\\/](settings|settingTable|backends)|data[\\/]request)\./,
+  },
+  {
+    // The door to the hosted services and their settings: one file, not three asked in turn.
+    name: 'hostedServices',
+    test: /src[\\/]platform[\\/](identity|firebase|firebaseOptions)\./,
+  },
+  {
+    // What start-up does once the page is idle: the device checks, analytics, the worker.
+    name: 'afterStart',
+    test: /src[\\/]platform[\\/](adapters|analytics|serviceWorker)\./,
+  },
+  {
+    // What the app frame fetches once the page is idle: the toasts' host and the recovery view.
+    name: 'frameParts',
+    test: /src[\\/](ui[\\/]widgets[\\/]ToastHost|shell[\\/]RecoveryView)\./,
+  },
+];
+
 export default defineConfig(({ mode }) => ({
   define: { __KORVANE_BUILD__: JSON.stringify(BUILD_ID) },
   plugins: [
@@ -394,5 +436,9 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: SANDBOX_PORTS.app, strictPort: true },
   preview: { host: '127.0.0.1', port: SANDBOX_PORTS.appPreview, strictPort: true },
   // Hidden: the bundles name no map, and the maps are moved out of the output (hostingSecurity).
-  build: { target: 'es2020', sourcemap: 'hidden' },
+  build: {
+    target: 'es2020',
+    sourcemap: 'hidden',
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+  },
 }));

@@ -1,6 +1,6 @@
 // Device-side adapters, each checked and registered on its own: one that fails is logged and
 // skipped, and the app goes on without that feature.
-import { locationAdapter } from './location';
+import { settings } from '../config/settings';
 import { logLine } from './logLine';
 
 export interface PlatformAdapter {
@@ -21,6 +21,17 @@ export function registerPlatformAdapters(adapters: readonly PlatformAdapter[]): 
 function requireGlobal(present: boolean, what: string): void {
   if (!present) throw new Error(`${what} is not available`);
 }
+
+/** The phone's position and the geocoder behind it; without either the calculator starts empty. */
+export const locationAdapter = {
+  name: 'location',
+  register(): void {
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
+      throw new Error('geolocation is not available');
+    }
+    if (typeof fetch !== 'function' || settings.geocoderUrl === '') throw new Error('no geocoder');
+  },
+} as const;
 
 /** The adapters the app needs, in the order they are registered. */
 export const appAdapters: readonly PlatformAdapter[] = [

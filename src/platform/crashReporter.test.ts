@@ -30,6 +30,8 @@ describe('crash reports', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('too far'), message: 'x' }));
     window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
     window.dispatchEvent(rejection(new Error('no answer')));
+    // In order, once analytics' code is here (the first report fetches it).
+    await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(6));
     expect(logEvent.mock.calls).toEqual([
       ['exception', { description: 'HomeScreenBloc.fetchHome: TypeError: bad shape', fatal: false }],
       ['exception', { description: 'plain text', fatal: false }],

@@ -11,6 +11,7 @@ import {
   type AppDirectory,
 } from './files';
 import { logLine } from './logLine';
+import { SignedOutError } from './signedOutError';
 import {
   answer,
   browserIndexedDb,
@@ -35,13 +36,7 @@ export interface DocumentStore {
   session(): AbortSignal;
 }
 
-/** A document arrived for a customer who has signed out since: it is not kept. */
-export class SignedOutError extends Error {
-  constructor() {
-    super('Signed out since the document was asked for');
-    this.name = 'SignedOutError';
-  }
-}
+export { SignedOutError };
 
 /** What the store may use; each part is absent where the browser lacks it. */
 export interface DocumentSources {

@@ -5,17 +5,19 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 let givenOptions: FirebaseOptions | null = null;
 let app: Promise<FirebaseApp> | null = null;
 
-/** Records the hosted services' settings; fetches nothing and makes no network request. */
+/** Records the hosted services' settings (else the build's own); fetches nothing, asks nothing. */
 export function initializeHostedServices(options: FirebaseOptions): void {
   givenOptions ??= options;
 }
 
-/** The hosted app, set up from the recorded settings on first use. */
+/** The hosted app, set up on first use from the recorded settings or, with none, the build's. */
 export function hostedApp(): Promise<FirebaseApp> {
   app ??= (async () => {
-    if (!givenOptions) throw new Error('hosted services not initialised');
-    const options = givenOptions;
-    const sdk = await import('firebase/app');
+    // The build's settings come with the first service that needs them, not with start-up.
+    const [options, sdk] = await Promise.all([
+      givenOptions ?? import('./firebaseOptions').then((m) => m.DefaultFirebaseOptions.currentPlatform),
+      import('firebase/app'),
+    ]);
     return sdk.getApps().length > 0 ? sdk.getApp() : sdk.initializeApp(options);
   })();
   // A failed fetch (offline) is tried again on the next use.

@@ -104,14 +104,3 @@ export const browserLocation: LocationService = createLocationService({
   fetch: (input, init) => fetch(input, init),
   geocoderUrl: settings.geocoderUrl,
 });
-
-/** The phone's position and the geocoder behind it; without either the calculator starts empty. */
-export const locationAdapter = {
-  name: 'location',
-  register(): void {
-    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
-      throw new Error('geolocation is not available');
-    }
-    if (typeof fetch !== 'function' || settings.geocoderUrl === '') throw new Error('no geocoder');
-  },
-} as const;

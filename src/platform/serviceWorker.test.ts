@@ -33,24 +33,30 @@ function fakeContainer(waiting: WorkerLike | null) {
   };
 }
 
-/** Stands in for workbox-window: records what the page asks of the worker. */
-const made: FakeWorkbox[] = [];
+/** Stands in for the browser's registration of the worker: records what the page asks of it. */
+const made: FakeRegistration[] = [];
 let registration: () => Promise<unknown> = () => Promise.resolve(undefined);
-class FakeWorkbox {
+class FakeRegistration {
   readonly listeners = new Map<string, Array<() => void>>();
-  readonly register = vi.fn(() => registration());
-  readonly messageSkipWaiting = vi.fn();
+  installing: ReturnType<typeof fakeWorker> | null = null;
   constructor(readonly url: string) {
     made.push(this);
   }
   addEventListener(type: string, listener: () => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  fire(type: string) {
-    for (const listener of this.listeners.get(type) ?? []) listener();
+  /** A new version is found and installs; it then waits. */
+  newVersionInstalls() {
+    const worker = fakeWorker('installing');
+    this.installing = worker;
+    for (const listener of this.listeners.get('updatefound') ?? []) listener();
+    worker.become('installed');
   }
 }
-vi.mock('workbox-window', () => ({ Workbox: FakeWorkbox }));
+const register = (url: string) => {
+  const made = new FakeRegistration(url);
+  return registration().then(() => made);
+};
 
 // Each test gets the module fresh: it remembers its worker and a waiting update.
 async function freshModule() {
@@ -59,8 +65,8 @@ async function freshModule() {
 }
 
 /** The worker once the registration has run. */
-async function registeredWorker(): Promise<FakeWorkbox> {
-  await vi.waitFor(() => expect(made[0]?.register).toHaveBeenCalled());
+async function registeredWorker(): Promise<FakeRegistration> {
+  await vi.waitFor(() => expect(made).toHaveLength(1));
   const wb = made[0];
   if (!wb) throw new Error('no worker');
   return wb;
@@ -73,6 +79,7 @@ function serviceWorkerIs(versions: { waiting: WorkerLike | null; controller: Wor
   const container = {
     controller: versions.controller,
     getRegistration: () => Promise.resolve({ waiting: versions.waiting }),
+    register,
   };
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
 }
@@ -130,7 +137,7 @@ describe('a new version', () => {
     onUpdateWaiting(gone)();
     registerAppShell(true);
     const wb = await registeredWorker();
-    wb.fire('waiting');
+    wb.newVersionInstalls();
     await vi.waitFor(() => expect(early).toHaveBeenCalledTimes(1));
     const late = vi.fn();
     onUpdateWaiting(late);
@@ -146,7 +153,7 @@ describe('a new version', () => {
     onUpdateWaiting(listener);
     registerAppShell(true);
     const wb = await registeredWorker();
-    wb.fire('waiting');
+    wb.newVersionInstalls();
     await tick();
     await tick();
     expect(listener).not.toHaveBeenCalled();

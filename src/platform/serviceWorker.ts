@@ -4,6 +4,7 @@
 // the update prompt, never under a screen in use.
 import { UPDATE_MESSAGE, WORKER_URL } from '../config/workerFiles';
 import { logLine } from './logLine';
+import { settings } from '../config/settings';
 
 let updateWaiting = false;
 const waitingListeners = new Set<() => void>();
@@ -39,13 +40,17 @@ export function registerAppShell(enabled: boolean): void {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // After the first screen, so installing the worker never competes with showing it.
   const register = async () => {
-    // Its helper is fetched here too: nothing of it is needed for the first screen.
-    const { Workbox } = await import('workbox-window');
-    const wb = new Workbox(WORKER_URL);
     const check = () =>
       void announceIfUpdate().catch((error: unknown) => logLine(`update not checked: ${String(error)}`));
-    wb.addEventListener('waiting', check);
-    await wb.register();
+    // The browser's own registration: a helper library would be one more file on every start.
+    const registration = await navigator.serviceWorker.register(WORKER_URL);
+    // A new version found while this page is open is offered once it is installed and waits.
+    const watch = (worker: ServiceWorker | null) =>
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'installed') check();
+      });
+    registration.addEventListener('updatefound', () => watch(registration.installing));
+    watch(registration.installing);
     // A version that was already waiting when this page opened (installed by another tab).
     check();
   };
@@ -55,6 +60,11 @@ export function registerAppShell(enabled: boolean): void {
     });
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+/** Registers the worker where this build keeps one: not under a development server. */
+export function keepAppShell(): void {
+  registerAppShell(!settings.isDev);
 }
 
 /** Calls `listener` once a new version is installed and waiting; returns the unsubscribe function. */
@@ -97,17 +107,5 @@ export async function applyUpdate(
   return true;
 }
 
-/**
- * Whether a Cache Storage entry holds the app itself: our own shell, or a precache as a service
- * worker build tool names it. Everything else is kept at run time and may hold a customer's files.
- */
-export function isAppShellCache(name: string): boolean {
-  return name.startsWith('korvane-shell') || /precache/i.test(name);
-}
-
-/** Deletes every runtime cache, keeping only the app shell, so no customer's file outlives him. */
-export async function clearRuntimeCaches(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  const names = await caches.keys();
-  await Promise.all(names.filter((name) => !isAppShellCache(name)).map((name) => caches.delete(name)));
-}
+// The wipe's part, kept apart so sign-out has it without the rest of the worker's code.
+export { clearRuntimeCaches, isAppShellCache } from './runtimeCaches';

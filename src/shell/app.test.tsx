@@ -4,7 +4,7 @@ import { RootErrorBoundary } from './app';
 import { crashReporter } from '../platform/crashReporter';
 
 describe('the root error boundary', () => {
-  it('shows the recovery view, reports the crash, and starts the app again from its first screen', () => {
+  it('shows the recovery view, reports the crash, and starts the app again from its first screen', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const recordFatal = vi.spyOn(crashReporter, 'recordFatal');
@@ -21,7 +21,8 @@ describe('the root error boundary', () => {
         <FirstScreen />
       </RootErrorBoundary>,
     );
-    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
+    // Its code comes when it is needed (or once the page is idle).
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
     expect(recordFatal).toHaveBeenCalledWith(new Error('cannot draw'));
     fireEvent.click(screen.getByRole('button', { name: 'Back to start' }));
     expect(screen.getByText('first screen')).toBeTruthy();

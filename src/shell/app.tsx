@@ -8,16 +8,41 @@ import { AppNavigator } from './navigation/navigator';
 import type { NavigationService } from './navigation/navigationService';
 import type { RouteTable } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { ToastHost } from '../ui/widgets/ToastHost';
+import { subscribeToasts } from '../ui/toast';
 import { LanguageRoot } from '../ui/i18n/texts';
-import { UpdatePrompt } from './UpdatePrompt';
-import { onNotificationOpened } from '../platform/messaging';
+import { lazyPart } from './navigation/lazyPart';
+import { onNotificationOpened } from '../platform/workerMessages';
 import type { BlocRegistry } from './controllers/provider';
-import { RecoveryView } from './RecoveryView';
+import { afterNextPaint } from './afterPaint';
+import { whenIdle } from './navigation/lazyPage';
 import { crashReporter } from '../platform/crashReporter';
 import { logError } from '../platform/logger';
 
 export const APP_TITLE = 'korvane';
+
+// Not needed for a first screen: they come once the page is idle after it (a toast told sooner
+// fetches its host at once).
+const ToastHost = lazyPart(() => import('../ui/widgets/ToastHost').then((m) => m.ToastHost));
+const UpdatePrompt = lazyPart(() => import('./UpdatePrompt').then((m) => m.UpdatePrompt), {
+  onlyWhenAsked: true,
+});
+/** A new version waits: the prompt's code comes now (the worker's code tells, once registered). */
+export function offerUpdate(): void {
+  void UpdatePrompt.preload();
+}
+/** Fetched once the page is idle, so a screen that breaks later finds it even offline. */
+export const RecoveryView = lazyPart(() => import('./RecoveryView').then((m) => m.RecoveryView));
+
+function Toasts(props: { screens: AppNavigator }) {
+  useEffect(
+    () =>
+      subscribeToasts((shown) => {
+        if (shown.length > 0) void ToastHost.preload();
+      }),
+    [],
+  );
+  return <ToastHost screens={props.screens} />;
+}
 
 /** The first screen follows the session: home when signed in, the intro otherwise. */
 function FirstScreen(props: { routes: RouteTable }) {
@@ -57,7 +82,7 @@ export function MyApp(props: { navigationService: NavigationService; routes: Rou
         <div class="app-frame">
           <div class="app-frame-inner">
             <NavigatorView navigator={navigator} navigationService={navigationService} />
-            <ToastHost screens={navigator} />
+            <Toasts screens={navigator} />
             <UpdatePrompt />
           </div>
         </div>
@@ -77,7 +102,12 @@ export class RootErrorBoundary extends Component<
   override state = { failed: false, run: 0 };
 
   static override getDerivedStateFromError(): { failed: boolean } {
+    void RecoveryView.preload();
     return { failed: true };
+  }
+
+  override componentDidMount(): void {
+    void afterNextPaint().then(() => whenIdle(() => void RecoveryView.preload()));
   }
 
   override componentDidCatch(error: unknown): void {

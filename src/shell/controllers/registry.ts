@@ -3,12 +3,17 @@ import { definitionOf, forgottenAtSignOut, type AppPlatform, type ControllerCont
 
 export { type AppPlatform, type ControllerName } from './controllers';
 import type { NavigationService } from '../navigation/navigationService';
-import { firebaseIdentity } from '../../platform/identity';
-import { firebaseMessaging } from '../../platform/messaging';
 import { smsSignature } from '../../platform/smsSignature';
-import { browserLocation } from '../../platform/location';
-import { browserDocuments } from '../../platform/documentStore';
-import { clearRuntimeCaches } from '../../platform/serviceWorker';
+import {
+  onDemandDocuments,
+  onDemandIdentity,
+  onDemandLocation,
+  onDemandMessaging,
+} from '../../platform/onDemand';
+import { clearRuntimeCaches } from '../../platform/runtimeCaches';
+
+// Their code comes with their first use (the wipe's too, at sign-out): no first screen needs it.
+const browserDocuments = onDemandDocuments();
 
 /** The documents and the caches are both cleared even when one fails; the failure is then reported. */
 export async function forgetDeviceFiles(): Promise<void> {
@@ -17,10 +22,10 @@ export async function forgetDeviceFiles(): Promise<void> {
 }
 
 export const defaultPlatform: AppPlatform = {
-  identity: firebaseIdentity,
-  messaging: firebaseMessaging,
+  identity: onDemandIdentity,
+  messaging: onDemandMessaging,
   smsSignature,
-  location: browserLocation,
+  location: onDemandLocation,
   // The download and the PDF engine's door come with the first document opened, not at start-up.
   documentFiles: {
     download: (url, onProgress, bearer, signal) =>

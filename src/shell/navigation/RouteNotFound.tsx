@@ -1,4 +1,4 @@
-import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { useTexts } from '../../ui/i18n/texts';
 import { shellTexts } from '../shell.texts';
 import styles from './RouteNotFound.module.css';
@@ -16,7 +16,7 @@ export function RouteNotFound(props: { embedded?: boolean }) {
   if (props.embedded) return text;
   return (
     <div class={styles.screen}>
-      <CustomAppBar showBackButton={true} title="" />
+      <BackAppBar />
       {text}
     </div>
   );

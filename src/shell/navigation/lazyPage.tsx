@@ -4,7 +4,7 @@ import { logError } from '../../platform/logger';
 import { isOnline } from '../../platform/connectivity';
 import { CustomCircleIndicator } from '../../ui/widgets/CustomCircleIndicator';
 import { LoadFailedView } from '../../ui/widgets/LoadFailedView';
-import { CustomAppBar } from '../../ui/widgets/CustomAppBar';
+import { BackAppBar } from '../../ui/widgets/BackAppBar';
 import { useTexts } from '../../ui/i18n/texts';
 import { shellTexts } from '../shell.texts';
 import styles from './lazyPage.module.css';
@@ -111,7 +111,7 @@ export function lazyPage<P extends object>(
       // No system back on an installed iPhone app: the arrow is his only way out.
       return (
         <div class={styles.screen}>
-          <CustomAppBar showBackButton title="" />
+          <BackAppBar />
           <main class={styles.centred}>
             <LoadFailedView message={t.screenNotFetched} heading onRetry={retry} />
           </main>

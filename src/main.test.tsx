@@ -110,7 +110,7 @@ describe("start-up and the page's own first paint", () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(steps).not.toContain(code);
         expect(frame).not.toBeNull();
-        frame?.(0);
+        (frame as FrameRequestCallback | null)?.(0);
       }
       await vi.waitFor(() => expect(steps).toContain(code));
     } finally {

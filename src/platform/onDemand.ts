@@ -21,6 +21,7 @@ export const onDemandIdentity: IdentityService = {
   signInWithCustomToken: (token) => identity().then((m) => m.firebaseIdentity.signInWithCustomToken(token)),
   currentUser: () => identity().then((m) => m.firebaseIdentity.currentUser()),
   idToken: () => identity().then((m) => m.firebaseIdentity.idToken()),
+  phoneNumber: () => identity().then((m) => m.firebaseIdentity.phoneNumber()),
   signOut: () => identity().then((m) => m.firebaseIdentity.signOut()),
 };
 

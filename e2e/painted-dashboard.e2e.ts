@@ -16,13 +16,23 @@ const APP_SCRIPTS = /\.m?js(\?.*)?$/;
 /** The copy the page paints, once the dashboard on show has been kept. */
 const keptCopy = (page: Page) => page.evaluate((item) => localStorage.getItem(item) ?? '', PAINTED);
 
+/**
+ * Signed in, on his fresh dashboard: the start opens on the one kept at sign-in, and the fresh
+ * answer that replaces it takes the copy away until it is copied again.
+ */
+async function signInFresh(page: Page) {
+  const due = await signInOwing(page);
+  await expect(page.locator('#root').getByText(/^updated /)).toHaveCount(0);
+  return due;
+}
+
 /** What the page's copy and the app's first draw put on the glass, at the same age. */
 const shot = (page: Page) => page.screenshot({ animations: 'disabled', caret: 'hide' });
 
 test('with every script of the app refused, a signed-in start still shows his dashboard; after sign-out none of it', async ({
   page,
 }) => {
-  const due = await signInOwing(page);
+  const due = await signInFresh(page);
   const amount = (await due.textContent()) ?? '';
   const owed = /₹\d+/.exec(amount)?.[0] ?? '₹';
   await expect.poll(async () => (await keptCopy(page)).includes(owed)).toBe(true);
@@ -55,13 +65,17 @@ test('with every script of the app refused, a signed-in start still shows his da
 test('the app takes over the painted dashboard with no change on the glass and no shift, and an early tap is done', async ({
   page,
 }) => {
-  await signInOwing(page);
-  // Copied again once the marketing section under the dashboard has come.
+  await signInFresh(page);
+  // The marketing section under the dashboard comes after the app's first draw: the copy leaves it
+  // out, as that draw does, so the hand-over takes nothing off the glass.
   await expect(page.getByRole('heading', { name: 'Why Us' })).toBeVisible();
-  await expect.poll(async () => (await keptCopy(page)).includes('Why Us')).toBe(true);
+  await expect.poll(async () => (await keptCopy(page)).includes('Amount due')).toBe(true);
+  expect(await keptCopy(page)).not.toContain('Why Us');
   // The refresh held back, so the app's first draw is the kept dashboard the copy shows.
   const releaseRefresh = await holdRequests(page, /\/home\/data/);
 
+  // And the marketing section's code, which comes after that draw.
+  const releaseMarketing = await holdRequests(page, /\/assets\/MarketingSection-[^/]+\.js$/);
   const releaseApp = await holdRequests(page, /\/assets\/index-[^/.]+\.js$/);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.locator('#painted').getByRole('region', { name: 'Amount due' })).toBeVisible();
@@ -74,6 +88,8 @@ test('the app takes over the painted dashboard with no change on the glass and n
   await writeFile('test-results/screens/painted-then-live.png', after);
   await writeFile('test-results/screens/painted-before-live.png', before);
   expect(after.equals(before), 'the glass changed when the app took over').toBe(true);
+  releaseMarketing();
+  await expect(page.locator('#root').getByRole('heading', { name: 'Why Us' })).toBeVisible();
   // Every shift since the page began, with what moved: none, neither on the copy nor at the hand-over.
   const shifted = await page.evaluate(
     () =>
@@ -102,7 +118,7 @@ test('the app takes over the painted dashboard with no change on the glass and n
   releaseRefresh();
   // The fresh answer drops the copy of the older dashboard; the next is made once it is drawn.
   await expect(page.getByText(/^updated/)).toHaveCount(0);
-  await expect.poll(async () => (await keptCopy(page)).includes('Why Us')).toBe(true);
+  await expect.poll(async () => (await keptCopy(page)).includes('Amount due')).toBe(true);
 
   // A tap on the copy before the app has come is done on the app's own button.
   const heldAgain = await holdRequests(page, /\/assets\/index-[^/.]+\.js$/);

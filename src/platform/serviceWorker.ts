@@ -43,7 +43,10 @@ export function registerAppShell(enabled: boolean): void {
     const check = () =>
       void announceIfUpdate().catch((error: unknown) => logLine(`update not checked: ${String(error)}`));
     // The browser's own registration: a helper library would be one more file on every start.
-    const registration = await navigator.serviceWorker.register(WORKER_URL);
+    // Typed as always there, but a browser whose worker is refused by its owner gives none.
+    const registration = (await navigator.serviceWorker.register(WORKER_URL)) as
+      ServiceWorkerRegistration | undefined;
+    if (!registration) return;
     // A new version found while this page is open is offered once it is installed and waits.
     const watch = (worker: ServiceWorker | null) =>
       worker?.addEventListener('statechange', () => {

@@ -34,6 +34,11 @@ export const EarlyInput = {
 } as const;
 
 /** The mark of the app's own style sheets the script asks for (the app waits for them to hand over). */
+/**
+ * Marks a part of a screen that comes after the screen's first draw, with code of its own: the
+ * page's copy of the dashboard leaves it out, as the app's first draw does.
+ */
+export const AFTER_FIRST_DRAW_ATTRIBUTE = 'data-after-first-draw';
 export const APP_SHEET_ATTRIBUTE = 'data-app-sheet';
 
 /** Everything the script is told, under the names it reads them by. */

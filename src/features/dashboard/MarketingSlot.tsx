@@ -52,8 +52,9 @@ export function MarketingSlot(props: {
       </div>
     );
   }
-  // One spinner at a time: the dashboard's stands for both while it turns.
-  if (props.waiting) return null;
+  // One spinner at a time: the dashboard's stands for both while it turns. Content at hand waits
+  // for its code in an empty place, as the page's copy of the dashboard shows it.
+  if (props.waiting || props.content) return null;
   return (
     <div class={styles.end}>
       <Loader height={0} />

@@ -2,6 +2,7 @@ import { useEffect, type MutableRef } from 'preact/hooks';
 import { afterNextPaint } from '../../shell/afterPaint';
 import { whenIdle } from '../../shell/navigation/lazyPage';
 import { keepPaintedDashboard, paintedAgeLine } from '../../shell/paintedDashboard';
+import { AFTER_FIRST_DRAW_ATTRIBUTE } from '../../shell/startNames';
 import styles from './HomeScreen.module.css';
 
 /**
@@ -12,6 +13,8 @@ export function asKeptDashboard(copy: Element, live?: Element): boolean {
   const order = copy.querySelector(`.${styles.dashboard} > [data-screen-start]`);
   if (!order) return false;
   if (live) withoutWhatLiesBelow(copy, live);
+  // The marketing section comes after the app's first draw: copied, it would go at the hand-over.
+  for (const later of Array.from(copy.querySelectorAll(`[${AFTER_FIRST_DRAW_ATTRIBUTE}]`))) later.remove();
   order.before(paintedAgeLine(styles.freshness ?? ''));
   const picker = copy.querySelector<HTMLSelectElement>(`select.${styles.quotes}`);
   if (picker) {

@@ -10,6 +10,7 @@ import { WhyUs } from './WhyUs';
 import styles from './marketing.module.css';
 import { useTexts } from '../../ui/i18n/texts';
 import { marketingTexts } from './marketing.texts';
+import { AFTER_FIRST_DRAW_ATTRIBUTE } from '../../shell/startNames';
 
 /** The five titles in English, for tests: the section reads them in the customer's language. */
 export const MARKETING_TITLES = [
@@ -34,7 +35,7 @@ export const KorvaneMarketingSection = memo(function KorvaneMarketingSection(pro
     );
   }
   return (
-    <section class={styles.section} aria-label={t.section}>
+    <section class={styles.section} aria-label={t.section} {...{ [AFTER_FIRST_DRAW_ATTRIBUTE]: '' }}>
       <SectionTitle text={t.whyUs} />
       <WhyUs />
       <SectionTitle text={t.ourReach} />

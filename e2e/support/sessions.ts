@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { BOX, dumpDatabases, restoreDatabases, type DatabaseDump } from './storage';
+import { BOX, dumpDatabases, prefKey, restoreDatabases, type DatabaseDump } from './storage';
 
 /** What a signed-in browser keeps. */
 export interface Session {
@@ -13,6 +13,8 @@ export interface Session {
 
 // What the app caches beside the sign-in is left behind, so the journey's start fetches it afresh.
 const CACHED_KEYS = new Set(['lastDashboard', 'appStaticData', 'appMarketingData']);
+/** The page's copy of the kept dashboard goes with it: painted with nothing kept, it would be a lie. */
+const CACHED_ITEMS = new Set([prefKey('paintedDashboard')]);
 
 /** Sessions this worker has read, by name. */
 const known = new Map<string, Session>();
@@ -72,7 +74,8 @@ export async function readSession(page: Page): Promise<Session> {
       store.values = kept.map(([, v]) => v);
     }
   }
-  return { localStorage: await page.evaluate(() => Object.entries(localStorage)), databases };
+  const items = await page.evaluate(() => Object.entries(localStorage));
+  return { localStorage: items.filter(([key]) => !CACHED_ITEMS.has(key)), databases };
 }
 
 /** Puts a kept session into the page's origin before the app starts there. */

@@ -95,6 +95,8 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   await page.getByLabel('Select Tenure').selectOption({ label: 'two year' });
   await expect(page.getByRole('status', { name: 'Amount' })).toHaveText('Amount 12999');
   await page.screenshot({ path: `${shots}/amc-checkout-filled.png` });
+  const dueAsked = () => sandbox.requests('/api/fetchdueamount', { method: 'POST' });
+  const dueBefore = (await dueAsked()).length;
   await page.getByRole('button', { name: 'Checkout' }).click();
 
   await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
@@ -120,9 +122,7 @@ test('a plan is compared, bought with the customer own quote, and paid above hom
   // Back from the payment page is the dashboard: the plan screens are gone, and what is due is
   // asked again. The dashboard drawn under the payment page has asked for its own first, so its
   // answer coming late on a busy machine is not counted as the one after paying.
-  await expect
-    .poll(async () => (await sandbox.requests('/api/fetchdueamount', { method: 'POST' })).length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await dueAsked()).length).toBeGreaterThan(dueBefore);
   await sandbox.clearRequests();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();

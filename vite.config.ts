@@ -73,36 +73,41 @@ const PAINTED_SCREEN = 'src/features/dashboard/HomeScreen.tsx';
 /** The style sheets of a screen's chunk and of the chunks it imports, in the bundle. */
 function sheetsOf(bundle: Rollup.OutputBundle, screen: string): Set<string> {
   const wanted = new Set<string>();
-  const collect = (file: string, seen: Set<string>) => {
+  for (const file of reachOf(bundle, screenChunks(bundle, screen))) {
     const item = bundle[file];
-    if (seen.has(file) || item?.type !== 'chunk') return;
-    seen.add(file);
-    for (const css of item.viteMetadata?.importedCss ?? []) wanted.add(css);
-    for (const next of item.imports) collect(next, seen);
-  };
-  for (const [name, item] of Object.entries(bundle))
-    if (item.type === 'chunk' && item.facadeModuleId?.endsWith(screen)) collect(name, new Set());
+    if (item?.type === 'chunk') for (const css of item.viteMetadata?.importedCss ?? []) wanted.add(css);
+  }
   return wanted;
 }
 
 /** The code of a screen's chunk and of the chunks it imports, less what the entry loads itself. */
 function scriptsOf(bundle: Rollup.OutputBundle, screen: string): string[] {
-  const reach = (from: string[], seen = new Set<string>()): Set<string> => {
-    for (const file of from) {
-      const item = bundle[file];
-      if (seen.has(file) || item?.type !== 'chunk') continue;
-      seen.add(file);
-      reach(item.imports, seen);
-    }
-    return seen;
-  };
-  const chunks = Object.entries(bundle).filter(([, item]) => item.type === 'chunk');
-  const entry = reach(
-    chunks.filter(([, item]) => item.type === 'chunk' && item.isEntry).map(([name]) => name),
+  const entries = Object.entries(bundle).flatMap(([name, item]) =>
+    item.type === 'chunk' && item.isEntry ? [name] : [],
   );
-  const own = chunks.filter(([, item]) => item.type === 'chunk' && item.facadeModuleId?.endsWith(screen));
-  return [...reach(own.map(([name]) => name))].filter((file) => !entry.has(file));
+  const entry = reachOf(bundle, entries);
+  return [...reachOf(bundle, screenChunks(bundle, screen))].filter((file) => !entry.has(file));
 }
+
+/** The chunks whose module is `screen`. */
+const screenChunks = (bundle: Rollup.OutputBundle, screen: string): string[] =>
+  Object.entries(bundle).flatMap(([name, item]) =>
+    item.type === 'chunk' && item.facadeModuleId?.endsWith(screen) ? [name] : [],
+  );
+
+/** The chunks `from` and every chunk they import statically, each before what it imports. */
+function reachOf(bundle: Rollup.OutputBundle, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    const item = bundle[file];
+    if (seen.has(file) || item?.type !== 'chunk') return;
+    seen.add(file);
+    for (const next of item.imports) visit(next);
+  };
+  for (const file of from) visit(file);
+  return seen;
+}
+
 /** A page's inline style blocks, as one text. */
 const inlineStyles = (html: string): string =>
   [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? '').join('\n');

@@ -4,6 +4,7 @@ import type { Auth, User } from 'firebase/auth';
 import { settings } from '../config/settings';
 import { hostedApp } from './firebase';
 import { withDeadline } from './deadline';
+import { loadOnce } from './loadOnce';
 
 export interface IdentityUser {
   readonly uid: string;
@@ -41,14 +42,9 @@ function loadSdk(): Promise<typeof import('./identitySdk')> {
 }
 
 type KeptToken = typeof import('./storage/keptToken');
-let keptCode: Promise<KeptToken> | null = null;
 
 /** The kept token's code, apart from the start's own: the intro never needs it. */
-function keptToken(): Promise<KeptToken> {
-  keptCode ??= import('./storage/keptToken');
-  keptCode.catch(() => (keptCode = null));
-  return keptCode;
-}
+const keptToken = loadOnce((): Promise<KeptToken> => import('./storage/keptToken'));
 
 /** Something of the kept token's, or `otherwise` where its code cannot be fetched (offline). */
 function withKept<T>(use: (kept: KeptToken) => T | Promise<T>, otherwise: T): Promise<T> {

@@ -21,15 +21,21 @@
   const chosen = stored(names.languageItem);
   html.lang = names.languages.includes(chosen) ? chosen : names.defaultLanguage;
 
+  /** A `<link>` to the build's file at `href`, not yet in the page. */
+  const linkTo = (rel, href, attributes = {}) => {
+    const link = document.createElement('link');
+    link.rel = rel;
+    link.href = href;
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    return link;
+  };
+
   // The app's own style sheets: the page carries what its intro is drawn with, so they never hold
   // the intro's paint; a signed-in start's first paint (his dashboard, or the splash until it)
   // waits for them, as what it shows is drawn with them. The app hands over once they are here.
   const signedIn = stored(names.signedInItem) === names.signedInText;
   for (const sheet of names.appSheets) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = sheet;
-    link.setAttribute(names.appSheet, '');
+    const link = linkTo('stylesheet', sheet, { [names.appSheet]: '' });
     if (signedIn) link.setAttribute('blocking', 'render');
     else {
       // For print until it is here: plainly no sheet the paint waits on, to every browser and tool.
@@ -43,14 +49,8 @@
   // The page's intro shows its picture only when it is on show, so a signed-in start never asks
   // for it; a signed-out one asks for it here, before the parser has reached it.
   if (!signedIn) {
-    for (const picture of names.introPictures) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.setAttribute('as', 'image');
-      link.href = picture;
-      link.setAttribute('fetchpriority', 'high');
-      document.head.append(link);
-    }
+    for (const picture of names.introPictures)
+      document.head.append(linkTo('preload', picture, { as: 'image', fetchpriority: 'high' }));
   }
 
   // Elements a copy of the dashboard may hold: none of them runs, loads or submits anything.
@@ -155,13 +155,8 @@
     for (const line of Array.from(template.content.querySelectorAll(`[${names.paintedAge}]`)))
       line.textContent = age(copy.savedAt);
     // The dashboard's own style sheets hold the paint until they are here, as the page's do.
-    for (const sheet of names.sheets) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = sheet;
-      link.setAttribute('blocking', 'render');
-      document.head.append(link);
-    }
+    for (const sheet of names.sheets)
+      document.head.append(linkTo('stylesheet', sheet, { blocking: 'render' }));
     const shell = document.createElement('div');
     shell.id = names.paintedId;
     shell.append(template.content);
@@ -174,19 +169,14 @@
     // first), not before: the paint waits for nothing more, and the app's first draw need not wait
     // for it after its entry has run.
     const preload = () => {
-      for (const script of names.scripts) {
-        const link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = script;
-        document.head.append(link);
-      }
+      for (const script of names.scripts) document.head.append(linkTo('modulepreload', script));
     };
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preload, 0)));
   };
 
   // A signed-in customer must not see the intro drawn into the page: he gets his last dashboard,
   // or the splash until his dashboard.
-  if (stored(names.signedInItem) === names.signedInText) {
+  if (signedIn) {
     page.start = 'home';
     const copy = keptCopy();
     if (copy) paint(copy);

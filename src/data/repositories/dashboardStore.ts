@@ -5,7 +5,7 @@ import { jsonObject, readInt, readText } from '../json/readers';
 import { HomePageModel, PendingPaymentDetails, keptHomeJson } from '../records/homePageModel';
 import { Box } from '../../platform/storage/box';
 import { BoxKey, PrefKey } from '../../platform/storage/storageKeys';
-import { isSignedIn } from '../../platform/storage/signedIn';
+import { signedInNumber } from '../../platform/storage/signedIn';
 import { Preferences } from '../../platform/storage/preferences';
 import { logError } from '../../platform/logger';
 import { paintedCopy } from '../../platform/storage/paintedCopy';
@@ -40,18 +40,6 @@ function keptDashboardFromJson(json: unknown): KeptDashboard {
     home: HomePageModel.fromJson(object.home),
     due: due === null || due === undefined ? undefined : PendingPaymentDetails.fromJson(due),
   };
-}
-
-/** The number the customer signed in with, or nothing when no one is signed in. */
-function signedInNumber(): string | undefined {
-  let prefs: Preferences;
-  try {
-    prefs = Preferences.now();
-  } catch {
-    // No preferences store (outside a browser): nothing is kept or shown from the box.
-    return undefined;
-  }
-  return isSignedIn(prefs) ? prefs.getString(PrefKey.mobileNo) : undefined;
 }
 
 const box = new Box();

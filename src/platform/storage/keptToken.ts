@@ -4,9 +4,8 @@
 // bound to the customer it was given for, and never shown or logged. Where WebCrypto or IndexedDB
 // is missing or fails, nothing is kept and the service's own token is waited for.
 import { Box } from './box';
-import { Preferences } from './preferences';
-import { isSignedIn } from './signedIn';
-import { BoxKey, PrefKey } from './storageKeys';
+import { signedInNumber } from './signedIn';
+import { BoxKey } from './storageKeys';
 
 /** Taken as expired this early: a token must outlive the request it goes with, clocks drift. */
 export const KEPT_TOKEN_MARGIN_MS = 2 * 60_000;
@@ -47,15 +46,6 @@ async function drop(): Promise<void> {
 
 function subtle(): SubtleCrypto | undefined {
   return globalThis.crypto?.subtle;
-}
-
-function signedInNumber(): string | undefined {
-  try {
-    const prefs = Preferences.now();
-    return (isSignedIn(prefs) && prefs.getString(PrefKey.mobileNo)) || undefined;
-  } catch {
-    return undefined; // no preferences store: nobody to keep a token for
-  }
 }
 
 function isKept(value: unknown): value is Kept {

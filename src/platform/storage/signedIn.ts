@@ -16,3 +16,14 @@ export function isSignedIn(prefs: Preferences = Preferences.now()): boolean {
 export function saveSignedIn(prefs: Preferences, signedIn: boolean): Promise<boolean> {
   return prefs.setBool(PrefKey.isLoggedIn, signedIn);
 }
+
+/** The number the signed-in customer signed in with, or nothing when no one is (or no store is). */
+export function signedInNumber(): string | undefined {
+  try {
+    const prefs = Preferences.now();
+    return (isSignedIn(prefs) && prefs.getString(PrefKey.mobileNo)) || undefined;
+  } catch {
+    // No preferences store (outside a browser): nobody is signed in here.
+    return undefined;
+  }
+}
